@@ -1,0 +1,2 @@
+const net = globalThis.__nodeNet;
+if (net) Object.assign(globalThis, net);

@@ -1,0 +1,37 @@
+import { useFonts } from 'expo-font';
+import * as SplashScreen from 'expo-splash-screen';
+import { useEffect, useState } from 'react';
+
+import { urbanistFonts } from '../ui/fonts';
+import { RootApp } from './root-app';
+import { runStartup } from './start-up';
+
+SplashScreen.preventAutoHideAsync().catch(() => {});
+
+/**
+ * The registered root: keeps the native splash screen up and draws nothing until
+ * the platform start-up has finished and the fonts are loaded, then shows the app.
+ */
+export function EntryRoot() {
+  const [started, setStarted] = useState(false);
+  const [fontsLoaded, fontError] = useFonts(urbanistFonts);
+
+  useEffect(() => {
+    let live = true;
+    runStartup()
+      .catch(() => {})
+      .finally(() => {
+        if (live) setStarted(true);
+      });
+    return () => {
+      live = false;
+    };
+  }, []);
+
+  const ready = started && (fontsLoaded || fontError !== null);
+  useEffect(() => {
+    if (ready) SplashScreen.hideAsync().catch(() => {});
+  }, [ready]);
+
+  return ready ? <RootApp /> : null;
+}

@@ -1,0 +1,36 @@
+import { NavigationContainer, DefaultTheme } from '@react-navigation/native';
+import { createNativeStackNavigator } from '@react-navigation/native-stack';
+import { MD3LightTheme, PaperProvider } from 'react-native-paper';
+import { SafeAreaProvider } from 'react-native-safe-area-context';
+
+import { AboutScreen } from '../screens/about-screen';
+import { PrivacyPolicyScreen } from '../screens/privacy-policy-screen';
+import { WalkthroughScreen } from '../screens/walkthrough-screen';
+import { HomeScreen } from '../shell/home-screen';
+import { navigationRef, type PageParams } from './navigator';
+import { StartupGate } from './startup-gate';
+
+const Stack = createNativeStackNavigator<PageParams>();
+
+/**
+ * The app's frame: the light default theme in light and dark mode alike, no
+ * colour scheme of its own (configured colours are read per element), and a
+ * page stack whose first page is the start-up gate.
+ */
+export function RootApp() {
+  return (
+    <SafeAreaProvider>
+      <PaperProvider theme={MD3LightTheme}>
+        <NavigationContainer ref={navigationRef} theme={DefaultTheme}>
+          <Stack.Navigator initialRouteName="gate" screenOptions={{ headerShown: false }}>
+            <Stack.Screen name="gate" component={StartupGate} />
+            <Stack.Screen name="home" component={HomeScreen} />
+            <Stack.Screen name="walkthrough" component={WalkthroughScreen} />
+            <Stack.Screen name="privacy" component={PrivacyPolicyScreen} />
+            <Stack.Screen name="about" component={AboutScreen} />
+          </Stack.Navigator>
+        </NavigationContainer>
+      </PaperProvider>
+    </SafeAreaProvider>
+  );
+}

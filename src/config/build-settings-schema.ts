@@ -1,0 +1,99 @@
+import { z } from 'zod';
+
+// Settings fixed when the app is built. They come from environment variables
+// (see app.config.ts) and reach the running app through the Expo manifest.
+
+export const DEFAULT_CONFIG_BASE_URL = 'http://localhost:8080/api/';
+export const DEFAULT_ATTRIBUTION_API_KEY = 'QT4MZR7KPLN2VXHB9WCYD5FGS8JA3EKU';
+export const DEFAULT_APP_NAME = 'Web View App';
+
+export const DEFAULT_APP_STORE_HOST = {
+  android: 'play.google.com',
+  ios: 'apps.apple.com',
+} as const;
+export const DEFAULT_MESSENGER_HOST = {
+  android: 'm.me',
+  ios: 'm.me',
+} as const;
+
+const hostName = z
+  .string()
+  .regex(/^[a-z0-9.-]+$/i, 'must be a bare host name such as example.com');
+
+export const buildSettingsSchema = z.object({
+  configBaseUrl: z
+    .string()
+    .url('must be an absolute URL')
+    .refine((v) => /^https?:\/\//i.test(v), 'must be an http or https URL')
+    .refine((v) => v.endsWith('/api/'), 'must end in "/api/"'),
+  attributionApiKey: z.string().min(1, 'must not be empty'),
+  appStoreHostAndroid: hostName,
+  appStoreHostIos: hostName,
+  messengerHostAndroid: hostName,
+  messengerHostIos: hostName,
+  appName: z.string().min(1, 'must not be empty'),
+  isProduction: z.boolean(),
+});
+
+export type BuildSettings = z.infer<typeof buildSettingsSchema>;
+
+export const defaultBuildSettings: BuildSettings = {
+  configBaseUrl: DEFAULT_CONFIG_BASE_URL,
+  attributionApiKey: DEFAULT_ATTRIBUTION_API_KEY,
+  appStoreHostAndroid: DEFAULT_APP_STORE_HOST.android,
+  appStoreHostIos: DEFAULT_APP_STORE_HOST.ios,
+  messengerHostAndroid: DEFAULT_MESSENGER_HOST.android,
+  messengerHostIos: DEFAULT_MESSENGER_HOST.ios,
+  appName: DEFAULT_APP_NAME,
+  isProduction: false,
+};
+
+/** Environment variable behind each setting. */
+export const buildSettingsEnv: Record<keyof BuildSettings, string> = {
+  configBaseUrl: 'APP_CONFIG_BASE_URL',
+  attributionApiKey: 'APP_ATTRIBUTION_API_KEY',
+  appStoreHostAndroid: 'APP_STORE_HOST_ANDROID',
+  appStoreHostIos: 'APP_STORE_HOST_IOS',
+  messengerHostAndroid: 'APP_MESSENGER_HOST_ANDROID',
+  messengerHostIos: 'APP_MESSENGER_HOST_IOS',
+  appName: 'APP_NAME',
+  isProduction: 'APP_ENV',
+};
+
+export class BuildSettingsError extends Error {}
+
+/**
+ * Reads and validates the settings from an environment. A bad value throws a
+ * BuildSettingsError naming the variable, so a build cannot go out with it.
+ */
+export function readBuildSettings(env: Record<string, string | undefined>): BuildSettings {
+  const pick = (key: keyof BuildSettings) => {
+    const v = env[buildSettingsEnv[key]];
+    return v === undefined || v === '' ? undefined : v;
+  };
+  const raw = {
+    configBaseUrl: pick('configBaseUrl') ?? defaultBuildSettings.configBaseUrl,
+    attributionApiKey: pick('attributionApiKey') ?? defaultBuildSettings.attributionApiKey,
+    appStoreHostAndroid: pick('appStoreHostAndroid') ?? defaultBuildSettings.appStoreHostAndroid,
+    appStoreHostIos: pick('appStoreHostIos') ?? defaultBuildSettings.appStoreHostIos,
+    messengerHostAndroid: pick('messengerHostAndroid') ?? defaultBuildSettings.messengerHostAndroid,
+    messengerHostIos: pick('messengerHostIos') ?? defaultBuildSettings.messengerHostIos,
+    appName: pick('appName') ?? defaultBuildSettings.appName,
+    isProduction: (pick('isProduction') ?? 'development') === 'production',
+  };
+  const parsed = buildSettingsSchema.safeParse(raw);
+  if (!parsed.success) {
+    const lines = parsed.error.issues.map((i) => {
+      const key = i.path[0] as keyof BuildSettings;
+      return `${buildSettingsEnv[key] ?? String(key)}: ${i.message} (got ${JSON.stringify(raw[key])})`;
+    });
+    throw new BuildSettingsError(`Invalid build settings:\n  ${lines.join('\n  ')}`);
+  }
+  const settings = parsed.data;
+  if (settings.isProduction && !settings.configBaseUrl.startsWith('https://')) {
+    throw new BuildSettingsError(
+      `Invalid build settings:\n  ${buildSettingsEnv.configBaseUrl}: a production build needs an https URL, since the configuration server decides which site the app opens (got ${JSON.stringify(settings.configBaseUrl)})`,
+    );
+  }
+  return settings;
+}

@@ -1,0 +1,127 @@
+// The native facilities the app uses, each behind a narrow interface. The app's
+// decisions call these through `platform()`; the real implementations live in
+// this folder, and tests install recording doubles.
+
+/** Failure reported by the platform itself (as opposed to a bug in our code). */
+export class PlatformError extends Error {
+  constructor(message: string) {
+    super(message);
+    this.name = 'PlatformError';
+  }
+}
+
+export interface AdvertisingIdReader {
+  /** The device's advertising identifier, or null; throws PlatformError on a platform failure. */
+  getAdvertisingId(requestTrackingAuthorization: boolean): Promise<string | null>;
+}
+
+export interface AttributionSdk {
+  init(apiKey: string): void;
+  optIn(): void;
+  registerAppForAdNetworkAttribution(): void;
+  connect(): void;
+  eventWithName(name: string): void;
+  transaction(productName: string, currencyCode: string, quantity: number, unitPrice: number): void;
+}
+
+/** A notification that arrived while the app is in the foreground; complete it exactly once. */
+export interface ForegroundNotificationEvent {
+  readonly notification: unknown;
+  /** Display the given notification, or nothing (null). */
+  complete(notification: unknown | null): void;
+}
+
+export type ForegroundHandler = (event: ForegroundNotificationEvent) => void;
+export type OpenedHandler = (result: unknown) => void;
+export type PermissionObserver = (granted: boolean) => void;
+
+/** Log levels on the push SDK's scale, 0 (none) to 6 (verbose). */
+export type PushLogLevel = 0 | 1 | 2 | 3 | 4 | 5 | 6;
+
+export interface PushSdk {
+  /** Replaces the foreground handler. */
+  setForegroundHandler(handler: ForegroundHandler): void;
+  setPermissionObserver(handler: PermissionObserver): void;
+  setAppId(appId: string): Promise<void>;
+  setLogLevel(consoleLevel: PushLogLevel, alertLevel: PushLogLevel): void;
+  setOpenedHandler(handler: OpenedHandler): void;
+}
+
+export interface DownloadStatus {
+  readonly id: string;
+  readonly status: 'running' | 'complete' | 'failed' | 'paused' | 'undefined';
+  readonly progress: number;
+}
+
+export interface BackgroundDownloader {
+  /** Prepares the service; the callback receives status updates in the service's own context. */
+  initialize(options: { debug: boolean; callback?: (status: DownloadStatus) => void }): Promise<void>;
+}
+
+export interface PreferenceStore {
+  /** The stored boolean, null when nothing is stored; throws when the stored value is not a boolean. */
+  getBool(key: string): Promise<boolean | null>;
+  setBool(key: string, value: boolean): Promise<void>;
+}
+
+export interface PreferenceStoreProvider {
+  getInstance(): Promise<PreferenceStore>;
+}
+
+export type LaunchMode = 'externalApplication' | 'platformDefault';
+
+export interface UrlLauncher {
+  canLaunch(url: string): Promise<boolean>;
+  /** Resolves true when launched; rejects when the platform refuses. */
+  launch(url: string, mode: LaunchMode): Promise<boolean>;
+}
+
+export interface ShareSheet {
+  share(text: string): Promise<void>;
+}
+
+export interface ToastOptions {
+  readonly message: string;
+  readonly long?: boolean;
+  readonly position?: 'top' | 'bottom' | 'center';
+  readonly backgroundColor?: string;
+  readonly textColor?: string;
+  readonly fontSize?: number;
+}
+
+export interface Toast {
+  show(options: ToastOptions): void;
+}
+
+export interface SystemOverlayStyle {
+  readonly navigationBarColor: number;
+  readonly navigationBarIconBrightness: 'light' | 'dark';
+  readonly statusBarIconBrightness: 'light' | 'dark';
+  readonly statusBarBrightness: 'light' | 'dark';
+}
+
+export interface SystemChrome {
+  ensureUiBinding(): void;
+  setSystemOverlayStyle(style: SystemOverlayStyle): void;
+  setPreferredOrientations(orientations: readonly 'portraitUp'[]): Promise<void>;
+  /** Asks the platform to leave the app; false where that is not possible (iOS). */
+  exitApp(): boolean;
+}
+
+export interface WebContentsDebugging {
+  setEnabled(enabled: boolean): Promise<void>;
+  isEnabled(): boolean;
+}
+
+export interface Platform {
+  readonly advertisingId: AdvertisingIdReader;
+  readonly attribution: AttributionSdk;
+  readonly push: PushSdk;
+  readonly downloader: BackgroundDownloader;
+  readonly preferences: PreferenceStoreProvider;
+  readonly launcher: UrlLauncher;
+  readonly share: ShareSheet;
+  readonly toast: Toast;
+  readonly chrome: SystemChrome;
+  readonly webDebugging: WebContentsDebugging;
+}

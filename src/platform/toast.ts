@@ -1,0 +1,14 @@
+import ToastMessage from 'react-native-toast-message';
+
+import type { Toast } from './platform-types';
+
+export const toast: Toast = {
+  show({ message, long, position }) {
+    ToastMessage.show({
+      type: 'info',
+      text1: message,
+      position: position === 'top' ? 'top' : 'bottom',
+      visibilityTime: long ? 3500 : 2000,
+    });
+  },
+};

@@ -1,0 +1,29 @@
+import {
+  Urbanist_400Regular,
+  Urbanist_500Medium,
+  Urbanist_600SemiBold,
+  Urbanist_700Bold,
+} from '@expo-google-fonts/urbanist';
+import type { TextStyle } from 'react-native';
+
+/** Urbanist faces the app ships, by weight. */
+export const urbanistFonts = {
+  Urbanist_400Regular,
+  Urbanist_500Medium,
+  Urbanist_600SemiBold,
+  Urbanist_700Bold,
+};
+
+export type UrbanistWeight = 400 | 500 | 600 | 700;
+
+const families: Record<UrbanistWeight, keyof typeof urbanistFonts> = {
+  400: 'Urbanist_400Regular',
+  500: 'Urbanist_500Medium',
+  600: 'Urbanist_600SemiBold',
+  700: 'Urbanist_700Bold',
+};
+
+/** Text style for Urbanist at a weight (each weight is its own font family in React Native). */
+export function urbanist(weight: UrbanistWeight, fontSize: number, color?: string): TextStyle {
+  return { fontFamily: families[weight], fontSize, ...(color === undefined ? {} : { color }) };
+}
