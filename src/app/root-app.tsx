@@ -2,10 +2,12 @@ import { NavigationContainer, DefaultTheme } from '@react-navigation/native';
 import { createNativeStackNavigator } from '@react-navigation/native-stack';
 import { MD3LightTheme, PaperProvider } from 'react-native-paper';
 import { SafeAreaProvider } from 'react-native-safe-area-context';
+import Toast from 'react-native-toast-message';
 
 import { AboutScreen } from '../screens/about-screen';
 import { PrivacyPolicyScreen } from '../screens/privacy-policy-screen';
 import { WalkthroughScreen } from '../screens/walkthrough-screen';
+import { ExitPopupHost } from '../shell/exit-popup-host';
 import { HomeScreen } from '../shell/home-screen';
 import { navigationRef, type PageParams } from './navigator';
 import { StartupGate } from './startup-gate';
@@ -30,7 +32,9 @@ export function RootApp() {
             <Stack.Screen name="about" component={AboutScreen} />
           </Stack.Navigator>
         </NavigationContainer>
+        <ExitPopupHost />
       </PaperProvider>
+      <Toast />
     </SafeAreaProvider>
   );
 }

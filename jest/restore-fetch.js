@@ -1,2 +1,0 @@
-const net = globalThis.__nodeNet;
-if (net) Object.assign(globalThis, net);
