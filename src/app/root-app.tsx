@@ -2,7 +2,7 @@ import { NavigationContainer, DefaultTheme } from '@react-navigation/native';
 import { createNativeStackNavigator } from '@react-navigation/native-stack';
 import { MD3LightTheme, PaperProvider } from 'react-native-paper';
 import { SafeAreaProvider } from 'react-native-safe-area-context';
-import Toast from 'react-native-toast-message';
+import { ToastHost } from '../platform/toast-host';
 
 import { AboutScreen } from '../screens/about-screen';
 import { PrivacyPolicyScreen } from '../screens/privacy-policy-screen';
@@ -34,7 +34,7 @@ export function RootApp() {
         </NavigationContainer>
         <ExitPopupHost />
       </PaperProvider>
-      <Toast />
+      <ToastHost />
     </SafeAreaProvider>
   );
 }
