@@ -114,7 +114,9 @@ export async function startDemoServer(options: DemoServerOptions): Promise<DemoS
           return;
         }
         if (!(DOCUMENT_PATHS as readonly string[]).includes(doc)) {
-          res.writeHead(404, { 'Content-Type': 'application/json' }).end('{"success":false,"message":"not found"}');
+          res
+            .writeHead(404, { 'Content-Type': 'application/json' })
+            .end('{"success":false,"message":"not found"}');
           return;
         }
         let body = fault?.body;
@@ -122,7 +124,9 @@ export async function startDemoServer(options: DemoServerOptions): Promise<DemoS
           try {
             body = await readFile(path.join(configDir, `${doc}.json`), 'utf8');
           } catch {
-            res.writeHead(404, { 'Content-Type': 'application/json' }).end('{"success":false,"message":"no such document"}');
+            res
+              .writeHead(404, { 'Content-Type': 'application/json' })
+              .end('{"success":false,"message":"no such document"}');
             return;
           }
         }

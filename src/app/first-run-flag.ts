@@ -33,7 +33,9 @@ export async function readFirstRunFlag(holder: FlagHolder): Promise<boolean> {
 }
 
 /** Records that the walkthrough has been completed; resolves once the write is done. */
-export async function clearFirstRunFlag(holder: { preferences: PreferenceStore | undefined }): Promise<void> {
+export async function clearFirstRunFlag(holder: {
+  preferences: PreferenceStore | undefined;
+}): Promise<void> {
   const prefs = await platform().preferences.getInstance();
   runInAction(() => {
     holder.preferences = prefs;

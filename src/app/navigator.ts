@@ -1,4 +1,8 @@
-import { CommonActions, createNavigationContainerRef, StackActions } from '@react-navigation/native';
+import {
+  CommonActions,
+  createNavigationContainerRef,
+  StackActions,
+} from '@react-navigation/native';
 
 /** The pages of the app's stack. */
 export type PageName = 'gate' | 'home' | 'walkthrough' | 'privacy' | 'about';

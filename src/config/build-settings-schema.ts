@@ -16,9 +16,7 @@ export const DEFAULT_MESSENGER_HOST = {
   ios: 'm.me',
 } as const;
 
-const hostName = z
-  .string()
-  .regex(/^[a-z0-9.-]+$/i, 'must be a bare host name such as example.com');
+const hostName = z.string().regex(/^[a-z0-9.-]+$/i, 'must be a bare host name such as example.com');
 
 export const buildSettingsSchema = z.object({
   configBaseUrl: z

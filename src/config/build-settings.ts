@@ -1,6 +1,10 @@
 import Constants from 'expo-constants';
 
-import { type BuildSettings, buildSettingsSchema, defaultBuildSettings } from './build-settings-schema';
+import {
+  type BuildSettings,
+  buildSettingsSchema,
+  defaultBuildSettings,
+} from './build-settings-schema';
 
 let current: BuildSettings | undefined;
 

@@ -4,7 +4,8 @@ import { HttpClient, HttpError } from './http-client';
 import { withDemoServer } from './testing/demo-server-fixture';
 
 const server = withDemoServer();
-const client = (timeoutMs = 20_000) => new ConfigApiClient(new HttpClient(timeoutMs), server().apiUrl);
+const client = (timeoutMs = 20_000) =>
+  new ConfigApiClient(new HttpClient(timeoutMs), server().apiUrl);
 
 const VALID_THEME = JSON.stringify({ success: true, data: { theme_color: '#112233' } });
 
@@ -21,14 +22,30 @@ describe('ConfigApiClient', () => {
     expect(server().requests.map((r) => [r.method, r.path])).toEqual([['GET', 'theme-style']]);
   });
 
-  type FailCase = { name: string; fault: Parameters<ReturnType<typeof server>['setFault']>[1]; kind: HttpError['kind'] };
+  type FailCase = {
+    name: string;
+    fault: Parameters<ReturnType<typeof server>['setFault']>[1];
+    kind: HttpError['kind'];
+  };
   it.each<FailCase>([
-    { name: '404 with a valid envelope', fault: { status: 404, body: VALID_THEME }, kind: 'status' },
-    { name: '500 with a valid envelope', fault: { status: 500, body: VALID_THEME }, kind: 'status' },
+    {
+      name: '404 with a valid envelope',
+      fault: { status: 404, body: VALID_THEME },
+      kind: 'status',
+    },
+    {
+      name: '500 with a valid envelope',
+      fault: { status: 500, body: VALID_THEME },
+      kind: 'status',
+    },
     { name: 'empty 200', fault: { body: '' }, kind: 'body' },
     { name: 'JSON array body', fault: { body: '[1,2]' }, kind: 'body' },
     { name: 'JSON null body', fault: { body: 'null' }, kind: 'body' },
-    { name: 'valid envelope sent as text/html', fault: { body: VALID_THEME, contentType: 'text/html' }, kind: 'content-type' },
+    {
+      name: 'valid envelope sent as text/html',
+      fault: { body: VALID_THEME, contentType: 'text/html' },
+      kind: 'content-type',
+    },
     { name: 'truncated JSON', fault: { body: '{"success": tr' }, kind: 'body' },
     { name: 'refused connection', fault: { refuse: true }, kind: 'network' },
   ])('fails on $name', async ({ fault, kind }) => {
@@ -40,7 +57,10 @@ describe('ConfigApiClient', () => {
     'accepts the JSON content type %s',
     async (contentType) => {
       server().setFault('theme-style', { body: VALID_THEME, contentType });
-      await expect(client().getThemeStyle()).resolves.toEqual({ success: true, data: { theme_color: '#112233' } });
+      await expect(client().getThemeStyle()).resolves.toEqual({
+        success: true,
+        data: { theme_color: '#112233' },
+      });
     },
   );
 
@@ -51,7 +71,9 @@ describe('ConfigApiClient', () => {
 
   it('fails when a value has the wrong JSON type', async () => {
     server().setFault('app-configurations', { body: '{"data":{"required_flash_screen":"true"}}' });
-    await expect(client().getAppConfigurations()).rejects.toMatchObject({ name: 'ConfigReadError' });
+    await expect(client().getAppConfigurations()).rejects.toMatchObject({
+      name: 'ConfigReadError',
+    });
   });
 
   it('completes {"success": false} without data as an envelope with no record', async () => {

@@ -127,7 +127,11 @@ export interface ApiEnvelope<T> {
 export type PushConfig = ApiEnvelope<string>;
 
 function envelopeSchema<S extends z.ZodType>(data: S) {
-  return z.object({ success: bool(), message: text(), data: data.nullish().transform((v) => v ?? undefined) });
+  return z.object({
+    success: bool(),
+    message: text(),
+    data: data.nullish().transform((v) => v ?? undefined),
+  });
 }
 
 export const envelopeSchemas = {
@@ -211,7 +215,9 @@ export function safeReadDocument<P extends DocumentPath>(
   if (json === null || typeof json !== 'object' || Array.isArray(json)) {
     return {
       ok: false,
-      error: new ConfigReadError(path, [{ path: [], message: `expected a JSON object, got ${jsonTypeOf(json)}` }]),
+      error: new ConfigReadError(path, [
+        { path: [], message: `expected a JSON object, got ${jsonTypeOf(json)}` },
+      ]),
     };
   }
   let parsed: ReturnType<(typeof envelopeSchemas)[P]['safeParse']>;
@@ -248,7 +254,9 @@ function valueAt(json: unknown, path: readonly PropertyKey[]): unknown {
   let v: unknown = json;
   for (const p of path) {
     if (v === null || typeof v !== 'object') return undefined;
-    v = Object.prototype.hasOwnProperty.call(v, p) ? (v as Record<PropertyKey, unknown>)[p] : undefined;
+    v = Object.prototype.hasOwnProperty.call(v, p)
+      ? (v as Record<PropertyKey, unknown>)[p]
+      : undefined;
   }
   return v;
 }
@@ -267,7 +275,10 @@ function describeIssue(issue: z.core.$ZodIssue, json: unknown): string {
 
 // Writers: every key of the record, a field without value as null.
 
-function writeRecord(shape: Record<string, unknown>, record: object | undefined): Record<string, unknown> | null {
+function writeRecord(
+  shape: Record<string, unknown>,
+  record: object | undefined,
+): Record<string, unknown> | null {
   if (record === undefined) return null;
   const out: Record<string, unknown> = {};
   for (const key of Object.keys(shape)) out[key] = (record as Record<string, unknown>)[key] ?? null;
@@ -285,13 +296,17 @@ const recordShapes = {
 } as const;
 
 /** Writes a document's envelope back to its JSON form. */
-export function writeDocument<P extends DocumentPath>(path: P, envelope: DocumentTypes[P]): Record<string, unknown> {
+export function writeDocument<P extends DocumentPath>(
+  path: P,
+  envelope: DocumentTypes[P],
+): Record<string, unknown> {
   const success = envelope.success ?? null;
   if (path === 'walk-through') {
     const items = (envelope as DocumentTypes['walk-through']).data;
     return {
       success,
-      data: items === undefined ? null : items.map((i) => writeRecord(walkthroughItemSchema.shape, i)),
+      data:
+        items === undefined ? null : items.map((i) => writeRecord(walkthroughItemSchema.shape, i)),
     };
   }
   const message = envelope.message ?? null;

@@ -48,7 +48,10 @@ export class HttpClient {
         });
       } catch (e) {
         if (timedOut) throw new HttpError(`no answer within ${this.timeoutMs} ms`, 'timeout');
-        throw new HttpError(`request failed: ${e instanceof Error ? e.message : String(e)}`, 'network');
+        throw new HttpError(
+          `request failed: ${e instanceof Error ? e.message : String(e)}`,
+          'network',
+        );
       }
       if (response.status < 200 || response.status > 299) {
         throw new HttpError(`status ${response.status}`, 'status', response.status);
@@ -63,7 +66,11 @@ export class HttpClient {
       if (body.length === 0) throw new HttpError('empty body', 'body', response.status);
       const contentType = response.headers.get('content-type');
       if (!isJsonContentType(contentType)) {
-        throw new HttpError(`content type ${contentType ?? '(none)'} is not JSON`, 'content-type', response.status);
+        throw new HttpError(
+          `content type ${contentType ?? '(none)'} is not JSON`,
+          'content-type',
+          response.status,
+        );
       }
       let json: unknown;
       try {

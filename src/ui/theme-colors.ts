@@ -54,7 +54,11 @@ export const TOP_LEFT_TO_BOTTOM_RIGHT: Direction = { start: { x: 0, y: 0 }, end:
 export type Fill =
   | { readonly kind: 'none' }
   | { readonly kind: 'solid'; readonly color: string }
-  | { readonly kind: 'gradient'; readonly colors: readonly [string, string]; readonly direction: Direction };
+  | {
+      readonly kind: 'gradient';
+      readonly colors: readonly [string, string];
+      readonly direction: Direction;
+    };
 
 export const NO_FILL: Fill = { kind: 'none' };
 
@@ -89,7 +93,10 @@ export function themeFill(theme: ThemeStyle | undefined, direction: Direction): 
  */
 export function themeGradient(theme: ThemeStyle | undefined): readonly [string, string] {
   if (theme?.gradient_enable === true) {
-    return [cssColor(theme.theme_color_1, FALLBACK_TINT), cssColor(theme.theme_color_2, FALLBACK_TINT)];
+    return [
+      cssColor(theme.theme_color_1, FALLBACK_TINT),
+      cssColor(theme.theme_color_2, FALLBACK_TINT),
+    ];
   }
   const c = cssColor(theme?.theme_color, FALLBACK_TINT);
   return [c, c];

@@ -1,7 +1,11 @@
 import { runInAction } from 'mobx';
 
 import { installPlatform } from '../../platform/platform';
-import { createFakePlatform, type FakePlatform, type FakePlatformOptions } from '../../platform/testing/fake-platform';
+import {
+  createFakePlatform,
+  type FakePlatform,
+  type FakePlatformOptions,
+} from '../../platform/testing/fake-platform';
 import {
   AboutController,
   AppConfigController,
@@ -42,10 +46,12 @@ export function freshApp(options?: FakePlatformOptions): FakePlatform {
  * with an envelope that has no record.
  */
 export function giveDocument<P extends DocumentPath>(path: P, json?: object): DocumentTypes[P] {
-  const controller = register(controllerFor[path] as unknown as new () => {
-    response: DocumentTypes[P] | undefined;
-    isLoaded: boolean;
-  });
+  const controller = register(
+    controllerFor[path] as unknown as new () => {
+      response: DocumentTypes[P] | undefined;
+      isLoaded: boolean;
+    },
+  );
   const envelope = readDocument(path, json ?? { success: true });
   runInAction(() => {
     controller.response = envelope;
