@@ -1,0 +1,129 @@
+import * as fc from 'fast-check';
+
+import {
+  ConfigReadError,
+  type DocumentPath,
+  documentPaths,
+  envelopeSchemas,
+  readDocument,
+  safeReadDocument,
+  writeDocument,
+} from './config-records';
+
+// Values a configuration server could send for one key: right types, wrong
+// types, nulls, long texts and nested structures.
+const anyJsonValue = fc.oneof(
+  fc.constant(null),
+  fc.boolean(),
+  fc.integer(),
+  fc.double({ noNaN: true, noDefaultInfinity: true }),
+  fc.string({ maxLength: 40 }),
+  fc.string({ minLength: 5_000, maxLength: 20_000 }),
+  fc.jsonValue({ maxDepth: 6 }),
+  fc.array(fc.object({ maxDepth: 2 }), { maxLength: 4 }),
+);
+
+const recordKeys = (path: DocumentPath): string[] => {
+  const dataSchema = envelopeSchemas[path].shape.data;
+  // The record's own keys, read from the schema so the mutations stay in step with it.
+  const shapeOf = (s: unknown): string[] => {
+    const def = (s as { _zod?: { def?: Record<string, unknown> } })._zod?.def;
+    if (!def) return [];
+    if (def.shape) return Object.keys(def.shape as object);
+    for (const k of ['innerType', 'in', 'element']) if (def[k]) return shapeOf(def[k]);
+    if (Array.isArray(def.options)) return (def.options as unknown[]).flatMap(shapeOf);
+    return [];
+  };
+  return [...new Set(shapeOf(dataSchema))];
+};
+
+function expectRecordOrFailure(path: DocumentPath, json: unknown): void {
+  const r = safeReadDocument(path, json);
+  if (!r.ok) expect(r.error).toBeInstanceOf(ConfigReadError);
+  else expect(typeof r.value).toBe('object');
+}
+
+describe.each(documentPaths)('reading %s', (path) => {
+  const keys = recordKeys(path);
+
+  it('mutates the real keys of the record', () => {
+    expect(keys.length > 0).toBe(path !== 'onesignal-configuration');
+  });
+
+  it('returns a record or a read failure for any JSON value, never another error', () => {
+    fc.assert(
+      fc.property(fc.jsonValue({ maxDepth: 8 }), (json) => expectRecordOrFailure(path, json)),
+      { numRuns: 300 },
+    );
+  });
+
+  it('copes with mutated documents: wrong types, nulls, huge texts, deep nesting, "__proto__" keys', () => {
+    const data = keys.length
+      ? fc.dictionary(
+          fc.constantFrom(...keys, '__proto__', 'constructor', 'toString'),
+          anyJsonValue,
+          {
+            maxKeys: keys.length + 3,
+          },
+        )
+      : anyJsonValue;
+    const envelope = fc.record(
+      {
+        success: anyJsonValue,
+        message: anyJsonValue,
+        data: path === 'walk-through' ? fc.array(data, { maxLength: 5 }) : data,
+      },
+      { requiredKeys: [] },
+    );
+    fc.assert(
+      fc.property(envelope, (doc) => {
+        const json = JSON.parse(JSON.stringify(doc));
+        expectRecordOrFailure(path, json);
+        expect(({} as Record<string, unknown>).polluted).toBeUndefined();
+      }),
+      { numRuns: 300 },
+    );
+  });
+
+  it('reading what the writer wrote gives the same record', () => {
+    const valid = fc
+      .record(
+        {
+          success: fc.option(fc.boolean(), { nil: null }),
+          message: fc.option(fc.string(), { nil: null }),
+          data: fc.option(
+            path === 'onesignal-configuration'
+              ? fc.string()
+              : path === 'walk-through'
+                ? fc.array(
+                    fc.record(
+                      {
+                        id: fc.option(fc.integer(), { nil: null }),
+                        title: fc.option(fc.string(), { nil: null }),
+                        subtitle: fc.string(),
+                      },
+                      { requiredKeys: [] },
+                    ),
+                    { maxLength: 4 },
+                  )
+                : fc.dictionary(
+                    fc.constantFrom(...keys),
+                    fc.oneof(fc.string(), fc.boolean(), fc.constant(null)),
+                  ),
+            { nil: null },
+          ),
+        },
+        { requiredKeys: [] },
+      )
+      .map((doc) => JSON.parse(JSON.stringify(doc)));
+    fc.assert(
+      fc.property(valid, (json) => {
+        const first = safeReadDocument(path, json);
+        fc.pre(first.ok);
+        if (!first.ok) return;
+        expect(readDocument(path, writeDocument(path, first.value))).toEqual(first.value);
+      }),
+      { numRuns: 300 },
+    );
+  });
+});
