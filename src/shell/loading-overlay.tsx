@@ -1,11 +1,50 @@
-import { ActivityIndicator } from 'react-native-paper';
+import { observer } from 'mobx-react-lite';
+import { useState } from 'react';
+import { StyleSheet, View } from 'react-native';
 
-export interface LoadingOverlayProps {
-  /** The page's own load progress in percent. */
-  progress: number;
-}
+import { ProgressBarController } from '../config/config-controllers';
+import { register } from '../config/container';
+import { LoaderView } from './loader-view';
+import { overlayKind } from './overlay-rule';
+import { DefaultProgressIndicator } from './spinners/default-progress-indicator';
 
-// Placeholder until the overlay rules are built: what a loading page shows over itself.
-export function LoadingOverlay({ progress }: LoadingOverlayProps) {
-  return progress < 100 ? <ActivityIndicator /> : null;
-}
+export type LoadingOverlayProps =
+  | {
+      /** The page's own load progress in percent. */
+      progress: number;
+      /** Over a loading page (the default). */
+      place?: 'page';
+    }
+  | {
+      /** In place of a splash image while it loads; progress plays no part. */
+      place: 'splash';
+      progress?: number;
+    };
+
+/**
+ * What a loading page shows over itself, centred in the area it is given
+ * (it fills its parent and lets touches through around the spinner).
+ */
+export const LoadingOverlay = observer(function LoadingOverlay(props: LoadingOverlayProps) {
+  const [progressBar] = useState(() => register(ProgressBarController));
+  const kind = overlayKind(props.place ?? 'page', {
+    isLoaded: progressBar.isLoaded,
+    record: progressBar.response?.data,
+    progress: props.progress ?? 0,
+  });
+  if (kind === 'none') return null;
+  return (
+    <View testID="loading-overlay" style={styles.fill}>
+      {kind === 'loader' ? <LoaderView /> : <DefaultProgressIndicator />}
+    </View>
+  );
+});
+
+const styles = StyleSheet.create({
+  fill: {
+    ...StyleSheet.absoluteFill,
+    alignItems: 'center',
+    justifyContent: 'center',
+    pointerEvents: 'box-none',
+  },
+});

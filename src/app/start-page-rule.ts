@@ -1,0 +1,22 @@
+import type { AppConfiguration } from '../config/config-records';
+
+/** What the start-up gate shows once the app configuration is in. */
+export type GatePage = 'home' | 'splash' | 'walkthrough';
+
+/**
+ * Both flags exactly false: straight home. The splash flag true or absent: the
+ * splash page. Otherwise the walkthrough on a first run, else home. A
+ * configuration without a record counts as every value absent (the splash page).
+ */
+export function gatePage(record: AppConfiguration | undefined, isFirstTime: () => boolean): GatePage {
+  const splash = record?.required_flash_screen;
+  const walkthrough = record?.required_walkthrough;
+  if (splash === false && walkthrough === false) return 'home';
+  if (splash !== false) return 'splash';
+  return isFirstTime() ? 'walkthrough' : 'home';
+}
+
+/** Where the splash page leads: the walkthrough only when it is required (exactly true) and not yet done. */
+export function pageAfterSplash(record: AppConfiguration | undefined, isFirstTime: boolean): 'walkthrough' | 'home' {
+  return record?.required_walkthrough === true && isFirstTime ? 'walkthrough' : 'home';
+}
