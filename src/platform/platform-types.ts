@@ -53,9 +53,17 @@ export interface DownloadStatus {
   readonly progress: number;
 }
 
+export type DownloadCallback = (status: DownloadStatus) => void;
+
 export interface BackgroundDownloader {
   /** Prepares the service; the callback receives status updates in the service's own context. */
-  initialize(options: { debug: boolean; callback?: (status: DownloadStatus) => void }): Promise<void>;
+  initialize(options: { debug: boolean; callback?: DownloadCallback }): Promise<void>;
+  /**
+   * Asks the service to report its tasks to `callback`: every finish and failure,
+   * and progress whenever it has moved by at least `stepPercent`. Absent where
+   * the platform has no such service (the browser preview).
+   */
+  registerCallback?(callback: DownloadCallback, stepPercent: number): void;
 }
 
 export interface PreferenceStore {
@@ -87,6 +95,8 @@ export interface ToastOptions {
   readonly backgroundColor?: string;
   readonly textColor?: string;
   readonly fontSize?: number;
+  /** How long the notice stays, where the platform takes a length in seconds. */
+  readonly durationSeconds?: number;
 }
 
 export interface Toast {

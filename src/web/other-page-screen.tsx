@@ -1,14 +1,94 @@
-import { StyleSheet, Text, View } from 'react-native';
+import { MaterialIcons } from '@expo/vector-icons';
+import { observable, runInAction } from 'mobx';
+import { observer } from 'mobx-react-lite';
+import { useCallback, useState } from 'react';
+import { StyleSheet, View } from 'react-native';
+import { IconButton } from 'react-native-paper';
 
-// Placeholder until this page is built.
-export function OtherPageScreen() {
+import { AppConfigController, ProgressBarController } from '../config/config-controllers';
+import { register } from '../config/container';
+import { AppWebView } from '../platform/app-web-view';
+import type { WebSource } from '../platform/app-web-view-types';
+import { AppHeader } from '../shell/app-header';
+import { BrowserController } from './browser-controller';
+import { LoadingOverlaySlot } from './loading-overlay-slot';
+import { ProgressBarSlot } from './progress-bar-slot';
+import { pageHasOwnHeader } from './web-page-screen';
+import type { WebViewHandle } from './web-view-handle';
+
+/** The bundled page the second web page shows. */
+export const OTHER_PAGE_SOURCE: WebSource = { asset: require('../../assets/html/otherpage.html') };
+
+/** The second web page of the home page: the app's own local page in a web view of its own. */
+export const OtherPageScreen = observer(function OtherPageScreen() {
+  const [state] = useState(() => {
+    const appConfig = register(AppConfigController);
+    const progressBar = register(ProgressBarController);
+    register(BrowserController);
+    // The page's own load progress; only the bar and the overlay read it.
+    const page = observable({ progress: 0 });
+    return { appConfig, progressBar, page };
+  });
+  const { appConfig, page } = state;
+  const config = appConfig.response?.data;
+
+  const reload = useCallback(() => appConfig.otherPageWebView?.reload(), [appConfig]);
+  const onCreated = useCallback(
+    (handle: WebViewHandle) =>
+      runInAction(() => {
+        appConfig.otherPageWebView = handle;
+      }),
+    [appConfig],
+  );
+  const onProgress = useCallback(
+    (percent: number) =>
+      runInAction(() => {
+        page.progress = percent;
+      }),
+    [page],
+  );
+
   return (
     <View style={styles.page}>
-      <Text>OtherPageScreen</Text>
+      {pageHasOwnHeader(config) ? (
+        <AppHeader
+          title="Search"
+          leading="none"
+          actions={[
+            <IconButton
+              key="refresh"
+              accessibilityLabel="Refresh"
+              icon={({ size, color }) => <MaterialIcons name="refresh" size={size} color={color} />}
+              iconColor="#FFFFFF"
+              onPress={reload}
+            />,
+          ]}
+        />
+      ) : null}
+      <View style={styles.body}>
+        <View style={styles.body}>
+          <ProgressBarSlot source={page} />
+          <AppWebView
+            source={OTHER_PAGE_SOURCE}
+            javaScriptEnabled
+            zoomEnabled
+            scrollBarsEnabled
+            transparentBackground={false}
+            allowFileAccessFromFileURLs={false}
+            pullToRefreshEnabled
+            onPullToRefresh={reload}
+            onCreated={onCreated}
+            onProgress={onProgress}
+            style={styles.body}
+          />
+        </View>
+        <LoadingOverlaySlot source={page} />
+      </View>
     </View>
   );
-}
+});
 
 const styles = StyleSheet.create({
-  page: { flex: 1, alignItems: 'center', justifyContent: 'center' },
+  page: { flex: 1 },
+  body: { flex: 1 },
 });

@@ -1,14 +1,81 @@
-import { StyleSheet, Text, View } from 'react-native';
+import { NavigationContext } from '@react-navigation/native';
+import { observer } from 'mobx-react-lite';
+import { useContext, useEffect, useState } from 'react';
+import { BackHandler, StyleSheet, View } from 'react-native';
+import { ActivityIndicator } from 'react-native-paper';
 
-// Placeholder until this page is built.
-export function WebPageScreen() {
-  return (
-    <View style={styles.page}>
-      <Text>WebPageScreen</Text>
-    </View>
-  );
+import {
+  AppConfigController,
+  ExitPopupController,
+  ProgressBarController,
+  ThemeController,
+} from '../config/config-controllers';
+import type { AppConfiguration } from '../config/config-records';
+import { register } from '../config/container';
+import { platform } from '../platform/platform';
+import { AppHeader } from '../shell/app-header';
+import { handleMainPageBack } from './back-key';
+import { BrowserController } from './browser-controller';
+import { MainWebView } from './main-web-view';
+
+/** Navigation styles in which the home page frames its pages with a header of its own. */
+const FRAMED_STYLES: readonly (string | undefined)[] = ['Side Drawer', 'Tabs', 'Side Drawer & Bottom Navigation'];
+
+/** Whether a page shows its own header in this navigation style. */
+export function pageHasOwnHeader(config: AppConfiguration | undefined): boolean {
+  return !FRAMED_STYLES.includes(config?.navigation_style);
 }
 
+/** The configured site in the app's main web view. */
+export const WebPageScreen = observer(function WebPageScreen() {
+  const [controllers] = useState(() => {
+    const browser = register(BrowserController);
+    register(ThemeController);
+    const appConfig = register(AppConfigController);
+    const progressBar = register(ProgressBarController);
+    const exitPopup = register(ExitPopupController);
+    return { browser, appConfig, progressBar, exitPopup };
+  });
+  const { browser, appConfig, exitPopup } = controllers;
+  const config = appConfig.response?.data;
+  const navigation = useContext(NavigationContext);
+
+  useEffect(() => {
+    const onBack = () => {
+      if (navigation !== undefined && !navigation.isFocused()) return false;
+      void handleMainPageBack({
+        browser,
+        appConfig,
+        exitPopup,
+        closeRoute: () => {
+          if (navigation?.canGoBack()) navigation.goBack();
+          else platform().chrome.exitApp();
+        },
+      });
+      return true;
+    };
+    const subscription = BackHandler.addEventListener('hardwareBackPress', onBack);
+    return () => subscription.remove();
+  }, [browser, appConfig, exitPopup, navigation]);
+
+  return (
+    <View style={styles.page}>
+      {pageHasOwnHeader(config) ? <AppHeader title="Home" leading="none" /> : null}
+      <View style={styles.body}>
+        {config === undefined ? (
+          <View style={styles.centre}>
+            <ActivityIndicator />
+          </View>
+        ) : (
+          <MainWebView browser={browser} config={config} />
+        )}
+      </View>
+    </View>
+  );
+});
+
 const styles = StyleSheet.create({
-  page: { flex: 1, alignItems: 'center', justifyContent: 'center' },
+  page: { flex: 1 },
+  body: { flex: 1 },
+  centre: { flex: 1, alignItems: 'center', justifyContent: 'center' },
 });

@@ -5,4 +5,6 @@ export interface WebViewHandle {
   goForward(): void;
   reload(): void;
   evaluateJavascript(script: string): void;
+  /** Address of the page the view shows (or is loading), where the view knows it. */
+  currentUrl?(): string | undefined;
 }

@@ -1,4 +1,5 @@
 import {
+  type DownloadCallback,
   type ForegroundHandler,
   type OpenedHandler,
   type Platform,
@@ -34,6 +35,7 @@ export interface FakePlatform extends Platform {
   readonly handlers: {
     foreground?: ForegroundHandler;
     opened?: OpenedHandler;
+    download?: DownloadCallback;
   };
   options: FakePlatformOptions;
 }
@@ -89,6 +91,10 @@ export function createFakePlatform(options: FakePlatformOptions = {}): FakePlatf
     downloader: {
       async initialize(o) {
         rec('downloader', 'initialize', { debug: o.debug });
+      },
+      registerCallback(callback, step) {
+        rec('downloader', 'registerCallback', callback, step);
+        handlers.download = callback;
       },
     },
     preferences: {

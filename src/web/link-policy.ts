@@ -1,0 +1,199 @@
+import { Platform } from 'react-native';
+
+import { buildSettings } from '../config/build-settings';
+import { platform } from '../platform/platform';
+import type { LaunchMode } from '../platform/platform-types';
+import { sendPageEvent } from '../services/attribution-events';
+import { readPageEvent } from './page-events';
+import type { WebViewHandle } from './web-view-handle';
+
+// Which links the main web view loads itself and which go to other apps. The
+// site talks to the app only through links: a page event link ("mailto:" with
+// "appsflyerlibevent") becomes an attribution event, "openwindow" opens its
+// "value" address outside, "appmodel" is swallowed.
+//
+// The web view wants its answer at once, so the answer is given synchronously:
+// links that load in place are allowed, every other link is cancelled and its
+// follow-up (asking the launcher, launching, going back, the event) runs after.
+
+/** Schemes that load in the web view. */
+export const WEB_SCHEMES = ['http', 'https', 'file', 'chrome', 'data', 'javascript'] as const;
+
+/**
+ * Schemes that only the web view itself knows (frames start on about:blank,
+ * pages hand out blob: addresses): no other app can take them, so they load in place.
+ */
+export const VIEW_INTERNAL_SCHEMES = ['about', 'blob'] as const;
+
+/** Schemes through which a page could reach files on the device. */
+export const LOCAL_FILE_SCHEMES = ['file', 'content'] as const;
+
+export const PAGE_EVENT_MARKER = 'appsflyerlibevent';
+export const OPEN_WINDOW_MARKER = 'openwindow';
+export const APP_MODEL_MARKER = 'appmodel';
+
+export type LinkDecision = 'allow' | 'cancel';
+
+export interface LinkOutcome {
+  readonly decision: LinkDecision;
+  /** Resolves when the follow-up of a cancelled link has been started (never rejects). */
+  readonly settled: Promise<void>;
+}
+
+/** What the policy needs to know about the view the link was followed in. */
+export interface LinkPolicyView {
+  /** The main web view (for going back after a link left the app). */
+  readonly webView?: WebViewHandle;
+  /** The configured site's address; page events are taken only from its host and subdomains. */
+  readonly siteUrl?: string;
+  /** The page the view shows when the link is followed. */
+  readonly pageUrl?: string;
+}
+
+export interface LinkPolicyHosts {
+  /** Host of the platform app store's web site. */
+  readonly appStoreHost: string;
+  /** Host of the Messenger service's web site. */
+  readonly messengerHost: string;
+}
+
+/** The build's hosts for the platform the app runs on. */
+export function platformHosts(): LinkPolicyHosts {
+  const s = buildSettings();
+  return Platform.OS === 'ios'
+    ? { appStoreHost: s.appStoreHostIos, messengerHost: s.messengerHostIos }
+    : { appStoreHost: s.appStoreHostAndroid, messengerHost: s.messengerHostAndroid };
+}
+
+const done: Promise<void> = Promise.resolve();
+
+function parseUrl(text: string): URL | undefined {
+  try {
+    return new URL(text);
+  } catch {
+    return undefined;
+  }
+}
+
+function schemeOf(url: URL): string {
+  return url.protocol.replace(/:$/, '').toLowerCase();
+}
+
+function hostOf(text: string | undefined): string | undefined {
+  if (text === undefined) return undefined;
+  const host = parseUrl(text)?.hostname.toLowerCase();
+  return host === '' ? undefined : host;
+}
+
+/** The first value of a query parameter, decoded; throws on a malformed escape. */
+export function queryParameter(url: URL, key: string): string | undefined {
+  const query = url.search.replace(/^\?/, '');
+  if (query === '') return undefined;
+  const decode = (part: string) => decodeURIComponent(part.replace(/\+/g, ' '));
+  for (const pair of query.split('&')) {
+    const eq = pair.indexOf('=');
+    const name = decode(eq < 0 ? pair : pair.slice(0, eq));
+    if (name === key) return eq < 0 ? '' : decode(pair.slice(eq + 1));
+  }
+  return undefined;
+}
+
+/** Opens an address in the app that handles it, without waiting; failures are not reported. */
+export function openExternally(url: string): void {
+  launch(url, 'externalApplication');
+}
+
+function launch(url: string, mode: LaunchMode): void {
+  try {
+    platform()
+      .launcher.launch(url, mode)
+      .catch(() => {
+        // A refused launch is not reported.
+      });
+  } catch {
+    // No launcher: nothing opens.
+  }
+}
+
+function goBack(webView: WebViewHandle | undefined): void {
+  try {
+    webView?.goBack();
+  } catch {
+    // A failing history step changes nothing.
+  }
+}
+
+/** Decides, for every navigation of the main web view, whether it loads in place. */
+export class LinkPolicy {
+  readonly externalMarkers: readonly string[];
+
+  constructor(readonly hosts: LinkPolicyHosts = platformHosts()) {
+    this.externalMarkers = ['tel:', 'mailto:', hosts.appStoreHost, 'maps', 'gpay', hosts.messengerHost];
+  }
+
+  /** Answers at once; a link that cannot be parsed is allowed. Never throws. */
+  decide(link: string, view: LinkPolicyView = {}): LinkOutcome {
+    const url = parseUrl(link);
+    if (url === undefined) return { decision: 'allow', settled: done };
+
+    if (this.externalMarkers.some((marker) => link.includes(marker))) {
+      return { decision: 'cancel', settled: this.handleMarked(link, url, view) };
+    }
+
+    const scheme = schemeOf(url);
+    if ((LOCAL_FILE_SCHEMES as readonly string[]).includes(scheme) && !this.showsLocalPage(view)) {
+      // A remote page (or a script injected into it) must not open the device's files.
+      return { decision: 'cancel', settled: done };
+    }
+    if ((WEB_SCHEMES as readonly string[]).includes(scheme)) return { decision: 'allow', settled: done };
+    if ((VIEW_INTERNAL_SCHEMES as readonly string[]).includes(scheme)) return { decision: 'allow', settled: done };
+    return { decision: 'cancel', settled: this.handleOtherApp(link, view) };
+  }
+
+  /** A link of a scheme some other app may handle: open it there and step back. */
+  private async handleOtherApp(link: string, view: LinkPolicyView): Promise<void> {
+    try {
+      const launcher = platform().launcher;
+      if (!(await launcher.canLaunch(link))) return;
+      await launcher.launch(link, 'externalApplication');
+      goBack(view.webView);
+    } catch {
+      // Nothing opened; the view stays where it is.
+    }
+  }
+
+  private async handleMarked(link: string, url: URL, view: LinkPolicyView): Promise<void> {
+    try {
+      if (link.includes('mailto:') && link.includes(PAGE_EVENT_MARKER)) {
+        // Only the configured site reports events; a page from elsewhere is ignored.
+        if (!this.showsSite(view)) return;
+        sendPageEvent(readPageEvent(queryParameter(url, 'value') ?? ''));
+        return;
+      }
+      if (link.includes('mailto:') && link.includes(OPEN_WINDOW_MARKER)) {
+        const target = queryParameter(url, 'value') ?? '';
+        if (target !== '') openExternally(target);
+        return;
+      }
+      if (link.includes('mailto:') && link.includes(APP_MODEL_MARKER)) return;
+      await platform().launcher.canLaunch(link);
+      openExternally(link);
+      goBack(view.webView);
+    } catch {
+      launch(link, 'platformDefault');
+    }
+  }
+
+  /** Whether the view shows a page of the configured site (its host or a subdomain). */
+  private showsSite(view: LinkPolicyView): boolean {
+    const site = hostOf(view.siteUrl);
+    const page = hostOf(view.pageUrl);
+    if (site === undefined || page === undefined) return false;
+    return page === site || page.endsWith(`.${site}`);
+  }
+
+  private showsLocalPage(view: LinkPolicyView): boolean {
+    const page = view.pageUrl === undefined ? undefined : parseUrl(view.pageUrl);
+    return page !== undefined && schemeOf(page) === 'file';
+  }
+}

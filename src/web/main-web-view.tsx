@@ -1,0 +1,90 @@
+import { useCallback, useMemo } from 'react';
+import { StyleSheet, View } from 'react-native';
+
+import { advertisingId } from '../app/advertising-id';
+import type { AppConfiguration } from '../config/config-records';
+import { AppWebView } from '../platform/app-web-view';
+import type { BrowserController } from './browser-controller';
+import { LinkPolicy, openExternally } from './link-policy';
+import { LoadingOverlaySlot } from './loading-overlay-slot';
+import { ProgressBarSlot } from './progress-bar-slot';
+import type { WebViewHandle } from './web-view-handle';
+
+export const HIDE_HEADER_SCRIPT = "document.getElementsByTagName('header')[0].style.display='none'";
+export const HIDE_FOOTER_SCRIPT = "document.getElementsByTagName('footer')[0].style.display='none'";
+
+/** The site's start address: the configured address followed directly by the advertising identifier. */
+export function startAddress(baseUrl: string): string {
+  return `${baseUrl}${advertisingId()}`;
+}
+
+export interface MainWebViewProps {
+  browser: BrowserController;
+  config: AppConfiguration;
+}
+
+/** The main page's body: progress bar over the site's web view, and the loading layer above both. */
+export function MainWebView({ browser, config }: MainWebViewProps) {
+  const baseUrl = config.base_url;
+  const address = useMemo(() => (baseUrl === undefined ? undefined : startAddress(baseUrl)), [baseUrl]);
+  const policy = useMemo(() => new LinkPolicy(), []);
+  const hideHeader = config.disable_header === true;
+  const hideFooter = config.disable_footer === true;
+
+  const onCreated = useCallback((handle: WebViewHandle) => browser.setWebView(handle), [browser]);
+
+  const onProgress = useCallback(
+    (percent: number) => {
+      browser.setProgress(percent);
+      // Run on every report: elements that come back while the page loads are hidden again.
+      if (hideHeader) browser.webView?.evaluateJavascript(HIDE_HEADER_SCRIPT);
+      if (hideFooter) browser.webView?.evaluateJavascript(HIDE_FOOTER_SCRIPT);
+    },
+    [browser, hideHeader, hideFooter],
+  );
+
+  const onShouldStartLoad = useCallback(
+    (url: string) =>
+      policy.decide(url, {
+        webView: browser.webView,
+        siteUrl: address,
+        pageUrl: browser.webView?.currentUrl?.(),
+      }).decision === 'allow',
+    [policy, browser, address],
+  );
+
+  const onPullToRefresh = useCallback(() => browser.reload(), [browser]);
+
+  return (
+    <View style={styles.body}>
+      <View style={styles.column}>
+        <ProgressBarSlot source={browser} />
+        {address === undefined ? (
+          <View style={styles.body} />
+        ) : (
+          <AppWebView
+            source={{ uri: address }}
+            javaScriptEnabled={config.javascript_enable === true}
+            zoomEnabled={config.is_support_zoom_functionality === true}
+            scrollBarsEnabled={false}
+            transparentBackground
+            allowFileAccessFromFileURLs={false}
+            pullToRefreshEnabled={config.is_enable_pull_to_refresh !== false}
+            onPullToRefresh={onPullToRefresh}
+            onCreated={onCreated}
+            onProgress={onProgress}
+            onShouldStartLoad={onShouldStartLoad}
+            onDownload={openExternally}
+            style={styles.body}
+          />
+        )}
+      </View>
+      <LoadingOverlaySlot source={browser} />
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  body: { flex: 1 },
+  column: { flex: 1, flexDirection: 'column' },
+});
