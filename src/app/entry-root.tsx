@@ -4,6 +4,7 @@ import { useEffect, useState } from 'react';
 
 import { urbanistFonts } from '../ui/fonts';
 import { RootApp } from './root-app';
+import { RootErrorBoundary } from './root-error-boundary';
 import { runStartup } from './start-up';
 
 SplashScreen.preventAutoHideAsync().catch(() => {});
@@ -33,5 +34,9 @@ export function EntryRoot() {
     if (ready) SplashScreen.hideAsync().catch(() => {});
   }, [ready]);
 
-  return ready ? <RootApp /> : null;
+  return ready ? (
+    <RootErrorBoundary>
+      <RootApp />
+    </RootErrorBoundary>
+  ) : null;
 }
