@@ -4,7 +4,7 @@ import { Text } from 'react-native';
 import { RootErrorBoundary } from './root-error-boundary';
 
 describe('RootErrorBoundary', () => {
-  it('shows a plain page when a screen throws, and its button builds the UI afresh', () => {
+  it('shows a plain page when a screen throws, and its button builds the UI afresh', async () => {
     let shouldThrow = true;
     let mounts = 0;
     function Screen() {
@@ -13,7 +13,7 @@ describe('RootErrorBoundary', () => {
       return <Text>home</Text>;
     }
     const spy = jest.spyOn(console, 'error').mockImplementation(() => {});
-    render(
+    await render(
       <RootErrorBoundary>
         <Screen />
       </RootErrorBoundary>,
@@ -21,7 +21,7 @@ describe('RootErrorBoundary', () => {
     spy.mockRestore();
     expect(screen.getByText('Something went wrong')).toBeTruthy();
     shouldThrow = false;
-    fireEvent.press(screen.getByText('Restart'));
+    await fireEvent.press(screen.getByText('Restart'));
     expect(screen.getByText('home')).toBeTruthy();
     expect(mounts).toBe(1);
   });
