@@ -1,0 +1,59 @@
+import { type ImageSourcePropType, StyleSheet, View } from 'react-native';
+import { Card, List } from 'react-native-paper';
+
+import { GradientIcon } from '../shell/gradient-icon';
+import type { IconGradient } from '../shell/icon-gradient';
+import { MaterialIcon } from '../shell/material-icon';
+import { urbanist } from '../ui/fonts';
+import { ICON_FORWARD_CHEVRON } from '../ui/material-icons';
+import { useScale } from '../ui/screen-scale';
+
+export interface SettingsRowProps {
+  icon: ImageSourcePropType;
+  title: string;
+  gradient: IconGradient;
+  onPress: () => void;
+}
+
+/** One entry of the settings list: a card with the tinted icon, the title and a chevron. */
+export function SettingsRow({ icon, title, gradient, onPress }: SettingsRowProps) {
+  const s = useScale();
+  return (
+    <View style={{ paddingBottom: s.r(5) }}>
+      <Card mode="elevated" elevation={2} style={styles.card}>
+        <List.Item
+          title={title}
+          titleStyle={urbanist(600, s.sp(18), '#202020')}
+          onPress={onPress}
+          accessibilityRole="button"
+          borderless
+          style={[
+            styles.item,
+            {
+              paddingLeft: s.r(15),
+              paddingRight: s.r(15),
+              paddingTop: s.r(5),
+              paddingBottom: s.r(5),
+            },
+          ]}
+          left={() => (
+            <View style={styles.side}>
+              <GradientIcon source={icon} size={s.w(28)} gradient={gradient} testID={`settings-icon-${title}`} />
+            </View>
+          )}
+          right={() => (
+            <View style={styles.side}>
+              <MaterialIcon codePoint={ICON_FORWARD_CHEVRON} color="#BFBFBF" />
+            </View>
+          )}
+        />
+      </Card>
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  card: { borderRadius: 10, backgroundColor: '#FFFFFF' },
+  item: { borderRadius: 10 },
+  side: { justifyContent: 'center' },
+});
