@@ -22,7 +22,14 @@ function inner(svg: string): { body: string; viewBox: string } {
 }
 
 /** An SVG placed into a box of the outer document, keeping its proportions. */
-function place(svg: string, x: number, y: number, width: number, height: number, extra = ''): string {
+function place(
+  svg: string,
+  x: number,
+  y: number,
+  width: number,
+  height: number,
+  extra = '',
+): string {
   const { body, viewBox } = inner(svg);
   return `<svg x="${x}" y="${y}" width="${width}" height="${height}" viewBox="${viewBox}" ${extra}>${body}</svg>`;
 }
@@ -32,7 +39,10 @@ function doc(width: number, height: number, body: string): string {
 }
 
 function material(name: string): string {
-  return readFileSync(join(root, 'node_modules/@material-design-icons/svg/filled', `${name}.svg`), 'utf8');
+  return readFileSync(
+    join(root, 'node_modules/@material-design-icons/svg/filled', `${name}.svg`),
+    'utf8',
+  );
 }
 
 interface BrandIcon {
@@ -45,7 +55,10 @@ function brand(key: keyof typeof simpleIcons): BrandIcon {
 }
 
 function write(out: string, svg: string, width: number): void {
-  const png = new Resvg(svg, { fitTo: { mode: 'width', value: width }, background: 'rgba(0,0,0,0)' })
+  const png = new Resvg(svg, {
+    fitTo: { mode: 'width', value: width },
+    background: 'rgba(0,0,0,0)',
+  })
     .render()
     .asPng();
   const file = join(root, out);
@@ -65,18 +78,31 @@ const menuIcons: Record<string, string> = {
   about: 'info',
 };
 for (const [file, icon] of Object.entries(menuIcons)) {
-  write(`assets/images/icons/${file}.png`, doc(24, 24, `<g fill="#FFFFFF">${inner(material(icon)).body}</g>`), 96);
+  write(
+    `assets/images/icons/${file}.png`,
+    doc(24, 24, `<g fill="#FFFFFF">${inner(material(icon)).body}</g>`),
+    96,
+  );
 }
 
 // Contact and social marks: a white glyph on a round tile in the service's colour.
-type Tile = { readonly fill: string; readonly glyph: string; readonly glyphColor?: string; readonly glyphBox?: number };
+type Tile = {
+  readonly fill: string;
+  readonly glyph: string;
+  readonly glyphColor?: string;
+  readonly glyphBox?: number;
+};
 const tiles: Record<string, Tile> = {
   whatsapp: { fill: `#${brand('siWhatsapp').hex}`, glyph: brand('siWhatsapp').path },
   Instagram: { fill: 'url(#insta)', glyph: brand('siInstagram').path },
   Twitter: { fill: `#${brand('siX').hex}`, glyph: brand('siX').path, glyphBox: 11 },
   facebook: { fill: `#${brand('siFacebook').hex}`, glyph: brand('siFacebook').path, glyphBox: 15 },
   contact: { fill: '#00B894', glyph: inner(material('call')).body },
-  snapchat: { fill: `#${brand('siSnapchat').hex}`, glyph: brand('siSnapchat').path, glyphColor: '#1A1A1A' },
+  snapchat: {
+    fill: `#${brand('siSnapchat').hex}`,
+    glyph: brand('siSnapchat').path,
+    glyphColor: '#1A1A1A',
+  },
   // No brand mark is drawn for this one: a chat bubble in the service's blue.
   skype: { fill: '#00AFF0', glyph: inner(material('chat')).body },
   Messenger: { fill: `#${brand('siMessenger').hex}`, glyph: brand('siMessenger').path },
@@ -114,7 +140,11 @@ for (const n of [1, 2, 3]) {
     doc(780, 980, backdrop + place(motif, 40, 170, 700, 700)),
     780,
   );
-  write(`assets/images/on_boarding_style_2/onboarding_${n}.png`, doc(801, 795, place(motif, 3, 0, 795, 795)), 801);
+  write(
+    `assets/images/on_boarding_style_2/onboarding_${n}.png`,
+    doc(801, 795, place(motif, 3, 0, 795, 795)),
+    801,
+  );
 }
 
 // The logo and the app icons.

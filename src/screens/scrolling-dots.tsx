@@ -45,7 +45,14 @@ export function ScrollingDots({
         return (
           <View
             key={i}
-            style={[styles.slot, { width: dotWidth, height: dotHeight * Math.max(1, activeDotScale), marginHorizontal: spacing / 2 }]}
+            style={[
+              styles.slot,
+              {
+                width: dotWidth,
+                height: dotHeight * Math.max(1, activeDotScale),
+                marginHorizontal: spacing / 2,
+              },
+            ]}
           >
             <View
               testID={c === 1 ? 'dot-active' : 'dot'}

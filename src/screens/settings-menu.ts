@@ -14,7 +14,11 @@ export interface SettingsMenuItem {
 
 /** The settings page's entries, in order; titles are shown as written. */
 export const settingsMenuItems: readonly SettingsMenuItem[] = [
-  { icon: require('../../assets/images/icons/privacy_policy.png'), title: 'Policy', action: 'privacy' },
+  {
+    icon: require('../../assets/images/icons/privacy_policy.png'),
+    title: 'Policy',
+    action: 'privacy',
+  },
   { icon: require('../../assets/images/icons/share.png'), title: 'shareApp', action: 'share' },
   { icon: require('../../assets/images/icons/about.png'), title: 'about', action: 'about' },
 ];
@@ -39,7 +43,10 @@ export async function shareApp(shareContent: ShareContentController): Promise<vo
   }
 }
 
-export function runSettingsAction(action: SettingsAction, shareContent: ShareContentController): void {
+export function runSettingsAction(
+  action: SettingsAction,
+  shareContent: ShareContentController,
+): void {
   switch (action) {
     case 'privacy':
       pushPage('privacy');

@@ -38,7 +38,12 @@ export function SettingsRow({ icon, title, gradient, onPress }: SettingsRowProps
           ]}
           left={() => (
             <View style={styles.side}>
-              <GradientIcon source={icon} size={s.w(28)} gradient={gradient} testID={`settings-icon-${title}`} />
+              <GradientIcon
+                source={icon}
+                size={s.w(28)}
+                gradient={gradient}
+                testID={`settings-icon-${title}`}
+              />
             </View>
           )}
           right={() => (

@@ -8,10 +8,12 @@ import type { FakePlatform } from '../platform/testing/fake-platform';
 import { parseHexColor } from '../ui/theme-colors';
 import { defaultShareText } from './settings-menu';
 
-
 import { SettingsScreen } from './settings-screen';
 
-const metrics = { frame: { x: 0, y: 0, width: 390, height: 844 }, insets: { top: 0, left: 0, right: 0, bottom: 0 } };
+const metrics = {
+  frame: { x: 0, y: 0, width: 390, height: 844 },
+  insets: { top: 0, left: 0, right: 0, bottom: 0 },
+};
 
 let fake: FakePlatform;
 let pushed: string[];
@@ -98,11 +100,24 @@ describe('SettingsScreen', () => {
   });
 
   it.each([
-    { name: 'gradient off', theme: { theme_color: '#336699', gradient_enable: false }, colors: ['#336699', '#336699'] },
-    { name: 'gradient absent', theme: { theme_color: '#336699', theme_color_1: '#FF0000' }, colors: ['#336699', '#336699'] },
+    {
+      name: 'gradient off',
+      theme: { theme_color: '#336699', gradient_enable: false },
+      colors: ['#336699', '#336699'],
+    },
+    {
+      name: 'gradient absent',
+      theme: { theme_color: '#336699', theme_color_1: '#FF0000' },
+      colors: ['#336699', '#336699'],
+    },
     {
       name: 'gradient on',
-      theme: { theme_color: '#336699', theme_color_1: '#FF0000', theme_color_2: '#00FF00', gradient_enable: true },
+      theme: {
+        theme_color: '#336699',
+        theme_color_1: '#FF0000',
+        theme_color_2: '#00FF00',
+        gradient_enable: true,
+      },
       colors: ['#FF0000', '#00FF00'],
     },
   ])('icons are painted with the theme ($name)', async ({ theme, colors }) => {

@@ -2,7 +2,11 @@ import { observer } from 'mobx-react-lite';
 import { useState } from 'react';
 import { ScrollView, StyleSheet, View } from 'react-native';
 
-import { AppConfigController, ShareContentController, ThemeController } from '../config/config-controllers';
+import {
+  AppConfigController,
+  ShareContentController,
+  ThemeController,
+} from '../config/config-controllers';
 import { register } from '../config/container';
 import { AppHeader } from '../shell/app-header';
 import { themeIconGradient } from '../shell/icon-gradient';

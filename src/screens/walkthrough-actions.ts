@@ -10,7 +10,10 @@ export const PAGE_ANIMATION_MS = 500;
  * walkthrough is done, waits for the write and then leaves the home page as the
  * only page; anywhere else moves on from the nearest whole page to the next.
  */
-export async function advanceOrFinish(walkthrough: WalkthroughController, lastPage: number): Promise<void> {
+export async function advanceOrFinish(
+  walkthrough: WalkthroughController,
+  lastPage: number,
+): Promise<void> {
   const position = walkthrough.currentPage;
   if (position === lastPage) {
     try {

@@ -22,7 +22,12 @@ export function WalkthroughPage({ image, title, subtitle, layout }: WalkthroughP
   if (layout === 1) {
     return (
       <View style={styles.centred}>
-        <Image source={image} resizeMode="stretch" style={{ width: '100%', height: s.h(490) }} testID="walkthrough-image" />
+        <Image
+          source={image}
+          resizeMode="stretch"
+          style={{ width: '100%', height: s.h(490) }}
+          testID="walkthrough-image"
+        />
         <View style={{ height: s.h(30) }} />
         <Text style={[urbanist(600, s.sp(22), TITLE), styles.centreText]}>{title}</Text>
         <View style={{ height: s.h(15) }} />
@@ -32,7 +37,12 @@ export function WalkthroughPage({ image, title, subtitle, layout }: WalkthroughP
   }
 
   const picture = (
-    <Image source={image} resizeMode="contain" style={{ width: s.w(267), height: s.h(265) }} testID="walkthrough-image" />
+    <Image
+      source={image}
+      resizeMode="contain"
+      style={{ width: s.w(267), height: s.h(265) }}
+      testID="walkthrough-image"
+    />
   );
 
   if (layout === 2) {

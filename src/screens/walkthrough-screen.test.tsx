@@ -11,7 +11,11 @@ import { WalkthroughScreen } from './walkthrough-screen';
 import { walkthroughImages } from './walkthrough-style';
 
 const items = (n: number) =>
-  Array.from({ length: n }, (_, i) => ({ id: i + 1, title: `Title ${i + 1}`, subtitle: `Subtitle ${i + 1}` }));
+  Array.from({ length: n }, (_, i) => ({
+    id: i + 1,
+    title: `Title ${i + 1}`,
+    subtitle: `Subtitle ${i + 1}`,
+  }));
 
 let fake: FakePlatform;
 let resets: string[];
@@ -60,7 +64,9 @@ async function finish() {
 
 const position = () => register(WalkthroughController).currentPage;
 const mainButton = (layout: number) =>
-  layout === 2 ? screen.getByRole('button', { name: /Start|Next/ }) : screen.getByText(/^(Start|Next)$/);
+  layout === 2
+    ? screen.getByRole('button', { name: /Start|Next/ })
+    : screen.getByText(/^(Start|Next)$/);
 
 interface StyleCase {
   readonly style: string | undefined;
@@ -80,31 +86,34 @@ const styleCases: StyleCase[] = [
 ];
 
 describe('WalkthroughScreen', () => {
-  it.each(styleCases)('style $style: layout, background, images, Skip and labels page by page', async (c) => {
-    await show(c.style);
-    const page = screen.getByTestId(`walkthrough-style-${c.layout}`);
-    expect(StyleSheet.flatten(page.props.style).backgroundColor).toBe(c.background);
+  it.each(styleCases)(
+    'style $style: layout, background, images, Skip and labels page by page',
+    async (c) => {
+      await show(c.style);
+      const page = screen.getByTestId(`walkthrough-style-${c.layout}`);
+      expect(StyleSheet.flatten(page.props.style).backgroundColor).toBe(c.background);
 
-    for (const n of [0, 1, 2]) {
-      expect(screen.getByText(`Title ${n + 1}`)).toBeTruthy();
-      expect(screen.getByText(`Subtitle ${n + 1}`)).toBeTruthy();
-      const sources = screen.getAllByTestId('walkthrough-image').map((img) => img.props.source);
-      expect(sources).toContain(walkthroughImages[c.imageSet][n]);
-      expect(screen.queryByText('Skip') !== null).toBe(c.skip && n < 2);
-      if (c.layout === 2) {
-        // The round button shows the arrow, and the word only on the last page.
-        expect(screen.queryByText('Start') !== null).toBe(n === 2);
-        expect(screen.queryByText('Next')).toBeNull();
-      } else {
-        expect(screen.getByText(n === 2 ? 'Start' : 'Next')).toBeTruthy();
+      for (const n of [0, 1, 2]) {
+        expect(screen.getByText(`Title ${n + 1}`)).toBeTruthy();
+        expect(screen.getByText(`Subtitle ${n + 1}`)).toBeTruthy();
+        const sources = screen.getAllByTestId('walkthrough-image').map((img) => img.props.source);
+        expect(sources).toContain(walkthroughImages[c.imageSet][n]);
+        expect(screen.queryByText('Skip') !== null).toBe(c.skip && n < 2);
+        if (c.layout === 2) {
+          // The round button shows the arrow, and the word only on the last page.
+          expect(screen.queryByText('Start') !== null).toBe(n === 2);
+          expect(screen.queryByText('Next')).toBeNull();
+        } else {
+          expect(screen.getByText(n === 2 ? 'Start' : 'Next')).toBeTruthy();
+        }
+        if (n < 2) {
+          await fireEvent.press(mainButton(c.layout));
+          await settle();
+          expect(position()).toBe(n + 1);
+        }
       }
-      if (n < 2) {
-        await fireEvent.press(mainButton(c.layout));
-        await settle();
-        expect(position()).toBe(n + 1);
-      }
-    }
-  });
+    },
+  );
 
   it('"Skip" animates to the last page, where the button reads "Start" and finishes', async () => {
     await show('1');

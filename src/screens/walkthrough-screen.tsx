@@ -40,7 +40,12 @@ export const WalkthroughScreen = observer(function WalkthroughScreen() {
     () =>
       (data ?? []).map((page) => {
         const Page = () => (
-          <WalkthroughPage image={page.image} title={page.title} subtitle={page.subtitle} layout={look.layout} />
+          <WalkthroughPage
+            image={page.image}
+            title={page.title}
+            subtitle={page.subtitle}
+            layout={look.layout}
+          />
         );
         return Page;
       }),
@@ -49,7 +54,10 @@ export const WalkthroughScreen = observer(function WalkthroughScreen() {
 
   if (data === undefined) {
     return (
-      <View style={[styles.page, styles.waiting, { backgroundColor: look.background }]} testID="walkthrough-waiting">
+      <View
+        style={[styles.page, styles.waiting, { backgroundColor: look.background }]}
+        testID="walkthrough-waiting"
+      >
         <ActivityIndicator />
       </View>
     );
@@ -66,11 +74,16 @@ export const WalkthroughScreen = observer(function WalkthroughScreen() {
   };
   // The dots and the button label follow every frame of a page change in
   // JavaScript anyway, so the slide runs there too and reports each frame.
-  const pager = <PageTrack controller={walkthrough.pageController} pages={pages} useNativeDriver={false} />;
+  const pager = (
+    <PageTrack controller={walkthrough.pageController} pages={pages} useNativeDriver={false} />
+  );
 
   if (look.layout === 1) {
     return (
-      <View style={[styles.page, { backgroundColor: look.background }]} testID="walkthrough-style-1">
+      <View
+        style={[styles.page, { backgroundColor: look.background }]}
+        testID="walkthrough-style-1"
+      >
         <View style={StyleSheet.absoluteFill}>
           <View style={styles.flex9}>{pager}</View>
           <View style={[styles.flex1, styles.bottomRow, { paddingHorizontal: s.r(20) }]}>
@@ -109,7 +122,10 @@ export const WalkthroughScreen = observer(function WalkthroughScreen() {
 
   if (look.layout === 2) {
     return (
-      <View style={[styles.page, { backgroundColor: look.background }]} testID="walkthrough-style-2">
+      <View
+        style={[styles.page, { backgroundColor: look.background }]}
+        testID="walkthrough-style-2"
+      >
         <View style={StyleSheet.absoluteFill}>{pager}</View>
         <View style={[styles.absolute, { left: s.r(30), bottom: s.r(65) }]}>
           <ScrollingDots
@@ -158,7 +174,10 @@ export const WalkthroughScreen = observer(function WalkthroughScreen() {
           activeDotScale={1.3}
         />
       </View>
-      <View style={[StyleSheet.absoluteFill, styles.bottom, { padding: s.r(30) }]} pointerEvents="box-none">
+      <View
+        style={[StyleSheet.absoluteFill, styles.bottom, { padding: s.r(30) }]}
+        pointerEvents="box-none"
+      >
         <TouchableRipple
           onPress={onMain}
           accessibilityRole="button"
@@ -178,7 +197,12 @@ const styles = StyleSheet.create({
   flex9: { flex: 9 },
   flex1: { flex: 1 },
   bottomRow: { flexDirection: 'row', justifyContent: 'space-between', alignItems: 'center' },
-  filled: { backgroundColor: ACCENT, alignItems: 'center', justifyContent: 'center', overflow: 'hidden' },
+  filled: {
+    backgroundColor: ACCENT,
+    alignItems: 'center',
+    justifyContent: 'center',
+    overflow: 'hidden',
+  },
   circle: { aspectRatio: 1, borderRadius: 9999 },
   skip: { position: 'absolute', paddingHorizontal: 8, paddingVertical: 6, borderRadius: 4 },
   absolute: { position: 'absolute' },
