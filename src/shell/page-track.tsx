@@ -102,9 +102,7 @@ export function PageTrack({
 
   return (
     <View style={styles.clip} onLayout={onLayout}>
-      <Animated.View
-        style={[styles.track, { width: width * count, transform: [{ translateX }] }]}
-      >
+      <Animated.View style={[styles.track, { width: width * count, transform: [{ translateX }] }]}>
         {shown.map((index) => {
           const Page = pages[index];
           return (

@@ -1,0 +1,67 @@
+import { useEffect, useState } from 'react';
+import {
+  type LayoutChangeEvent,
+  type StyleProp,
+  StyleSheet,
+  Text,
+  type TextStyle,
+  View,
+  type ViewStyle,
+} from 'react-native';
+
+export interface AutoSizeTextProps {
+  text: string;
+  /** Font size to start with. */
+  maxFontSize: number;
+  /** Smallest font size it shrinks to (steps of 1). */
+  minFontSize?: number;
+  style?: StyleProp<TextStyle>;
+  /** The box the text must fit in; its height bounds the text. */
+  boxStyle?: StyleProp<ViewStyle>;
+  testID?: string;
+}
+
+/**
+ * A text that wraps like any other and, while it is taller than the box it is
+ * given, takes a font size one smaller, down to the minimum.
+ */
+export function AutoSizeText({
+  text,
+  maxFontSize,
+  minFontSize = 12,
+  style,
+  boxStyle,
+  testID,
+}: AutoSizeTextProps) {
+  const [fontSize, setFontSize] = useState(maxFontSize);
+  const [box, setBox] = useState<{ width: number; height: number } | undefined>(undefined);
+  const boxWidth = box?.width;
+
+  // Start over when the text or the room for it changes.
+  useEffect(() => {
+    setFontSize(maxFontSize);
+  }, [text, maxFontSize, boxWidth]);
+
+  const onBoxLayout = (e: LayoutChangeEvent) => {
+    const { width, height } = e.nativeEvent.layout;
+    setBox((prev) => (prev?.width === width && prev.height === height ? prev : { width, height }));
+  };
+  const onTextLayout = (e: LayoutChangeEvent) => {
+    if (box === undefined) return;
+    if (e.nativeEvent.layout.height > box.height + 0.5) {
+      setFontSize((size) => Math.max(minFontSize, Math.min(size, maxFontSize) - 1));
+    }
+  };
+
+  return (
+    <View style={[styles.box, boxStyle]} onLayout={onBoxLayout}>
+      <Text testID={testID} onLayout={onTextLayout} style={[style, { fontSize }]}>
+        {text}
+      </Text>
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  box: { justifyContent: 'center', overflow: 'hidden' },
+});
