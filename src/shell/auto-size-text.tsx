@@ -1,4 +1,4 @@
-import { useEffect, useState } from 'react';
+import { useState } from 'react';
 import {
   type LayoutChangeEvent,
   type StyleProp,
@@ -33,14 +33,11 @@ export function AutoSizeText({
   boxStyle,
   testID,
 }: AutoSizeTextProps) {
-  const [fontSize, setFontSize] = useState(maxFontSize);
   const [box, setBox] = useState<{ width: number; height: number } | undefined>(undefined);
-  const boxWidth = box?.width;
-
-  // Start over when the text or the room for it changes.
-  useEffect(() => {
-    setFontSize(maxFontSize);
-  }, [text, maxFontSize, boxWidth]);
+  // The size starts over when the text or the room for it changes.
+  const key = `${maxFontSize}|${box?.width}|${text}`;
+  const [sized, setSized] = useState({ key, fontSize: maxFontSize });
+  const fontSize = sized.key === key ? sized.fontSize : maxFontSize;
 
   const onBoxLayout = (e: LayoutChangeEvent) => {
     const { width, height } = e.nativeEvent.layout;
@@ -48,8 +45,8 @@ export function AutoSizeText({
   };
   const onTextLayout = (e: LayoutChangeEvent) => {
     if (box === undefined) return;
-    if (e.nativeEvent.layout.height > box.height + 0.5) {
-      setFontSize((size) => Math.max(minFontSize, Math.min(size, maxFontSize) - 1));
+    if (e.nativeEvent.layout.height > box.height + 0.5 && fontSize > minFontSize) {
+      setSized({ key, fontSize: Math.max(minFontSize, fontSize - 1) });
     }
   };
 
