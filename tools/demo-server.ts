@@ -48,6 +48,8 @@ export interface DemoServerOptions {
   faults?: Record<string, Fault>;
   /** Handles requests outside /api/ (the preview serves the app and the demo site). */
   fallback?: (req: http.IncomingMessage, res: http.ServerResponse) => boolean | Promise<boolean>;
+  /** Rewrites a document read from the folder before it is sent (the preview points its addresses at itself). */
+  transformDocument?: (body: string, document: string, req: http.IncomingMessage) => string;
 }
 
 export interface DemoServer {
@@ -123,6 +125,7 @@ export async function startDemoServer(options: DemoServerOptions): Promise<DemoS
         if (body === undefined) {
           try {
             body = await readFile(path.join(configDir, `${doc}.json`), 'utf8');
+            if (options.transformDocument) body = options.transformDocument(body, doc, req);
           } catch {
             res
               .writeHead(404, { 'Content-Type': 'application/json' })

@@ -1,0 +1,92 @@
+import { useEffect, useLayoutEffect, useRef } from 'react';
+import { BackHandler } from 'react-native';
+
+import { navigationRef } from '../app/navigator';
+import type { BackKeyHandler, BackKeySubscription } from './back-key';
+import { recordPreview } from './preview-log';
+import { leaveApp } from './preview-exit.web';
+
+export type { BackKeyHandler, BackKeySubscription } from './back-key';
+
+// The browser has no back key of its own for the app, so the preview makes one:
+// the browser's back button (a history entry kept on top for that purpose) and
+// the Escape key both press it. It is routed as Android routes its back key:
+// the latest subscriber first, then the page stack closes its top page, and at
+// the last page the app is left.
+
+const handlers: BackKeyHandler[] = [];
+
+export function addBackKeyListener(handler: BackKeyHandler): BackKeySubscription {
+  handlers.push(handler);
+  return {
+    remove() {
+      const i = handlers.lastIndexOf(handler);
+      if (i >= 0) handlers.splice(i, 1);
+    },
+  };
+}
+
+export function useBackKey(handler: BackKeyHandler, enabled = true): void {
+  const latest = useRef(handler);
+  useLayoutEffect(() => {
+    latest.current = handler;
+  });
+  useEffect(() => {
+    if (!enabled) return undefined;
+    const subscription = addBackKeyListener(() => latest.current());
+    return () => subscription.remove();
+  }, [enabled]);
+}
+
+/** Presses the back key. */
+export function pressBackKey(): void {
+  recordPreview('backKey', 'press');
+  for (const handler of [...handlers].reverse()) {
+    try {
+      if (handler()) return;
+    } catch {
+      // A failing handler does not stop the key from reaching the next one.
+    }
+  }
+  if (navigationRef.isReady() && navigationRef.canGoBack()) {
+    navigationRef.goBack();
+    return;
+  }
+  leaveApp();
+}
+
+/** Escape in the app's document or in a page it shows presses the back key. */
+export function routeEscapeKey(target: Document): void {
+  target.addEventListener('keydown', (event) => {
+    if (event.key !== 'Escape' || event.defaultPrevented || event.repeat) return;
+    // A react-native Modal closes itself on Escape.
+    if (document.querySelector('[aria-modal="true"][role="dialog"]')) return;
+    event.preventDefault();
+    pressBackKey();
+  });
+}
+
+let installed = false;
+
+export function installBackKeyRouting(): void {
+  if (installed || typeof window === 'undefined') return;
+  installed = true;
+
+  // react-native's own BackHandler does nothing in a browser: route it here, so
+  // code written against it behaves as on Android.
+  const rn = BackHandler as unknown as {
+    addEventListener: (event: string, handler: BackKeyHandler) => BackKeySubscription;
+    exitApp: () => void;
+  };
+  rn.addEventListener = (_event, handler) => addBackKeyListener(handler);
+  rn.exitApp = leaveApp;
+
+  routeEscapeKey(document);
+
+  const marker = { previewBackKey: true };
+  window.history.pushState(marker, '');
+  window.addEventListener('popstate', () => {
+    window.history.pushState(marker, '');
+    pressBackKey();
+  });
+}

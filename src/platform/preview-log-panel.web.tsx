@@ -1,0 +1,135 @@
+import { type ComponentRef, useEffect, useRef, useState } from 'react';
+import { Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
+
+import { clearPreviewLog, type PreviewLogEntry, previewLogEntries, subscribePreviewLog } from './preview-log';
+import { hasLeftApp, subscribeLeaveApp } from './preview-exit.web';
+
+function describe(entry: PreviewLogEntry): string {
+  const args = entry.args.map((a) => (typeof a === 'string' ? JSON.stringify(a) : JSON.stringify(a) ?? 'null'));
+  return `${entry.call}(${args.join(', ')})`;
+}
+
+/**
+ * The preview's log: a small tab at the right edge that opens a panel listing
+ * what the app asked of the phone, newest last. Also the cover shown once the
+ * app has been left.
+ */
+export function PreviewLogPanel({ showPanel }: { showPanel: boolean }) {
+  const [entries, setEntries] = useState<readonly PreviewLogEntry[]>(previewLogEntries);
+  const [open, setOpen] = useState(false);
+  const [left, setLeft] = useState(hasLeftApp);
+  const scroll = useRef<ComponentRef<typeof ScrollView>>(null);
+
+  useEffect(() => subscribePreviewLog(setEntries), []);
+  useEffect(() => subscribeLeaveApp(setLeft), []);
+  useEffect(() => {
+    if (open) scroll.current?.scrollToEnd({ animated: false });
+  }, [open, entries]);
+
+  return (
+    <View style={styles.layer} pointerEvents="box-none">
+      {left ? (
+        <View style={styles.cover} testID="preview-left-app">
+          <Text style={styles.coverTitle}>The app was closed</Text>
+          <Text style={styles.coverText}>On a phone the user is back on the home screen now.</Text>
+          <Pressable accessibilityRole="button" style={styles.coverButton} onPress={() => window.location.reload()}>
+            <Text style={styles.coverButtonText}>Start it again</Text>
+          </Pressable>
+        </View>
+      ) : null}
+      {showPanel && !open ? (
+        <Pressable
+          accessibilityRole="button"
+          accessibilityLabel="Open the preview log"
+          testID="preview-log-tab"
+          style={styles.tab}
+          onPress={() => setOpen(true)}
+        >
+          <Text style={styles.tabText}>log</Text>
+          <Text style={styles.tabCount}>{entries.length}</Text>
+        </Pressable>
+      ) : null}
+      {showPanel && open ? (
+        <View style={styles.panel} testID="preview-log-panel">
+          <View style={styles.panelHeader}>
+            <Text style={styles.panelTitle}>Preview log · what the app asked of the phone</Text>
+            <Pressable accessibilityRole="button" onPress={clearPreviewLog}>
+              <Text style={styles.panelAction}>Clear</Text>
+            </Pressable>
+            <Pressable accessibilityRole="button" accessibilityLabel="Close the preview log" onPress={() => setOpen(false)}>
+              <Text style={styles.panelAction}>Close</Text>
+            </Pressable>
+          </View>
+          <ScrollView ref={scroll} style={styles.list}>
+            {entries.length === 0 ? <Text style={styles.empty}>Nothing yet.</Text> : null}
+            {entries.map((entry, i) => (
+              <Text key={i} style={styles.row} selectable>
+                <Text style={styles.source}>{entry.source} </Text>
+                {describe(entry)}
+              </Text>
+            ))}
+          </ScrollView>
+        </View>
+      ) : null}
+    </View>
+  );
+}
+
+const mono = 'ui-monospace, SFMono-Regular, Menlo, Consolas, monospace';
+
+const styles = StyleSheet.create({
+  layer: { flex: 1 },
+  tab: {
+    position: 'absolute',
+    right: 0,
+    top: '62%',
+    paddingVertical: 6,
+    paddingHorizontal: 4,
+    borderTopLeftRadius: 6,
+    borderBottomLeftRadius: 6,
+    backgroundColor: 'rgba(32,32,32,0.72)',
+    alignItems: 'center',
+  },
+  tabText: { color: '#fff', fontSize: 10, fontFamily: mono },
+  tabCount: { color: '#8fd3ff', fontSize: 10, fontFamily: mono },
+  panel: {
+    position: 'absolute',
+    left: 0,
+    right: 0,
+    bottom: 0,
+    height: '45%',
+    backgroundColor: 'rgba(20,20,20,0.94)',
+    borderTopLeftRadius: 10,
+    borderTopRightRadius: 10,
+  },
+  panelHeader: {
+    flexDirection: 'row',
+    alignItems: 'center',
+    gap: 14,
+    paddingHorizontal: 12,
+    paddingVertical: 8,
+    borderBottomWidth: 1,
+    borderBottomColor: '#444',
+  },
+  panelTitle: { flex: 1, color: '#ddd', fontSize: 12, fontFamily: mono },
+  panelAction: { color: '#8fd3ff', fontSize: 12, fontFamily: mono },
+  list: { flex: 1, paddingHorizontal: 12, paddingVertical: 6 },
+  empty: { color: '#999', fontSize: 12, fontFamily: mono },
+  row: { color: '#eee', fontSize: 12, fontFamily: mono, paddingVertical: 2 },
+  source: { color: '#ffcf70' },
+  cover: {
+    position: 'absolute',
+    top: 0,
+    left: 0,
+    right: 0,
+    bottom: 0,
+    backgroundColor: '#101418',
+    alignItems: 'center',
+    justifyContent: 'center',
+    padding: 32,
+  },
+  coverTitle: { color: '#fff', fontSize: 22, fontWeight: '600', marginBottom: 10 },
+  coverText: { color: '#aab', fontSize: 15, textAlign: 'center', marginBottom: 24 },
+  coverButton: { backgroundColor: '#2196F3', borderRadius: 20, paddingHorizontal: 20, paddingVertical: 10 },
+  coverButtonText: { color: '#fff', fontSize: 15, fontWeight: '600' },
+});

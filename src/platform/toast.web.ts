@@ -1,0 +1,16 @@
+import ToastMessage from 'react-native-toast-message';
+
+import type { Toast } from './platform-types';
+import { recordPreview } from './preview-log';
+
+export const toast: Toast = {
+  show(options) {
+    recordPreview('toast', 'show', options.message);
+    ToastMessage.show({
+      type: 'info',
+      text1: options.message,
+      position: options.position === 'top' ? 'top' : 'bottom',
+      visibilityTime: options.long ? 3500 : 2000,
+    });
+  },
+};
