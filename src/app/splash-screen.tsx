@@ -6,7 +6,11 @@ import { StyleSheet, Text, View } from 'react-native';
 import { useTheme } from 'react-native-paper';
 import { SafeAreaView } from 'react-native-safe-area-context';
 
-import { AppConfigController, ProgressBarController, StartupController } from '../config/config-controllers';
+import {
+  AppConfigController,
+  ProgressBarController,
+  StartupController,
+} from '../config/config-controllers';
 import { register } from '../config/container';
 import type { SplashConfig } from '../config/config-records';
 import { DefaultProgressIndicator } from '../shell/spinners/default-progress-indicator';
@@ -108,7 +112,14 @@ function backgroundLayer(record: SplashConfig | undefined): ReactNode {
       />
     );
   }
-  return <SplashImage key={uri} testID="splash-background-contained" uri={uri} style={StyleSheet.absoluteFill} />;
+  return (
+    <SplashImage
+      key={uri}
+      testID="splash-background-contained"
+      uri={uri}
+      style={StyleSheet.absoluteFill}
+    />
+  );
 }
 
 /** Logo, gap and title in a column centred on the page; a piece switched off or missing stays empty. */
@@ -130,7 +141,11 @@ function foregroundLayer(record: SplashConfig | undefined, scale: Scale): ReactN
       <View testID="splash-gap" style={{ height: scale.sp(LOGO_TITLE_GAP) }} />
       <Text
         testID="splash-title"
-        style={urbanist(700, scale.sp(TITLE_SIZE), title ? cssColor(record?.splash_title_color) : undefined)}
+        style={urbanist(
+          700,
+          scale.sp(TITLE_SIZE),
+          title ? cssColor(record?.splash_title_color) : undefined,
+        )}
       >
         {title ?? ''}
       </Text>

@@ -8,7 +8,10 @@ export type GatePage = 'home' | 'splash' | 'walkthrough';
  * splash page. Otherwise the walkthrough on a first run, else home. A
  * configuration without a record counts as every value absent (the splash page).
  */
-export function gatePage(record: AppConfiguration | undefined, isFirstTime: () => boolean): GatePage {
+export function gatePage(
+  record: AppConfiguration | undefined,
+  isFirstTime: () => boolean,
+): GatePage {
   const splash = record?.required_flash_screen;
   const walkthrough = record?.required_walkthrough;
   if (splash === false && walkthrough === false) return 'home';
@@ -17,6 +20,9 @@ export function gatePage(record: AppConfiguration | undefined, isFirstTime: () =
 }
 
 /** Where the splash page leads: the walkthrough only when it is required (exactly true) and not yet done. */
-export function pageAfterSplash(record: AppConfiguration | undefined, isFirstTime: boolean): 'walkthrough' | 'home' {
+export function pageAfterSplash(
+  record: AppConfiguration | undefined,
+  isFirstTime: boolean,
+): 'walkthrough' | 'home' {
   return record?.required_walkthrough === true && isFirstTime ? 'walkthrough' : 'home';
 }

@@ -34,7 +34,14 @@ export const StartupGate = observer(function StartupGate() {
     );
   } else {
     const page = gatePage(appConfig.response?.data, () => startup.isFirstTime);
-    body = page === 'home' ? <HomeScreen /> : page === 'splash' ? <SplashScreen /> : <WalkthroughScreen />;
+    body =
+      page === 'home' ? (
+        <HomeScreen />
+      ) : page === 'splash' ? (
+        <SplashScreen />
+      ) : (
+        <WalkthroughScreen />
+      );
   }
   return <View style={[styles.page, { backgroundColor: colors.background }]}>{body}</View>;
 });

@@ -58,16 +58,72 @@ const H = 1.25;
 const R = 1.25;
 
 const rows: Row[] = [
-  { style: 'RotatingPlane', box: '#D45100', padding: 10, spinner: 'rotating plane', size: 25, period: 1200 },
-  { style: 'DoubleBounce', box: '#2A3D50', padding: 8, spinner: 'double bounce', size: 25, period: 2000 },
-  { style: 'WanderingCubes', box: '#217DB9', padding: 8, spinner: 'wandering cubes', size: 28, period: 1800 },
+  {
+    style: 'RotatingPlane',
+    box: '#D45100',
+    padding: 10,
+    spinner: 'rotating plane',
+    size: 25,
+    period: 1200,
+  },
+  {
+    style: 'DoubleBounce',
+    box: '#2A3D50',
+    padding: 8,
+    spinner: 'double bounce',
+    size: 25,
+    period: 2000,
+  },
+  {
+    style: 'WanderingCubes',
+    box: '#217DB9',
+    padding: 8,
+    spinner: 'wandering cubes',
+    size: 28,
+    period: 1800,
+  },
   { style: 'Pulse', box: '#7D8A8B', padding: 8, spinner: 'pulse', size: 25, period: 1000 },
-  { style: 'ChasingDots', box: '#FEC95B', padding: 8, spinner: 'chasing dots', size: 25, period: 2000 },
-  { style: 'FadingFour', box: '#2E2E2E', padding: 8, spinner: 'fading four', size: 25, period: 1200 },
+  {
+    style: 'ChasingDots',
+    box: '#FEC95B',
+    padding: 8,
+    spinner: 'chasing dots',
+    size: 25,
+    period: 2000,
+  },
+  {
+    style: 'FadingFour',
+    box: '#2E2E2E',
+    padding: 8,
+    spinner: 'fading four',
+    size: 25,
+    period: 1200,
+  },
   { style: 'Circle', box: '#18AD5C', padding: 8, spinner: 'circle', size: 25, period: 1200 },
-  { style: 'FadingCircle', box: '#293C4E', padding: 8, spinner: 'fading circle', size: 25, period: 1200 },
-  { style: 'FoldingCube', box: '#19BA9B', padding: 10, spinner: 'folding cube', size: 25, period: 2400 },
-  { style: 'RotatingCircle', box: '#1A79BF', padding: 10, spinner: 'rotating circle', size: 24, period: 1200 },
+  {
+    style: 'FadingCircle',
+    box: '#293C4E',
+    padding: 8,
+    spinner: 'fading circle',
+    size: 25,
+    period: 1200,
+  },
+  {
+    style: 'FoldingCube',
+    box: '#19BA9B',
+    padding: 10,
+    spinner: 'folding cube',
+    size: 25,
+    period: 2400,
+  },
+  {
+    style: 'RotatingCircle',
+    box: '#1A79BF',
+    padding: 10,
+    spinner: 'rotating circle',
+    size: 24,
+    period: 1200,
+  },
   { style: 'Wave', box: '#19BA9B', padding: 10, spinner: 'wave', size: 20, period: 1200 },
   { style: 'wave', box: '#F6A24A', padding: 8, spinner: 'ring', size: 40, period: 1200 },
   { style: 'Wave ', box: '#F6A24A', padding: 8, spinner: 'ring', size: 40, period: 1200 },
@@ -76,26 +132,34 @@ const rows: Row[] = [
 ];
 
 describe('LoaderView', () => {
-  it.each(rows)('"$style": $spinner of $size in $box, padding $padding, one cycle every $period ms', async (row) => {
-    setScreen(390 * W, 844 * H);
-    giveData('progress-bars', row.style === undefined ? {} : { loader_style: row.style });
-    const timing = jest.spyOn(Animated, 'timing');
+  it.each(rows)(
+    '"$style": $spinner of $size in $box, padding $padding, one cycle every $period ms',
+    async (row) => {
+      setScreen(390 * W, 844 * H);
+      giveData('progress-bars', row.style === undefined ? {} : { loader_style: row.style });
+      const timing = jest.spyOn(Animated, 'timing');
 
-    await render(<LoaderView />);
+      await render(<LoaderView />);
 
-    expect(styleOf('loader-box')).toMatchObject({
-      width: 55 * H,
-      height: 55 * H,
-      borderRadius: 8 * R,
-      padding: row.padding * R,
-      backgroundColor: css(row.box),
-    });
-    const spinner = screen.getByTestId(`spinner-${row.spinner}`);
-    expect(styleOf(`spinner-${row.spinner}`)).toMatchObject({ width: row.size * W, height: row.size * W });
-    expect(coloursUnder(spinner)).toContain('#FFFFFF');
-    const periods = new Set(timing.mock.calls.map(([, config]) => (config as { duration?: number }).duration));
-    expect([...periods]).toEqual([row.period]);
-  });
+      expect(styleOf('loader-box')).toMatchObject({
+        width: 55 * H,
+        height: 55 * H,
+        borderRadius: 8 * R,
+        padding: row.padding * R,
+        backgroundColor: css(row.box),
+      });
+      const spinner = screen.getByTestId(`spinner-${row.spinner}`);
+      expect(styleOf(`spinner-${row.spinner}`)).toMatchObject({
+        width: row.size * W,
+        height: row.size * W,
+      });
+      expect(coloursUnder(spinner)).toContain('#FFFFFF');
+      const periods = new Set(
+        timing.mock.calls.map(([, config]) => (config as { duration?: number }).duration),
+      );
+      expect([...periods]).toEqual([row.period]);
+    },
+  );
 
   it('draws the fallback ring with a line 5 wide, width-scaled', async () => {
     setScreen(390 * W, 844 * H);
@@ -118,7 +182,12 @@ describe('LoaderView', () => {
     setScreen(390, 844);
     giveData('progress-bars', { loader_style: 'Pulse' });
     await render(<LoaderView />);
-    expect(styleOf('loader-box')).toMatchObject({ width: 55, height: 55, borderRadius: 8, padding: 8 });
+    expect(styleOf('loader-box')).toMatchObject({
+      width: 55,
+      height: 55,
+      borderRadius: 8,
+      padding: 8,
+    });
   });
 
   it('stops its animation when it is removed', async () => {

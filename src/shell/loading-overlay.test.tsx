@@ -15,9 +15,11 @@ type Shown = 'indicator' | 'loader' | 'nothing';
 const documents: Record<Document, () => void> = {
   'not in': () => undefined,
   'no record': () => giveDocument('progress-bars'),
-  'required true': () => giveData('progress-bars', { progress_bar_required: true, loader_style: 'Pulse' }),
+  'required true': () =>
+    giveData('progress-bars', { progress_bar_required: true, loader_style: 'Pulse' }),
   'required absent': () => giveData('progress-bars', { loader_style: 'Pulse' }),
-  'required false': () => giveData('progress-bars', { progress_bar_required: false, loader_style: 'Pulse' }),
+  'required false': () =>
+    giveData('progress-bars', { progress_bar_required: false, loader_style: 'Pulse' }),
 };
 
 function shown(): Shown {
@@ -66,7 +68,9 @@ describe('LoadingOverlay over a page', () => {
   it('lets touches through around the spinner', async () => {
     documents['required true']();
     await render(<LoadingOverlay progress={10} />);
-    expect(screen.getByTestId('loading-overlay').props.style).toMatchObject({ pointerEvents: 'box-none' });
+    expect(screen.getByTestId('loading-overlay').props.style).toMatchObject({
+      pointerEvents: 'box-none',
+    });
   });
 });
 
@@ -76,5 +80,4 @@ describe('LoadingOverlay in place of a splash image', () => {
     await render(<LoadingOverlay place="splash" />);
     expect(shown()).toBe(c.expected);
   });
-
 });

@@ -22,7 +22,10 @@ export interface OverlayInputs {
  * Splash images: the indicator until the document is in or when the loader is
  * switched off, else the configured loader.
  */
-export function overlayKind(place: OverlayPlace, { isLoaded, record, progress }: OverlayInputs): OverlayKind {
+export function overlayKind(
+  place: OverlayPlace,
+  { isLoaded, record, progress }: OverlayInputs,
+): OverlayKind {
   const switchedOff = record?.progress_bar_required === false;
   if (place === 'splash') return !isLoaded || switchedOff ? 'indicator' : 'loader';
   if (!isLoaded) return 'indicator';

@@ -29,7 +29,9 @@ export function progressSteps(progress: number): number {
  * `progress` steps in the theme's gradient (when the theme asks for gradients)
  * or in blue.
  */
-export const PageProgressBar = observer(function PageProgressBar({ progress }: PageProgressBarProps) {
+export const PageProgressBar = observer(function PageProgressBar({
+  progress,
+}: PageProgressBarProps) {
   const [themeController] = useState(() => register(ThemeController));
   const scale = useScale();
   const theme = themeController.response?.data;
@@ -57,7 +59,13 @@ export const PageProgressBar = observer(function PageProgressBar({ progress }: P
 });
 
 const styles = StyleSheet.create({
-  track: { alignSelf: 'stretch', minWidth: STEPS, flexDirection: 'row', backgroundColor: TRACK_COLOR, overflow: 'hidden' },
+  track: {
+    alignSelf: 'stretch',
+    minWidth: STEPS,
+    flexDirection: 'row',
+    backgroundColor: TRACK_COLOR,
+    overflow: 'hidden',
+  },
   fill: { height: '100%' },
   plain: { backgroundColor: PLAIN_COLOR },
 });

@@ -20,9 +20,17 @@ export function ChasingDotsSpinner({ size, color, period, testID }: SpinnerProps
     }),
     [cycle, period],
   );
-  const dot = { width: size * 0.6, height: size * 0.6, borderRadius: size * 0.3, backgroundColor: color };
+  const dot = {
+    width: size * 0.6,
+    height: size * 0.6,
+    borderRadius: size * 0.3,
+    backgroundColor: color,
+  };
   return (
-    <Animated.View testID={testID} style={{ width: size, height: size, transform: [{ rotate: motion.rotate }] }}>
+    <Animated.View
+      testID={testID}
+      style={{ width: size, height: size, transform: [{ rotate: motion.rotate }] }}
+    >
       <Animated.View style={[styles.top, dot, { transform: [{ scale: motion.first }] }]} />
       <Animated.View style={[styles.bottom, dot, { transform: [{ scale: motion.second }] }]} />
     </Animated.View>

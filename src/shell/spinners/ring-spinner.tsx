@@ -16,7 +16,10 @@ const fullTurn = [
 /** Half a ring that sweeps round once per cycle, speeding up and slowing down. */
 export function RingSpinner({ size, color, period, lineWidth, testID }: RingSpinnerProps) {
   const cycle = useCycle(period);
-  const rotate = useMemo(() => turn(cycle, period, (u) => windingKeyframes(u, fullTurn, 360)), [cycle, period]);
+  const rotate = useMemo(
+    () => turn(cycle, period, (u) => windingKeyframes(u, fullTurn, 360)),
+    [cycle, period],
+  );
   return (
     <Animated.View
       testID={testID}

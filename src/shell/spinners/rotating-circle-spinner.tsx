@@ -33,7 +33,11 @@ export function RotatingCircleSpinner({ size, color, period, testID }: SpinnerPr
         height: size,
         borderRadius: size / 2,
         backgroundColor: color,
-        transform: [{ perspective: size * 3 }, { rotateX: motion.rotateX }, { rotateY: motion.rotateY }],
+        transform: [
+          { perspective: size * 3 },
+          { rotateX: motion.rotateX },
+          { rotateY: motion.rotateY },
+        ],
       }}
     />
   );

@@ -84,7 +84,11 @@ export const easeInOut = Easing.bezier(0.42, 0, 0.58, 1);
  * Value at cycle position `u` (wrapped into one cycle) of keyframes given as
  * [position 0–1, value] pairs in order, eased between neighbours.
  */
-export function keyframes(u: number, stops: readonly (readonly [number, number])[], ease = easeInOut): number {
+export function keyframes(
+  u: number,
+  stops: readonly (readonly [number, number])[],
+  ease = easeInOut,
+): number {
   const { t } = splitCycle(u);
   for (let i = 1; i < stops.length; i++) {
     const [at, value] = stops[i];
@@ -102,7 +106,11 @@ export function keyframes(u: number, stops: readonly (readonly [number, number])
  * A rotation that moves by `keyframes` within each cycle and carries on from
  * where the last cycle ended, so it never jumps back.
  */
-export function windingKeyframes(u: number, stops: readonly (readonly [number, number])[], perCycle: number): number {
+export function windingKeyframes(
+  u: number,
+  stops: readonly (readonly [number, number])[],
+  perCycle: number,
+): number {
   return splitCycle(u).whole * perCycle + keyframes(u, stops);
 }
 

@@ -1,7 +1,14 @@
 import { useMemo } from 'react';
 import { Animated, StyleSheet, View } from 'react-native';
 
-import { keyframes, track, turn, useCycle, windingKeyframes, type SpinnerProps } from './spinner-animation';
+import {
+  keyframes,
+  track,
+  turn,
+  useCycle,
+  windingKeyframes,
+  type SpinnerProps,
+} from './spinner-animation';
 
 // Each cube walks the four corners of the square, turning a quarter and
 // shrinking on every other leg; the second cube is half a cycle ahead.
@@ -58,7 +65,12 @@ export function WanderingCubesSpinner({ size, color, period, testID }: SpinnerPr
             styles.cube,
             cube,
             {
-              transform: [{ translateX: m.translateX }, { translateY: m.translateY }, { rotate: m.rotate }, { scale: m.scale }],
+              transform: [
+                { translateX: m.translateX },
+                { translateY: m.translateY },
+                { rotate: m.rotate },
+                { scale: m.scale },
+              ],
             },
           ]}
         />

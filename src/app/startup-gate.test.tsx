@@ -1,0 +1,115 @@
+import { act, render, screen } from '@testing-library/react-native';
+import { SafeAreaProvider } from 'react-native-safe-area-context';
+
+import { freshApp, giveData, giveDocument } from '../config/testing/controller-fixture';
+import type { FakePlatform } from '../platform/testing/fake-platform';
+import { StartupGate } from './startup-gate';
+
+// The pages the gate chooses between are stood in for: only the choice is under test.
+function mockPage(name: string) {
+  const { Text: PageText } = jest.requireActual<typeof import('react-native')>('react-native');
+  return function MockPage() {
+    return <PageText>{name}</PageText>;
+  };
+}
+jest.mock('../shell/home-screen', () => ({ HomeScreen: mockPage('home page') }));
+jest.mock('../screens/walkthrough-screen', () => ({ WalkthroughScreen: mockPage('walkthrough') }));
+
+const metrics = {
+  frame: { x: 0, y: 0, width: 390, height: 844 },
+  insets: { top: 0, left: 0, right: 0, bottom: 0 },
+};
+
+type Shown = 'indicator' | 'home page' | 'splash page' | 'walkthrough';
+
+function shown(): Shown {
+  if (screen.queryByText('home page')) return 'home page';
+  if (screen.queryByText('walkthrough')) return 'walkthrough';
+  if (screen.queryByTestId('splash-screen')) return 'splash page';
+  if (screen.queryByTestId('default-progress-indicator')) return 'indicator';
+  throw new Error('the gate shows nothing known');
+}
+
+async function renderGate() {
+  await render(
+    <SafeAreaProvider initialMetrics={metrics}>
+      <StartupGate />
+    </SafeAreaProvider>,
+  );
+  // Lets the first-run flag be read from the store.
+  await act(async () => {});
+}
+
+async function arrive(data: object | undefined) {
+  await act(async () => {
+    if (data === undefined) giveDocument('app-configurations');
+    else giveData('app-configurations', data);
+  });
+}
+
+function startWith(firstRun: boolean): FakePlatform {
+  return freshApp(firstRun ? {} : { stored: { isFirstTime: false } });
+}
+
+beforeEach(() => jest.useFakeTimers());
+afterEach(() => jest.useRealTimers());
+
+type Flag = true | false | undefined;
+const rows: { splash: Flag; walkthrough: Flag; firstRun: boolean; expected: Shown }[] = [
+  { splash: false, walkthrough: false, firstRun: true, expected: 'home page' },
+  { splash: false, walkthrough: false, firstRun: false, expected: 'home page' },
+  { splash: true, walkthrough: true, firstRun: true, expected: 'splash page' },
+  { splash: true, walkthrough: false, firstRun: false, expected: 'splash page' },
+  { splash: undefined, walkthrough: undefined, firstRun: true, expected: 'splash page' },
+  { splash: undefined, walkthrough: false, firstRun: false, expected: 'splash page' },
+  { splash: false, walkthrough: true, firstRun: true, expected: 'walkthrough' },
+  { splash: false, walkthrough: undefined, firstRun: true, expected: 'walkthrough' },
+  { splash: false, walkthrough: true, firstRun: false, expected: 'home page' },
+  { splash: false, walkthrough: undefined, firstRun: false, expected: 'home page' },
+];
+
+describe('StartupGate', () => {
+  it.each(rows)(
+    'splash $splash, walkthrough $walkthrough, first run $firstRun: $expected',
+    async ({ splash, walkthrough, firstRun, expected }) => {
+      startWith(firstRun);
+      await renderGate();
+      expect(shown()).toBe('indicator');
+
+      await arrive({ required_flash_screen: splash, required_walkthrough: walkthrough });
+      expect(shown()).toBe(expected);
+    },
+  );
+
+  it('shows the splash page when the configuration has no record', async () => {
+    startWith(true);
+    await renderGate();
+    await arrive(undefined);
+    expect(shown()).toBe('splash page');
+  });
+
+  it('keeps its indicator while the configuration cannot be fetched', async () => {
+    startWith(true);
+    await renderGate();
+    await act(async () => {
+      jest.advanceTimersByTime(30_000);
+    });
+    expect(shown()).toBe('indicator');
+  });
+
+  it('switches from the walkthrough to home when the stored flag is read after the configuration', async () => {
+    const fake = startWith(false);
+    const open = fake.preferences.getInstance;
+    let release = () => {};
+    fake.preferences.getInstance = async () => {
+      await new Promise<void>((resolve) => (release = resolve));
+      return open();
+    };
+    await renderGate();
+    await arrive({ required_flash_screen: false, required_walkthrough: true });
+    expect(shown()).toBe('walkthrough');
+
+    await act(async () => release());
+    expect(shown()).toBe('home page');
+  });
+});
