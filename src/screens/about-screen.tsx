@@ -1,14 +1,114 @@
-import { StyleSheet, Text, View } from 'react-native';
+import { observer } from 'mobx-react-lite';
+import { useState } from 'react';
+import { FlatList, Image, StyleSheet, Text, View } from 'react-native';
+import { Snackbar } from 'react-native-paper';
 
-// Placeholder until this page is built.
-export function AboutScreen() {
+import { popPage } from '../app/navigator';
+import { AboutController } from '../config/config-controllers';
+import { register } from '../config/container';
+import { AppHeader } from '../shell/app-header';
+import { urbanist } from '../ui/fonts';
+import { useScale } from '../ui/screen-scale';
+import { SocialGridCell } from './social-grid-cell';
+import { openSocialItem, type SocialItem, socialItems } from './social-links';
+
+const logo = require('../../assets/images/logo.png');
+/** Width over height of the logo image. */
+const LOGO_ASPECT = 1;
+const NOT_INSTALLED_MS = 4000;
+
+/**
+ * The about page: the operator's description and copyright and either a grid of
+ * contact and social links or, with the links switched off, the logo and version.
+ */
+export const AboutScreen = observer(function AboutScreen() {
+  const [about] = useState(() => register(AboutController));
+  const s = useScale();
+  const [notInstalled, setNotInstalled] = useState(false);
+
+  const record = about.response?.data;
+  const description =
+    record?.description === undefined ? null : (
+      <Text
+        style={[urbanist(500, s.sp(17), '#000000'), { paddingLeft: s.r(30), paddingTop: s.r(10) }]}
+      >
+        {record.description}
+      </Text>
+    );
+  const copyright =
+    record?.copyright === undefined ? null : (
+      <Text style={[urbanist(500, s.sp(16), '#9E9E9E'), styles.centreText]}>
+        {record.copyright}
+      </Text>
+    );
+
+  const onCell = (item: SocialItem) =>
+    // Each tap reads the record as it is at that moment.
+    openSocialItem(item, register(AboutController).response?.data, () => setNotInstalled(true));
+
+  const body =
+    record?.is_show_social === false ? (
+      <View style={styles.layers} testID="about-plain">
+        {description}
+        <View style={[StyleSheet.absoluteFill, styles.centred]} pointerEvents="none">
+          <Image
+            source={logo}
+            style={{ height: s.h(110), width: s.h(110) * LOGO_ASPECT }}
+            resizeMode="contain"
+            testID="about-logo"
+          />
+          <Text style={[urbanist(500, s.sp(20), '#000000'), { marginTop: s.h(20) }]}>
+            Version 1.0.0
+          </Text>
+        </View>
+        <View style={[styles.bottomCentre, { paddingBottom: s.r(20) }]} pointerEvents="none">
+          {copyright}
+        </View>
+      </View>
+    ) : (
+      <View style={styles.column} testID="about-social">
+        {description}
+        <FlatList
+          style={styles.grid}
+          data={socialItems}
+          numColumns={3}
+          keyExtractor={(item) => item.label}
+          renderItem={({ item }) => (
+            <SocialGridCell
+              label={item.label}
+              image={item.image}
+              width={s.width / 3}
+              height={s.height / 6}
+              onPress={() => onCell(item)}
+            />
+          )}
+        />
+        {copyright}
+        <View style={{ height: s.h(20) }} />
+      </View>
+    );
+
   return (
     <View style={styles.page}>
-      <Text>AboutScreen</Text>
+      <AppHeader title="About" leading="back" onLeadingPress={popPage} />
+      {body}
+      <Snackbar
+        visible={notInstalled}
+        onDismiss={() => setNotInstalled(false)}
+        duration={NOT_INSTALLED_MS}
+      >
+        whatsapp not installed
+      </Snackbar>
     </View>
   );
-}
+});
 
 const styles = StyleSheet.create({
-  page: { flex: 1, alignItems: 'center', justifyContent: 'center' },
+  page: { flex: 1, backgroundColor: '#FFFFFF' },
+  layers: { flex: 1, overflow: 'hidden' },
+  column: { flex: 1, alignItems: 'stretch' },
+  grid: { flex: 1 },
+  centred: { alignItems: 'center', justifyContent: 'center' },
+  bottomCentre: { position: 'absolute', left: 0, right: 0, bottom: 0, alignItems: 'center' },
+  centreText: { textAlign: 'center' },
 });
