@@ -2,7 +2,7 @@ import { MaterialIcons } from '@expo/vector-icons';
 import { observer } from 'mobx-react-lite';
 import { type ReactNode, useContext, useState } from 'react';
 import { type LayoutChangeEvent, StyleSheet, View } from 'react-native';
-import { IconButton, Tooltip, useTheme } from 'react-native-paper';
+import { Tooltip, useTheme } from 'react-native-paper';
 import { SafeAreaInsetsContext } from 'react-native-safe-area-context';
 
 import { AppConfigController, ThemeController } from '../config/config-controllers';
@@ -14,7 +14,7 @@ import { themeFill, TOP_LEFT_TO_BOTTOM_RIGHT } from '../ui/theme-colors';
 import { BrowserController } from '../web/browser-controller';
 import { AutoSizeText } from './auto-size-text';
 import { FillBackground } from './fill-background';
-import { MaterialIcon } from './material-icon';
+import { HeaderIconButton, HeaderIconColorContext } from './header-icon-button';
 import { FULL_SCREEN, isDrawerStyle } from './navigation-style';
 
 export interface AppHeaderProps {
@@ -80,13 +80,10 @@ export const AppHeader = observer(function AppHeader({
   const shownActions: ReactNode[] = fullScreen
     ? browserButtons.map((b) => (
         <Tooltip key={b.tooltip} title={b.tooltip}>
-          <IconButton
+          <HeaderIconButton
             accessibilityLabel={b.tooltip}
-            style={[styles.action, { height: Math.min(40, height) }]}
-            icon={({ size, color }) => (
-              <MaterialIcon codePoint={b.codePoint} size={size} color={color} />
-            )}
-            iconColor={iconColor}
+            barHeight={height}
+            icon={b.codePoint}
             onPress={() => browser[b.operation]()}
           />
         </Tooltip>
@@ -102,18 +99,15 @@ export const AppHeader = observer(function AppHeader({
           setSides((s) => (s.leading === width ? s : { ...s, leading: width }));
         }}
       >
-        <IconButton
+        <HeaderIconButton
           accessibilityLabel={leading === 'drawer' ? 'Open navigation menu' : 'Back'}
           testID={leading === 'drawer' ? 'drawer-button' : 'back-button'}
-          style={[styles.action, { height: Math.min(40, height) }]}
-          icon={({ size, color }) =>
-            leading === 'drawer' ? (
-              <MaterialIcons name="menu" size={size} color={color} />
-            ) : (
-              <MaterialIcon codePoint={ICON_ARROW_BACK} size={size} color={color} />
-            )
+          barHeight={height}
+          icon={
+            leading === 'drawer'
+              ? ({ size, color }) => <MaterialIcons name="menu" size={size} color={color} />
+              : ICON_ARROW_BACK
           }
-          iconColor={iconColor}
           onPress={onLeadingPress}
         />
       </View>
@@ -134,44 +128,46 @@ export const AppHeader = observer(function AppHeader({
   const side = Math.max(sides.leading, sides.actions);
 
   return (
-    <View
-      testID="app-header"
-      style={[
-        styles.bar,
-        { paddingTop: insets?.top ?? 0 },
-        fill.kind === 'none' && { backgroundColor: paper.colors.surface },
-      ]}
-    >
-      <FillBackground fill={fill} testID="app-header-fill" />
-      <View testID="app-header-row" style={[styles.row, { height }]}>
-        {leadingButton}
-        {centred ? (
+    <HeaderIconColorContext.Provider value={iconColor}>
+      <View
+        testID="app-header"
+        style={[
+          styles.bar,
+          { paddingTop: insets?.top ?? 0 },
+          fill.kind === 'none' && { backgroundColor: paper.colors.surface },
+        ]}
+      >
+        <FillBackground fill={fill} testID="app-header-fill" />
+        <View testID="app-header-row" style={[styles.row, { height }]}>
+          {leadingButton}
+          {centred ? (
+            <View
+              testID="app-header-title-box"
+              style={[styles.centredBox, { left: side + spacing, right: side + spacing }]}
+            >
+              {titleText}
+            </View>
+          ) : (
+            <View
+              testID="app-header-title-box"
+              style={[styles.startBox, { paddingLeft: spacing, paddingRight: spacing }]}
+            >
+              {titleText}
+            </View>
+          )}
           <View
-            testID="app-header-title-box"
-            style={[styles.centredBox, { left: side + spacing, right: side + spacing }]}
+            testID="app-header-actions"
+            style={[styles.actions, centred && styles.pushEnd]}
+            onLayout={(e: LayoutChangeEvent) => {
+              const width = e.nativeEvent.layout.width;
+              setSides((s) => (s.actions === width ? s : { ...s, actions: width }));
+            }}
           >
-            {titleText}
+            {shownActions}
           </View>
-        ) : (
-          <View
-            testID="app-header-title-box"
-            style={[styles.startBox, { paddingLeft: spacing, paddingRight: spacing }]}
-          >
-            {titleText}
-          </View>
-        )}
-        <View
-          testID="app-header-actions"
-          style={[styles.actions, centred && styles.pushEnd]}
-          onLayout={(e: LayoutChangeEvent) => {
-            const width = e.nativeEvent.layout.width;
-            setSides((s) => (s.actions === width ? s : { ...s, actions: width }));
-          }}
-        >
-          {shownActions}
         </View>
       </View>
-    </View>
+    </HeaderIconColorContext.Provider>
   );
 });
 
@@ -179,7 +175,6 @@ const styles = StyleSheet.create({
   bar: { width: '100%', overflow: 'hidden' },
   row: { flexDirection: 'row', alignItems: 'center' },
   leading: { width: LEADING_WIDTH, alignItems: 'center', justifyContent: 'center' },
-  action: { margin: 0 },
   actions: { flexDirection: 'row', alignItems: 'center' },
   pushEnd: { marginLeft: 'auto' },
   startBox: { flex: 1, alignSelf: 'stretch' },

@@ -1,0 +1,47 @@
+import { createContext, type ReactNode, useContext } from 'react';
+import { StyleSheet } from 'react-native';
+import { IconButton } from 'react-native-paper';
+
+import { MaterialIcon } from './material-icon';
+
+/** Colour of the icons in the header the button sits in. */
+export const HeaderIconColorContext = createContext<string>('#FFFFFF');
+
+export interface HeaderIconButtonProps {
+  /** The icon's code point (see materialGlyphs), or an icon of another set. */
+  icon: number | ((props: { size: number; color: string }) => ReactNode);
+  onPress?: () => void;
+  accessibilityLabel?: string;
+  testID?: string;
+  /** Height of the bar the button sits in. */
+  barHeight?: number;
+}
+
+/** An icon button for a header's actions, in the header's icon colour. */
+export function HeaderIconButton({
+  icon,
+  onPress,
+  accessibilityLabel,
+  testID,
+  barHeight = 56,
+}: HeaderIconButtonProps) {
+  const color = useContext(HeaderIconColorContext);
+  return (
+    <IconButton
+      accessibilityLabel={accessibilityLabel}
+      testID={testID}
+      style={[styles.button, { height: Math.min(40, barHeight) }]}
+      icon={
+        typeof icon === 'number'
+          ? ({ size, color: c }) => <MaterialIcon codePoint={icon} size={size} color={c} />
+          : icon
+      }
+      iconColor={color}
+      onPress={onPress}
+    />
+  );
+}
+
+const styles = StyleSheet.create({
+  button: { margin: 0 },
+});
