@@ -371,7 +371,7 @@ describe('splash images', () => {
   }
 
   function opacity(node: { props: { style?: unknown } } | null | undefined): number {
-    return StyleSheet.flatten(node?.props.style as ViewStyle).opacity as number;
+    return StyleSheet.flatten(node?.props.style as ViewStyle)?.opacity as number;
   }
 
   it.each([

@@ -1,6 +1,6 @@
 import { render, screen } from '@testing-library/react-native';
 import { Animated, Dimensions, StyleSheet, type ViewStyle } from 'react-native';
-import type { ReactTestInstance } from 'react-test-renderer';
+import type { TestInstance } from 'test-renderer';
 
 import { freshApp, giveData, giveDocument } from '../config/testing/controller-fixture';
 import { LoaderView } from './loader-view';
@@ -20,9 +20,9 @@ function styleOf(testID: string): ViewStyle {
 }
 
 /** Every colour painted anywhere below an element. */
-function coloursUnder(node: ReactTestInstance): Set<string> {
+function coloursUnder(node: TestInstance): Set<string> {
   const found = new Set<string>();
-  const visit = (n: ReactTestInstance) => {
+  const visit = (n: TestInstance) => {
     const style = StyleSheet.flatten(n.props.style ?? {}) as ViewStyle;
     for (const key of ['backgroundColor', 'borderTopColor', 'borderRightColor'] as const) {
       if (typeof style[key] === 'string') found.add(style[key]);

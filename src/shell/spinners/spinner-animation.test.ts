@@ -26,7 +26,7 @@ function valueAt(
   at: number,
 ) {
   cycle.setValue(at);
-  return interpolation.__getValue();
+  return (interpolation as unknown as { __getValue(): number | string }).__getValue();
 }
 
 describe('spinner keyframes', () => {
