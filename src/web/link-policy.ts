@@ -79,6 +79,10 @@ function schemeOf(url: URL): string {
   return url.protocol.replace(/:$/, '').toLowerCase();
 }
 
+function isLocalFileScheme(scheme: string): boolean {
+  return (LOCAL_FILE_SCHEMES as readonly string[]).includes(scheme);
+}
+
 function hostOf(text: string | undefined): string | undefined {
   if (text === undefined) return undefined;
   const host = parseUrl(text)?.hostname.toLowerCase();
@@ -136,15 +140,17 @@ export class LinkPolicy {
     const url = parseUrl(link);
     if (url === undefined) return { decision: 'allow', settled: done };
 
+    const scheme = schemeOf(url);
+    if (isLocalFileScheme(scheme) && !this.showsLocalPage(view)) {
+      // A remote page (or a script injected into it) must not open the device's
+      // files, neither in the view nor, through a marker in the link, in another app.
+      return { decision: 'cancel', settled: done };
+    }
+
     if (this.externalMarkers.some((marker) => link.includes(marker))) {
       return { decision: 'cancel', settled: this.handleMarked(link, url, view) };
     }
 
-    const scheme = schemeOf(url);
-    if ((LOCAL_FILE_SCHEMES as readonly string[]).includes(scheme) && !this.showsLocalPage(view)) {
-      // A remote page (or a script injected into it) must not open the device's files.
-      return { decision: 'cancel', settled: done };
-    }
     if ((WEB_SCHEMES as readonly string[]).includes(scheme)) return { decision: 'allow', settled: done };
     if ((VIEW_INTERNAL_SCHEMES as readonly string[]).includes(scheme)) return { decision: 'allow', settled: done };
     return { decision: 'cancel', settled: this.handleOtherApp(link, view) };
@@ -172,7 +178,10 @@ export class LinkPolicy {
       }
       if (link.includes('mailto:') && link.includes(OPEN_WINDOW_MARKER)) {
         const target = queryParameter(url, 'value') ?? '';
-        if (target !== '') openExternally(target);
+        // Another app is never handed an address of the device's files.
+        const parsed = parseUrl(target);
+        const local = parsed !== undefined && isLocalFileScheme(schemeOf(parsed));
+        if (target !== '' && !local) openExternally(target);
         return;
       }
       if (link.includes('mailto:') && link.includes(APP_MODEL_MARKER)) return;

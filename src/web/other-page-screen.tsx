@@ -1,4 +1,3 @@
-import { MaterialIcons } from '@expo/vector-icons';
 import { observable, runInAction } from 'mobx';
 import { observer } from 'mobx-react-lite';
 import { useCallback, useState } from 'react';
@@ -10,6 +9,8 @@ import { register } from '../config/container';
 import { AppWebView } from '../platform/app-web-view';
 import type { WebSource } from '../platform/app-web-view-types';
 import { AppHeader } from '../shell/app-header';
+import { MaterialIcon } from '../shell/material-icon';
+import { ICON_REFRESH } from '../ui/material-icons';
 import { BrowserController } from './browser-controller';
 import { LoadingOverlaySlot } from './loading-overlay-slot';
 import { ProgressBarSlot } from './progress-bar-slot';
@@ -58,7 +59,7 @@ export const OtherPageScreen = observer(function OtherPageScreen() {
             <IconButton
               key="refresh"
               accessibilityLabel="Refresh"
-              icon={({ size, color }) => <MaterialIcons name="refresh" size={size} color={color} />}
+              icon={({ size, color }) => <MaterialIcon codePoint={ICON_REFRESH} size={size} color={color} />}
               iconColor="#FFFFFF"
               onPress={reload}
             />,

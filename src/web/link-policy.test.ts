@@ -1,0 +1,212 @@
+import { freshApp } from '../config/testing/controller-fixture';
+import { LinkPolicy, type LinkDecision } from './link-policy';
+import { MAX_PAYLOAD_LENGTH } from './page-events';
+import { callLog, recordingWebView, settle } from './testing/recording-web-view';
+
+const HOSTS = { appStoreHost: 'play.google.com', messengerHost: 'm.me' };
+const SITE = 'https://shop.example.com/index.html?aid=';
+const SITE_PAGE = 'https://shop.example.com/products/42';
+
+const event = (payload: unknown) =>
+  `mailto:appsflyerlibevent?value=${encodeURIComponent(typeof payload === 'string' ? payload : JSON.stringify(payload))}`;
+
+interface Case {
+  name: string;
+  link: string;
+  /** The page the view shows (default: a page of the site). */
+  page?: string;
+  canLaunch?: boolean | 'fails';
+  launchFails?: boolean;
+  decision: LinkDecision;
+  /** Launcher, web view and attribution calls, in order. */
+  calls: string[];
+}
+
+const ext = (url: string) => `launcher.launch(${JSON.stringify(url)}, "externalApplication")`;
+const dflt = (url: string) => `launcher.launch(${JSON.stringify(url)}, "platformDefault")`;
+const ask = (url: string) => `launcher.canLaunch(${JSON.stringify(url)})`;
+const BACK = 'webView.goBack()';
+
+const purchase = event({ event: 'af_purchase', count: 2, amount: '9.99' });
+const tooLong = event({ event: 'login', pad: 'x'.repeat(MAX_PAYLOAD_LENGTH) });
+
+const cases: Case[] = [
+  // Links that load in place
+  { name: 'https in capitals', link: 'HTTPS://SHOP.EXAMPLE.COM/cart', decision: 'allow', calls: [] },
+  { name: 'plain http', link: 'http://other.example.org/page', decision: 'allow', calls: [] },
+  { name: 'javascript link', link: 'javascript:void(0)', decision: 'allow', calls: [] },
+  { name: 'a frame starting on about:blank', link: 'about:blank', decision: 'allow', calls: [] },
+  { name: 'a link that cannot be parsed', link: 'http://[::1', decision: 'allow', calls: [] },
+
+  // Other apps' schemes
+  {
+    name: 'custom scheme some app handles',
+    link: 'shopapp://order/42',
+    canLaunch: true,
+    decision: 'cancel',
+    calls: [ask('shopapp://order/42'), ext('shopapp://order/42'), BACK],
+  },
+  {
+    name: 'custom scheme no app handles: not loaded, nothing opens',
+    link: 'shopapp://order/42',
+    canLaunch: false,
+    decision: 'cancel',
+    calls: [ask('shopapp://order/42')],
+  },
+  {
+    name: 'custom scheme whose launch is refused: the view stays',
+    link: 'shopapp://order/42',
+    canLaunch: true,
+    launchFails: true,
+    decision: 'cancel',
+    calls: [ask('shopapp://order/42'), ext('shopapp://order/42')],
+  },
+
+  // Marked links: opened outside whatever the launcher answers, then one step back
+  ...[
+    ['tel: link', 'tel:+15551234567'],
+    ['ordinary mailto: link', 'mailto:help@example.com?subject=Hello'],
+    ['web link with "maps" in its path', 'https://www.google.com/maps/place/Harbor'],
+    ['web link with "gpay"', 'https://pay.google.com/gpay/checkout'],
+    ['app store host', 'https://play.google.com/store/apps/details?id=com.example'],
+    ['messenger host', 'https://m.me/harbormarket'],
+  ].map(
+    ([name, link]): Case => ({ name, link, canLaunch: false, decision: 'cancel', calls: [ask(link), ext(link), BACK] }),
+  ),
+  {
+    name: 'marked link whose can-launch query fails: plain launch, no step back',
+    link: 'tel:+15551234567',
+    canLaunch: 'fails',
+    decision: 'cancel',
+    calls: [ask('tel:+15551234567'), dflt('tel:+15551234567')],
+  },
+
+  // Page event links
+  {
+    name: 'login event',
+    link: event({ event: 'login' }),
+    decision: 'cancel',
+    calls: ['attribution.eventWithName("login")'],
+  },
+  { name: 'event without a name', link: event({}), decision: 'cancel', calls: ['attribution.eventWithName("null")'] },
+  {
+    name: 'purchase with defaults, count a number and amount a string',
+    link: purchase,
+    decision: 'cancel',
+    calls: ['attribution.transaction("1", "USD", 2, 9.99)'],
+  },
+  {
+    name: 'purchase with every key',
+    link: event({ event: 'purchase', productId: 'sku-7', count: '3', amount: 4.5, currency: 'EUR' }),
+    decision: 'cancel',
+    calls: ['attribution.transaction("sku-7", "EUR", 3, 4.5)'],
+  },
+  {
+    name: 'purchase with a numeric product id',
+    link: event({ event: 'purchase', productId: 77 }),
+    decision: 'cancel',
+    calls: ['attribution.transaction("77", "USD", 1, 1)'],
+  },
+  ...[
+    ['empty payload', 'mailto:appsflyerlibevent?value='],
+    ['no payload at all', 'mailto:appsflyerlibevent'],
+    ['payload that is not JSON', event('hello')],
+    ['payload that is a JSON array', event([1, 2])],
+    ['purchase whose currency is a number', event({ event: 'purchase', currency: 840 })],
+    ['purchase whose count is not a number', event({ event: 'purchase', count: 'two' })],
+    ['purchase whose amount is true', event({ event: 'purchase', amount: true })],
+    ['payload with a broken escape', 'mailto:appsflyerlibevent?value=%E0%A4%A'],
+    ['payload longer than the cap', tooLong],
+  ].map(
+    ([name, link]): Case => ({
+      name: `${name}: the whole link opens the default way, no event`,
+      link,
+      decision: 'cancel',
+      calls: [dflt(link)],
+    }),
+  ),
+
+  // Other page links
+  {
+    name: 'openwindow opens its address outside, no step back',
+    link: `mailto:openwindow?value=${encodeURIComponent('https://partner.example.org/offer?a=1&b=2')}`,
+    decision: 'cancel',
+    calls: [ext('https://partner.example.org/offer?a=1&b=2')],
+  },
+  { name: 'openwindow without an address', link: 'mailto:openwindow', decision: 'cancel', calls: [] },
+  { name: 'appmodel is swallowed', link: 'mailto:appmodel?value=x', decision: 'cancel', calls: [] },
+
+  // The app's own files stay out of reach of remote pages
+  { name: 'file: from a remote page', link: 'file:///data/data/app/shared_prefs/x.xml', decision: 'cancel', calls: [] },
+  { name: 'content: from a remote page', link: 'content://com.example.provider/secret', decision: 'cancel', calls: [] },
+  {
+    name: 'file: from a local page',
+    link: 'file:///android_asset/next.html',
+    page: 'file:///android_asset/start.html',
+    decision: 'allow',
+    calls: [],
+  },
+
+  // Events only from the configured site
+  { name: 'event from a foreign page', link: purchase, page: 'https://evil.example.net/', decision: 'cancel', calls: [] },
+  {
+    name: 'event from a host that only starts like the site',
+    link: purchase,
+    page: 'https://shop.example.com.evil.net/',
+    decision: 'cancel',
+    calls: [],
+  },
+  {
+    name: 'event from a subdomain of the site',
+    link: event({ event: 'login' }),
+    page: 'https://m.shop.example.com/account',
+    decision: 'cancel',
+    calls: ['attribution.eventWithName("login")'],
+  },
+];
+
+describe('LinkPolicy', () => {
+  it.each(cases)('$name', async (c) => {
+    const fake = freshApp({
+      canLaunch: () => (c.canLaunch === 'fails' ? Promise.reject(new Error('no')) : (c.canLaunch ?? false)),
+      launchFails: () => c.launchFails ?? false,
+    });
+    const webView = recordingWebView(fake);
+    const outcome = new LinkPolicy(HOSTS).decide(c.link, { webView, siteUrl: SITE, pageUrl: c.page ?? SITE_PAGE });
+    expect(outcome.decision).toBe(c.decision);
+    await outcome.settled;
+    await settle();
+    expect(callLog(fake, ['launcher', 'webView', 'attribution'])).toEqual(c.calls);
+  });
+
+  it('answers before the launcher does', async () => {
+    let answer: (v: boolean) => void = () => {};
+    const fake = freshApp({ canLaunch: () => new Promise<boolean>((r) => (answer = r)) });
+    const webView = recordingWebView(fake);
+    const outcome = new LinkPolicy(HOSTS).decide('tel:123', { webView, siteUrl: SITE, pageUrl: SITE_PAGE });
+    expect(outcome.decision).toBe('cancel');
+    expect(callLog(fake, ['launcher', 'webView'])).toEqual([ask('tel:123')]);
+    answer(true);
+    await outcome.settled;
+    await settle();
+    expect(callLog(fake, ['launcher', 'webView'])).toEqual([ask('tel:123'), ext('tel:123'), BACK]);
+  });
+
+  it('sends quantities and prices as real numbers', async () => {
+    const fake = freshApp();
+    await new LinkPolicy(HOSTS).decide(event({ event: 'purchase', count: 3, amount: 4.5 }), {
+      siteUrl: SITE,
+      pageUrl: SITE_PAGE,
+    }).settled;
+    const [call] = fake.calls.filter((r) => r.call === 'transaction');
+    expect(call.args).toEqual(['1', 'USD', 3, 4.5]);
+    expect(call.args.slice(2).every((n) => typeof n === 'number')).toBe(true);
+  });
+
+  it('never throws without a web view or a site address', () => {
+    freshApp({ canLaunch: () => true });
+    const policy = new LinkPolicy(HOSTS);
+    expect(() => policy.decide('tel:1').decision).not.toThrow();
+    expect(policy.decide(event({ event: 'login' })).decision).toBe('cancel');
+  });
+});
