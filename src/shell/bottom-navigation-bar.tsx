@@ -1,0 +1,73 @@
+import { observer } from 'mobx-react-lite';
+import { useContext, useState } from 'react';
+import { StyleSheet, View } from 'react-native';
+import { ActivityIndicator } from 'react-native-paper';
+import { SafeAreaInsetsContext } from 'react-native-safe-area-context';
+
+import { AppConfigController } from '../config/config-controllers';
+import { register } from '../config/container';
+import { useScale } from '../ui/screen-scale';
+import { BottomNavItem } from './bottom-nav-item';
+import { navigationItems } from './navigation-items';
+
+/**
+ * The white bar over the bottom of the home pages: docked with rounded top
+ * corners for "bottom_navigation" "1", floating with round ends otherwise. Until
+ * the app configuration has arrived it shows a spinner in place of each item.
+ */
+export const BottomNavigationBar = observer(function BottomNavigationBar() {
+  const [appConfig] = useState(() => register(AppConfigController));
+  const { r } = useScale();
+  const insets = useContext(SafeAreaInsetsContext);
+  const docked = appConfig.response?.data?.bottom_navigation === '1';
+  const current = appConfig.currentPage;
+  const loaded = appConfig.isLoaded;
+
+  const shape = docked
+    ? {
+        margin: 0,
+        borderTopLeftRadius: r(20),
+        borderTopRightRadius: r(20),
+        borderBottomLeftRadius: 0,
+        borderBottomRightRadius: 0,
+        // The docked bar keeps its items clear of the home indicator.
+        paddingBottom: r(10) + (insets?.bottom ?? 0),
+      }
+    : { margin: r(40), borderRadius: r(40) };
+
+  return (
+    <View
+      testID="bottom-bar"
+      style={[
+        styles.bar,
+        {
+          paddingHorizontal: r(30),
+          paddingVertical: r(10),
+          boxShadow: `0px 8px ${r(20)}px 3px rgba(158, 158, 158, 0.5)`,
+        },
+        shape,
+      ]}
+    >
+      {navigationItems.map((item, i) =>
+        loaded ? (
+          <BottomNavItem key={i} index={i} item={item} selected={current === i} />
+        ) : (
+          <ActivityIndicator key={i} testID={`bottom-spinner-${i}`} />
+        ),
+      )}
+    </View>
+  );
+});
+
+const styles = StyleSheet.create({
+  bar: {
+    position: 'absolute',
+    left: 0,
+    right: 0,
+    bottom: 0,
+    backgroundColor: '#FFFFFF',
+    flexDirection: 'row',
+    justifyContent: 'space-between',
+    alignItems: 'center',
+  },
+});

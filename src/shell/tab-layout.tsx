@@ -1,0 +1,48 @@
+import { observer } from 'mobx-react-lite';
+import { useState } from 'react';
+import { Animated, Easing, StyleSheet, View } from 'react-native';
+
+import { ThemeController } from '../config/config-controllers';
+import { register } from '../config/container';
+import { useScale } from '../ui/screen-scale';
+import { LEFT_TO_RIGHT, themeFill, TOP_RIGHT_TO_BOTTOM_LEFT } from '../ui/theme-colors';
+import { FillBackground } from './fill-background';
+import { homePages } from './home-pages';
+import { HomeTabBar } from './home-tab-bar';
+import { PageTrack } from './page-track';
+import { TabsController } from './tabs-controller';
+
+const tabEasing = Easing.ease;
+
+/** The "Tabs" body: a thin themed band, the tab bar's band and the three pages. */
+export const TabLayout = observer(function TabLayout() {
+  const [controllers] = useState(() => ({
+    theme: register(ThemeController),
+    tabs: register(TabsController),
+  }));
+  const { h } = useScale();
+  const pages = controllers.tabs.tabController.pages;
+  const [position] = useState(() => new Animated.Value(pages.position));
+  const theme = controllers.theme.response?.data;
+
+  return (
+    <View testID="tab-layout" style={styles.column}>
+      <View testID="tab-band" style={{ height: h(31) }}>
+        <FillBackground fill={themeFill(theme, LEFT_TO_RIGHT)} testID="tab-band-fill" />
+      </View>
+      <View testID="tab-bar-band" style={[styles.barBand, { height: h(70) }]}>
+        <FillBackground
+          fill={themeFill(theme, TOP_RIGHT_TO_BOTTOM_LEFT)}
+          testID="tab-bar-band-fill"
+        />
+        <HomeTabBar position={position} />
+      </View>
+      <PageTrack pages={homePages} controller={pages} position={position} easing={tabEasing} />
+    </View>
+  );
+});
+
+const styles = StyleSheet.create({
+  column: { flex: 1 },
+  barBand: { width: '100%', justifyContent: 'flex-end', alignItems: 'center' },
+});
