@@ -1,28 +1,111 @@
 import type { ConfigContext, ExpoConfig } from 'expo/config';
+import { type ConfigPlugin, withInfoPlist } from 'expo/config-plugins';
 
-import { readBuildSettings } from './src/config/build-settings-schema.ts';
+import { readBuildProfile, readBuildSettings } from './src/config/build-settings-schema.ts';
+import { releaseSettings } from './src/config/release-settings.ts';
+
+// The app's native configuration. Build-time settings come from environment
+// variables (see src/config/build-settings-schema.ts; eas.json sets them per build
+// profile); what differs between development, preview and production builds is
+// decided in src/config/release-settings.ts.
+
+/** The app runs in portrait only, upright: iOS would otherwise also allow upside down. */
+const withPortraitUpOnly: ConfigPlugin = (config) =>
+  withInfoPlist(config, (c) => {
+    c.modResults.UISupportedInterfaceOrientations = ['UIInterfaceOrientationPortrait'];
+    delete c.modResults['UISupportedInterfaceOrientations~ipad'];
+    return c;
+  });
+
+/** Texts the phone shows when the site asks for a permission. */
+function permissionTexts(appName: string) {
+  return {
+    tracking: `${appName} uses your device's advertising identifier to measure which campaigns brought you to the app.`,
+    location: `${appName} shares your location with the pages you open when a page asks for it, for example to find the nearest store.`,
+    camera: `${appName} uses the camera when a page you open lets you take a photo or video to upload.`,
+    photoLibrary: `${appName} opens your photo library when a page you open lets you choose a picture to upload.`,
+    microphone: `${appName} records sound when you film a video to upload to a page you open.`,
+  };
+}
 
 export default ({ config }: ConfigContext): ExpoConfig => {
   const settings = readBuildSettings(process.env);
+  const profile = readBuildProfile(process.env);
+  const release = releaseSettings(profile);
+  const texts = permissionTexts(settings.appName);
   const bundleId = process.env.APP_BUNDLE_ID || 'com.example.siteapp';
-  return {
+
+  const plugins: ExpoConfig['plugins'] = [
+    // The push plugin must come first; its mode is the APNs environment.
+    ['./plugins/with-onesignal.js', { mode: release.pushEnvironment }],
+    ['expo-tracking-transparency', { userTrackingPermission: texts.tracking }],
+    [
+      'expo-build-properties',
+      {
+        android: {
+          usesCleartextTraffic: release.cleartextTraffic,
+          networkInspector: release.networkInspector,
+        },
+        ios: { networkInspector: release.networkInspector },
+      },
+    ],
+    '@kesha-antonov/react-native-background-downloader',
+    ['expo-screen-orientation', { initialOrientation: 'PORTRAIT_UP' }],
+    // Dark icons on the status bar; light buttons on the (black) navigation bar.
+    ['expo-status-bar', { style: 'dark' }],
+    ['expo-navigation-bar', { style: 'light' }],
+    'expo-font',
+    'expo-asset',
+    [
+      'expo-splash-screen',
+      {
+        image: './assets/splash-icon.png',
+        imageWidth: 200,
+        resizeMode: 'contain',
+        backgroundColor: '#ffffff',
+      },
+    ],
+  ];
+
+  return withPortraitUpOnly({
     ...config,
     name: settings.appName,
     slug: process.env.APP_SLUG || 'siteapp',
-    version: '1.0.0',
+    version: process.env.APP_VERSION || '1.0.0',
     orientation: 'portrait',
     userInterfaceStyle: 'light',
     scheme: process.env.APP_SCHEME || 'siteapp',
     icon: './assets/icon.png',
-    ios: { bundleIdentifier: bundleId, supportsTablet: false },
-    android: { package: bundleId },
+    ios: {
+      bundleIdentifier: bundleId,
+      supportsTablet: false,
+      // The app encrypts nothing itself beyond the system's https.
+      config: { usesNonExemptEncryption: false },
+      infoPlist: {
+        NSLocationWhenInUseUsageDescription: texts.location,
+        NSCameraUsageDescription: texts.camera,
+        NSPhotoLibraryUsageDescription: texts.photoLibrary,
+        NSMicrophoneUsageDescription: texts.microphone,
+        UIBackgroundModes: ['remote-notification'],
+        NSAppTransportSecurity: release.cleartextTraffic
+          ? { NSAllowsArbitraryLoads: true, NSAllowsLocalNetworking: true }
+          : { NSAllowsArbitraryLoads: false, NSAllowsLocalNetworking: false },
+      },
+    },
+    android: {
+      package: bundleId,
+      permissions: [
+        'android.permission.INTERNET',
+        'android.permission.POST_NOTIFICATIONS',
+        'com.google.android.gms.permission.AD_ID',
+        // Asked for only when the site asks for the location or opens the camera.
+        'android.permission.ACCESS_COARSE_LOCATION',
+        'android.permission.ACCESS_FINE_LOCATION',
+        'android.permission.CAMERA',
+      ],
+    },
     web: { bundler: 'metro', output: 'single' },
-    plugins: [
-      'expo-font',
-      'expo-asset',
-      'expo-screen-orientation',
-      ['expo-splash-screen', { image: './assets/splash-icon.png', imageWidth: 200, resizeMode: 'contain', backgroundColor: '#ffffff' }],
-    ],
-    extra: { buildSettings: settings },
-  };
+    plugins,
+    extra: { buildSettings: settings, buildProfile: profile },
+  });
 };

@@ -95,3 +95,20 @@ export function readBuildSettings(env: Record<string, string | undefined>): Buil
   }
   return settings;
 }
+
+/** The kinds of build, named by APP_ENV: a development client, an internal test build, a store build. */
+export const BUILD_PROFILES = ['development', 'preview', 'production'] as const;
+export type BuildProfile = (typeof BUILD_PROFILES)[number];
+
+/**
+ * The build profile named by APP_ENV (development when unset). An unknown name
+ * throws, so a misspelt "prod" cannot quietly make a development build.
+ */
+export function readBuildProfile(env: Record<string, string | undefined>): BuildProfile {
+  const v = env[buildSettingsEnv.isProduction];
+  if (v === undefined || v === '') return 'development';
+  if ((BUILD_PROFILES as readonly string[]).includes(v)) return v as BuildProfile;
+  throw new BuildSettingsError(
+    `Invalid build settings:\n  ${buildSettingsEnv.isProduction}: must be one of ${BUILD_PROFILES.join(', ')} (got ${JSON.stringify(v)})`,
+  );
+}

@@ -1,0 +1,87 @@
+import { defaultStartupOptions } from '../app/start-up';
+import { overrideBuildSettings } from './build-settings';
+import {
+  BuildSettingsError,
+  readBuildProfile,
+  readBuildSettings,
+  type BuildProfile,
+} from './build-settings-schema';
+import { releaseSettings } from './release-settings';
+
+describe('releaseSettings', () => {
+  type Case = {
+    profile: BuildProfile;
+    webContentsDebugging: boolean;
+    cleartextTraffic: boolean;
+    httpsConfigServer: boolean;
+    pushEnvironment: 'development' | 'production';
+  };
+  it.each<Case>([
+    {
+      profile: 'development',
+      webContentsDebugging: true,
+      cleartextTraffic: true,
+      httpsConfigServer: false,
+      pushEnvironment: 'development',
+    },
+    {
+      profile: 'preview',
+      webContentsDebugging: true,
+      cleartextTraffic: false,
+      httpsConfigServer: false,
+      pushEnvironment: 'production',
+    },
+    {
+      profile: 'production',
+      webContentsDebugging: false,
+      cleartextTraffic: false,
+      httpsConfigServer: true,
+      pushEnvironment: 'production',
+    },
+  ])('$profile builds', ({ profile, ...expected }) => {
+    expect(releaseSettings(profile)).toMatchObject({
+      ...expected,
+      previewLogPanel: false,
+      sourceMapsInBundle: false,
+    });
+  });
+
+  it.each<BuildProfile>(['development', 'preview', 'production'])(
+    'start-up switches web-contents debugging as the %s profile says',
+    (profile) => {
+      const env = { APP_ENV: profile, APP_CONFIG_BASE_URL: 'https://config.example.com/api/' };
+      overrideBuildSettings(readBuildSettings(env));
+      expect(defaultStartupOptions().webContentsDebugging).toBe(
+        releaseSettings(readBuildProfile(env)).webContentsDebugging,
+      );
+    },
+  );
+
+  it('a production build cannot be made against a plain-http configuration server', () => {
+    expect(() =>
+      readBuildSettings({
+        APP_ENV: 'production',
+        APP_CONFIG_BASE_URL: 'http://config.example.com/api/',
+      }),
+    ).toThrow(/APP_CONFIG_BASE_URL: a production build needs an https URL/);
+  });
+});
+
+describe('readBuildProfile', () => {
+  it.each<[string | undefined, BuildProfile]>([
+    [undefined, 'development'],
+    ['', 'development'],
+    ['development', 'development'],
+    ['preview', 'preview'],
+    ['production', 'production'],
+  ])('APP_ENV=%p is the %s profile', (value, profile) => {
+    expect(readBuildProfile({ APP_ENV: value })).toBe(profile);
+  });
+
+  it('refuses an unknown profile, naming the variable', () => {
+    expect(() => readBuildProfile({ APP_ENV: 'prod' })).toThrow(BuildSettingsError);
+    expect(() => readBuildProfile({ APP_ENV: 'prod' })).toThrow(
+      /APP_ENV: must be one of development, preview, production \(got "prod"\)/,
+    );
+  });
+});
