@@ -232,6 +232,7 @@ export function AppWebView(props: AppWebViewProps) {
   // that scrolling up inside a long page never reloads it.
   return (
     <ScrollView
+      testID="pull-to-refresh"
       style={[styles.fill, style]}
       contentContainerStyle={styles.fill}
       scrollEnabled={false}
