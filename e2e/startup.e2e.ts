@@ -1,0 +1,101 @@
+import assert from 'node:assert/strict';
+import { after, before, describe, test } from 'node:test';
+
+import type { Browser } from 'playwright-core';
+
+import { eventually, hidden, newPhone, pageErrors, previewLog, shown, siteAt, tap, text, visible } from './support/app';
+import { launchChromium } from './support/browser';
+import { startTestPreview, type TestPreview } from './support/preview-fixture';
+
+let preview: TestPreview;
+let browser: Browser;
+
+before(async () => {
+  preview = await startTestPreview({ 'app-configurations': { walkthrough_style: '1' } });
+  browser = await launchChromium();
+});
+
+after(async () => {
+  await browser?.close();
+  await preview?.close();
+});
+
+describe('start-up', () => {
+  test('first run: splash, walkthrough, home; the next start skips the walkthrough', async () => {
+    const { context, page } = await newPhone(browser);
+    try {
+      await page.goto(preview.url);
+      await visible(page.getByTestId('splash-screen'));
+      await visible(text(page, 'Harbor Market'));
+      const splashAt = Date.now();
+
+      await shown(page, 'Fresh from the harbor', 8000);
+      assert.ok(Date.now() - splashAt >= 2000, 'the splash page stays up for its three seconds');
+      await hidden(page.getByTestId('splash-screen'));
+
+      await tap(page, 'Next');
+      await shown(page, 'Order in a few taps');
+      await tap(page, 'Next');
+      await shown(page, 'Never miss a market day');
+      await tap(page, 'Start');
+
+      const site = await siteAt(page, '/site/index.html?aid=');
+      assert.equal(new URL(site.url()).searchParams.get('aid'), '', 'the browser has no advertising id');
+      assert.equal(await page.evaluate(() => localStorage.getItem('isFirstTime')), 'false');
+
+      await page.reload();
+      await visible(page.getByTestId('splash-screen'));
+      await siteAt(page, '/site/index.html', 10_000);
+      assert.equal(await page.getByText('Fresh from the harbor').count(), 0, 'no walkthrough on the second start');
+      assert.deepEqual(pageErrors(page), []);
+    } finally {
+      await context.close();
+    }
+  });
+
+  test('start-up calls reach the attribution and push SDKs in order', async () => {
+    const { context, page } = await newPhone(browser);
+    try {
+      await page.goto(preview.url);
+      const log = await eventually(async () => {
+        const entries = await previewLog(page);
+        assert.ok(entries.some((e) => e.source === 'push' && e.call === 'setOpenedHandler'));
+        return entries;
+      });
+      const calls = log.filter((e) => e.source === 'attribution' || e.source === 'push').map((e) => `${e.source}.${e.call}`);
+      assert.deepEqual(calls, [
+        'attribution.init',
+        'attribution.optIn',
+        'attribution.registerAppForAdNetworkAttribution',
+        'attribution.connect',
+        'push.setForegroundHandler',
+        'push.setPermissionObserver',
+        'push.setAppId',
+        'push.setLogLevel',
+        'push.setOpenedHandler',
+        'push.setForegroundHandler',
+      ]);
+      assert.deepEqual(log.find((e) => e.call === 'setAppId')?.args, ['00000000-demo-demo-demo-000000000000']);
+      assert.deepEqual(log.find((e) => e.call === 'init')?.args, ['QT4MZR7KPLN2VXHB9WCYD5FGS8JA3EKU']);
+    } finally {
+      await context.close();
+    }
+  });
+
+  test('app-configurations answering 500: the gate keeps its indicator and nothing crashes', async () => {
+    preview.setFault('app-configurations', { status: 500, body: '{"success":false,"message":"server error"}' });
+    const { context, page } = await newPhone(browser);
+    try {
+      await page.goto(preview.url);
+      await visible(page.getByTestId('default-progress-indicator'));
+      await page.waitForTimeout(4500);
+      assert.ok(await page.getByTestId('default-progress-indicator').first().isVisible());
+      assert.equal(await page.getByTestId('splash-screen').count(), 0);
+      assert.equal(await page.locator('iframe[data-testid="app-web-view"]').count(), 0);
+      assert.deepEqual(pageErrors(page), []);
+    } finally {
+      preview.setFault('app-configurations', undefined);
+      await context.close();
+    }
+  });
+});

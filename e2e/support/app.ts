@@ -1,0 +1,140 @@
+import type { Browser, BrowserContext, Frame, Locator, Page } from 'playwright-core';
+
+export interface LogEntry {
+  readonly source: string;
+  readonly call: string;
+  readonly args: readonly unknown[];
+}
+
+/** A phone-sized page of its own (fresh storage: a first run). */
+export async function newPhone(browser: Browser): Promise<{ context: BrowserContext; page: Page }> {
+  const context = await browser.newContext({ viewport: { width: 390, height: 844 }, deviceScaleFactor: 1 });
+  const page = await context.newPage();
+  const errors: string[] = [];
+  page.on('pageerror', (e) => errors.push(e.message));
+  (page as Page & { errors?: string[] }).errors = errors;
+  return { context, page };
+}
+
+/** Uncaught errors the page has thrown so far. */
+export function pageErrors(page: Page): string[] {
+  return (page as Page & { errors?: string[] }).errors ?? [];
+}
+
+export async function previewLog(page: Page): Promise<LogEntry[]> {
+  return page.evaluate(() => (window as unknown as { previewLog?: LogEntry[] }).previewLog ?? []);
+}
+
+export async function clearLog(page: Page): Promise<void> {
+  await page.evaluate(() => {
+    const w = window as unknown as { previewLog?: LogEntry[] };
+    if (w.previewLog) w.previewLog.length = 0;
+  });
+}
+
+const sleep = (ms: number) => new Promise<void>((r) => setTimeout(r, ms));
+
+/** Retries an assertion until it passes or the time is up; the last failure is thrown. */
+export async function eventually<T>(check: () => Promise<T> | T, timeoutMs = 10_000): Promise<T> {
+  const deadline = Date.now() + timeoutMs;
+  for (;;) {
+    try {
+      return await check();
+    } catch (e) {
+      if (Date.now() > deadline) throw e;
+      await sleep(100);
+    }
+  }
+}
+
+/** Waits until the log holds entries matching; returns the matching ones. */
+export async function waitForLog(
+  page: Page,
+  match: (e: LogEntry) => boolean,
+  options: { count?: number; timeoutMs?: number } = {},
+): Promise<LogEntry[]> {
+  const count = options.count ?? 1;
+  return eventually(async () => {
+    const found = (await previewLog(page)).filter(match);
+    if (found.length < count) {
+      const all = (await previewLog(page)).map((e) => `${e.source}.${e.call}(${JSON.stringify(e.args)})`);
+      throw new Error(`expected ${count} matching log entries, found ${found.length}; log:\n  ${all.join('\n  ')}`);
+    }
+    return found;
+  }, options.timeoutMs);
+}
+
+/** Text shown on screen, exactly (the first visible one). */
+export function text(page: Page | Locator, value: string | RegExp): Locator {
+  return page.getByText(value, { exact: typeof value === 'string' }).locator('visible=true').first();
+}
+
+export async function visible(locator: Locator, timeoutMs = 10_000): Promise<void> {
+  await locator.first().waitFor({ state: 'visible', timeout: timeoutMs });
+}
+
+/** Waits until one of the elements is fully on screen (not on a page scrolled out of view). */
+export async function onScreen(locator: Locator, timeoutMs = 10_000): Promise<Locator> {
+  const page = locator.page();
+  return eventually(async () => {
+    const size = page.viewportSize() ?? { width: 390, height: 844 };
+    const n = await locator.count();
+    for (let i = 0; i < n; i++) {
+      const item = locator.nth(i);
+      const box = await item.boundingBox();
+      if (
+        box &&
+        box.width > 0 &&
+        box.height > 0 &&
+        box.x >= -1 &&
+        box.y >= -1 &&
+        box.x + box.width <= size.width + 1 &&
+        box.y + box.height <= size.height + 1 &&
+        (await item.isVisible())
+      ) {
+        return item;
+      }
+    }
+    throw new Error(`nothing on screen matches ${locator.toString()}`);
+  }, timeoutMs);
+}
+
+/** Waits until a text is on screen and gives it. */
+export function shown(page: Page, value: string | RegExp, timeoutMs = 10_000): Promise<Locator> {
+  return onScreen(page.getByText(value, { exact: typeof value === 'string' }), timeoutMs);
+}
+
+/** Taps a text once it is on screen. */
+export async function tap(page: Page, value: string | RegExp, timeoutMs = 10_000): Promise<void> {
+  await (await shown(page, value, timeoutMs)).click();
+}
+
+export async function hidden(locator: Locator, timeoutMs = 10_000): Promise<void> {
+  await locator.first().waitFor({ state: 'hidden', timeout: timeoutMs });
+}
+
+/** The frame of the main web view showing the demo site (the visible one showing /site/). */
+export async function siteFrame(page: Page, timeoutMs = 15_000): Promise<Frame> {
+  return eventually(async () => {
+    for (const handle of await page.locator('iframe[data-testid="app-web-view"]').elementHandles()) {
+      const box = await handle.boundingBox();
+      const frame = await handle.contentFrame();
+      if (box && box.width > 0 && box.height > 0 && frame && frame.url().includes('/site/')) return frame;
+    }
+    throw new Error('no visible web view showing the demo site');
+  }, timeoutMs);
+}
+
+/** Waits until the site frame shows a page whose address contains this. */
+export async function siteAt(page: Page, pathPart: string, timeoutMs = 15_000): Promise<Frame> {
+  return eventually(async () => {
+    const frame = await siteFrame(page, 1000);
+    if (!frame.url().includes(pathPart)) throw new Error(`the web view shows ${frame.url()}, not ${pathPart}`);
+    await frame.waitForLoadState('load');
+    return frame;
+  }, timeoutMs);
+}
+
+export async function pressBack(page: Page): Promise<void> {
+  await page.keyboard.press('Escape');
+}

@@ -1,0 +1,67 @@
+import { cp, mkdtemp, readFile, rm, writeFile } from 'node:fs/promises';
+import os from 'node:os';
+import path from 'node:path';
+
+import { DEMO_CONFIG_DIR, ensureWebExport, type Preview, startPreview } from '../../tools/demo';
+import type { Fault } from '../../tools/demo-server';
+
+type Json = Record<string, unknown>;
+
+/** Changes to the demo documents: for each document, fields of its "data" to replace. */
+export type DataPatch = Partial<Record<string, Json>>;
+
+export interface TestPreview {
+  readonly url: string;
+  /** The address of the app, optionally with the preview panel left out. */
+  appUrl(options?: { panel?: boolean }): string;
+  /** Replaces fields of the documents' data from now on (the next app start sees them). */
+  patch(changes: DataPatch): Promise<void>;
+  /** Puts the demo documents back as they are in demo/config. */
+  resetConfig(): Promise<void>;
+  setFault(document: string, fault: Fault | undefined): void;
+  close(): Promise<void>;
+}
+
+async function applyPatch(dir: string, changes: DataPatch): Promise<void> {
+  for (const [doc, fields] of Object.entries(changes)) {
+    if (!fields) continue;
+    const file = path.join(dir, `${doc}.json`);
+    const envelope = JSON.parse(await readFile(file, 'utf8')) as Json;
+    const data = envelope.data;
+    envelope.data = data !== null && typeof data === 'object' && !Array.isArray(data) ? { ...data, ...fields } : fields;
+    for (const [k, v] of Object.entries(fields)) {
+      if (v === undefined) delete (envelope.data as Json)[k];
+    }
+    await writeFile(file, JSON.stringify(envelope, null, 2));
+  }
+}
+
+/**
+ * A preview server of its own on a free port, with its own copy of the demo
+ * documents (patched as the test asks).
+ */
+export async function startTestPreview(changes: DataPatch = {}): Promise<TestPreview> {
+  const appDir = await ensureWebExport();
+  const configDir = await mkdtemp(path.join(os.tmpdir(), 'preview-config-'));
+  const reset = async () => {
+    await cp(DEMO_CONFIG_DIR, configDir, { recursive: true });
+  };
+  await reset();
+  await applyPatch(configDir, changes);
+  const preview: Preview = await startPreview({ port: 0, appDir, configDir });
+  const url = `http://127.0.0.1:${preview.port}/`;
+  return {
+    url,
+    appUrl: ({ panel = true } = {}) => (panel ? url : `${url}?preview-panel=off`),
+    patch: (more) => applyPatch(configDir, more),
+    resetConfig: async () => {
+      await reset();
+      await applyPatch(configDir, changes);
+    },
+    setFault: (doc, fault) => preview.documents?.setFault(doc, fault),
+    close: async () => {
+      await preview.close();
+      await rm(configDir, { recursive: true, force: true });
+    },
+  };
+}
