@@ -1,7 +1,13 @@
+import { readFileSync } from 'node:fs';
 import { mkdir, mkdtemp, rm, writeFile } from 'node:fs/promises';
 import os from 'node:os';
 import path from 'node:path';
 
+import {
+  BUILD_PROFILES,
+  readBuildProfile,
+  readBuildSettings,
+} from '../src/config/build-settings-schema';
 import {
   ANDROID_PERMISSIONS,
   checkAndroidManifest,
@@ -174,5 +180,22 @@ describe('native build check', () => {
     it('names a missing bundle', async () => {
       expect(items(await checkExport(dir, 'android'))).toEqual(['android: JavaScript bundle']);
     });
+  });
+});
+
+describe('eas.json build profiles', () => {
+  type Profile = { extends?: string; env?: Record<string, string> };
+  const eas = JSON.parse(readFileSync(path.join(__dirname, '..', 'eas.json'), 'utf8')) as {
+    build: Record<string, Profile>;
+  };
+  const envOf = (name: string): Record<string, string> => {
+    const p = eas.build[name];
+    return { ...(p.extends ? envOf(p.extends) : {}), ...p.env };
+  };
+
+  it.each(BUILD_PROFILES)('%s names its own profile and has valid build settings', (name) => {
+    const env = envOf(name);
+    expect(readBuildProfile(env)).toBe(name);
+    expect(() => readBuildSettings(env)).not.toThrow();
   });
 });
