@@ -66,7 +66,7 @@ describe.each(documentPaths)('reading %s', (path) => {
             maxKeys: keys.length + 3,
           },
         )
-      : anyJsonValue;
+      : (anyJsonValue as fc.Arbitrary<unknown>);
     const envelope = fc.record(
       {
         success: anyJsonValue,
@@ -93,7 +93,7 @@ describe.each(documentPaths)('reading %s', (path) => {
           message: fc.option(fc.string(), { nil: null }),
           data: fc.option(
             path === 'onesignal-configuration'
-              ? fc.string()
+              ? (fc.string() as fc.Arbitrary<unknown>)
               : path === 'walk-through'
                 ? fc.array(
                     fc.record(

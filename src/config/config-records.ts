@@ -105,7 +105,10 @@ export const themeStyleSchema = z.object({
   gradient_enable: bool(),
 });
 
-type Out<S extends z.ZodType> = Readonly<z.output<S>>;
+/** Every field optional: an absent key and a JSON null both read as "no value". */
+type Out<S extends z.ZodType> = Readonly<{
+  [K in keyof z.output<S>]?: Exclude<z.output<S>[K], undefined>;
+}>;
 
 export type AppConfiguration = Out<typeof appConfigurationSchema>;
 export type WalkthroughItem = Out<typeof walkthroughItemSchema>;
