@@ -40,7 +40,8 @@ interface Setup {
 }
 
 let fake: FakePlatform;
-let backHandlers: (() => boolean | null | undefined)[];
+type BackListener = Parameters<typeof BackHandler.addEventListener>[1];
+let backHandlers: BackListener[];
 
 beforeEach(() => {
   resetFakeWebViews();
@@ -75,7 +76,7 @@ const report = (percent: number) =>
 
 const pressBack = async () => {
   await act(async () => {
-    backHandlers.at(-1)?.();
+    backHandlers.at(-1)?.({ type: 'hardwareBackPress' });
     await settle();
   });
 };
