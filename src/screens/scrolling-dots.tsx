@@ -48,6 +48,8 @@ export function ScrollingDots({
             style={[
               styles.slot,
               {
+                // The growing dot is drawn over its neighbours.
+                zIndex: c > 0 ? 1 : 0,
                 width: dotWidth,
                 height: dotHeight * Math.max(1, activeDotScale),
                 marginHorizontal: spacing / 2,
