@@ -1,0 +1,5 @@
+import { registerRootComponent } from 'expo';
+
+import { BaselineView } from './baseline-view';
+
+registerRootComponent(BaselineView);

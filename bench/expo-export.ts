@@ -1,0 +1,78 @@
+import { spawn } from 'node:child_process';
+import { readdir, stat } from 'node:fs/promises';
+import path from 'node:path';
+
+// Runs `expo export` for one platform of one project into a folder of its own
+// (never the repository's dist/, which the browser preview may be serving).
+
+export const ROOT = path.resolve(__dirname, '..');
+export const BASELINE_DIR = path.join(ROOT, 'bench', 'baseline');
+
+export type ExportPlatform = 'android' | 'web';
+
+export interface ExportRequest {
+  /** The Expo project: the app (ROOT) or the baseline. */
+  projectDir: string;
+  platform: ExportPlatform;
+  outDir: string;
+  /** Keep names readable (the render profile needs component names). */
+  noMinify?: boolean;
+  /** Write source maps beside the bundle (the bundle itself stays the same but for a closing comment). */
+  sourceMaps?: boolean;
+  /** Extra environment for the build. */
+  env?: Record<string, string>;
+}
+
+export async function expoExport(request: ExportRequest): Promise<string> {
+  const expo = path.join(ROOT, 'node_modules', '.bin', 'expo');
+  const args = ['export', '--platform', request.platform, '--output-dir', request.outDir];
+  if (request.noMinify === true) args.push('--no-minify');
+  if (request.sourceMaps === true) args.push('--source-maps');
+  // The project's own Node (22) comes first on the path, as in `npm run`.
+  const binDir = path.join(ROOT, 'node_modules', '.bin');
+  const env = {
+    ...process.env,
+    PATH: `${binDir}${path.delimiter}${process.env.PATH ?? ''}`,
+    CI: '1',
+    EXPO_NO_TELEMETRY: '1',
+    ...request.env,
+  };
+  await new Promise<void>((resolve, reject) => {
+    const child = spawn(expo, args, { cwd: request.projectDir, env, stdio: ['ignore', 'pipe', 'pipe'] });
+    let output = '';
+    const take = (chunk: Buffer) => {
+      output += chunk.toString();
+      if (output.length > 200_000) output = output.slice(-100_000);
+    };
+    child.stdout.on('data', take);
+    child.stderr.on('data', take);
+    child.on('error', reject);
+    child.on('close', (code) => {
+      if (code === 0) resolve();
+      else
+        reject(
+          new Error(
+            `expo export --platform ${request.platform} in ${path.relative(ROOT, request.projectDir) || '.'} exited with ${code}\n${output.slice(-4000)}`,
+          ),
+        );
+    });
+  });
+  return request.outDir;
+}
+
+/** Every file under dir whose name matches, with its size. */
+export async function filesUnder(dir: string, match: RegExp): Promise<{ file: string; bytes: number }[]> {
+  let entries: import('node:fs').Dirent[];
+  try {
+    entries = await readdir(dir, { withFileTypes: true });
+  } catch {
+    return [];
+  }
+  const out: { file: string; bytes: number }[] = [];
+  for (const e of entries) {
+    const full = path.join(dir, e.name);
+    if (e.isDirectory()) out.push(...(await filesUnder(full, match)));
+    else if (e.isFile() && match.test(e.name)) out.push({ file: full, bytes: (await stat(full)).size });
+  }
+  return out;
+}

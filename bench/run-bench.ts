@@ -1,0 +1,175 @@
+import { mkdir, mkdtemp, rm, writeFile } from 'node:fs/promises';
+import os from 'node:os';
+import path from 'node:path';
+
+import { formatTable, kib, percent, ratio, type Row } from './bench-table';
+import { assetBytes, hermesBundleSize, largestOwners, webBundleSize } from './bundle-size';
+import { BASELINE_DIR, expoExport, ROOT } from './expo-export';
+
+// `npm run bench`: builds the app and the one-view baseline the same way, measures
+// them side by side in one run and prints one table; bench/results.json gets the
+// same figures. Figures are ratios to the baseline because these machines are
+// shared and noisy.
+//
+//   npm run bench -- [--only bundle,startup,render] [--runs N] [--keep]
+
+export const RESULTS_FILE = path.join(ROOT, 'bench', 'results.json');
+
+type Section = 'bundle' | 'startup' | 'render';
+const SECTIONS: readonly Section[] = ['bundle', 'startup', 'render'];
+
+interface Options {
+  only: Set<Section>;
+  runs: number;
+  keep: boolean;
+}
+
+function parseArgs(args: readonly string[]): Options {
+  const options: Options = { only: new Set(SECTIONS), runs: 7, keep: false };
+  for (let i = 0; i < args.length; i++) {
+    const a = args[i];
+    if (a === '--only') {
+      const names = (args[++i] ?? '').split(',').filter(Boolean);
+      const bad = names.filter((n) => !SECTIONS.includes(n as Section));
+      if (names.length === 0 || bad.length > 0) throw new Error(`--only takes ${SECTIONS.join(',')}`);
+      options.only = new Set(names as Section[]);
+    } else if (a === '--runs') {
+      options.runs = Number(args[++i]);
+      if (!Number.isInteger(options.runs) || options.runs < 1) throw new Error('--runs takes a whole number ≥ 1');
+    } else if (a === '--keep') options.keep = true;
+    else throw new Error(`unknown option ${a}`);
+  }
+  return options;
+}
+
+const log = (line: string) => process.stderr.write(`${line}\n`);
+
+async function timed<T>(what: string, work: () => Promise<T>): Promise<T> {
+  const start = Date.now();
+  log(`… ${what}`);
+  const value = await work();
+  log(`  ${what}: ${((Date.now() - start) / 1000).toFixed(1)} s`);
+  return value;
+}
+
+interface Builds {
+  appAndroid?: string;
+  baseAndroid?: string;
+  appWeb?: string;
+  baseWeb?: string;
+}
+
+async function build(work: string, options: Options): Promise<Builds> {
+  const builds: Builds = {};
+  const dir = (name: string) => path.join(work, name);
+  const jobs: Promise<unknown>[] = [];
+  if (options.only.has('bundle')) {
+    jobs.push(
+      timed('android export of the app', async () => {
+        builds.appAndroid = await expoExport({ projectDir: ROOT, platform: 'android', outDir: dir('app-android') });
+      }),
+      timed('android export of the baseline', async () => {
+        builds.baseAndroid = await expoExport({ projectDir: BASELINE_DIR, platform: 'android', outDir: dir('base-android') });
+      }),
+    );
+  }
+  if (options.only.has('bundle') || options.only.has('startup')) {
+    jobs.push(
+      timed('web export of the app', async () => {
+        builds.appWeb = await expoExport({ projectDir: ROOT, platform: 'web', outDir: dir('app-web'), sourceMaps: true });
+      }),
+      timed('web export of the baseline', async () => {
+        builds.baseWeb = await expoExport({ projectDir: BASELINE_DIR, platform: 'web', outDir: dir('base-web') });
+      }),
+    );
+  }
+  await Promise.all(jobs);
+  return builds;
+}
+
+export interface BundleResults {
+  hermes: { appBytes: number; baselineBytes: number; ratio: number };
+  webGzip: { appBytes: number; baselineBytes: number; ratio: number; appRawBytes: number; baselineRawBytes: number };
+  androidAssets: { appBytes: number; baselineBytes: number };
+  largestWebPackages: { owner: string; bytes: number; share: number }[];
+}
+
+async function measureBundles(builds: Builds): Promise<BundleResults> {
+  const [appHbc, baseHbc, appWeb, baseWeb] = await Promise.all([
+    hermesBundleSize(builds.appAndroid!),
+    hermesBundleSize(builds.baseAndroid!),
+    webBundleSize(builds.appWeb!),
+    webBundleSize(builds.baseWeb!),
+  ]);
+  return {
+    hermes: { appBytes: appHbc.bytes, baselineBytes: baseHbc.bytes, ratio: appHbc.bytes / baseHbc.bytes },
+    webGzip: {
+      appBytes: appWeb.bytes,
+      baselineBytes: baseWeb.bytes,
+      ratio: appWeb.bytes / baseWeb.bytes,
+      appRawBytes: appWeb.rawBytes,
+      baselineRawBytes: baseWeb.rawBytes,
+    },
+    androidAssets: { appBytes: await assetBytes(builds.appAndroid!), baselineBytes: await assetBytes(builds.baseAndroid!) },
+    largestWebPackages: await largestOwners(builds.appWeb!, 6),
+  };
+}
+
+function bundleRows(b: BundleResults): Row[] {
+  return [
+    {
+      measure: 'Hermes bundle (android)',
+      app: kib(b.hermes.appBytes),
+      baseline: kib(b.hermes.baselineBytes),
+      ratio: ratio(b.hermes.ratio),
+    },
+    {
+      measure: 'Web bundle, gzipped',
+      app: kib(b.webGzip.appBytes),
+      baseline: kib(b.webGzip.baselineBytes),
+      ratio: ratio(b.webGzip.ratio),
+      note: `raw ${kib(b.webGzip.appRawBytes)} vs ${kib(b.webGzip.baselineRawBytes)}`,
+    },
+    {
+      measure: 'Android assets (fonts, images)',
+      app: kib(b.androidAssets.appBytes),
+      baseline: kib(b.androidAssets.baselineBytes),
+    },
+    ...b.largestWebPackages.map((p) => ({
+      measure: `  web bundle share: ${p.owner}`,
+      app: kib(p.bytes),
+      note: percent(p.share),
+    })),
+  ];
+}
+
+async function main(): Promise<void> {
+  const options = parseArgs(process.argv.slice(2));
+  const work = await mkdtemp(path.join(os.tmpdir(), 'siteapp-bench-'));
+  const results: Record<string, unknown> = {
+    measuredAt: new Date().toISOString(),
+    node: process.version,
+    cpus: os.cpus().length,
+  };
+  const rows: Row[] = [];
+  try {
+    const builds = await build(work, options);
+    if (options.only.has('bundle')) {
+      const bundle = await measureBundles(builds);
+      results.bundle = bundle;
+      rows.push(...bundleRows(bundle));
+    }
+  } finally {
+    if (options.keep) log(`builds kept in ${work}`);
+    else await rm(work, { recursive: true, force: true });
+  }
+  await mkdir(path.dirname(RESULTS_FILE), { recursive: true });
+  await writeFile(RESULTS_FILE, `${JSON.stringify({ ...results, table: rows }, null, 2)}\n`);
+  process.stdout.write(`${formatTable(rows)}\n`);
+  log(`written to ${path.relative(process.cwd(), RESULTS_FILE)}`);
+}
+
+main().catch((e: unknown) => {
+  log(e instanceof Error ? (e.stack ?? e.message) : String(e));
+  process.exit(1);
+});
