@@ -76,7 +76,7 @@ const report = (percent: number) =>
 
 const pressBack = async () => {
   await act(async () => {
-    backHandlers.at(-1)?.({ type: 'hardwareBackPress' });
+    backHandlers.at(-1)?.({ type: 'hardwareBackPress', timeStamp: Date.now() });
     await settle();
   });
 };
