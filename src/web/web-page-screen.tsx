@@ -1,7 +1,7 @@
 import { NavigationContext } from '@react-navigation/native';
 import { observer } from 'mobx-react-lite';
 import { useContext, useEffect, useState } from 'react';
-import { BackHandler, StyleSheet, View } from 'react-native';
+import { StyleSheet, View } from 'react-native';
 import { ActivityIndicator } from 'react-native-paper';
 
 import {
@@ -12,6 +12,7 @@ import {
 } from '../config/config-controllers';
 import type { AppConfiguration } from '../config/config-records';
 import { register } from '../config/container';
+import { addBackKeyListener } from '../platform/back-key';
 import { platform } from '../platform/platform';
 import { AppHeader } from '../shell/app-header';
 import { handleMainPageBack } from './back-key';
@@ -54,7 +55,7 @@ export const WebPageScreen = observer(function WebPageScreen() {
       });
       return true;
     };
-    const subscription = BackHandler.addEventListener('hardwareBackPress', onBack);
+    const subscription = addBackKeyListener(onBack);
     return () => subscription.remove();
   }, [browser, appConfig, exitPopup, navigation]);
 
