@@ -1,14 +1,87 @@
-import { StyleSheet, Text, View } from 'react-native';
+import { observer } from 'mobx-react-lite';
+import { useState } from 'react';
+import { StyleSheet, View } from 'react-native';
+import { Drawer } from 'react-native-drawer-layout';
+import { useTheme } from 'react-native-paper';
 
-// Placeholder until this page is built.
-export function HomeScreen() {
-  return (
-    <View style={styles.page}>
-      <Text>HomeScreen</Text>
+import { AppConfigController, ThemeController } from '../config/config-controllers';
+import { register } from '../config/container';
+import { BrowserController } from '../web/browser-controller';
+import { WebPageScreen } from '../web/web-page-screen';
+import { BottomNavigationBar } from './bottom-navigation-bar';
+import { DrawerHeaderBar } from './drawer-header-bar';
+import { DrawerPanel } from './drawer-panel';
+import { homePages } from './home-pages';
+import { homeLayoutFor } from './navigation-style';
+import { PageTrack } from './page-track';
+import { TabLayout } from './tab-layout';
+import { TabsController } from './tabs-controller';
+
+/**
+ * The app's main page: the three home pages framed by "navigation_style" (side
+ * drawer with its header, bottom bar, tabs, the main page alone, or the plain
+ * page stack for any other value).
+ */
+export const HomeScreen = observer(function HomeScreen() {
+  const [controllers] = useState(() => {
+    const appConfig = register(AppConfigController);
+    const theme = register(ThemeController);
+    const tabs = register(TabsController);
+    register(BrowserController);
+    return { appConfig, theme, tabs };
+  });
+  const paper = useTheme();
+  const [drawerOpen, setDrawerOpen] = useState(false);
+  const layout = homeLayoutFor(controllers.appConfig.response?.data?.navigation_style);
+  const pageController = controllers.appConfig.pageController;
+
+  let body;
+  switch (layout.body) {
+    case 'pages':
+      body = <PageTrack pages={homePages} controller={pageController} />;
+      break;
+    case 'pages-with-bar':
+      body = (
+        <View style={styles.stack}>
+          <PageTrack pages={homePages} controller={pageController} />
+          <BottomNavigationBar />
+        </View>
+      );
+      break;
+    case 'tabs':
+      body = <TabLayout />;
+      break;
+    case 'main-page':
+      body = <WebPageScreen />;
+      break;
+  }
+
+  const page = (
+    <View testID="home-screen" style={[styles.page, { backgroundColor: paper.colors.background }]}>
+      {layout.drawer ? <DrawerHeaderBar onOpenDrawer={() => setDrawerOpen(true)} /> : null}
+      <View style={styles.body}>{body}</View>
     </View>
   );
-}
+  if (!layout.drawer) return page;
+
+  return (
+    <Drawer
+      open={drawerOpen}
+      onOpen={() => setDrawerOpen(true)}
+      onClose={() => setDrawerOpen(false)}
+      drawerType="front"
+      swipeEnabled
+      drawerStyle={styles.drawer}
+      renderDrawerContent={() => <DrawerPanel onClose={() => setDrawerOpen(false)} />}
+    >
+      {page}
+    </Drawer>
+  );
+});
 
 const styles = StyleSheet.create({
-  page: { flex: 1, alignItems: 'center', justifyContent: 'center' },
+  page: { flex: 1 },
+  body: { flex: 1, overflow: 'hidden' },
+  stack: { flex: 1 },
+  drawer: { backgroundColor: '#FFFFFF' },
 });

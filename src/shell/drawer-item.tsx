@@ -1,0 +1,72 @@
+import { useState } from 'react';
+import { Pressable, StyleSheet, Text, View } from 'react-native';
+
+import { ThemeController } from '../config/config-controllers';
+import { register } from '../config/container';
+import { urbanist } from '../ui/fonts';
+import { useScale } from '../ui/screen-scale';
+import { GradientIcon } from './gradient-icon';
+import { greyGradient, themeIconGradient } from './icon-gradient';
+import type { NavigationItem } from './navigation-items';
+
+export interface DrawerItemProps {
+  index: number;
+  item: NavigationItem;
+  selected: boolean;
+  onPress: () => void;
+}
+
+/** A row of the side drawer's list with the divider under it. */
+export function DrawerItem({ index, item, selected, onPress }: DrawerItemProps) {
+  const [theme] = useState(() => register(ThemeController));
+  const { w } = useScale();
+  const iconSize = selected ? w(28) : w(23);
+  return (
+    <View>
+      <Pressable
+        testID={`drawer-item-${index}`}
+        accessibilityRole="button"
+        accessibilityLabel={item.label}
+        accessibilityState={{ selected }}
+        onPress={onPress}
+        android_ripple={{ color: 'rgba(0, 0, 0, 0.12)' }}
+        style={styles.row}
+      >
+        <View style={styles.leading}>
+          <GradientIcon
+            testID={`drawer-icon-${index}`}
+            source={item.icon}
+            size={iconSize}
+            tint={selected ? '#FFFFFF' : '#BFBFBF'}
+            gradient={selected ? themeIconGradient(theme.response?.data) : greyGradient}
+          />
+        </View>
+        <Text
+          testID={`drawer-title-${index}`}
+          style={selected ? urbanist(700, w(18), '#000000') : urbanist(700, w(15), '#9E9E9E')}
+        >
+          {item.label}
+        </Text>
+      </Pressable>
+      <View style={styles.dividerBand}>
+        <View
+          testID={`drawer-divider-${index}`}
+          style={[styles.divider, { backgroundColor: selected ? '#000000' : '#BFBFBF' }]}
+        />
+      </View>
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  row: {
+    flexDirection: 'row',
+    alignItems: 'center',
+    minHeight: 56,
+    paddingHorizontal: 16,
+    gap: 16,
+  },
+  leading: { minWidth: 24, alignItems: 'center' },
+  dividerBand: { height: 16, justifyContent: 'center' },
+  divider: { height: 1 },
+});

@@ -1,0 +1,67 @@
+import { useState } from 'react';
+import { ScrollView, StyleSheet, Text, View } from 'react-native';
+
+import { buildSettings } from '../config/build-settings';
+import { AppConfigController, ThemeController } from '../config/config-controllers';
+import { register } from '../config/container';
+import { urbanist } from '../ui/fonts';
+import { useScale } from '../ui/screen-scale';
+import { themeFill, TOP_RIGHT_TO_BOTTOM_LEFT } from '../ui/theme-colors';
+import { DrawerItem } from './drawer-item';
+import { FillBackground } from './fill-background';
+import { navigationItems } from './navigation-items';
+import { showPage } from './show-page';
+
+export interface DrawerPanelProps {
+  /** Closes the drawer. */
+  onClose: () => void;
+}
+
+/** The themed band at the top of the drawer with the app's name. */
+export function DrawerHeader() {
+  const [theme] = useState(() => register(ThemeController));
+  const { w, h } = useScale();
+  return (
+    <View testID="drawer-header" style={[styles.header, { height: h(130) }]}>
+      <FillBackground
+        fill={themeFill(theme.response?.data, TOP_RIGHT_TO_BOTTOM_LEFT)}
+        testID="drawer-header-fill"
+      />
+      <Text style={urbanist(600, w(25), '#FFFFFF')}>{buildSettings().appName}</Text>
+    </View>
+  );
+}
+
+/**
+ * The drawer's content. Its rows show the page position of the moment the
+ * drawer was drawn (it is drawn again when it opens), not every animation frame.
+ */
+export function DrawerPanel({ onClose }: DrawerPanelProps) {
+  const [appConfig] = useState(() => register(AppConfigController));
+  const current = appConfig.currentPage;
+  return (
+    <View testID="drawer-panel" style={styles.panel}>
+      <DrawerHeader />
+      <ScrollView style={styles.list} bounces alwaysBounceVertical>
+        {navigationItems.map((item, i) => (
+          <DrawerItem
+            key={i}
+            index={i}
+            item={item}
+            selected={current === i}
+            onPress={() => {
+              showPage(i);
+              onClose();
+            }}
+          />
+        ))}
+      </ScrollView>
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  panel: { flex: 1, backgroundColor: '#FFFFFF' },
+  header: { width: '100%', alignItems: 'center', justifyContent: 'center', overflow: 'hidden' },
+  list: { flex: 1 },
+});

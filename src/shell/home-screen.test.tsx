@@ -1,0 +1,203 @@
+import './testing/gesture-setup';
+
+import { act, fireEvent, screen } from '@testing-library/react-native';
+
+import * as appUpdate from '../app/force-app-update';
+import { AppConfigController } from '../config/config-controllers';
+import { register } from '../config/container';
+import { freshApp, giveData } from '../config/testing/controller-fixture';
+import type { WebViewHandle } from '../web/web-view-handle';
+import { HomeScreen } from './home-screen';
+import { renderShell, styleOf, testScale } from './testing/render-shell';
+
+jest.mock('react-native-webview', () =>
+  jest.requireActual('../web/testing/fake-react-native-webview'),
+);
+
+const { h } = testScale();
+
+function appConfig() {
+  return register(AppConfigController);
+}
+
+async function showHome(config?: object) {
+  if (config !== undefined) giveData('app-configurations', config);
+  await renderShell(<HomeScreen />);
+}
+
+/** One frame of the page animation, as the page view reports it. */
+async function frame(position: number) {
+  await act(async () => appConfig().pageController.report(position));
+}
+
+function headerTitles(): string[] {
+  return screen.queryAllByTestId('app-header-title').map((t) => String(t.props.children));
+}
+
+beforeEach(() => {
+  freshApp();
+});
+
+describe('HomeScreen composition', () => {
+  type Case = {
+    label: string;
+    config?: object;
+    drawer: boolean;
+    bar: boolean;
+    tabs: boolean;
+    headers: string[];
+  };
+  const cases: Case[] = [
+    {
+      label: 'Side Drawer',
+      config: { navigation_style: 'Side Drawer' },
+      drawer: true,
+      bar: false,
+      tabs: false,
+      headers: ['Home'],
+    },
+    {
+      label: 'Side Drawer & Bottom Navigation',
+      config: { navigation_style: 'Side Drawer & Bottom Navigation', bottom_navigation: '1' },
+      drawer: true,
+      bar: true,
+      tabs: false,
+      headers: ['Home'],
+    },
+    {
+      label: 'Bottom Navigation',
+      config: { navigation_style: 'Bottom Navigation', bottom_navigation: '1' },
+      drawer: false,
+      bar: true,
+      tabs: false,
+      headers: ['Home'],
+    },
+    {
+      label: 'Tabs',
+      config: { navigation_style: 'Tabs' },
+      drawer: false,
+      bar: false,
+      tabs: true,
+      headers: [],
+    },
+    {
+      label: 'Full Screen',
+      config: { navigation_style: 'Full Screen' },
+      drawer: false,
+      bar: false,
+      tabs: false,
+      headers: ['Home'],
+    },
+    {
+      label: 'side drawer (lower case)',
+      config: { navigation_style: 'side drawer' },
+      drawer: false,
+      bar: false,
+      tabs: false,
+      headers: ['Home'],
+    },
+    {
+      label: 'style absent',
+      config: {},
+      drawer: false,
+      bar: false,
+      tabs: false,
+      headers: ['Home'],
+    },
+    {
+      label: 'no record',
+      config: undefined,
+      drawer: false,
+      bar: false,
+      tabs: false,
+      headers: ['Home'],
+    },
+  ];
+
+  it.each(cases)('$label', async ({ config, drawer, bar, tabs, headers }) => {
+    if (config === undefined) giveData('app-configurations', null);
+    await showHome(config);
+    // A closed drawer is drawn but hidden from accessibility.
+    const hidden = { includeHiddenElements: true };
+    expect(screen.queryByTestId('drawer-panel', hidden) !== null).toBe(drawer);
+    expect(screen.queryByTestId('drawer-button') !== null).toBe(drawer);
+    expect(screen.queryByTestId('bottom-bar') !== null).toBe(bar);
+    expect(screen.queryByTestId('tab-layout') !== null).toBe(tabs);
+    // The page stack (or the tab view) starts on the main page alone.
+    expect(headerTitles()).toEqual(headers);
+  });
+
+  it('shows in "Full Screen" only the main page, with the short header and browser buttons', async () => {
+    await showHome({ navigation_style: 'Full Screen' });
+    expect(styleOf(screen.getByTestId('app-header-row')).height).toBe(35);
+    expect(screen.getByLabelText('arrow_back')).toBeTruthy();
+    expect(appConfig().pageController.hasView).toBe(false);
+  });
+
+  it('measures the "Tabs" bands 31 H and 70 H', async () => {
+    await showHome({ navigation_style: 'Tabs' });
+    expect(styleOf(screen.getByTestId('tab-band')).height).toBeCloseTo(h(31));
+    expect(styleOf(screen.getByTestId('tab-bar-band')).height).toBeCloseTo(h(70));
+  });
+});
+
+describe('HomeScreen drawer header bar', () => {
+  it.each([
+    { position: 0, title: 'Home', refresh: false },
+    { position: 0.5, title: 'Settings', refresh: false },
+    { position: 0.999, title: 'Settings', refresh: false },
+    { position: 1, title: 'Search', refresh: true },
+    { position: 1.5, title: 'Settings', refresh: false },
+    { position: 2, title: 'Settings', refresh: false },
+  ])('at position $position reads "$title"', async ({ position, title, refresh }) => {
+    await showHome({ navigation_style: 'Side Drawer' });
+    await frame(position);
+    expect(headerTitles()[0]).toBe(title);
+    expect(screen.queryByTestId('refresh-button') !== null).toBe(refresh);
+    expect(screen.queryByTestId('empty-action') !== null).toBe(!refresh);
+  });
+
+  it('a drawer row shows its page: "Search" with the refresh button at 1', async () => {
+    await showHome({ navigation_style: 'Side Drawer' });
+    await fireEvent.press(screen.getByTestId('drawer-button'));
+    // The drawer's visibility is animated on the UI thread, which Jest does not run.
+    await fireEvent.press(screen.getByTestId('drawer-item-1', { includeHiddenElements: true }));
+    expect(appConfig().currentPage).toBe(1);
+    expect(headerTitles()[0]).toBe('Search');
+    expect(screen.getByTestId('refresh-button')).toBeTruthy();
+  });
+
+  it('refresh reloads the other page, then rebuilds the app', async () => {
+    const order: string[] = [];
+    const spy = jest.spyOn(appUpdate, 'forceAppUpdate').mockImplementation(() => {
+      order.push('forceAppUpdate');
+    });
+    const handle: WebViewHandle = {
+      canGoBack: async () => false,
+      goBack: () => order.push('goBack'),
+      goForward: () => order.push('goForward'),
+      reload: () => order.push('reload'),
+      evaluateJavascript: () => {},
+    };
+    await showHome({ navigation_style: 'Side Drawer' });
+    await frame(1);
+    await act(async () => {
+      appConfig().otherPageWebView = handle;
+    });
+    await fireEvent.press(screen.getByTestId('refresh-button'));
+    expect(order).toEqual(['reload', 'forceAppUpdate']);
+    spy.mockRestore();
+  });
+
+  it('refresh before the other page has a web view only rebuilds the app', async () => {
+    const spy = jest.spyOn(appUpdate, 'forceAppUpdate').mockImplementation(() => {});
+    await showHome({ navigation_style: 'Side Drawer' });
+    await frame(1);
+    await act(async () => {
+      appConfig().otherPageWebView = undefined;
+    });
+    await fireEvent.press(screen.getByTestId('refresh-button'));
+    expect(spy).toHaveBeenCalledTimes(1);
+    spy.mockRestore();
+  });
+});
