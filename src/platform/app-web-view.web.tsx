@@ -197,6 +197,12 @@ class FrameNavigator implements WebViewHandle {
     this.load(current);
   }
 
+  currentUrl(): string | undefined {
+    if (this.pending !== undefined) return this.pending;
+    const doc = sameOriginDocument(this.frame);
+    return doc?.location.href ?? this.entries[this.index];
+  }
+
   evaluateJavascript(script: string): void {
     const doc = sameOriginDocument(this.frame);
     if (!doc) return;

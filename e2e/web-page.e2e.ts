@@ -1,0 +1,276 @@
+import assert from 'node:assert/strict';
+import { after, before, describe, test } from 'node:test';
+
+import type { Browser, BrowserContext, Page } from 'playwright-core';
+
+import {
+  clearLog,
+  eventually,
+  type LogEntry,
+  newPhone,
+  pageErrors,
+  previewLog,
+  pressBack,
+  shown,
+  siteAt,
+  tap,
+  waitForLog,
+} from './support/app';
+import { launchChromium } from './support/browser';
+import { startTestPreview, type TestPreview } from './support/preview-fixture';
+
+// The main page in the "Full Screen" style: the site alone under a short header
+// with the browser buttons.
+const FULL_SCREEN = {
+  'app-configurations': { navigation_style: 'Full Screen', required_flash_screen: false, required_walkthrough: false },
+};
+
+let browser: Browser;
+
+before(async () => {
+  browser = await launchChromium();
+});
+
+after(async () => {
+  await browser?.close();
+});
+
+async function openHome(preview: TestPreview): Promise<{ context: BrowserContext; page: Page }> {
+  const phone = await newPhone(browser);
+  // Addresses outside the preview are answered here, so no test reaches the network.
+  await phone.context.route(/^https?:\/\/(?!127\.0\.0\.1)/, (route) =>
+    route.fulfill({ status: 200, contentType: 'text/html', body: '<!doctype html><title>elsewhere</title>' }),
+  );
+  await phone.page.goto(preview.url);
+  await siteAt(phone.page, '/site/index.html');
+  return phone;
+}
+
+describe('main web page', () => {
+  let preview: TestPreview;
+  let phone: { context: BrowserContext; page: Page };
+
+  before(async () => {
+    preview = await startTestPreview(FULL_SCREEN);
+  });
+  after(async () => {
+    await preview?.close();
+  });
+
+  test('the header buttons and the back key walk the site history', async () => {
+    phone = await openHome(preview);
+    const { page } = phone;
+    try {
+      await (await siteAt(page, 'index.html')).click('#to-stalls');
+      await (await siteAt(page, 'stalls.html')).click('#to-history');
+      await siteAt(page, 'history.html');
+
+      await page.getByRole('button', { name: 'arrow_back' }).click();
+      await siteAt(page, 'stalls.html');
+      await page.getByRole('button', { name: 'arrow_forward' }).click();
+      await siteAt(page, 'history.html');
+
+      await pressBack(page);
+      await siteAt(page, 'stalls.html');
+      // The browser's own back button is the back key too.
+      await page.goBack({ waitUntil: 'commit' }).catch(() => null);
+      await siteAt(page, 'index.html');
+
+      const frame = await siteAt(page, 'index.html');
+      await frame.evaluate(() => {
+        (window as unknown as { marked?: boolean }).marked = true;
+      });
+      await page.getByRole('button', { name: 'refresh' }).click();
+      await eventually(async () => {
+        const reloaded = await siteAt(page, 'index.html', 1000);
+        assert.equal(await reloaded.evaluate(() => (window as unknown as { marked?: boolean }).marked ?? false), false);
+      });
+      assert.deepEqual(pageErrors(page), []);
+    } finally {
+      await phone.context.close();
+    }
+  });
+
+  test('links go through the link policy', async () => {
+    phone = await openHome(preview);
+    const { page } = phone;
+    type Case = {
+      name: string;
+      from: string;
+      link: string;
+      expect: (e: LogEntry) => boolean;
+      /** Where the web view is afterwards. */
+      then: string;
+    };
+    const cases: Case[] = [
+      {
+        name: 'a tel: link goes to the dialler and the view steps back',
+        from: 'stalls.html',
+        link: '#link-tel',
+        expect: (e) => e.source === 'launcher' && e.call === 'launch' && e.args[0] === 'tel:+15557654321' && e.args[1] === 'externalApplication',
+        then: 'index.html',
+      },
+      {
+        name: 'an ordinary mailto: link goes to the mail app',
+        from: 'index.html',
+        link: '#link-mail',
+        expect: (e) =>
+          e.source === 'launcher' &&
+          e.call === 'launch' &&
+          e.args[0] === 'mailto:hello@harbormarket.example?subject=Hello' &&
+          e.args[1] === 'externalApplication',
+        then: 'index.html',
+      },
+      {
+        name: 'a login event link becomes an attribution event',
+        from: 'index.html',
+        link: '#event-login',
+        expect: (e) => e.source === 'attribution' && e.call === 'eventWithName' && JSON.stringify(e.args) === '["login"]',
+        then: 'index.html',
+      },
+      {
+        name: 'a purchase event link becomes a transaction',
+        from: 'index.html',
+        link: '#event-purchase',
+        expect: (e) =>
+          e.source === 'attribution' && e.call === 'transaction' && JSON.stringify(e.args) === '["basket-42","EUR",2,9.99]',
+        then: 'index.html',
+      },
+      {
+        name: 'a link whose event payload is no JSON is opened whole',
+        from: 'index.html',
+        link: '#event-broken',
+        expect: (e) =>
+          e.source === 'launcher' &&
+          e.call === 'launch' &&
+          e.args[0] === 'mailto:appsflyerlibevent?value=not-json' &&
+          e.args[1] === 'platformDefault',
+        then: 'index.html',
+      },
+      {
+        name: 'a download is handed to another app',
+        from: 'index.html',
+        link: '#link-download',
+        expect: (e) =>
+          e.source === 'launcher' && e.call === 'launch' && String(e.args[0]).endsWith('/site/files/market-prices.csv'),
+        then: 'index.html',
+      },
+    ];
+    try {
+      for (const c of cases) {
+        if (c.from === 'stalls.html') {
+          await (await siteAt(page, 'index.html')).click('#to-stalls');
+        }
+        const frame = await siteAt(page, c.from);
+        await clearLog(page);
+        await frame.click(c.link);
+        await waitForLog(page, c.expect).catch((e: Error) => {
+          throw new Error(`${c.name}: ${e.message}`);
+        });
+        await siteAt(page, c.then);
+      }
+      const log = await previewLog(page);
+      assert.ok(!log.some((e) => e.source === 'attribution' && e.call === 'eventWithName' && e.args[0] === 'null'));
+      assert.ok(!log.some((e) => e.source === 'toast'), 'a download shows no notice');
+      assert.deepEqual(pageErrors(page), []);
+    } finally {
+      await phone.context.close();
+    }
+  });
+
+  test('a custom scheme, an openwindow link and the ignored appmodel link', async () => {
+    phone = await openHome(preview);
+    const { page, context } = phone;
+    try {
+      await (await siteAt(page, 'index.html')).click('#to-stalls');
+      await (await siteAt(page, 'stalls.html')).click('#to-home');
+      let frame = await siteAt(page, 'index.html');
+
+      await clearLog(page);
+      await frame.click('#link-custom');
+      await waitForLog(page, (e) => e.call === 'launch' && e.args[0] === 'harbormarket://basket/42' && e.args[1] === 'externalApplication');
+      // The view steps back one page, as after every link handed to another app.
+      frame = await siteAt(page, 'stalls.html');
+      await (await siteAt(page, 'stalls.html')).click('#to-home');
+      frame = await siteAt(page, 'index.html');
+
+      await clearLog(page);
+      const opened = context.waitForEvent('page', { timeout: 10_000 });
+      await frame.click('#link-openwindow');
+      await waitForLog(page, (e) => e.call === 'launch' && e.args[0] === 'https://example.org/harbor-market/map' && e.args[1] === 'externalApplication');
+      const tab = await opened;
+      await eventually(() => assert.equal(tab.url(), 'https://example.org/harbor-market/map'));
+      await tab.close();
+      await siteAt(page, 'index.html');
+
+      await clearLog(page);
+      await frame.click('#link-appmodel');
+      await page.waitForTimeout(500);
+      assert.deepEqual(
+        (await previewLog(page)).filter((e) => e.source === 'launcher' || e.source === 'attribution'),
+        [],
+        'an appmodel link does nothing',
+      );
+      await siteAt(page, 'index.html');
+    } finally {
+      await context.close();
+    }
+  });
+
+  test('the exit pop-up at the root of the history', async () => {
+    phone = await openHome(preview);
+    const { page } = phone;
+    try {
+      // With history the back key only steps back.
+      await (await siteAt(page, 'index.html')).click('#to-stalls');
+      await siteAt(page, 'stalls.html');
+      await pressBack(page);
+      await siteAt(page, 'index.html');
+      assert.equal(await page.getByText('Do you want to leave Harbor Market?').count(), 0);
+
+      await pressBack(page);
+      await shown(page, 'Do you want to leave Harbor Market?');
+      await tap(page, 'Stay');
+      await eventually(async () => assert.equal(await page.getByText('Do you want to leave Harbor Market?').count(), 0));
+
+      await pressBack(page);
+      await shown(page, 'Do you want to leave Harbor Market?');
+      await tap(page, 'Leave');
+      await waitForLog(page, (e) => e.source === 'chrome' && e.call === 'exitApp');
+      await shown(page, 'The app was closed');
+    } finally {
+      await phone.context.close();
+    }
+  });
+});
+
+describe('site header and footer hidden by configuration', () => {
+  let preview: TestPreview;
+
+  before(async () => {
+    preview = await startTestPreview({
+      'app-configurations': { ...FULL_SCREEN['app-configurations'], disable_header: true, disable_footer: true },
+    });
+  });
+  after(async () => {
+    await preview?.close();
+  });
+
+  test('the scripts hide the header and footer on every page', async () => {
+    const { context, page } = await openHome(preview);
+    try {
+      for (const next of [undefined, '#to-stalls']) {
+        if (next) await (await siteAt(page, 'index.html')).click(next);
+        const frame = await siteAt(page, next ? 'stalls.html' : 'index.html');
+        await eventually(async () => {
+          const shownParts = await frame.evaluate(() =>
+            ['header', 'footer'].map((t) => getComputedStyle(document.getElementsByTagName(t)[0]).display),
+          );
+          assert.deepEqual(shownParts, ['none', 'none']);
+        });
+      }
+    } finally {
+      await context.close();
+    }
+  });
+});
