@@ -1,0 +1,136 @@
+import assert from 'node:assert/strict';
+import { after, before, describe, test } from 'node:test';
+
+import type { Browser, Page } from 'playwright-core';
+
+import { eventually, newPhone, onScreen, pageErrors, shown, siteAt } from './support/app';
+import { launchChromium } from './support/browser';
+import { startTestPreview, type TestPreview } from './support/preview-fixture';
+
+let preview: TestPreview;
+let browser: Browser;
+
+before(async () => {
+  preview = await startTestPreview({
+    'app-configurations': { required_flash_screen: false, required_walkthrough: false },
+  });
+  browser = await launchChromium();
+});
+
+after(async () => {
+  await browser?.close();
+  await preview?.close();
+});
+
+/** Waits until a web view showing this address is on screen. */
+async function webViewOnScreen(page: Page, addressPart: string): Promise<void> {
+  await eventually(async () => {
+    for (const handle of await page.locator('iframe[data-testid="app-web-view"]').elementHandles()) {
+      const frame = await handle.contentFrame();
+      const box = await handle.boundingBox();
+      if (!frame?.url().includes(addressPart) || !box) continue;
+      if (box.x >= -1 && box.x + box.width <= 391 && box.width > 100 && box.height > 100) return;
+    }
+    throw new Error(`no web view showing ${addressPart} on screen`);
+  }, 10_000);
+}
+
+type PageIndex = 0 | 1 | 2;
+
+/** The page of the home page that is on screen. */
+async function expectPage(page: Page, index: PageIndex): Promise<void> {
+  if (index === 0) await webViewOnScreen(page, '/site/index.html');
+  if (index === 1) await webViewOnScreen(page, 'otherpage');
+  if (index === 2) await shown(page, 'shareApp');
+}
+
+async function expectHeaderTitle(page: Page, title: string): Promise<void> {
+  await eventually(async () => {
+    const titles = await Promise.all(
+      (await page.getByTestId('app-header-title').all()).map(async (t) => ((await t.isVisible()) ? t.innerText() : '')),
+    );
+    assert.ok(titles.includes(title), `header titles on screen: ${JSON.stringify(titles)}`);
+  });
+}
+
+const viaDrawer = (index: PageIndex) => async (page: Page) => {
+  await (await onScreen(page.getByTestId('drawer-button'))).click();
+  await (await onScreen(page.getByTestId(`drawer-item-${index}`))).click();
+};
+const viaBottomBar = (index: PageIndex) => async (page: Page) => {
+  await (await onScreen(page.getByTestId(`bottom-item-${index}`))).click();
+};
+const viaTab = (index: PageIndex) => async (page: Page) => {
+  await (await onScreen(page.getByTestId(`tab-${index}`))).click();
+};
+
+interface StyleCase {
+  style: string;
+  /** Ways to reach each page, tried in order (and back to the first page at the end). */
+  controls: ((index: PageIndex) => (page: Page) => Promise<void>)[];
+  /** Title in the header framing the page, for styles whose frame has one. */
+  frameTitles?: Record<PageIndex, string>;
+  /** Controls the style must not show. */
+  absent: string[];
+}
+
+const PAGE_TITLES: Record<PageIndex, string> = { 0: 'Home', 1: 'Search', 2: 'Settings' };
+
+const styles: StyleCase[] = [
+  { style: 'Side Drawer', controls: [viaDrawer], frameTitles: PAGE_TITLES, absent: ['bottom-bar', 'tab-bar'] },
+  {
+    style: 'Side Drawer & Bottom Navigation',
+    controls: [viaDrawer, viaBottomBar],
+    frameTitles: PAGE_TITLES,
+    absent: ['tab-bar'],
+  },
+  { style: 'Bottom Navigation', controls: [viaBottomBar], absent: ['drawer-button', 'tab-bar'] },
+  { style: 'Tabs', controls: [viaTab], absent: ['drawer-button', 'bottom-bar'] },
+];
+
+describe('home page in each navigation style', () => {
+  for (const c of styles) {
+    test(`${c.style}: every page can be reached with its controls`, async () => {
+      await preview.resetConfig();
+      await preview.patch({ 'app-configurations': { navigation_style: c.style } });
+      const { context, page } = await newPhone(browser);
+      try {
+        await page.goto(preview.url);
+        await expectPage(page, 0);
+        for (const id of c.absent) assert.equal(await page.getByTestId(id).count(), 0, `${c.style} has no ${id}`);
+        for (const control of c.controls) {
+          for (const index of [1, 2, 0] as PageIndex[]) {
+            await control(index)(page);
+            await expectPage(page, index);
+            if (c.frameTitles) await expectHeaderTitle(page, c.frameTitles[index]);
+          }
+        }
+        assert.deepEqual(pageErrors(page), []);
+      } finally {
+        await context.close();
+      }
+    });
+  }
+
+  test('Full Screen: the site alone, with the browser buttons in its header', async () => {
+    await preview.resetConfig();
+    await preview.patch({ 'app-configurations': { navigation_style: 'Full Screen' } });
+    const { context, page } = await newPhone(browser);
+    try {
+      await page.goto(preview.url);
+      await siteAt(page, '/site/index.html');
+      await expectPage(page, 0);
+      await expectHeaderTitle(page, 'Home');
+      for (const name of ['arrow_back', 'arrow_forward', 'refresh']) {
+        await onScreen(page.getByRole('button', { name }));
+      }
+      for (const id of ['drawer-button', 'bottom-bar', 'tab-bar']) {
+        assert.equal(await page.getByTestId(id).count(), 0, `Full Screen has no ${id}`);
+      }
+      assert.equal(await page.getByText('shareApp').count(), 0, 'the settings page is never built');
+      assert.deepEqual(pageErrors(page), []);
+    } finally {
+      await context.close();
+    }
+  });
+});
