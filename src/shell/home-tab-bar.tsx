@@ -18,7 +18,15 @@ export interface HomeTabBarProps {
   position: Animated.Value;
 }
 
-function TabContent({ spec, focused }: { spec: TabSpec; focused: boolean }) {
+function TabContent({ spec, focused, index }: { spec: TabSpec; focused: boolean; index: number }) {
+  return (
+    <View testID={`tab-content-${index}-${focused ? 'selected' : 'unselected'}`}>
+      <TabLook spec={spec} focused={focused} />
+    </View>
+  );
+}
+
+function TabLook({ spec, focused }: { spec: TabSpec; focused: boolean }) {
   const { w, sp } = useScale();
   const { icon, label } = spec.item;
   switch (spec.look) {
@@ -59,7 +67,8 @@ export const HomeTabBar = observer(function HomeTabBar({ position }: HomeTabBarP
     options[String(i)] = {
       testID: `tab-${i}`,
       accessibilityLabel: spec.item.label,
-      label: ({ focused }) => <TabContent spec={spec} focused={focused} />,
+      // The tab bar draws each tab twice, selected and unselected, and cross-fades them.
+      label: ({ focused }) => <TabContent spec={spec} focused={focused} index={i} />,
     };
   });
 

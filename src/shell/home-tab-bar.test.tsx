@@ -1,0 +1,116 @@
+import { act, fireEvent, screen, within } from '@testing-library/react-native';
+
+import { AppConfigController } from '../config/config-controllers';
+import { register } from '../config/container';
+import { freshApp, giveData } from '../config/testing/controller-fixture';
+import { TabLayout } from './tab-layout';
+import { TabsController } from './tabs-controller';
+import { gradientOf, renderShell, styleOf, testScale } from './testing/render-shell';
+
+jest.mock('react-native-webview', () =>
+  jest.requireActual('../web/testing/fake-react-native-webview'),
+);
+
+const { w } = testScale();
+const LABELS = ['Home', 'Search', 'Settings'];
+
+async function showTabs(tab_style?: string) {
+  giveData('app-configurations', { navigation_style: 'Tabs', tab_style });
+  await renderShell(<TabLayout />);
+}
+
+/** What tab i shows in its selected or unselected layer. */
+function layer(i: number, selected: boolean) {
+  return within(screen.getByTestId(`tab-content-${i}-${selected ? 'selected' : 'unselected'}`));
+}
+
+function tabLabels(): string[] {
+  return LABELS.filter((l, i) => layer(i, false).queryByText(l) !== null);
+}
+
+function tabIcons(): number {
+  return [0, 1, 2].filter((i) => layer(i, false).queryByTestId('tab-icon') !== null).length;
+}
+
+beforeEach(() => {
+  freshApp();
+});
+
+describe('tab sets', () => {
+  it.each([
+    { tab_style: '1', icons: 0, labels: LABELS },
+    { tab_style: '2', icons: 3, labels: LABELS },
+    { tab_style: '3', icons: 3, labels: [] as string[] },
+    { tab_style: 'text', icons: 0, labels: LABELS },
+    { tab_style: undefined, icons: 0, labels: LABELS },
+  ])('"$tab_style": $icons icons, labels $labels', async ({ tab_style, icons, labels }) => {
+    await showTabs(tab_style);
+    expect(tabIcons()).toBe(icons);
+    expect(tabLabels()).toEqual(labels);
+  });
+
+  it.each([
+    { tab_style: '2', size: w(22), label: { fontSize: w(16), fontFamily: 'Urbanist_500Medium' } },
+    { tab_style: '3', size: w(28), label: undefined },
+  ])('"$tab_style" icons measure $size', async ({ tab_style, size, label }) => {
+    await showTabs(tab_style);
+    for (const icon of screen.getAllByTestId('tab-icon')) {
+      expect(styleOf(icon)).toMatchObject({ width: size, height: size });
+    }
+    if (label) expect(styleOf(layer(1, false).getByText('Search'))).toMatchObject(label);
+  });
+
+  it('writes the selected label 20 W weight 600 and the others 18 W weight 400, all white', async () => {
+    await showTabs('1');
+    expect(styleOf(layer(0, true).getByText('Home'))).toMatchObject({
+      fontSize: w(20),
+      fontFamily: 'Urbanist_600SemiBold',
+      color: '#FFFFFF',
+    });
+    expect(styleOf(layer(0, false).getByText('Home'))).toMatchObject({
+      fontSize: w(18),
+      fontFamily: 'Urbanist_400Regular',
+      color: '#FFFFFF',
+    });
+  });
+});
+
+describe('tab switching', () => {
+  it('a tapped tab moves the tab controller and leaves the home page position alone', async () => {
+    await showTabs('1');
+    const tabs = register(TabsController);
+    await fireEvent.press(screen.getByTestId('tab-2'));
+    await act(async () => {
+      await new Promise((r) => setTimeout(r, 400));
+    });
+    expect(tabs.tabController.index).toBe(2);
+    expect(tabs.tabController.pages.position).toBe(2);
+    expect(register(AppConfigController).currentPage).toBe(0);
+  });
+
+  it('paints the two bands from the theme, left to right and top-right to bottom-left', async () => {
+    giveData('theme-style', {
+      gradient_enable: true,
+      theme_color_1: '#FF0000',
+      theme_color_2: '#0000FF',
+    });
+    await showTabs('1');
+    expect(gradientOf(screen.getByTestId('tab-band-fill'))).toEqual({
+      colors: [0xffff0000, 0xff0000ff],
+      start: [0, 0],
+      end: [1, 0],
+    });
+    expect(gradientOf(screen.getByTestId('tab-bar-band-fill'))).toEqual({
+      colors: [0xffff0000, 0xff0000ff],
+      start: [1, 0],
+      end: [0, 1],
+    });
+  });
+
+  it('leaves both bands bare without "gradient_enable"', async () => {
+    giveData('theme-style', { theme_color: '#FF0000' });
+    await showTabs('1');
+    expect(screen.queryByTestId('tab-band-fill')).toBeNull();
+    expect(screen.queryByTestId('tab-bar-band-fill')).toBeNull();
+  });
+});
