@@ -2,9 +2,12 @@ import { mkdir, mkdtemp, rm, writeFile } from 'node:fs/promises';
 import os from 'node:os';
 import path from 'node:path';
 
-import { formatTable, kib, percent, ratio, type Row } from './bench-table';
+import { launchChromium } from '../e2e/support/browser';
+import { benchConfig } from './bench-config';
+import { formatTable, kib, ms, percent, ratio, type Row } from './bench-table';
 import { assetBytes, hermesBundleSize, largestOwners, webBundleSize } from './bundle-size';
 import { BASELINE_DIR, expoExport, ROOT } from './expo-export';
+import { measureStartup, type StartupResults } from './start-time';
 
 // `npm run bench`: builds the app and the one-view baseline the same way, measures
 // them side by side in one run and prints one table; bench/results.json gets the
@@ -143,6 +146,40 @@ function bundleRows(b: BundleResults): Row[] {
   ];
 }
 
+const LATENCIES = [0, 300] as const;
+
+function startupRows(s: StartupResults): Row[] {
+  const rows: Row[] = [
+    { measure: 'Start of the baseline (median)', app: '', baseline: ms(s.baseline.medianMs), note: `${s.runs} runs` },
+  ];
+  for (const a of s.app) {
+    rows.push({
+      measure: `Time to home, L = ${a.latencyMs} ms, minus L`,
+      app: ms(a.beyondLatencyMs),
+      baseline: ms(s.baseline.medianMs),
+      ratio: ratio(a.ratio),
+      note: `median ${ms(a.medianMs)} of ${a.samplesMs.length}`,
+    });
+  }
+  for (const a of s.app) {
+    const p = a.phasesMs;
+    rows.push({
+      measure: `  steps of a start, L = ${a.latencyMs} ms`,
+      app: '',
+      note: `bundle in ${ms(p.bundleLoaded)}, requests sent ${ms(p.firstRequest)}–${ms(p.lastRequest)}, last answer ${ms(p.lastAnswer)}, home ${ms(a.medianMs)}`,
+    });
+  }
+  for (const a of s.app) {
+    const counts = [...new Set(a.requestsPerStart)].sort((x, y) => x - y);
+    rows.push({
+      measure: `Config requests per cold start, L = ${a.latencyMs} ms`,
+      app: counts.join(' / '),
+      note: counts.length === 1 ? `every one of ${a.requestsPerStart.length} starts` : `varied: ${a.requestsPerStart.join(', ')}`,
+    });
+  }
+  return rows;
+}
+
 async function main(): Promise<void> {
   const options = parseArgs(process.argv.slice(2));
   const work = await mkdtemp(path.join(os.tmpdir(), 'siteapp-bench-'));
@@ -158,6 +195,30 @@ async function main(): Promise<void> {
       const bundle = await measureBundles(builds);
       results.bundle = bundle;
       rows.push(...bundleRows(bundle));
+    }
+    if (options.only.has('startup') || options.only.has('render')) {
+      const browser = await launchChromium();
+      const config = await benchConfig();
+      try {
+        if (options.only.has('startup')) {
+          const startup = await timed('cold starts in Chromium', () =>
+            measureStartup({
+              browser,
+              appDir: builds.appWeb!,
+              baselineDir: builds.baseWeb!,
+              configDir: config.dir,
+              latencies: LATENCIES,
+              runs: options.runs,
+              log,
+            }),
+          );
+          results.startup = startup;
+          rows.push(...startupRows(startup));
+        }
+      } finally {
+        await browser.close();
+        await config.remove();
+      }
     }
   } finally {
     if (options.keep) log(`builds kept in ${work}`);

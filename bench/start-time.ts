@@ -1,0 +1,180 @@
+import type { Browser, Page } from 'playwright-core';
+
+import { startPreview } from '../tools/demo';
+import { DOCUMENT_PATHS } from '../tools/demo-server';
+import { median } from './bench-table';
+
+// Cold starts in headless Chromium, each in a fresh browser context (empty
+// cache and storage). The time is taken in the page: performance.now() (from
+// the start of the navigation) at the first animation frame in which the
+// element that marks the page is laid out.
+
+/** The main web view: it is on screen once the home page is. */
+export const HOME_MARK = 'iframe[data-testid="app-web-view"]';
+/** The baseline's one view. */
+export const BASELINE_MARK = '[data-testid="baseline-ready"]';
+
+const WATCH_SCRIPT = `(() => {
+  const found = (selector) => {
+    for (const el of document.querySelectorAll(selector)) {
+      const box = el.getBoundingClientRect();
+      if (box.width > 0 && box.height > 0) return true;
+    }
+    return false;
+  };
+  window.__benchWatch = (selector) => new Promise((resolve) => {
+    const tick = () => (found(selector) ? resolve(performance.now()) : requestAnimationFrame(tick));
+    requestAnimationFrame(tick);
+  });
+})();`;
+
+const sleep = (ms: number) => new Promise<void>((r) => setTimeout(r, ms));
+
+/** When a start reached each step, in ms from the start of the navigation. */
+export interface StartTiming {
+  /** The element marking the page was on screen. */
+  ms: number;
+  /** The bundle had arrived. */
+  bundleLoadedMs?: number;
+  /** The first and the last configuration request were sent. */
+  firstRequestMs?: number;
+  lastRequestMs?: number;
+  /** The last configuration answer had arrived. */
+  lastAnswerMs?: number;
+}
+
+/** One cold start of the page at url: the time until selector is on screen. */
+export async function coldStart(
+  browser: Browser,
+  url: string,
+  selector: string,
+  options: { lingerMs?: number; timeoutMs?: number } = {},
+): Promise<StartTiming> {
+  const timeoutMs = options.timeoutMs ?? 30_000;
+  const context = await browser.newContext({ viewport: { width: 390, height: 844 }, deviceScaleFactor: 1 });
+  try {
+    const page: Page = await context.newPage();
+    await page.addInitScript(WATCH_SCRIPT);
+    // The watch starts as soon as the document exists, before the bundle runs.
+    await page.addInitScript(`window.__benchStart = window.__benchWatch(${JSON.stringify(selector)});`);
+    await page.goto(url, { waitUntil: 'commit' });
+    const at = await page.evaluate(
+      ([limit]) =>
+        Promise.race([
+          (window as unknown as { __benchStart: Promise<number> }).__benchStart,
+          new Promise<number>((_, reject) => setTimeout(() => reject(new Error('the page did not appear')), limit)),
+        ]),
+      [timeoutMs] as const,
+    );
+    const phases = await page.evaluate(() => {
+      const entries = performance.getEntriesByType('resource') as PerformanceResourceTiming[];
+      const api = entries.filter((e) => new URL(e.name).pathname.startsWith('/api/'));
+      const script = entries.find((e) => /\/_expo\/static\/js\/.*\.js$/.test(new URL(e.name).pathname));
+      return {
+        bundleLoadedMs: script?.responseEnd,
+        firstRequestMs: api.length > 0 ? Math.min(...api.map((e) => e.startTime)) : undefined,
+        lastRequestMs: api.length > 0 ? Math.max(...api.map((e) => e.startTime)) : undefined,
+        lastAnswerMs: api.length > 0 ? Math.max(...api.map((e) => e.responseEnd)) : undefined,
+      };
+    });
+    // Kept open a little, so that requests the app makes after the mark still reach the server.
+    if (options.lingerMs) await sleep(options.lingerMs);
+    return { ms: at, ...phases };
+  } finally {
+    await context.close();
+  }
+}
+
+export interface StartupResult {
+  latencyMs: number;
+  samplesMs: number[];
+  medianMs: number;
+  /** The median minus the latency: what start-up costs beyond one round trip. */
+  beyondLatencyMs: number;
+  /** beyondLatencyMs divided by the baseline's median start. */
+  ratio: number;
+  /** Configuration requests the server saw per cold start, one entry per run. */
+  requestsPerStart: number[];
+  /** Medians of the steps of a start (see StartTiming). */
+  phasesMs: { bundleLoaded: number; firstRequest: number; lastRequest: number; lastAnswer: number };
+}
+
+export interface StartupResults {
+  runs: number;
+  baseline: { samplesMs: number[]; medianMs: number };
+  app: StartupResult[];
+}
+
+export async function measureStartup(options: {
+  browser: Browser;
+  appDir: string;
+  baselineDir: string;
+  configDir: string;
+  latencies: readonly number[];
+  runs: number;
+  log: (line: string) => void;
+}): Promise<StartupResults> {
+  const { browser, runs } = options;
+  const baseline = await startPreview({ port: 0, appDir: options.baselineDir, configDir: options.configDir });
+  const apps = await Promise.all(
+    options.latencies.map((latencyMs) =>
+      startPreview({ port: 0, appDir: options.appDir, configDir: options.configDir, latencyMs }),
+    ),
+  );
+  const appUrl = (i: number) => `http://127.0.0.1:${apps[i].port}/?preview-panel=off`;
+  try {
+    // One warm-up start of each, not counted (the first start after a build pays for the disk).
+    await coldStart(browser, `http://127.0.0.1:${baseline.port}/`, BASELINE_MARK);
+    for (let i = 0; i < apps.length; i++) await coldStart(browser, appUrl(i), HOME_MARK);
+
+    const baseSamples: number[] = [];
+    const appSamples = apps.map(() => [] as StartTiming[]);
+    const requests = apps.map(() => [] as number[]);
+    // Interleaved, so that a noisy moment of the machine hits every figure alike.
+    for (let run = 0; run < runs; run++) {
+      // The order turns each run, so that no figure always follows the same one.
+      const order = [-1, ...apps.keys()];
+      for (let k = 0; k < run % order.length; k++) order.push(order.shift()!);
+      for (const i of order) {
+        if (i < 0) {
+          baseSamples.push((await coldStart(browser, `http://127.0.0.1:${baseline.port}/`, BASELINE_MARK)).ms);
+          continue;
+        }
+        const seen = apps[i].documents!.requests;
+        seen.length = 0;
+        appSamples[i].push(await coldStart(browser, appUrl(i), HOME_MARK, { lingerMs: 300 }));
+        await sleep(options.latencies[i] + 50);
+        requests[i].push(seen.filter((r) => (DOCUMENT_PATHS as readonly string[]).includes(r.path)).length);
+      }
+      options.log(`  start-up run ${run + 1}/${runs}`);
+    }
+    const baseMedian = median(baseSamples);
+    return {
+      runs,
+      baseline: { samplesMs: baseSamples, medianMs: baseMedian },
+      app: options.latencies.map((latencyMs, i) => {
+        const samples = appSamples[i];
+        const medianOf = (pick: (t: StartTiming) => number | undefined) =>
+          median(samples.map(pick).filter((v): v is number => v !== undefined));
+        const medianMs = medianOf((t) => t.ms);
+        const beyondLatencyMs = medianMs - latencyMs;
+        return {
+          latencyMs,
+          samplesMs: samples.map((t) => t.ms),
+          medianMs,
+          beyondLatencyMs,
+          ratio: beyondLatencyMs / baseMedian,
+          requestsPerStart: requests[i],
+          phasesMs: {
+            bundleLoaded: medianOf((t) => t.bundleLoadedMs),
+            firstRequest: medianOf((t) => t.firstRequestMs),
+            lastRequest: medianOf((t) => t.lastRequestMs),
+            lastAnswer: medianOf((t) => t.lastAnswerMs),
+          },
+        };
+      }),
+    };
+  } finally {
+    await Promise.all([baseline.close(), ...apps.map((a) => a.close())]);
+  }
+}
