@@ -1,0 +1,126 @@
+import assert from 'node:assert/strict';
+import { after, before, describe, test } from 'node:test';
+
+import type { Browser, Page } from 'playwright-core';
+
+import { clearLog, eventually, newPhone, onScreen, pageErrors, pressBack, shown, tap, waitForLog } from './support/app';
+import { launchChromium } from './support/browser';
+import { startTestPreview, type TestPreview } from './support/preview-fixture';
+
+let preview: TestPreview;
+let browser: Browser;
+
+before(async () => {
+  // Bottom navigation: the settings page carries its own header.
+  preview = await startTestPreview({
+    'app-configurations': { navigation_style: 'Bottom Navigation', required_flash_screen: false, required_walkthrough: false },
+  });
+  browser = await launchChromium();
+});
+
+after(async () => {
+  await browser?.close();
+  await preview?.close();
+});
+
+async function openSettings(page: Page): Promise<void> {
+  await page.goto(preview.url);
+  await (await onScreen(page.getByTestId('bottom-item-2'))).click();
+  await shown(page, 'shareApp');
+}
+
+async function expectTitle(page: Page, title: string): Promise<void> {
+  await eventually(async () => {
+    const titles = await Promise.all(
+      (await page.getByTestId('app-header-title').all()).map(async (t) => ((await t.isVisible()) ? t.innerText() : '')),
+    );
+    assert.ok(titles.includes(title), `header titles: ${JSON.stringify(titles)}`);
+  });
+}
+
+describe('settings page', () => {
+  test('lists its entries and shares the configured text', async () => {
+    const { context, page } = await newPhone(browser);
+    try {
+      await openSettings(page);
+      await expectTitle(page, 'Settings');
+      const rows = await Promise.all(['Policy', 'shareApp', 'about'].map((t) => onScreen(page.getByText(t, { exact: true }))));
+      const ys = await Promise.all(rows.map(async (r) => (await r.boundingBox())!.y));
+      assert.deepEqual([...ys].sort((a, b) => a - b), ys, 'Policy, shareApp, about from the top');
+
+      await clearLog(page);
+      await tap(page, 'shareApp');
+      const [entry] = await waitForLog(page, (e) => e.source === 'share' && e.call === 'share');
+      assert.equal(entry.args[0], 'Fresh food from the harbor, ordered in a few taps. Get the Harbor Market app');
+      if (entry.args[1] !== 'web-share') await shown(page, entry.args[1] === 'clipboard' ? 'Copied to the clipboard' : /Sharing is not available/);
+      assert.deepEqual(pageErrors(page), []);
+    } finally {
+      await context.close();
+    }
+  });
+
+  test('without a share text the built-in one is shared', async () => {
+    await preview.patch({ 'share-content': { content: undefined } });
+    const { context, page } = await newPhone(browser);
+    try {
+      await openSettings(page);
+      await clearLog(page);
+      await tap(page, 'shareApp');
+      const [entry] = await waitForLog(page, (e) => e.source === 'share' && e.call === 'share');
+      assert.equal(entry.args[0], 'Download this Fantastic App and Share With Your Friends:\n\n : ');
+    } finally {
+      await preview.resetConfig();
+      await context.close();
+    }
+  });
+
+  test('the about page opens the contact links in other apps; back returns to settings', async () => {
+    const { context, page } = await newPhone(browser);
+    try {
+      await openSettings(page);
+      await tap(page, 'about');
+      await expectTitle(page, 'About');
+      await shown(page, /^Harbor Market brings the stalls of the old harbor/);
+      for (const label of ['WhatsApp', 'Instagram', 'Twitter', 'Facebook', 'Contact', 'Snapchat', 'Skype', 'Messenger', 'Youtube']) {
+        assert.equal(await page.getByText(label, { exact: true }).count(), 1, label);
+      }
+
+      await clearLog(page);
+      await tap(page, 'Contact');
+      await waitForLog(page, (e) => e.call === 'launch' && e.args[0] === 'tel:+15551234567' && e.args[1] === 'platformDefault');
+
+      await clearLog(page);
+      await tap(page, 'WhatsApp');
+      // A 12-character number gets the +91 country code in front.
+      await waitForLog(
+        page,
+        (e) => e.call === 'launch' && e.args[0] === 'whatsapp://send?phone=+91+15551234567&text=Hello' && e.args[1] === 'platformDefault',
+      );
+
+      await pressBack(page);
+      await shown(page, 'shareApp');
+      await expectTitle(page, 'Settings');
+      assert.deepEqual(pageErrors(page), []);
+    } finally {
+      await context.close();
+    }
+  });
+
+  test('the privacy policy opens in its own page; back returns to settings', async () => {
+    const { context, page } = await newPhone(browser);
+    try {
+      await openSettings(page);
+      await tap(page, 'Policy');
+      await expectTitle(page, 'Privacy Policy');
+      await eventually(async () => {
+        const frames = page.frames().filter((f) => f.url().includes('privacypolicy'));
+        assert.equal(frames.length, 1);
+        assert.match(await frames[0].locator('h1').innerText(), /Privacy Policy/);
+      });
+      await pressBack(page);
+      await shown(page, 'shareApp');
+    } finally {
+      await context.close();
+    }
+  });
+});
