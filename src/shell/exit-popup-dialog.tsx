@@ -1,0 +1,111 @@
+import { Image, type ImageLoadEventData } from 'expo-image';
+import { useState } from 'react';
+import { StyleSheet, Text, View } from 'react-native';
+import { ActivityIndicator, Button, Dialog } from 'react-native-paper';
+
+import type { ExitPopupConfig } from '../config/config-records';
+import { platform } from '../platform/platform';
+import { urbanist } from '../ui/fonts';
+import { useScale } from '../ui/screen-scale';
+
+const BLUE = '#2196F3';
+
+export interface ExitPopupDialogProps {
+  config: ExitPopupConfig;
+  visible: boolean;
+  onClose: () => void;
+}
+
+/** The image at the top of the pop-up: 70 H high, as wide as its proportions ask. */
+function ExitPopupImage({ uri }: { uri: string | undefined }) {
+  const { h } = useScale();
+  const height = h(70);
+  const [state, setState] = useState<'loading' | 'loaded' | 'failed'>(
+    uri === undefined || uri === '' ? 'failed' : 'loading',
+  );
+  const [aspect, setAspect] = useState(1);
+  // Nothing is defined for an image that cannot be loaded: the area stays empty.
+  if (state === 'failed') return <View testID="exit-popup-no-image" style={styles.empty} />;
+  const onLoad = (e: ImageLoadEventData) => {
+    const { width: w, height: hh } = e.source;
+    if (w > 0 && hh > 0) setAspect(w / hh);
+    setState('loaded');
+  };
+  return (
+    <View style={[styles.imageBox, { height }]}>
+      <Image
+        testID="exit-popup-image"
+        source={{ uri }}
+        cachePolicy="memory-disk"
+        contentFit="contain"
+        style={{ height, width: height * aspect, opacity: state === 'loaded' ? 1 : 0 }}
+        onLoad={onLoad}
+        onError={() => setState('failed')}
+      />
+      {state === 'loading' ? (
+        <View style={styles.spinner}>
+          <ActivityIndicator testID="exit-popup-image-spinner" color={BLUE} />
+        </View>
+      ) : null}
+    </View>
+  );
+}
+
+/**
+ * Asks whether to leave the app: the configured image, question and two buttons.
+ * The negative button closes it; the positive one leaves the app where the
+ * platform allows it (iOS does not let an app close itself: there the dialog
+ * closes instead).
+ */
+export function ExitPopupDialog({ config, visible, onClose }: ExitPopupDialogProps) {
+  const { sp } = useScale();
+  const label = urbanist(700, sp(18), BLUE);
+  const leave = () => {
+    if (!platform().chrome.exitApp()) onClose();
+  };
+  return (
+    <Dialog testID="exit-popup" visible={visible} onDismiss={onClose} style={styles.dialog}>
+      {config.enable_Image === false ? (
+        <View testID="exit-popup-no-image" style={styles.empty} />
+      ) : (
+        <View style={styles.title}>
+          <ExitPopupImage uri={config.Image} />
+        </View>
+      )}
+      <Dialog.Content>
+        {config.title === undefined ? null : (
+          <Text style={[urbanist(700, sp(16), '#000000'), styles.centred]}>{config.title}</Text>
+        )}
+      </Dialog.Content>
+      <Dialog.Actions>
+        {config.negative_text === undefined ? null : (
+          <Button testID="exit-popup-negative" mode="text" labelStyle={label} onPress={onClose}>
+            {config.negative_text}
+          </Button>
+        )}
+        {config.positive_text === undefined ? null : (
+          <Button testID="exit-popup-positive" mode="text" labelStyle={label} onPress={leave}>
+            {config.positive_text}
+          </Button>
+        )}
+      </Dialog.Actions>
+    </Dialog>
+  );
+}
+
+const styles = StyleSheet.create({
+  dialog: { marginHorizontal: 40, marginVertical: 24 },
+  title: { paddingTop: 24, paddingHorizontal: 24, alignItems: 'center' },
+  empty: { width: 0, height: 0 },
+  imageBox: { justifyContent: 'center', alignItems: 'center' },
+  spinner: {
+    position: 'absolute',
+    top: 0,
+    bottom: 0,
+    left: 0,
+    right: 0,
+    justifyContent: 'center',
+    alignItems: 'center',
+  },
+  centred: { textAlign: 'center' },
+});
