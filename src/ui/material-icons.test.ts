@@ -13,21 +13,30 @@ const cases: {
 }[] = [
   { hex: 'e092', codePoint: 0xe092, name: 'arrow-back', fontCodePoint: 0xe5c4, mirrored: true },
   { hex: 'e09b', codePoint: 0xe09b, name: 'arrow-forward', fontCodePoint: 0xe5c8, mirrored: true },
-  { hex: 'e09c', codePoint: 0xe09c, name: 'arrow-forward-ios', fontCodePoint: 0xe5e1, mirrored: true },
+  {
+    hex: 'e09c',
+    codePoint: 0xe09c,
+    name: 'arrow-forward-ios',
+    fontCodePoint: 0xe5e1,
+    mirrored: true,
+  },
   { hex: 'e514', codePoint: 0xe514, name: 'refresh', fontCodePoint: 0xe5d5, mirrored: false },
-  { hex: 'ee8c', codePoint: 0xee8c, name: 'arrow-forward-ios', fontCodePoint: 0xe5e1, mirrored: true },
+  {
+    hex: 'ee8c',
+    codePoint: 0xee8c,
+    name: 'arrow-forward-ios',
+    fontCodePoint: 0xe5e1,
+    mirrored: true,
+  },
 ];
 
 describe('material glyphs', () => {
-  it.each(cases)(
-    '0x$hex draws $name',
-    ({ codePoint, name, fontCodePoint, mirrored }) => {
-      const glyph = materialGlyph(codePoint);
-      expect(glyph).toEqual({ name, mirrored });
-      const glyphMap = MaterialIcons.glyphMap as Record<string, number>;
-      expect(glyphMap[name]).toBe(fontCodePoint);
-    },
-  );
+  it.each(cases)('0x$hex draws $name', ({ codePoint, name, fontCodePoint, mirrored }) => {
+    const glyph = materialGlyph(codePoint);
+    expect(glyph).toEqual({ name, mirrored });
+    const glyphMap = MaterialIcons.glyphMap as Record<string, number>;
+    expect(glyphMap[name]).toBe(fontCodePoint);
+  });
 
   it('maps exactly the code points the screens use', () => {
     expect(Object.keys(materialGlyphs).map(Number).sort()).toEqual(
