@@ -9,6 +9,7 @@ import { PrivacyPolicyScreen } from '../screens/privacy-policy-screen';
 import { WalkthroughScreen } from '../screens/walkthrough-screen';
 import { ExitPopupHost } from '../shell/exit-popup-host';
 import { HomeScreen } from '../shell/home-screen';
+import { stateToRestore, useAppGeneration } from './force-app-update';
 import { navigationRef, type PageParams } from './navigator';
 import { StartupGate } from './startup-gate';
 
@@ -20,10 +21,17 @@ const Stack = createNativeStackNavigator<PageParams>();
  * page stack whose first page is the start-up gate.
  */
 export function RootApp() {
+  // A new generation (forceAppUpdate) mounts every page afresh on the same stack.
+  const generation = useAppGeneration();
   return (
     <SafeAreaProvider>
       <PaperProvider theme={MD3LightTheme}>
-        <NavigationContainer ref={navigationRef} theme={DefaultTheme}>
+        <NavigationContainer
+          key={generation}
+          ref={navigationRef}
+          theme={DefaultTheme}
+          initialState={generation === 0 ? undefined : stateToRestore()}
+        >
           <Stack.Navigator initialRouteName="gate" screenOptions={{ headerShown: false }}>
             <Stack.Screen name="gate" component={StartupGate} />
             <Stack.Screen name="home" component={HomeScreen} />
