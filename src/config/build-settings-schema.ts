@@ -5,7 +5,7 @@ import { z } from 'zod';
 
 export const DEFAULT_CONFIG_BASE_URL = 'http://localhost:8080/api/';
 export const DEFAULT_ATTRIBUTION_API_KEY = 'QT4MZR7KPLN2VXHB9WCYD5FGS8JA3EKU';
-export const DEFAULT_APP_NAME = 'Web View App';
+export const DEFAULT_APP_NAME = 'Quillmere';
 
 export const DEFAULT_APP_STORE_HOST = {
   android: 'play.google.com',
