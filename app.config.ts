@@ -2,7 +2,7 @@ import type { ConfigContext, ExpoConfig } from 'expo/config';
 import { type ConfigPlugin, withInfoPlist } from 'expo/config-plugins';
 
 import { readBuildProfile, readBuildSettings } from './src/config/build-settings-schema.ts';
-import { releaseSettings } from './src/config/release-settings.ts';
+import { releaseProblems, releaseSettings } from './src/config/release-settings.ts';
 
 // The app's native configuration. Build-time settings come from environment
 // variables (see src/config/build-settings-schema.ts; eas.json sets them per build
@@ -32,6 +32,8 @@ export default ({ config }: ConfigContext): ExpoConfig => {
   const settings = readBuildSettings(process.env);
   const profile = readBuildProfile(process.env);
   const release = releaseSettings(profile);
+  const problems = releaseProblems(settings, profile);
+  if (problems.length > 0) throw new Error(`Invalid build settings:\n  ${problems.join('\n  ')}`);
   const texts = permissionTexts(settings.appName);
   const bundleId = process.env.APP_BUNDLE_ID || 'com.example.siteapp';
 

@@ -6,7 +6,7 @@ import {
   readBuildSettings,
   type BuildProfile,
 } from './build-settings-schema';
-import { releaseSettings } from './release-settings';
+import { releaseProblems, releaseSettings } from './release-settings';
 
 describe('releaseSettings', () => {
   type Case = {
@@ -28,7 +28,7 @@ describe('releaseSettings', () => {
       profile: 'preview',
       webContentsDebugging: true,
       cleartextTraffic: false,
-      httpsConfigServer: false,
+      httpsConfigServer: true,
       pushEnvironment: 'production',
     },
     {
@@ -56,6 +56,24 @@ describe('releaseSettings', () => {
       );
     },
   );
+
+  it.each<[BuildProfile, number]>([
+    ['development', 0],
+    ['preview', 1],
+    ['production', 1],
+  ])('a %s build against a plain-http configuration server has %d problem(s)', (profile, count) => {
+    const settings = readBuildSettings({ APP_CONFIG_BASE_URL: 'http://10.0.0.5:8080/api/' });
+    const problems = releaseProblems(settings, profile);
+    expect(problems).toHaveLength(count);
+    if (count > 0)
+      expect(problems[0]).toMatch(/^APP_CONFIG_BASE_URL: a \w+ build blocks plain http/);
+    expect(
+      releaseProblems(
+        readBuildSettings({ APP_CONFIG_BASE_URL: 'https://c.example.com/api/' }),
+        profile,
+      ),
+    ).toEqual([]);
+  });
 
   it('a production build cannot be made against a plain-http configuration server', () => {
     expect(() =>

@@ -1,4 +1,4 @@
-import type { BuildProfile } from './build-settings-schema';
+import type { BuildProfile, BuildSettings } from './build-settings-schema';
 
 // What changes between a development client, an internal test build and a
 // store build, in one place. app.config.ts turns these into native settings,
@@ -11,7 +11,7 @@ export interface ReleaseSettings {
   readonly webContentsDebugging: boolean;
   /** Plain-http traffic: Android's usesCleartextTraffic, iOS arbitrary loads. */
   readonly cleartextTraffic: boolean;
-  /** The configuration server must be reached over https. */
+  /** The configuration server must be reached over https (plain http is blocked anyway). */
   readonly httpsConfigServer: boolean;
   /** The browser preview's log panel; no phone bundle ever carries it. */
   readonly previewLogPanel: false;
@@ -25,8 +25,8 @@ export interface ReleaseSettings {
 
 /**
  * The settings of a profile. Preview builds are signed like store builds (so they
- * talk to the production push service) but keep the inspection aids for testers;
- * only development clients may use plain http.
+ * talk to the production push service) but keep web-contents debugging for
+ * testers; only development builds may use plain http.
  */
 export function releaseSettings(profile: BuildProfile): ReleaseSettings {
   const production = profile === 'production';
@@ -35,7 +35,7 @@ export function releaseSettings(profile: BuildProfile): ReleaseSettings {
     profile,
     webContentsDebugging: !production,
     cleartextTraffic: development,
-    httpsConfigServer: production,
+    httpsConfigServer: !development,
     previewLogPanel: false,
     sourceMapsInBundle: false,
     networkInspector: development,
@@ -48,3 +48,20 @@ export function releaseSettings(profile: BuildProfile): ReleaseSettings {
  * contains one of them would carry the preview's log panel.
  */
 export const PREVIEW_ONLY_MARKERS = ['previewLog', 'preview-tools'] as const;
+
+/**
+ * Build settings that contradict the profile, as messages naming the variable;
+ * app.config.ts refuses to build with any.
+ */
+export function releaseProblems(settings: BuildSettings, profile: BuildProfile): string[] {
+  const problems: string[] = [];
+  if (
+    releaseSettings(profile).httpsConfigServer &&
+    !settings.configBaseUrl.startsWith('https://')
+  ) {
+    problems.push(
+      `APP_CONFIG_BASE_URL: a ${profile} build blocks plain http, so the configuration server needs an https URL (got ${JSON.stringify(settings.configBaseUrl)})`,
+    );
+  }
+  return problems;
+}
