@@ -284,6 +284,12 @@ describe('check-config on a folder', () => {
   });
   afterEach(() => rm(dir, { recursive: true, force: true }));
 
+  it('refuses a folder that does not exist', async () => {
+    const r = await run([path.join(dir, 'missing')]);
+    expect(r.code).toBe(2);
+    expect(r.err).toContain('is neither an http(s) base URL nor a folder');
+  });
+
   it('reads the demo folder cleanly', async () => {
     const r = await run([DEMO_CONFIG_DIR]);
     expect(r.lines.at(-1)).toBe('9 documents: 9 ok, 0 with warnings, 0 failed');

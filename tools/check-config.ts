@@ -1,4 +1,4 @@
-import { readFile } from 'node:fs/promises';
+import { readFile, stat } from 'node:fs/promises';
 import path from 'node:path';
 
 import { ConfigApiClient } from '../src/config/config-api-client';
@@ -516,6 +516,11 @@ export async function checkConfig(
   const timeoutMs = options.timeoutMs ?? DEFAULT_TIMEOUT_MS;
   const fromServer = isUrl(source);
   const base = fromServer ? normaliseBaseUrl(source) : path.resolve(source);
+  if (!fromServer) {
+    const info = await stat(base).catch(() => undefined);
+    if (!info?.isDirectory())
+      throw new UsageError(`${source} is neither an http(s) base URL nor a folder`);
+  }
 
   const documents = await Promise.all(
     documentPaths.map(async (doc): Promise<DocumentReport> => {
