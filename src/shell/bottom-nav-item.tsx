@@ -1,5 +1,5 @@
 import { observer } from 'mobx-react-lite';
-import { useEffect, useState } from 'react';
+import { useEffect, useRef, useState } from 'react';
 import { Animated, Pressable, StyleSheet, View } from 'react-native';
 
 import { AppConfigController, ThemeController } from '../config/config-controllers';
@@ -51,18 +51,24 @@ export const BottomNavItem = observer(function BottomNavItem({
   };
   const look = lookName === undefined ? undefined : looks[lookName];
 
-  const [progress] = useState(() => new Animated.Value(selected ? 1 : 0));
+  const target = selected ? 1 : 0;
+  const [progress] = useState(() => new Animated.Value(target));
+  // Where the value rests (NaN while it is between two states).
+  const restsAt = useRef(target);
   const durationMs = look?.durationMs ?? 500;
   useEffect(() => {
+    if (restsAt.current === target) return;
     const animation = Animated.timing(progress, {
-      toValue: selected ? 1 : 0,
+      toValue: target,
       duration: durationMs,
       easing: decelerate,
       useNativeDriver: false,
     });
-    animation.start();
+    animation.start(({ finished }) => {
+      restsAt.current = finished ? target : NaN;
+    });
     return () => animation.stop();
-  }, [selected, progress, durationMs]);
+  }, [target, progress, durationMs]);
 
   if (look === undefined) return <View testID={`bottom-item-${index}`} style={styles.empty} />;
 
