@@ -108,6 +108,11 @@ export default ({ config }: ConfigContext): ExpoConfig => {
     },
     web: { bundler: 'metro', output: 'single' },
     plugins,
-    extra: { buildSettings: settings, buildProfile: profile },
+    extra: {
+      buildSettings: settings,
+      buildProfile: profile,
+      // The Expo project this app is built under (`eas init` prints it).
+      ...(process.env.EAS_PROJECT_ID ? { eas: { projectId: process.env.EAS_PROJECT_ID } } : {}),
+    },
   });
 };
