@@ -7,6 +7,7 @@ import { benchConfig } from './bench-config';
 import { formatTable, kib, ms, percent, ratio, type Row } from './bench-table';
 import { assetBytes, hermesBundleSize, largestOwners, webBundleSize } from './bundle-size';
 import { BASELINE_DIR, expoExport, ROOT } from './expo-export';
+import { measureRenderWork, type StyleWork } from './render-work';
 import { measureStartup, type StartupResults } from './start-time';
 
 // `npm run bench`: builds the app and the one-view baseline the same way, measures
@@ -60,6 +61,8 @@ interface Builds {
   baseAndroid?: string;
   appWeb?: string;
   baseWeb?: string;
+  /** The app's web build with its names kept, for the render profile. */
+  appWebNamed?: string;
 }
 
 async function build(work: string, options: Options): Promise<Builds> {
@@ -83,6 +86,13 @@ async function build(work: string, options: Options): Promise<Builds> {
       }),
       timed('web export of the baseline', async () => {
         builds.baseWeb = await expoExport({ projectDir: BASELINE_DIR, platform: 'web', outDir: dir('base-web') });
+      }),
+    );
+  }
+  if (options.only.has('render')) {
+    jobs.push(
+      timed('web export of the app with names kept', async () => {
+        builds.appWebNamed = await expoExport({ projectDir: ROOT, platform: 'web', outDir: dir('app-web-named'), noMinify: true });
       }),
     );
   }
@@ -180,6 +190,37 @@ function startupRows(s: StartupResults): Row[] {
   return rows;
 }
 
+function renderRows(styles: readonly StyleWork[]): Row[] {
+  const rows: Row[] = [];
+  for (const s of styles) {
+    const outside = Object.entries(s.progress.outside);
+    rows.push({
+      measure: `Components per progress report: ${s.style}`,
+      app: String(s.progress.componentsPerReport),
+      note:
+        (outside.length === 0
+          ? 'only progress bar and overlay'
+          : `outside bar/overlay: ${outside.map(([n, c]) => `${n} ×${c}`).join(', ')}`) +
+        `; ${s.progress.commitsPerReport} commits; first report ${s.progress.firstReportComponents} (mounts)`,
+    });
+  }
+  for (const s of styles) {
+    const c = s.pageChange;
+    rows.push({
+      measure: `Components per frame of a page change: ${s.style}`,
+      app: c === undefined ? '—' : c.componentsPerFrame.toFixed(1),
+      note:
+        c === undefined
+          ? 'no page change in this style'
+          : `${c.components} in ${c.commits} commits over ${c.frames} frames; named ${c.namedPerFrame.toFixed(1)}/frame, most: ${c.mostRenderedNamed
+              .slice(0, 4)
+              .map(([n, k]) => `${n} ×${k}`)
+              .join(', ')}`,
+    });
+  }
+  return rows;
+}
+
 async function main(): Promise<void> {
   const options = parseArgs(process.argv.slice(2));
   const work = await mkdtemp(path.join(os.tmpdir(), 'siteapp-bench-'));
@@ -214,6 +255,13 @@ async function main(): Promise<void> {
           );
           results.startup = startup;
           rows.push(...startupRows(startup));
+        }
+        if (options.only.has('render')) {
+          const render = await timed('render work in Chromium', () =>
+            measureRenderWork({ browser, appDir: builds.appWebNamed!, config, log }),
+          );
+          results.render = render;
+          rows.push(...renderRows(render));
         }
       } finally {
         await browser.close();
