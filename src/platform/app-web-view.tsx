@@ -22,11 +22,13 @@ const REFRESH_GIVE_UP_MS = 15000;
 const ALL_ORIGINS = ['*'];
 
 // iOS has no zoom switch: pinch zoom follows the page's viewport, so turning zoom
-// off rewrites the viewport before the page's own scripts run (JavaScript pages only).
+// off rewrites the viewport before the page's content and again once it has
+// loaded, over whatever the page declared (pages with JavaScript only).
 const NO_ZOOM_SCRIPT = `(function(){try{
-var m=document.querySelector('meta[name=viewport]');
-if(!m){m=document.createElement('meta');m.name='viewport';(document.head||document.documentElement).appendChild(m);}
-m.content='width=device-width, initial-scale=1, maximum-scale=1, user-scalable=no';
+var c='width=device-width, initial-scale=1, maximum-scale=1, user-scalable=no';
+var ms=document.querySelectorAll('meta[name=viewport]');
+if(!ms.length){var m=document.createElement('meta');m.name='viewport';m.content=c;(document.head||document.documentElement).appendChild(m);}
+for(var i=0;i<ms.length;i++){ms[i].content=c;}
 }catch(e){}})();true;`;
 
 /** A page script wrapped so that a failure inside the page stays inside it. */
@@ -157,10 +159,12 @@ export function AppWebView(props: AppWebViewProps) {
     // The dead view cannot be used again: a new one opens the page that was shown.
     const last = state.current.url;
     if (address !== undefined && last !== undefined) setMoved((m) => ({ from: address, uri: last, n: (m?.n ?? 0) + 1 }));
+    state.current.canGoBack = false;
     setGeneration((g) => g + 1);
   }, [address]);
 
   const jsRefresh = Platform.OS !== 'ios' && pullToRefreshEnabled;
+  const iosNoZoom = Platform.OS === 'ios' && !zoomEnabled;
 
   // The indicator ends when the reload has finished, or after a while if no load came of the pull.
   useEffect(() => {
@@ -182,7 +186,8 @@ export function AppWebView(props: AppWebViewProps) {
       javaScriptEnabled={javaScriptEnabled}
       setBuiltInZoomControls={zoomEnabled}
       setDisplayZoomControls={false}
-      injectedJavaScriptBeforeContentLoaded={Platform.OS === 'ios' && !zoomEnabled ? NO_ZOOM_SCRIPT : undefined}
+      injectedJavaScriptBeforeContentLoaded={iosNoZoom ? NO_ZOOM_SCRIPT : undefined}
+      injectedJavaScript={iosNoZoom ? NO_ZOOM_SCRIPT : undefined}
       showsVerticalScrollIndicator={scrollBarsEnabled}
       showsHorizontalScrollIndicator={scrollBarsEnabled}
       allowFileAccess
