@@ -1,6 +1,6 @@
 import './testing/gesture-setup';
 
-import { act, fireEvent, screen } from '@testing-library/react-native';
+import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
 
 import * as appUpdate from '../app/force-app-update';
 import { AppConfigController } from '../config/config-controllers';
@@ -162,7 +162,7 @@ describe('HomeScreen drawer header bar', () => {
     await fireEvent.press(screen.getByTestId('drawer-button'));
     // The drawer's visibility is animated on the UI thread, which Jest does not run.
     await fireEvent.press(screen.getByTestId('drawer-item-1', { includeHiddenElements: true }));
-    expect(appConfig().currentPage).toBe(1);
+    await waitFor(() => expect(appConfig().currentPage).toBe(1));
     expect(headerTitles()[0]).toBe('Search');
     expect(screen.getByTestId('refresh-button')).toBeTruthy();
   });

@@ -1,4 +1,4 @@
-import { act, fireEvent, screen, within } from '@testing-library/react-native';
+import { fireEvent, screen, waitFor, within } from '@testing-library/react-native';
 
 import { AppConfigController } from '../config/config-controllers';
 import { register } from '../config/container';
@@ -80,11 +80,8 @@ describe('tab switching', () => {
     await showTabs('1');
     const tabs = register(TabsController);
     await fireEvent.press(screen.getByTestId('tab-2'));
-    await act(async () => {
-      await new Promise((r) => setTimeout(r, 400));
-    });
     expect(tabs.tabController.index).toBe(2);
-    expect(tabs.tabController.pages.position).toBe(2);
+    await waitFor(() => expect(tabs.tabController.pages.position).toBe(2));
     expect(register(AppConfigController).currentPage).toBe(0);
   });
 
