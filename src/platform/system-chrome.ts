@@ -12,10 +12,10 @@ export const systemChrome: SystemChrome = {
   setSystemOverlayStyle(style) {
     // Dark icons on a light status bar.
     setStatusBarStyle(style.statusBarIconBrightness === 'dark' ? 'dark' : 'light');
-    // Android draws edge to edge: the bar has no colour of its own, only a style.
-    // A black bar with light icons is the "dark" style.
+    // Android draws edge to edge: the bar has no colour of its own, only the
+    // colour of its buttons ("light" = light buttons, for a dark bar).
     if (RNPlatform.OS === 'android') {
-      NavigationBar.setStyle(style.navigationBarIconBrightness === 'light' ? 'dark' : 'light');
+      NavigationBar.setStyle(style.navigationBarIconBrightness);
     }
   },
   async setPreferredOrientations() {
