@@ -40,6 +40,15 @@ async function openPopup(config: object | null) {
   await act(async () => showExitPopup());
 }
 
+/** The back key as Android routes it: the latest listener first, until one handles it. */
+async function pressBack() {
+  await act(async () => {
+    for (const listener of [...backListeners].reverse()) {
+      if ((listener as () => boolean | null | undefined)()) return;
+    }
+  });
+}
+
 function isOpen(): boolean {
   return isExitPopupShown() && screen.queryByTestId('exit-popup') !== null;
 }
@@ -129,7 +138,7 @@ describe('exit pop-up buttons', () => {
   it.each([
     { label: 'negative button', close: () => fireEvent.press(screen.getByText('Stay')) },
     { label: 'barrier tap', close: () => fireEvent.press(screen.getByLabelText('Close modal')) },
-    { label: 'back key', close: async () => act(async () => void backListeners.at(-1)?.()) },
+    { label: 'back key', close: pressBack },
   ])('$label closes it and the app stays', async ({ close }) => {
     await openPopup(FULL);
     expect(isOpen()).toBe(true);

@@ -5,6 +5,7 @@ import { Portal } from 'react-native-paper';
 import { ExitPopupController } from '../config/config-controllers';
 import type { ExitPopupConfig } from '../config/config-records';
 import { register } from '../config/container';
+import { useBackKey } from '../platform/back-key';
 import { ExitPopupDialog } from './exit-popup-dialog';
 
 class ExitPopupState {
@@ -60,6 +61,12 @@ export function closeExitPopup(): void {
 /** Mounted once over the whole app: the place where the exit pop-up appears. */
 export const ExitPopupHost = observer(function ExitPopupHost() {
   const config = popup.config;
+  // The back key closes the pop-up (also in the browser preview, where it is
+  // the browser's back button or Escape).
+  useBackKey(() => {
+    popup.close();
+    return true;
+  }, popup.visible);
   if (config === undefined) return null;
   return (
     <Portal>
