@@ -77,6 +77,21 @@ export async function checkAndroidManifest(xml: string, profile: BuildProfile): 
     }
   }
 
+  const queried = new Set(
+    children(root, 'queries')
+      .flatMap((q) => children(q, 'intent'))
+      .flatMap((i) => children(i, 'data'))
+      .map((d) => d.$?.['android:scheme']),
+  );
+  for (const scheme of ['whatsapp', 'tel', 'mailto']) {
+    if (!queried.has(scheme)) {
+      problems.push({
+        item: `android: link query ${scheme}`,
+        detail: `<queries> has no VIEW intent for the "${scheme}" scheme, so other apps' links cannot be checked`,
+      });
+    }
+  }
+
   const debuggable = application?.$?.['android:debuggable'];
   if (debuggable === 'true') {
     problems.push({
@@ -147,6 +162,15 @@ export function checkInfoPlist(info: Plist, profile: BuildProfile): Problem[] {
     const text = info[key];
     if (typeof text !== 'string' || text.trim() === '') {
       problems.push({ item: `ios: ${key}`, detail: `${key} is missing from Info.plist` });
+    }
+  }
+  const schemes = Array.isArray(info.LSApplicationQueriesSchemes) ? info.LSApplicationQueriesSchemes : [];
+  for (const scheme of ['whatsapp', 'tel', 'mailto']) {
+    if (!schemes.includes(scheme)) {
+      problems.push({
+        item: `ios: link query ${scheme}`,
+        detail: `LSApplicationQueriesSchemes lacks "${scheme}", so other apps' links cannot be checked`,
+      });
     }
   }
   const modes = Array.isArray(info.UIBackgroundModes) ? info.UIBackgroundModes : [];
