@@ -1,4 +1,6 @@
 import assert from 'node:assert/strict';
+import http from 'node:http';
+import type { AddressInfo } from 'node:net';
 import { after, before, describe, test } from 'node:test';
 
 import type { Browser, BrowserContext, Page } from 'playwright-core';
@@ -8,6 +10,7 @@ import {
   eventually,
   type LogEntry,
   newPhone,
+  onScreen,
   pageErrors,
   previewLog,
   pressBack,
@@ -77,6 +80,7 @@ describe('main web page', () => {
       await siteAt(page, 'index.html');
 
       const frame = await siteAt(page, 'index.html');
+      assert.equal(await frame.evaluate(() => document.documentElement.getAttribute('data-scripts')), 'on');
       await frame.evaluate(() => {
         (window as unknown as { marked?: boolean }).marked = true;
       });
@@ -226,12 +230,28 @@ describe('main web page', () => {
       await siteAt(page, 'stalls.html');
       await pressBack(page);
       await siteAt(page, 'index.html');
-      assert.equal(await page.getByText('Do you want to leave Harbor Market?').count(), 0);
+      assert.equal(await page.getByText('Do you want to leave Harbor Market?').count(), 0, 'no pop-up while there is history');
 
       await pressBack(page);
       await shown(page, 'Do you want to leave Harbor Market?');
       await tap(page, 'Stay');
-      await eventually(async () => assert.equal(await page.getByText('Do you want to leave Harbor Market?').count(), 0));
+      await eventually(async () =>
+        assert.equal(await page.getByText('Do you want to leave Harbor Market?').count(), 0, 'Stay closes the pop-up'),
+      );
+
+      // The back key closes the pop-up as the negative button does; so does a tap beside it.
+      await pressBack(page);
+      await shown(page, 'Do you want to leave Harbor Market?');
+      await pressBack(page);
+      await eventually(async () =>
+        assert.equal(await page.getByText('Do you want to leave Harbor Market?').count(), 0, 'the back key closes the pop-up'),
+      );
+      await pressBack(page);
+      await shown(page, 'Do you want to leave Harbor Market?');
+      await page.mouse.click(195, 30);
+      await eventually(async () =>
+        assert.equal(await page.getByText('Do you want to leave Harbor Market?').count(), 0, 'a tap beside it closes the pop-up'),
+      );
 
       await pressBack(page);
       await shown(page, 'Do you want to leave Harbor Market?');
@@ -240,6 +260,112 @@ describe('main web page', () => {
       await shown(page, 'The app was closed');
     } finally {
       await phone.context.close();
+    }
+  });
+});
+
+describe('loading a slow page', () => {
+  let preview: TestPreview;
+
+  before(async () => {
+    preview = await startTestPreview(FULL_SCREEN);
+  });
+  after(async () => {
+    await preview?.close();
+  });
+
+  test('the progress bar and the loader show until the page has loaded', async () => {
+    const { context, page } = await openHome(preview);
+    try {
+      let release: () => void = () => {};
+      const held = new Promise<void>((r) => (release = r));
+      await context.route('**/site/history.html', async (route) => {
+        await held;
+        await route.continue();
+      });
+      await onScreen(page.getByRole('button', { name: 'refresh' }));
+      assert.equal(await page.getByTestId('page-progress-bar').count(), 0, 'no bar once the first page is in');
+      await (await siteAt(page, 'index.html')).click('#to-history');
+      await onScreen(page.getByTestId('page-progress-bar'));
+      await onScreen(page.getByTestId('loader-box'));
+      release();
+      await siteAt(page, 'history.html');
+      await eventually(async () => {
+        assert.equal(await page.getByTestId('page-progress-bar').count(), 0);
+        assert.equal(await page.getByTestId('loader-box').count(), 0);
+      });
+    } finally {
+      await context.close();
+    }
+  });
+});
+
+describe('site with JavaScript off', () => {
+  let preview: TestPreview;
+
+  before(async () => {
+    preview = await startTestPreview({
+      'app-configurations': { ...FULL_SCREEN['app-configurations'], javascript_enable: false },
+    });
+  });
+  after(async () => {
+    await preview?.close();
+  });
+
+  test("the page's scripts do not run; its links still go through the link policy", async () => {
+    const { context, page } = await openHome(preview);
+    try {
+      const frame = await siteAt(page, 'index.html');
+      assert.equal(await frame.evaluate(() => document.documentElement.getAttribute('data-scripts')), null);
+      await frame.click('#event-login');
+      await waitForLog(page, (e) => e.source === 'attribution' && e.call === 'eventWithName' && e.args[0] === 'login');
+      await frame.click('#to-stalls');
+      await siteAt(page, 'stalls.html');
+      await pressBack(page);
+      await siteAt(page, 'index.html');
+    } finally {
+      await context.close();
+    }
+  });
+});
+
+describe('site of another origin', () => {
+  let preview: TestPreview;
+  let other: http.Server;
+  let otherPort: number;
+
+  before(async () => {
+    other = http.createServer((_req, res) => {
+      res.writeHead(200, { 'Content-Type': 'text/html' }).end('<!doctype html><title>elsewhere</title><h1>Another origin</h1><a href="tel:1">call</a>');
+    });
+    await new Promise<void>((r) => other.listen(0, '127.0.0.1', () => r()));
+    otherPort = (other.address() as AddressInfo).port;
+    preview = await startTestPreview({
+      'app-configurations': { ...FULL_SCREEN['app-configurations'], base_url: `http://127.0.0.1:${otherPort}/start?aid=` },
+    });
+  });
+  after(async () => {
+    await preview?.close();
+    await new Promise((r) => other.close(r));
+  });
+
+  test('is shown, and the log says once that its links cannot be observed', async () => {
+    const { context, page } = await newPhone(browser);
+    try {
+      await page.goto(preview.url);
+      await eventually(async () => {
+        const frame = page.frames().find((f) => f.url().startsWith(`http://127.0.0.1:${otherPort}/start`));
+        assert.ok(frame, 'the site is in the web view');
+        assert.equal(await frame.locator('h1').innerText(), 'Another origin');
+      });
+      const notes = await waitForLog(page, (e) => e.source === 'webView' && e.call === 'crossOrigin');
+      await page.getByRole('button', { name: 'refresh' }).click();
+      await page.waitForTimeout(1000);
+      assert.equal((await previewLog(page)).filter((e) => e.call === 'crossOrigin').length, 1);
+      assert.equal(notes[0].args[0], `http://127.0.0.1:${otherPort}`);
+      assert.deepEqual(pageErrors(page), []);
+    } finally {
+      await context.close();
     }
   });
 });

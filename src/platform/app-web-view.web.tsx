@@ -92,8 +92,11 @@ class FrameNavigator implements WebViewHandle {
     const replaced = el !== null && this.lastFrame !== undefined && el !== this.lastFrame;
     this.frame = el;
     if (el !== null) this.lastFrame = el;
-    if (replaced && this.source !== undefined) {
+    if (replaced && this.source !== undefined && this.first !== undefined) {
+      // A new frame starts afresh on its first address, without history.
       this.attached = undefined;
+      this.entries = [this.first];
+      this.index = 0;
       this.pending = this.first;
       this.beginLoading();
       this.props.onCreated(this);
