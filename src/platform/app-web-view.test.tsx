@@ -1,12 +1,18 @@
 import { act, render, screen } from '@testing-library/react-native';
 import { Platform } from 'react-native';
 
-import { fakeWebView, fakeWebViews, resetFakeWebViews } from '../web/testing/fake-react-native-webview';
+import {
+  fakeWebView,
+  fakeWebViews,
+  resetFakeWebViews,
+} from '../web/testing/fake-react-native-webview';
 import type { WebViewHandle } from '../web/web-view-handle';
 import { AppWebView } from './app-web-view';
 import type { AppWebViewProps } from './app-web-view-types';
 
-jest.mock('react-native-webview', () => jest.requireActual('../web/testing/fake-react-native-webview'));
+jest.mock('react-native-webview', () =>
+  jest.requireActual('../web/testing/fake-react-native-webview'),
+);
 
 const PAGE = 'https://shop.example.com/start';
 
@@ -39,7 +45,10 @@ describe('AppWebView', () => {
     const [handle] = handles;
     await expect(handle.canGoBack()).resolves.toBe(false);
     await act(async () => {
-      fakeWebView().fire('onNavigationStateChange', { url: 'https://shop.example.com/next', canGoBack: true });
+      fakeWebView().fire('onNavigationStateChange', {
+        url: 'https://shop.example.com/next',
+        canGoBack: true,
+      });
     });
     await expect(handle.canGoBack()).resolves.toBe(true);
     expect(handle.currentUrl?.()).toBe('https://shop.example.com/next');
@@ -60,7 +69,9 @@ describe('AppWebView', () => {
       },
     });
     await render(<AppWebView {...p} />);
-    expect(fakeWebView().fire('onShouldStartLoadWithRequest', { url: 'https://x.example/' })).toBe(true);
+    expect(fakeWebView().fire('onShouldStartLoadWithRequest', { url: 'https://x.example/' })).toBe(
+      true,
+    );
   });
 
   describe('on Android', () => {
@@ -101,7 +112,10 @@ describe('AppWebView', () => {
       const { p, handles } = props();
       await render(<AppWebView {...p} />);
       await act(async () => {
-        fakeWebView().fire('onNavigationStateChange', { url: 'https://shop.example.com/deep', canGoBack: true });
+        fakeWebView().fire('onNavigationStateChange', {
+          url: 'https://shop.example.com/deep',
+          canGoBack: true,
+        });
       });
       const first = fakeWebView();
       await act(async () => {

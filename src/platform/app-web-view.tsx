@@ -1,5 +1,14 @@
 import { Asset } from 'expo-asset';
-import { type ComponentType, type RefAttributes, useCallback, useEffect, useLayoutEffect, useMemo, useRef, useState } from 'react';
+import {
+  type ComponentType,
+  type RefAttributes,
+  useCallback,
+  useEffect,
+  useLayoutEffect,
+  useMemo,
+  useRef,
+  useState,
+} from 'react';
 import { Platform, RefreshControl, ScrollView, StyleSheet, View } from 'react-native';
 import { WebView, type WebViewNavigation, type WebViewProps } from 'react-native-webview';
 
@@ -10,7 +19,9 @@ import { webContentsDebugging } from './web-contents-debugging';
 // The library's typings give its class component a props type that collapses to
 // `never` unless a props parameter is supplied; this is the same component, typed.
 type NativeWebViewRef = WebView<object>;
-const NativeWebView = WebView as unknown as ComponentType<WebViewProps & RefAttributes<NativeWebViewRef>>;
+const NativeWebView = WebView as unknown as ComponentType<
+  WebViewProps & RefAttributes<NativeWebViewRef>
+>;
 
 /** Colour of the pull-to-refresh indicator. */
 export const REFRESH_INDICATOR_COLOR = '#2196F3';
@@ -92,7 +103,9 @@ export function AppWebView(props: AppWebViewProps) {
 
   // An address the view moved to by itself (a new window, a restart after its
   // content process died); a new source from the page starts over.
-  const [moved, setMoved] = useState<{ from: string; uri: string; n: number } | undefined>(undefined);
+  const [moved, setMoved] = useState<{ from: string; uri: string; n: number } | undefined>(
+    undefined,
+  );
   const [generation, setGeneration] = useState(0);
   const shown = moved !== undefined && moved.from === address ? moved.uri : address;
 
@@ -158,7 +171,8 @@ export function AppWebView(props: AppWebViewProps) {
     }
     // The dead view cannot be used again: a new one opens the page that was shown.
     const last = state.current.url;
-    if (address !== undefined && last !== undefined) setMoved((m) => ({ from: address, uri: last, n: (m?.n ?? 0) + 1 }));
+    if (address !== undefined && last !== undefined)
+      setMoved((m) => ({ from: address, uri: last, n: (m?.n ?? 0) + 1 }));
     state.current.canGoBack = false;
     setGeneration((g) => g + 1);
   }, [address]);
@@ -211,7 +225,9 @@ export function AppWebView(props: AppWebViewProps) {
       webviewDebuggingEnabled={webContentsDebugging.isEnabled()}
       pullToRefreshEnabled={Platform.OS === 'ios' && pullToRefreshEnabled}
       bounces
-      onShouldStartLoadWithRequest={onShouldStartLoad ? (request) => decide(request.url) : undefined}
+      onShouldStartLoadWithRequest={
+        onShouldStartLoad ? (request) => decide(request.url) : undefined
+      }
       onFileDownload={(e) => latest.current.onDownload?.(e.nativeEvent.downloadUrl)}
       onLoadStart={track}
       onNavigationStateChange={(nav) => track({ nativeEvent: nav })}
@@ -223,7 +239,12 @@ export function AppWebView(props: AppWebViewProps) {
         track(e);
         setRefreshing(false);
       }}
-      onScroll={jsRefresh ? (e: { nativeEvent: { contentOffset: { y: number } } }) => setAtTop(e.nativeEvent.contentOffset.y <= 0) : undefined}
+      onScroll={
+        jsRefresh
+          ? (e: { nativeEvent: { contentOffset: { y: number } } }) =>
+              setAtTop(e.nativeEvent.contentOffset.y <= 0)
+          : undefined
+      }
       // Keep the platform's own error page rather than the library's.
       onError={(e) => e.preventDefault()}
       onRenderProcessGone={restart}

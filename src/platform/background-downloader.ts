@@ -1,4 +1,7 @@
-import { getExistingDownloadTasks, setConfig } from '@kesha-antonov/react-native-background-downloader';
+import {
+  getExistingDownloadTasks,
+  setConfig,
+} from '@kesha-antonov/react-native-background-downloader';
 
 import type { BackgroundDownloader, DownloadCallback, DownloadStatus } from './platform-types';
 
@@ -27,7 +30,8 @@ function follow(task: Task, callback: DownloadCallback, stepPercent: number): vo
     })
     .done(() => report('complete', 100))
     .error(() => {
-      const percent = task.bytesTotal > 0 ? Math.floor((task.bytesDownloaded / task.bytesTotal) * 100) : 0;
+      const percent =
+        task.bytesTotal > 0 ? Math.floor((task.bytesDownloaded / task.bytesTotal) * 100) : 0;
       report('failed', percent);
     });
 }

@@ -9,7 +9,13 @@ export function sendPageEvent(event: PageEvent): void {
   try {
     const attribution = platform().attribution;
     if (event.kind === 'event') attribution.eventWithName(event.name);
-    else attribution.transaction(event.productName, event.currencyCode, event.quantity, event.unitPrice);
+    else
+      attribution.transaction(
+        event.productName,
+        event.currencyCode,
+        event.quantity,
+        event.unitPrice,
+      );
   } catch {
     // The app goes on without the event.
   }

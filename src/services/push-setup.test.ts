@@ -33,7 +33,11 @@ describe('push set-up', () => {
   it.each<{ name: string; fault?: Fault; appId: string }>([
     {
       name: 'the configured application id',
-      fault: { status: 200, contentType: 'application/json', body: '{"success":true,"message":"ok","data":"abc"}' },
+      fault: {
+        status: 200,
+        contentType: 'application/json',
+        body: '{"success":true,"message":"ok","data":"abc"}',
+      },
       appId: 'abc',
     },
     { name: 'the empty id when the request fails', fault: { status: 500 }, appId: '' },

@@ -16,7 +16,12 @@ export interface MainPageBack {
  * while that pop-up's configuration has not arrived), else the route closes.
  * Without a web view nothing happens.
  */
-export async function handleMainPageBack({ browser, appConfig, exitPopup, closeRoute }: MainPageBack): Promise<void> {
+export async function handleMainPageBack({
+  browser,
+  appConfig,
+  exitPopup,
+  closeRoute,
+}: MainPageBack): Promise<void> {
   const webView = browser.webView;
   if (webView === undefined) return;
   let canGoBack: boolean;

@@ -4,11 +4,14 @@ import { BrowserController } from './browser-controller';
 import { callLog, recordingWebView } from './testing/recording-web-view';
 
 describe('BrowserController', () => {
-  it.each(['reload', 'goBack', 'goForward'] as const)('%s does nothing before there is a web view', (operation) => {
-    freshApp();
-    const browser = register(BrowserController);
-    expect(() => browser[operation]()).not.toThrow();
-  });
+  it.each(['reload', 'goBack', 'goForward'] as const)(
+    '%s does nothing before there is a web view',
+    (operation) => {
+      freshApp();
+      const browser = register(BrowserController);
+      expect(() => browser[operation]()).not.toThrow();
+    },
+  );
 
   it('acts on the latest web view handed over', () => {
     const fake = freshApp();
@@ -20,7 +23,11 @@ describe('BrowserController', () => {
     browser.goBack();
     browser.goForward();
     expect(browser.webView).toBe(second);
-    expect(callLog(fake, ['webView'])).toEqual(['webView.reload()', 'webView.goBack()', 'webView.goForward()']);
+    expect(callLog(fake, ['webView'])).toEqual([
+      'webView.reload()',
+      'webView.goBack()',
+      'webView.goForward()',
+    ]);
   });
 
   it('starts at 0 % and keeps the last report', () => {

@@ -9,7 +9,11 @@ export const DOWNLOADER_PORT_NAME = 'downloader_send_port';
 export const DOWNLOAD_REPORT_STEP = 10;
 
 /** What the UI side receives for every report: task id, status, progress in percent. */
-export type DownloadStatusMessage = readonly [id: string, status: DownloadStatus['status'], progress: number];
+export type DownloadStatusMessage = readonly [
+  id: string,
+  status: DownloadStatus['status'],
+  progress: number,
+];
 
 export const DOWNLOAD_SUCCESS_TEXT = 'Download Success';
 export const DOWNLOAD_FAIL_TEXT = 'Download Fail';

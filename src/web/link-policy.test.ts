@@ -32,7 +32,12 @@ const tooLong = event({ event: 'login', pad: 'x'.repeat(MAX_PAYLOAD_LENGTH) });
 
 const cases: Case[] = [
   // Links that load in place
-  { name: 'https in capitals', link: 'HTTPS://SHOP.EXAMPLE.COM/cart', decision: 'allow', calls: [] },
+  {
+    name: 'https in capitals',
+    link: 'HTTPS://SHOP.EXAMPLE.COM/cart',
+    decision: 'allow',
+    calls: [],
+  },
   { name: 'plain http', link: 'http://other.example.org/page', decision: 'allow', calls: [] },
   { name: 'javascript link', link: 'javascript:void(0)', decision: 'allow', calls: [] },
   { name: 'a frame starting on about:blank', link: 'about:blank', decision: 'allow', calls: [] },
@@ -70,9 +75,13 @@ const cases: Case[] = [
     ['web link with "gpay"', 'https://pay.google.com/gpay/checkout'],
     ['app store host', 'https://play.google.com/store/apps/details?id=com.example'],
     ['messenger host', 'https://m.me/harbormarket'],
-  ].map(
-    ([name, link]): Case => ({ name, link, canLaunch: false, decision: 'cancel', calls: [ask(link), ext(link), BACK] }),
-  ),
+  ].map(([name, link]): Case => ({
+    name,
+    link,
+    canLaunch: false,
+    decision: 'cancel',
+    calls: [ask(link), ext(link), BACK],
+  })),
   {
     name: 'marked link whose can-launch query fails: plain launch, no step back',
     link: 'tel:+15551234567',
@@ -88,7 +97,12 @@ const cases: Case[] = [
     decision: 'cancel',
     calls: ['attribution.eventWithName("login")'],
   },
-  { name: 'event without a name', link: event({}), decision: 'cancel', calls: ['attribution.eventWithName("null")'] },
+  {
+    name: 'event without a name',
+    link: event({}),
+    decision: 'cancel',
+    calls: ['attribution.eventWithName("null")'],
+  },
   {
     name: 'purchase with defaults, count a number and amount a string',
     link: purchase,
@@ -97,7 +111,13 @@ const cases: Case[] = [
   },
   {
     name: 'purchase with every key',
-    link: event({ event: 'purchase', productId: 'sku-7', count: '3', amount: 4.5, currency: 'EUR' }),
+    link: event({
+      event: 'purchase',
+      productId: 'sku-7',
+      count: '3',
+      amount: 4.5,
+      currency: 'EUR',
+    }),
     decision: 'cancel',
     calls: ['attribution.transaction("sku-7", "EUR", 3, 4.5)'],
   },
@@ -117,14 +137,12 @@ const cases: Case[] = [
     ['purchase whose amount is true', event({ event: 'purchase', amount: true })],
     ['payload with a broken escape', 'mailto:appsflyerlibevent?value=%E0%A4%A'],
     ['payload longer than the cap', tooLong],
-  ].map(
-    ([name, link]): Case => ({
-      name: `${name}: the whole link opens the default way, no event`,
-      link,
-      decision: 'cancel',
-      calls: [dflt(link)],
-    }),
-  ),
+  ].map(([name, link]): Case => ({
+    name: `${name}: the whole link opens the default way, no event`,
+    link,
+    decision: 'cancel',
+    calls: [dflt(link)],
+  })),
 
   // Other page links
   {
@@ -133,12 +151,27 @@ const cases: Case[] = [
     decision: 'cancel',
     calls: [ext('https://partner.example.org/offer?a=1&b=2')],
   },
-  { name: 'openwindow without an address', link: 'mailto:openwindow', decision: 'cancel', calls: [] },
+  {
+    name: 'openwindow without an address',
+    link: 'mailto:openwindow',
+    decision: 'cancel',
+    calls: [],
+  },
   { name: 'appmodel is swallowed', link: 'mailto:appmodel?value=x', decision: 'cancel', calls: [] },
 
   // The app's own files stay out of reach of remote pages
-  { name: 'file: from a remote page', link: 'file:///data/data/app/shared_prefs/x.xml', decision: 'cancel', calls: [] },
-  { name: 'content: from a remote page', link: 'content://com.example.provider/secret', decision: 'cancel', calls: [] },
+  {
+    name: 'file: from a remote page',
+    link: 'file:///data/data/app/shared_prefs/x.xml',
+    decision: 'cancel',
+    calls: [],
+  },
+  {
+    name: 'content: from a remote page',
+    link: 'content://com.example.provider/secret',
+    decision: 'cancel',
+    calls: [],
+  },
   {
     name: 'file: from a local page',
     link: 'file:///android_asset/next.html',
@@ -148,7 +181,13 @@ const cases: Case[] = [
   },
 
   // Events only from the configured site
-  { name: 'event from a foreign page', link: purchase, page: 'https://evil.example.net/', decision: 'cancel', calls: [] },
+  {
+    name: 'event from a foreign page',
+    link: purchase,
+    page: 'https://evil.example.net/',
+    decision: 'cancel',
+    calls: [],
+  },
   {
     name: 'event from a host that only starts like the site',
     link: purchase,
@@ -168,11 +207,16 @@ const cases: Case[] = [
 describe('LinkPolicy', () => {
   it.each(cases)('$name', async (c) => {
     const fake = freshApp({
-      canLaunch: () => (c.canLaunch === 'fails' ? Promise.reject(new Error('no')) : (c.canLaunch ?? false)),
+      canLaunch: () =>
+        c.canLaunch === 'fails' ? Promise.reject(new Error('no')) : (c.canLaunch ?? false),
       launchFails: () => c.launchFails ?? false,
     });
     const webView = recordingWebView(fake);
-    const outcome = new LinkPolicy(HOSTS).decide(c.link, { webView, siteUrl: SITE, pageUrl: c.page ?? SITE_PAGE });
+    const outcome = new LinkPolicy(HOSTS).decide(c.link, {
+      webView,
+      siteUrl: SITE,
+      pageUrl: c.page ?? SITE_PAGE,
+    });
     expect(outcome.decision).toBe(c.decision);
     await outcome.settled;
     await settle();
@@ -183,7 +227,11 @@ describe('LinkPolicy', () => {
     let answer: (v: boolean) => void = () => {};
     const fake = freshApp({ canLaunch: () => new Promise<boolean>((r) => (answer = r)) });
     const webView = recordingWebView(fake);
-    const outcome = new LinkPolicy(HOSTS).decide('tel:123', { webView, siteUrl: SITE, pageUrl: SITE_PAGE });
+    const outcome = new LinkPolicy(HOSTS).decide('tel:123', {
+      webView,
+      siteUrl: SITE,
+      pageUrl: SITE_PAGE,
+    });
     expect(outcome.decision).toBe('cancel');
     expect(callLog(fake, ['launcher', 'webView'])).toEqual([ask('tel:123')]);
     answer(true);

@@ -132,7 +132,14 @@ export class LinkPolicy {
   readonly externalMarkers: readonly string[];
 
   constructor(readonly hosts: LinkPolicyHosts = platformHosts()) {
-    this.externalMarkers = ['tel:', 'mailto:', hosts.appStoreHost, 'maps', 'gpay', hosts.messengerHost];
+    this.externalMarkers = [
+      'tel:',
+      'mailto:',
+      hosts.appStoreHost,
+      'maps',
+      'gpay',
+      hosts.messengerHost,
+    ];
   }
 
   /** Answers at once; a link that cannot be parsed is allowed. Never throws. */
@@ -151,8 +158,10 @@ export class LinkPolicy {
       return { decision: 'cancel', settled: this.handleMarked(link, url, view) };
     }
 
-    if ((WEB_SCHEMES as readonly string[]).includes(scheme)) return { decision: 'allow', settled: done };
-    if ((VIEW_INTERNAL_SCHEMES as readonly string[]).includes(scheme)) return { decision: 'allow', settled: done };
+    if ((WEB_SCHEMES as readonly string[]).includes(scheme))
+      return { decision: 'allow', settled: done };
+    if ((VIEW_INTERNAL_SCHEMES as readonly string[]).includes(scheme))
+      return { decision: 'allow', settled: done };
     return { decision: 'cancel', settled: this.handleOtherApp(link, view) };
   }
 

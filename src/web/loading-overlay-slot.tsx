@@ -5,7 +5,11 @@ import { LoadingOverlay } from '../shell/loading-overlay';
 import type { ProgressSource } from './progress-bar-slot';
 
 /** The layer over a loading page, centred; only this re-renders on a progress report. */
-export const LoadingOverlaySlot = observer(function LoadingOverlaySlot({ source }: { source: ProgressSource }) {
+export const LoadingOverlaySlot = observer(function LoadingOverlaySlot({
+  source,
+}: {
+  source: ProgressSource;
+}) {
   return (
     <View style={styles.layer} pointerEvents="box-none">
       <LoadingOverlay progress={source.progress} />

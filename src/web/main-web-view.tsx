@@ -26,7 +26,10 @@ export interface MainWebViewProps {
 /** The main page's body: progress bar over the site's web view, and the loading layer above both. */
 export function MainWebView({ browser, config }: MainWebViewProps) {
   const baseUrl = config.base_url;
-  const address = useMemo(() => (baseUrl === undefined ? undefined : startAddress(baseUrl)), [baseUrl]);
+  const address = useMemo(
+    () => (baseUrl === undefined ? undefined : startAddress(baseUrl)),
+    [baseUrl],
+  );
   const policy = useMemo(() => new LinkPolicy(), []);
   const hideHeader = config.disable_header === true;
   const hideFooter = config.disable_footer === true;

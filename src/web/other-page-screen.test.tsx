@@ -17,7 +17,10 @@ import { WebPageScreen } from './web-page-screen';
 jest.mock('react-native-webview', () => jest.requireActual('./testing/fake-react-native-webview'));
 
 const SITE = 'https://shop.example.com/?aid=';
-const METRICS = { frame: { x: 0, y: 0, width: 390, height: 844 }, insets: { top: 0, left: 0, right: 0, bottom: 0 } };
+const METRICS = {
+  frame: { x: 0, y: 0, width: 390, height: 844 },
+  insets: { top: 0, left: 0, right: 0, bottom: 0 },
+};
 
 let fake: FakePlatform;
 
@@ -88,11 +91,14 @@ describe('OtherPageScreen', () => {
     expect(main.commands).toEqual([]);
   });
 
-  it.each(['Side Drawer', 'Tabs', 'Side Drawer & Bottom Navigation'])('has no header of its own in "%s"', async (style) => {
-    await showBoth(style);
-    expect(screen.queryByText('Search')).toBeNull();
-    expect(screen.queryByText('Home')).toBeNull();
-  });
+  it.each(['Side Drawer', 'Tabs', 'Side Drawer & Bottom Navigation'])(
+    'has no header of its own in "%s"',
+    async (style) => {
+      await showBoth(style);
+      expect(screen.queryByText('Search')).toBeNull();
+      expect(screen.queryByText('Home')).toBeNull();
+    },
+  );
 
   it('ignores download requests', async () => {
     const { other } = await showBoth('Bottom Navigation');

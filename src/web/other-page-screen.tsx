@@ -59,7 +59,9 @@ export const OtherPageScreen = observer(function OtherPageScreen() {
             <IconButton
               key="refresh"
               accessibilityLabel="Refresh"
-              icon={({ size, color }) => <MaterialIcon codePoint={ICON_REFRESH} size={size} color={color} />}
+              icon={({ size, color }) => (
+                <MaterialIcon codePoint={ICON_REFRESH} size={size} color={color} />
+              )}
               iconColor="#FFFFFF"
               onPress={reload}
             />,

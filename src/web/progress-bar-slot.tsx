@@ -7,6 +7,10 @@ export interface ProgressSource {
 }
 
 /** The page's progress bar, gone once the page has loaded; only this re-renders on a report. */
-export const ProgressBarSlot = observer(function ProgressBarSlot({ source }: { source: ProgressSource }) {
+export const ProgressBarSlot = observer(function ProgressBarSlot({
+  source,
+}: {
+  source: ProgressSource;
+}) {
   return source.progress === 100 ? null : <PageProgressBar progress={source.progress} />;
 });

@@ -30,7 +30,10 @@ jest.mock('../shell/app-header', () => {
 });
 
 const SITE = 'https://shop.example.com/index.html?aid=';
-const METRICS = { frame: { x: 0, y: 0, width: 390, height: 844 }, insets: { top: 0, left: 0, right: 0, bottom: 0 } };
+const METRICS = {
+  frame: { x: 0, y: 0, width: 390, height: 844 },
+  insets: { top: 0, left: 0, right: 0, bottom: 0 },
+};
 
 interface Setup {
   config?: Record<string, unknown>;
@@ -54,11 +57,20 @@ beforeEach(() => {
 });
 afterEach(() => jest.restoreAllMocks());
 
-async function show({ config = {}, loader = { progress_bar_required: true, loader_style: 'Circle' }, exitPopupLoaded }: Setup = {}) {
+async function show({
+  config = {},
+  loader = { progress_bar_required: true, loader_style: 'Circle' },
+  exitPopupLoaded,
+}: Setup = {}) {
   fake = freshApp();
-  giveData('app-configurations', { base_url: SITE, navigation_style: 'Bottom Navigation', ...config });
+  giveData('app-configurations', {
+    base_url: SITE,
+    navigation_style: 'Bottom Navigation',
+    ...config,
+  });
   if (loader !== null) giveData('progress-bars', loader);
-  if (exitPopupLoaded) giveDocument('exit-popup-configuration', { success: true, data: { title: 'Leave?' } });
+  if (exitPopupLoaded)
+    giveDocument('exit-popup-configuration', { success: true, data: { title: 'Leave?' } });
   await render(
     <SafeAreaProvider initialMetrics={METRICS}>
       <PaperProvider>
@@ -86,12 +98,42 @@ describe('WebPageScreen settings', () => {
     { field: 'javascript_enable', value: undefined, prop: 'javaScriptEnabled', expected: false },
     { field: 'javascript_enable', value: true, prop: 'javaScriptEnabled', expected: true },
     { field: 'javascript_enable', value: false, prop: 'javaScriptEnabled', expected: false },
-    { field: 'is_support_zoom_functionality', value: undefined, prop: 'setBuiltInZoomControls', expected: false },
-    { field: 'is_support_zoom_functionality', value: true, prop: 'setBuiltInZoomControls', expected: true },
-    { field: 'is_support_zoom_functionality', value: false, prop: 'setBuiltInZoomControls', expected: false },
-    { field: 'is_enable_pull_to_refresh', value: undefined, prop: 'pullToRefreshEnabled', expected: true },
-    { field: 'is_enable_pull_to_refresh', value: true, prop: 'pullToRefreshEnabled', expected: true },
-    { field: 'is_enable_pull_to_refresh', value: false, prop: 'pullToRefreshEnabled', expected: false },
+    {
+      field: 'is_support_zoom_functionality',
+      value: undefined,
+      prop: 'setBuiltInZoomControls',
+      expected: false,
+    },
+    {
+      field: 'is_support_zoom_functionality',
+      value: true,
+      prop: 'setBuiltInZoomControls',
+      expected: true,
+    },
+    {
+      field: 'is_support_zoom_functionality',
+      value: false,
+      prop: 'setBuiltInZoomControls',
+      expected: false,
+    },
+    {
+      field: 'is_enable_pull_to_refresh',
+      value: undefined,
+      prop: 'pullToRefreshEnabled',
+      expected: true,
+    },
+    {
+      field: 'is_enable_pull_to_refresh',
+      value: true,
+      prop: 'pullToRefreshEnabled',
+      expected: true,
+    },
+    {
+      field: 'is_enable_pull_to_refresh',
+      value: false,
+      prop: 'pullToRefreshEnabled',
+      expected: false,
+    },
   ])('$field $value gives $prop $expected', async ({ field, value, prop, expected }) => {
     const view = await show({ config: { [field]: value } });
     expect(view.props[prop]).toBe(expected);
@@ -120,7 +162,11 @@ describe('WebPageScreen settings', () => {
 
   it.each<{ baseUrl: string; id: string; address: string }>([
     { baseUrl: SITE, id: 'abc-123', address: `${SITE}abc-123` },
-    { baseUrl: 'https://shop.example.com/', id: 'abc-123', address: 'https://shop.example.com/abc-123' },
+    {
+      baseUrl: 'https://shop.example.com/',
+      id: 'abc-123',
+      address: 'https://shop.example.com/abc-123',
+    },
     { baseUrl: SITE, id: ZERO_ADVERTISING_ID, address: `${SITE}${ZERO_ADVERTISING_ID}` },
   ])('opens $address', async ({ baseUrl, id, address }) => {
     setAdvertisingId(id);
@@ -181,13 +227,38 @@ describe('WebPageScreen progress', () => {
     expect(script).toMatch(/try\{.*\}catch\(e\)\{\}/);
   });
 
-  it.each<{ name: string; loader: Record<string, unknown> | null; progress: number; overlay: string | null }>([
-    { name: 'loader document not arrived', loader: null, progress: 40, overlay: 'default-progress-indicator' },
-    { name: 'not arrived, even when loaded', loader: null, progress: 100, overlay: 'default-progress-indicator' },
-    { name: 'loader not required', loader: { progress_bar_required: false }, progress: 40, overlay: null },
+  it.each<{
+    name: string;
+    loader: Record<string, unknown> | null;
+    progress: number;
+    overlay: string | null;
+  }>([
+    {
+      name: 'loader document not arrived',
+      loader: null,
+      progress: 40,
+      overlay: 'default-progress-indicator',
+    },
+    {
+      name: 'not arrived, even when loaded',
+      loader: null,
+      progress: 100,
+      overlay: 'default-progress-indicator',
+    },
+    {
+      name: 'loader not required',
+      loader: { progress_bar_required: false },
+      progress: 40,
+      overlay: null,
+    },
     { name: 'required absent, page loaded', loader: {}, progress: 100, overlay: null },
     { name: 'required absent, loading', loader: {}, progress: 40, overlay: 'loader-box' },
-    { name: 'required, loading', loader: { progress_bar_required: true }, progress: 40, overlay: 'loader-box' },
+    {
+      name: 'required, loading',
+      loader: { progress_bar_required: true },
+      progress: 40,
+      overlay: 'loader-box',
+    },
   ])('overlay: $name', async ({ loader, progress, overlay }) => {
     await show({ loader });
     await report(progress);
@@ -217,11 +288,48 @@ describe('WebPageScreen back key', () => {
     popup: boolean;
     leaves: boolean;
   }>([
-    { name: 'history, pop-up required', history: true, exitRequired: true, exitPopupLoaded: true, goesBack: true, popup: false, leaves: false },
-    { name: 'history, pop-up not required', history: true, exitRequired: false, goesBack: true, popup: false, leaves: false },
-    { name: 'root, pop-up required and loaded', history: false, exitRequired: true, exitPopupLoaded: true, goesBack: false, popup: true, leaves: false },
-    { name: 'root, pop-up required, not arrived', history: false, exitRequired: true, goesBack: false, popup: false, leaves: false },
-    { name: 'root, pop-up absent from the configuration', history: false, exitPopupLoaded: true, goesBack: false, popup: false, leaves: true },
+    {
+      name: 'history, pop-up required',
+      history: true,
+      exitRequired: true,
+      exitPopupLoaded: true,
+      goesBack: true,
+      popup: false,
+      leaves: false,
+    },
+    {
+      name: 'history, pop-up not required',
+      history: true,
+      exitRequired: false,
+      goesBack: true,
+      popup: false,
+      leaves: false,
+    },
+    {
+      name: 'root, pop-up required and loaded',
+      history: false,
+      exitRequired: true,
+      exitPopupLoaded: true,
+      goesBack: false,
+      popup: true,
+      leaves: false,
+    },
+    {
+      name: 'root, pop-up required, not arrived',
+      history: false,
+      exitRequired: true,
+      goesBack: false,
+      popup: false,
+      leaves: false,
+    },
+    {
+      name: 'root, pop-up absent from the configuration',
+      history: false,
+      exitPopupLoaded: true,
+      goesBack: false,
+      popup: false,
+      leaves: true,
+    },
   ])('$name', async ({ history, exitRequired, exitPopupLoaded, goesBack, popup, leaves }) => {
     const popupShown = jest.spyOn(exitPopupHost, 'showExitPopup').mockImplementation(() => {});
     await show({ config: { required_exit_popup_screen: exitRequired }, exitPopupLoaded });
@@ -250,7 +358,9 @@ describe('WebPageScreen links and downloads', () => {
     await show();
     const view = fakeWebView();
     fake.options.canLaunch = () => true;
-    expect(view.fire('onShouldStartLoadWithRequest', { url: 'https://shop.example.com/cart' })).toBe(true);
+    expect(
+      view.fire('onShouldStartLoadWithRequest', { url: 'https://shop.example.com/cart' }),
+    ).toBe(true);
     expect(view.fire('onShouldStartLoadWithRequest', { url: 'tel:+15551234567' })).toBe(false);
     await act(settle);
     expect(callLog(fake, ['launcher'])).toEqual([
@@ -265,11 +375,17 @@ describe('WebPageScreen links and downloads', () => {
     const view = fakeWebView();
     const login = `mailto:appsflyerlibevent?value=${encodeURIComponent('{"event":"login"}')}`;
     await act(async () => {
-      view.fire('onNavigationStateChange', { url: 'https://elsewhere.example.net/', canGoBack: true });
+      view.fire('onNavigationStateChange', {
+        url: 'https://elsewhere.example.net/',
+        canGoBack: true,
+      });
     });
     view.fire('onShouldStartLoadWithRequest', { url: login });
     await act(async () => {
-      view.fire('onNavigationStateChange', { url: 'https://shop.example.com/account', canGoBack: true });
+      view.fire('onNavigationStateChange', {
+        url: 'https://shop.example.com/account',
+        canGoBack: true,
+      });
     });
     view.fire('onShouldStartLoadWithRequest', { url: login });
     await act(settle);
@@ -290,7 +406,9 @@ describe('WebPageScreen links and downloads', () => {
 
   it('hands a download to another app, without a notice', async () => {
     await show();
-    fakeWebView().fire('onFileDownload', { downloadUrl: 'https://shop.example.com/files/menu.pdf' });
+    fakeWebView().fire('onFileDownload', {
+      downloadUrl: 'https://shop.example.com/files/menu.pdf',
+    });
     await act(settle);
     expect(callLog(fake, ['launcher', 'toast'])).toEqual([
       'launcher.launch("https://shop.example.com/files/menu.pdf", "externalApplication")',

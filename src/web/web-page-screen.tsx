@@ -20,7 +20,11 @@ import { BrowserController } from './browser-controller';
 import { MainWebView } from './main-web-view';
 
 /** Navigation styles in which the home page frames its pages with a header of its own. */
-const FRAMED_STYLES: readonly (string | undefined)[] = ['Side Drawer', 'Tabs', 'Side Drawer & Bottom Navigation'];
+const FRAMED_STYLES: readonly (string | undefined)[] = [
+  'Side Drawer',
+  'Tabs',
+  'Side Drawer & Bottom Navigation',
+];
 
 /** Whether a page shows its own header in this navigation style. */
 export function pageHasOwnHeader(config: AppConfiguration | undefined): boolean {

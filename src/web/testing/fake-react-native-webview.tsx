@@ -24,7 +24,11 @@ export function resetFakeWebViews(): void {
 export function fakeWebView(part?: string): FakeWebViewInstance {
   const found = [...fakeWebViews]
     .reverse()
-    .find((w) => w.mounted && (part === undefined || String((w.props.source as { uri?: string })?.uri).includes(part)));
+    .find(
+      (w) =>
+        w.mounted &&
+        (part === undefined || String((w.props.source as { uri?: string })?.uri).includes(part)),
+    );
   if (!found) throw new Error(`no web view showing ${part ?? 'anything'}`);
   return found;
 }

@@ -7,8 +7,12 @@ export interface RecordingWebViewOptions {
 }
 
 /** A web view handle that writes its operations into the fake platform's call log (source "webView"). */
-export function recordingWebView(fake: FakePlatform, options: RecordingWebViewOptions = {}): WebViewHandle {
-  const rec = (call: string, ...args: unknown[]) => fake.calls.push({ source: 'webView', call, args });
+export function recordingWebView(
+  fake: FakePlatform,
+  options: RecordingWebViewOptions = {},
+): WebViewHandle {
+  const rec = (call: string, ...args: unknown[]) =>
+    fake.calls.push({ source: 'webView', call, args });
   return {
     async canGoBack() {
       rec('canGoBack');
