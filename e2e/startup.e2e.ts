@@ -53,6 +53,28 @@ describe('start-up', () => {
     }
   });
 
+  test('without a splash page: the walkthrough first, and straight to home on the next start', async () => {
+    await preview.patch({ 'app-configurations': { required_flash_screen: false } });
+    const { context, page } = await newPhone(browser);
+    try {
+      await page.goto(preview.url);
+      await shown(page, 'Fresh from the harbor');
+      assert.equal(await page.getByTestId('splash-screen').count(), 0);
+      await tap(page, 'Next');
+      await tap(page, 'Next');
+      await tap(page, 'Start');
+      await siteAt(page, '/site/index.html');
+
+      await page.reload();
+      await siteAt(page, '/site/index.html');
+      assert.equal(await page.getByTestId('splash-screen').count(), 0);
+      assert.equal(await page.getByText('Fresh from the harbor').count(), 0);
+    } finally {
+      await preview.resetConfig();
+      await context.close();
+    }
+  });
+
   test('start-up calls reach the attribution and push SDKs in order', async () => {
     const { context, page } = await newPhone(browser);
     try {

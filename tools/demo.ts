@@ -490,7 +490,10 @@ async function main(): Promise<void> {
   const stop = () => {
     if (stopping) return;
     stopping = true;
-    void preview.close().then(() => process.exit(0));
+    void preview.close().then(() => {
+      log('Stopped.');
+      process.exit(0);
+    });
   };
   process.on('SIGINT', stop);
   process.on('SIGTERM', stop);
