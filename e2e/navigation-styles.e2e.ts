@@ -25,7 +25,9 @@ after(async () => {
 /** Waits until a web view showing this address is on screen. */
 async function webViewOnScreen(page: Page, addressPart: string): Promise<void> {
   await eventually(async () => {
-    for (const handle of await page.locator('iframe[data-testid="app-web-view"]').elementHandles()) {
+    for (const handle of await page
+      .locator('iframe[data-testid="app-web-view"]')
+      .elementHandles()) {
       const frame = await handle.contentFrame();
       const box = await handle.boundingBox();
       if (!frame?.url().includes(addressPart) || !box) continue;
@@ -47,7 +49,9 @@ async function expectPage(page: Page, index: PageIndex): Promise<void> {
 async function expectHeaderTitle(page: Page, title: string): Promise<void> {
   await eventually(async () => {
     const titles = await Promise.all(
-      (await page.getByTestId('app-header-title').all()).map(async (t) => ((await t.isVisible()) ? t.innerText() : '')),
+      (await page.getByTestId('app-header-title').all()).map(async (t) =>
+        (await t.isVisible()) ? t.innerText() : '',
+      ),
     );
     assert.ok(titles.includes(title), `header titles on screen: ${JSON.stringify(titles)}`);
   });
@@ -77,7 +81,12 @@ interface StyleCase {
 const PAGE_TITLES: Record<PageIndex, string> = { 0: 'Home', 1: 'Search', 2: 'Settings' };
 
 const styles: StyleCase[] = [
-  { style: 'Side Drawer', controls: [viaDrawer], frameTitles: PAGE_TITLES, absent: ['bottom-bar', 'tab-bar'] },
+  {
+    style: 'Side Drawer',
+    controls: [viaDrawer],
+    frameTitles: PAGE_TITLES,
+    absent: ['bottom-bar', 'tab-bar'],
+  },
   {
     style: 'Side Drawer & Bottom Navigation',
     controls: [viaDrawer, viaBottomBar],
@@ -97,7 +106,8 @@ describe('home page in each navigation style', () => {
       try {
         await page.goto(preview.url);
         await expectPage(page, 0);
-        for (const id of c.absent) assert.equal(await page.getByTestId(id).count(), 0, `${c.style} has no ${id}`);
+        for (const id of c.absent)
+          assert.equal(await page.getByTestId(id).count(), 0, `${c.style} has no ${id}`);
         for (const control of c.controls) {
           for (const index of [1, 2, 0] as PageIndex[]) {
             await control(index)(page);

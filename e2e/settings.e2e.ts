@@ -3,7 +3,17 @@ import { after, before, describe, test } from 'node:test';
 
 import type { Browser, Page } from 'playwright-core';
 
-import { clearLog, eventually, newPhone, onScreen, pageErrors, pressBack, shown, tap, waitForLog } from './support/app';
+import {
+  clearLog,
+  eventually,
+  newPhone,
+  onScreen,
+  pageErrors,
+  pressBack,
+  shown,
+  tap,
+  waitForLog,
+} from './support/app';
 import { launchChromium } from './support/browser';
 import { startTestPreview, type TestPreview } from './support/preview-fixture';
 
@@ -13,7 +23,11 @@ let browser: Browser;
 before(async () => {
   // Bottom navigation: the settings page carries its own header.
   preview = await startTestPreview({
-    'app-configurations': { navigation_style: 'Bottom Navigation', required_flash_screen: false, required_walkthrough: false },
+    'app-configurations': {
+      navigation_style: 'Bottom Navigation',
+      required_flash_screen: false,
+      required_walkthrough: false,
+    },
   });
   browser = await launchChromium();
 });
@@ -32,7 +46,9 @@ async function openSettings(page: Page): Promise<void> {
 async function expectTitle(page: Page, title: string): Promise<void> {
   await eventually(async () => {
     const titles = await Promise.all(
-      (await page.getByTestId('app-header-title').all()).map(async (t) => ((await t.isVisible()) ? t.innerText() : '')),
+      (await page.getByTestId('app-header-title').all()).map(async (t) =>
+        (await t.isVisible()) ? t.innerText() : '',
+      ),
     );
     assert.ok(titles.includes(title), `header titles: ${JSON.stringify(titles)}`);
   });
@@ -44,15 +60,28 @@ describe('settings page', () => {
     try {
       await openSettings(page);
       await expectTitle(page, 'Settings');
-      const rows = await Promise.all(['Policy', 'shareApp', 'about'].map((t) => onScreen(page.getByText(t, { exact: true }))));
+      const rows = await Promise.all(
+        ['Policy', 'shareApp', 'about'].map((t) => onScreen(page.getByText(t, { exact: true }))),
+      );
       const ys = await Promise.all(rows.map(async (r) => (await r.boundingBox())!.y));
-      assert.deepEqual([...ys].sort((a, b) => a - b), ys, 'Policy, shareApp, about from the top');
+      assert.deepEqual(
+        [...ys].sort((a, b) => a - b),
+        ys,
+        'Policy, shareApp, about from the top',
+      );
 
       await clearLog(page);
       await tap(page, 'shareApp');
       const [entry] = await waitForLog(page, (e) => e.source === 'share' && e.call === 'share');
-      assert.equal(entry.args[0], 'Fresh food from the harbor, ordered in a few taps. Get the Harbor Market app');
-      if (entry.args[1] !== 'web-share') await shown(page, entry.args[1] === 'clipboard' ? 'Copied to the clipboard' : /Sharing is not available/);
+      assert.equal(
+        entry.args[0],
+        'Fresh food from the harbor, ordered in a few taps. Get the Harbor Market app',
+      );
+      if (entry.args[1] !== 'web-share')
+        await shown(
+          page,
+          entry.args[1] === 'clipboard' ? 'Copied to the clipboard' : /Sharing is not available/,
+        );
       assert.deepEqual(pageErrors(page), []);
     } finally {
       await context.close();
@@ -67,7 +96,10 @@ describe('settings page', () => {
       await clearLog(page);
       await tap(page, 'shareApp');
       const [entry] = await waitForLog(page, (e) => e.source === 'share' && e.call === 'share');
-      assert.equal(entry.args[0], 'Download this Fantastic App and Share With Your Friends:\n\n : ');
+      assert.equal(
+        entry.args[0],
+        'Download this Fantastic App and Share With Your Friends:\n\n : ',
+      );
     } finally {
       await preview.resetConfig();
       await context.close();
@@ -81,20 +113,39 @@ describe('settings page', () => {
       await tap(page, 'about');
       await expectTitle(page, 'About');
       await shown(page, /^Harbor Market brings the stalls of the old harbor/);
-      for (const label of ['WhatsApp', 'Instagram', 'Twitter', 'Facebook', 'Contact', 'Snapchat', 'Skype', 'Messenger', 'Youtube']) {
+      for (const label of [
+        'WhatsApp',
+        'Instagram',
+        'Twitter',
+        'Facebook',
+        'Contact',
+        'Snapchat',
+        'Skype',
+        'Messenger',
+        'Youtube',
+      ]) {
         assert.equal(await page.getByText(label, { exact: true }).count(), 1, label);
       }
 
       await clearLog(page);
       await tap(page, 'Contact');
-      await waitForLog(page, (e) => e.call === 'launch' && e.args[0] === 'tel:+15551234567' && e.args[1] === 'platformDefault');
+      await waitForLog(
+        page,
+        (e) =>
+          e.call === 'launch' &&
+          e.args[0] === 'tel:+15551234567' &&
+          e.args[1] === 'platformDefault',
+      );
 
       await clearLog(page);
       await tap(page, 'WhatsApp');
       // A 12-character number gets the +91 country code in front.
       await waitForLog(
         page,
-        (e) => e.call === 'launch' && e.args[0] === 'whatsapp://send?phone=+91+15551234567&text=Hello' && e.args[1] === 'platformDefault',
+        (e) =>
+          e.call === 'launch' &&
+          e.args[0] === 'whatsapp://send?phone=+91+15551234567&text=Hello' &&
+          e.args[1] === 'platformDefault',
       );
 
       await pressBack(page);

@@ -3,7 +3,18 @@ import { after, before, describe, test } from 'node:test';
 
 import type { Browser } from 'playwright-core';
 
-import { eventually, hidden, newPhone, pageErrors, previewLog, shown, siteAt, tap, text, visible } from './support/app';
+import {
+  eventually,
+  hidden,
+  newPhone,
+  pageErrors,
+  previewLog,
+  shown,
+  siteAt,
+  tap,
+  text,
+  visible,
+} from './support/app';
 import { launchChromium } from './support/browser';
 import { startTestPreview, type TestPreview } from './support/preview-fixture';
 
@@ -40,13 +51,21 @@ describe('start-up', () => {
       await tap(page, 'Start');
 
       const site = await siteAt(page, '/site/index.html?aid=');
-      assert.equal(new URL(site.url()).searchParams.get('aid'), '', 'the browser has no advertising id');
+      assert.equal(
+        new URL(site.url()).searchParams.get('aid'),
+        '',
+        'the browser has no advertising id',
+      );
       assert.equal(await page.evaluate(() => localStorage.getItem('isFirstTime')), 'false');
 
       await page.reload();
       await visible(page.getByTestId('splash-screen'));
       await siteAt(page, '/site/index.html', 10_000);
-      assert.equal(await page.getByText('Fresh from the harbor').count(), 0, 'no walkthrough on the second start');
+      assert.equal(
+        await page.getByText('Fresh from the harbor').count(),
+        0,
+        'no walkthrough on the second start',
+      );
       assert.deepEqual(pageErrors(page), []);
     } finally {
       await context.close();
@@ -84,7 +103,9 @@ describe('start-up', () => {
         assert.ok(entries.some((e) => e.source === 'push' && e.call === 'setOpenedHandler'));
         return entries;
       });
-      const calls = log.filter((e) => e.source === 'attribution' || e.source === 'push').map((e) => `${e.source}.${e.call}`);
+      const calls = log
+        .filter((e) => e.source === 'attribution' || e.source === 'push')
+        .map((e) => `${e.source}.${e.call}`);
       assert.deepEqual(calls, [
         'attribution.init',
         'attribution.optIn',
@@ -97,15 +118,22 @@ describe('start-up', () => {
         'push.setOpenedHandler',
         'push.setForegroundHandler',
       ]);
-      assert.deepEqual(log.find((e) => e.call === 'setAppId')?.args, ['00000000-demo-demo-demo-000000000000']);
-      assert.deepEqual(log.find((e) => e.call === 'init')?.args, ['QT4MZR7KPLN2VXHB9WCYD5FGS8JA3EKU']);
+      assert.deepEqual(log.find((e) => e.call === 'setAppId')?.args, [
+        '00000000-demo-demo-demo-000000000000',
+      ]);
+      assert.deepEqual(log.find((e) => e.call === 'init')?.args, [
+        'QT4MZR7KPLN2VXHB9WCYD5FGS8JA3EKU',
+      ]);
     } finally {
       await context.close();
     }
   });
 
   test('app-configurations answering 500: the gate keeps its indicator and nothing crashes', async () => {
-    preview.setFault('app-configurations', { status: 500, body: '{"success":false,"message":"server error"}' });
+    preview.setFault('app-configurations', {
+      status: 500,
+      body: '{"success":false,"message":"server error"}',
+    });
     const { context, page } = await newPhone(browser);
     try {
       await page.goto(preview.url);

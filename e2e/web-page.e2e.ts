@@ -25,7 +25,11 @@ import { startTestPreview, type TestPreview } from './support/preview-fixture';
 // The main page in the "Full Screen" style: the site alone under a short header
 // with the browser buttons.
 const FULL_SCREEN = {
-  'app-configurations': { navigation_style: 'Full Screen', required_flash_screen: false, required_walkthrough: false },
+  'app-configurations': {
+    navigation_style: 'Full Screen',
+    required_flash_screen: false,
+    required_walkthrough: false,
+  },
 };
 
 let browser: Browser;
@@ -42,7 +46,11 @@ async function openHome(preview: TestPreview): Promise<{ context: BrowserContext
   const phone = await newPhone(browser);
   // Addresses outside the preview are answered here, so no test reaches the network.
   await phone.context.route(/^https?:\/\/(?!127\.0\.0\.1)/, (route) =>
-    route.fulfill({ status: 200, contentType: 'text/html', body: '<!doctype html><title>elsewhere</title>' }),
+    route.fulfill({
+      status: 200,
+      contentType: 'text/html',
+      body: '<!doctype html><title>elsewhere</title>',
+    }),
   );
   await phone.page.goto(preview.url);
   await siteAt(phone.page, '/site/index.html');
@@ -80,14 +88,22 @@ describe('main web page', () => {
       await siteAt(page, 'index.html');
 
       const frame = await siteAt(page, 'index.html');
-      assert.equal(await frame.evaluate(() => document.documentElement.getAttribute('data-scripts')), 'on');
+      assert.equal(
+        await frame.evaluate(() => document.documentElement.getAttribute('data-scripts')),
+        'on',
+      );
       await frame.evaluate(() => {
         (window as unknown as { marked?: boolean }).marked = true;
       });
       await page.getByRole('button', { name: 'refresh' }).click();
       await eventually(async () => {
         const reloaded = await siteAt(page, 'index.html', 1000);
-        assert.equal(await reloaded.evaluate(() => (window as unknown as { marked?: boolean }).marked ?? false), false);
+        assert.equal(
+          await reloaded.evaluate(
+            () => (window as unknown as { marked?: boolean }).marked ?? false,
+          ),
+          false,
+        );
       });
       assert.deepEqual(pageErrors(page), []);
     } finally {
@@ -111,7 +127,11 @@ describe('main web page', () => {
         name: 'a tel: link goes to the dialler and the view steps back',
         from: 'stalls.html',
         link: '#link-tel',
-        expect: (e) => e.source === 'launcher' && e.call === 'launch' && e.args[0] === 'tel:+15557654321' && e.args[1] === 'externalApplication',
+        expect: (e) =>
+          e.source === 'launcher' &&
+          e.call === 'launch' &&
+          e.args[0] === 'tel:+15557654321' &&
+          e.args[1] === 'externalApplication',
         then: 'index.html',
       },
       {
@@ -129,7 +149,10 @@ describe('main web page', () => {
         name: 'a login event link becomes an attribution event',
         from: 'index.html',
         link: '#event-login',
-        expect: (e) => e.source === 'attribution' && e.call === 'eventWithName' && JSON.stringify(e.args) === '["login"]',
+        expect: (e) =>
+          e.source === 'attribution' &&
+          e.call === 'eventWithName' &&
+          JSON.stringify(e.args) === '["login"]',
         then: 'index.html',
       },
       {
@@ -137,7 +160,9 @@ describe('main web page', () => {
         from: 'index.html',
         link: '#event-purchase',
         expect: (e) =>
-          e.source === 'attribution' && e.call === 'transaction' && JSON.stringify(e.args) === '["basket-42","EUR",2,9.99]',
+          e.source === 'attribution' &&
+          e.call === 'transaction' &&
+          JSON.stringify(e.args) === '["basket-42","EUR",2,9.99]',
         then: 'index.html',
       },
       {
@@ -156,7 +181,9 @@ describe('main web page', () => {
         from: 'index.html',
         link: '#link-download',
         expect: (e) =>
-          e.source === 'launcher' && e.call === 'launch' && String(e.args[0]).endsWith('/site/files/market-prices.csv'),
+          e.source === 'launcher' &&
+          e.call === 'launch' &&
+          String(e.args[0]).endsWith('/site/files/market-prices.csv'),
         then: 'index.html',
       },
     ];
@@ -174,7 +201,11 @@ describe('main web page', () => {
         await siteAt(page, c.then);
       }
       const log = await previewLog(page);
-      assert.ok(!log.some((e) => e.source === 'attribution' && e.call === 'eventWithName' && e.args[0] === 'null'));
+      assert.ok(
+        !log.some(
+          (e) => e.source === 'attribution' && e.call === 'eventWithName' && e.args[0] === 'null',
+        ),
+      );
       assert.ok(!log.some((e) => e.source === 'toast'), 'a download shows no notice');
       assert.deepEqual(pageErrors(page), []);
     } finally {
@@ -192,7 +223,13 @@ describe('main web page', () => {
 
       await clearLog(page);
       await frame.click('#link-custom');
-      await waitForLog(page, (e) => e.call === 'launch' && e.args[0] === 'harbormarket://basket/42' && e.args[1] === 'externalApplication');
+      await waitForLog(
+        page,
+        (e) =>
+          e.call === 'launch' &&
+          e.args[0] === 'harbormarket://basket/42' &&
+          e.args[1] === 'externalApplication',
+      );
       // The view steps back one page, as after every link handed to another app.
       frame = await siteAt(page, 'stalls.html');
       await (await siteAt(page, 'stalls.html')).click('#to-home');
@@ -201,7 +238,13 @@ describe('main web page', () => {
       await clearLog(page);
       const opened = context.waitForEvent('page', { timeout: 10_000 });
       await frame.click('#link-openwindow');
-      await waitForLog(page, (e) => e.call === 'launch' && e.args[0] === 'https://example.org/harbor-market/map' && e.args[1] === 'externalApplication');
+      await waitForLog(
+        page,
+        (e) =>
+          e.call === 'launch' &&
+          e.args[0] === 'https://example.org/harbor-market/map' &&
+          e.args[1] === 'externalApplication',
+      );
       const tab = await opened;
       await eventually(() => assert.equal(tab.url(), 'https://example.org/harbor-market/map'));
       await tab.close();
@@ -211,7 +254,9 @@ describe('main web page', () => {
       await frame.click('#link-appmodel');
       await page.waitForTimeout(500);
       assert.deepEqual(
-        (await previewLog(page)).filter((e) => e.source === 'launcher' || e.source === 'attribution'),
+        (await previewLog(page)).filter(
+          (e) => e.source === 'launcher' || e.source === 'attribution',
+        ),
         [],
         'an appmodel link does nothing',
       );
@@ -230,13 +275,21 @@ describe('main web page', () => {
       await siteAt(page, 'stalls.html');
       await pressBack(page);
       await siteAt(page, 'index.html');
-      assert.equal(await page.getByText('Do you want to leave Harbor Market?').count(), 0, 'no pop-up while there is history');
+      assert.equal(
+        await page.getByText('Do you want to leave Harbor Market?').count(),
+        0,
+        'no pop-up while there is history',
+      );
 
       await pressBack(page);
       await shown(page, 'Do you want to leave Harbor Market?');
       await tap(page, 'Stay');
       await eventually(async () =>
-        assert.equal(await page.getByText('Do you want to leave Harbor Market?').count(), 0, 'Stay closes the pop-up'),
+        assert.equal(
+          await page.getByText('Do you want to leave Harbor Market?').count(),
+          0,
+          'Stay closes the pop-up',
+        ),
       );
 
       // The back key closes the pop-up as the negative button does; so does a tap beside it.
@@ -244,13 +297,21 @@ describe('main web page', () => {
       await shown(page, 'Do you want to leave Harbor Market?');
       await pressBack(page);
       await eventually(async () =>
-        assert.equal(await page.getByText('Do you want to leave Harbor Market?').count(), 0, 'the back key closes the pop-up'),
+        assert.equal(
+          await page.getByText('Do you want to leave Harbor Market?').count(),
+          0,
+          'the back key closes the pop-up',
+        ),
       );
       await pressBack(page);
       await shown(page, 'Do you want to leave Harbor Market?');
       await page.mouse.click(195, 30);
       await eventually(async () =>
-        assert.equal(await page.getByText('Do you want to leave Harbor Market?').count(), 0, 'a tap beside it closes the pop-up'),
+        assert.equal(
+          await page.getByText('Do you want to leave Harbor Market?').count(),
+          0,
+          'a tap beside it closes the pop-up',
+        ),
       );
 
       await pressBack(page);
@@ -284,7 +345,11 @@ describe('loading a slow page', () => {
         await route.continue();
       });
       await onScreen(page.getByRole('button', { name: 'refresh' }));
-      assert.equal(await page.getByTestId('page-progress-bar').count(), 0, 'no bar once the first page is in');
+      assert.equal(
+        await page.getByTestId('page-progress-bar').count(),
+        0,
+        'no bar once the first page is in',
+      );
       await (await siteAt(page, 'index.html')).click('#to-history');
       await onScreen(page.getByTestId('page-progress-bar'));
       await onScreen(page.getByTestId('loader-box'));
@@ -316,9 +381,15 @@ describe('site with JavaScript off', () => {
     const { context, page } = await openHome(preview);
     try {
       const frame = await siteAt(page, 'index.html');
-      assert.equal(await frame.evaluate(() => document.documentElement.getAttribute('data-scripts')), null);
+      assert.equal(
+        await frame.evaluate(() => document.documentElement.getAttribute('data-scripts')),
+        null,
+      );
       await frame.click('#event-login');
-      await waitForLog(page, (e) => e.source === 'attribution' && e.call === 'eventWithName' && e.args[0] === 'login');
+      await waitForLog(
+        page,
+        (e) => e.source === 'attribution' && e.call === 'eventWithName' && e.args[0] === 'login',
+      );
       await frame.click('#to-stalls');
       await siteAt(page, 'stalls.html');
       await pressBack(page);
@@ -336,12 +407,19 @@ describe('site of another origin', () => {
 
   before(async () => {
     other = http.createServer((_req, res) => {
-      res.writeHead(200, { 'Content-Type': 'text/html' }).end('<!doctype html><title>elsewhere</title><h1>Another origin</h1><a href="tel:1">call</a>');
+      res
+        .writeHead(200, { 'Content-Type': 'text/html' })
+        .end(
+          '<!doctype html><title>elsewhere</title><h1>Another origin</h1><a href="tel:1">call</a>',
+        );
     });
     await new Promise<void>((r) => other.listen(0, '127.0.0.1', () => r()));
     otherPort = (other.address() as AddressInfo).port;
     preview = await startTestPreview({
-      'app-configurations': { ...FULL_SCREEN['app-configurations'], base_url: `http://127.0.0.1:${otherPort}/start?aid=` },
+      'app-configurations': {
+        ...FULL_SCREEN['app-configurations'],
+        base_url: `http://127.0.0.1:${otherPort}/start?aid=`,
+      },
     });
   });
   after(async () => {
@@ -354,11 +432,16 @@ describe('site of another origin', () => {
     try {
       await page.goto(preview.url);
       await eventually(async () => {
-        const frame = page.frames().find((f) => f.url().startsWith(`http://127.0.0.1:${otherPort}/start`));
+        const frame = page
+          .frames()
+          .find((f) => f.url().startsWith(`http://127.0.0.1:${otherPort}/start`));
         assert.ok(frame, 'the site is in the web view');
         assert.equal(await frame.locator('h1').innerText(), 'Another origin');
       });
-      const notes = await waitForLog(page, (e) => e.source === 'webView' && e.call === 'crossOrigin');
+      const notes = await waitForLog(
+        page,
+        (e) => e.source === 'webView' && e.call === 'crossOrigin',
+      );
       await page.getByRole('button', { name: 'refresh' }).click();
       await page.waitForTimeout(1000);
       assert.equal((await previewLog(page)).filter((e) => e.call === 'crossOrigin').length, 1);
@@ -375,7 +458,11 @@ describe('site header and footer hidden by configuration', () => {
 
   before(async () => {
     preview = await startTestPreview({
-      'app-configurations': { ...FULL_SCREEN['app-configurations'], disable_header: true, disable_footer: true },
+      'app-configurations': {
+        ...FULL_SCREEN['app-configurations'],
+        disable_header: true,
+        disable_footer: true,
+      },
     });
   });
   after(async () => {
@@ -390,7 +477,9 @@ describe('site header and footer hidden by configuration', () => {
         const frame = await siteAt(page, next ? 'stalls.html' : 'index.html');
         await eventually(async () => {
           const shownParts = await frame.evaluate(() =>
-            ['header', 'footer'].map((t) => getComputedStyle(document.getElementsByTagName(t)[0]).display),
+            ['header', 'footer'].map(
+              (t) => getComputedStyle(document.getElementsByTagName(t)[0]).display,
+            ),
           );
           assert.deepEqual(shownParts, ['none', 'none']);
         });

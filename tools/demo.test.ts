@@ -29,7 +29,11 @@ afterAll(async () => {
 });
 
 /** A request sent as written (no normalising of the path, any Host header). */
-function raw(port: number, p: string, headers: Record<string, string> = {}): Promise<{ status: number; text: string }> {
+function raw(
+  port: number,
+  p: string,
+  headers: Record<string, string> = {},
+): Promise<{ status: number; text: string }> {
   return new Promise((resolve, reject) => {
     const req = http.get({ host: '127.0.0.1', port, path: p, headers }, (res) => {
       let text = '';
@@ -58,13 +62,16 @@ describe('preview server', () => {
     expect(res.text).toContain(body);
   });
 
-  it.each(['/site/../secret.txt', '/site/%2e%2e/secret.txt', '/site/..%2fsecret.txt', '/..%2fsecret.txt', '/site/%00'])(
-    'keeps %s inside its folders',
-    async (p) => {
-      const res = await get(p);
-      expect(res.text).not.toContain('not for the browser');
-    },
-  );
+  it.each([
+    '/site/../secret.txt',
+    '/site/%2e%2e/secret.txt',
+    '/site/..%2fsecret.txt',
+    '/..%2fsecret.txt',
+    '/site/%00',
+  ])('keeps %s inside its folders', async (p) => {
+    const res = await get(p);
+    expect(res.text).not.toContain('not for the browser');
+  });
 
   it('answers the demo documents for the address the app was opened on', async () => {
     const res = await get('/api/app-configurations', { Host: 'phone.test:9123' });

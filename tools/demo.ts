@@ -25,7 +25,14 @@ export const DEMO_ORIGIN = 'http://localhost:8080';
 // The web build, made again only when its sources change.
 
 const SOURCE_ROOTS = ['src', 'assets'];
-const SOURCE_FILES = ['package-lock.json', 'app.config.ts', 'index.ts', 'metro.config.js', 'babel.config.js', 'tsconfig.json'];
+const SOURCE_FILES = [
+  'package-lock.json',
+  'app.config.ts',
+  'index.ts',
+  'metro.config.js',
+  'babel.config.js',
+  'tsconfig.json',
+];
 
 async function listFiles(dir: string): Promise<string[]> {
   let names: import('node:fs').Dirent[];
@@ -198,7 +205,11 @@ function fileInside(root: string, urlPath: string): string | undefined {
   return full === base || full.startsWith(base + path.sep) ? full : undefined;
 }
 
-async function sendFile(res: http.ServerResponse, file: string, req: http.IncomingMessage): Promise<boolean> {
+async function sendFile(
+  res: http.ServerResponse,
+  file: string,
+  req: http.IncomingMessage,
+): Promise<boolean> {
   let info;
   try {
     info = await stat(file);
@@ -215,10 +226,13 @@ async function sendFile(res: http.ServerResponse, file: string, req: http.Incomi
   const headers: Record<string, string> = {
     'Content-Type': type,
     'Content-Length': String(info.size),
-    'Cache-Control': file.includes(`${path.sep}_expo${path.sep}static${path.sep}`) ? 'public, max-age=31536000, immutable' : 'no-cache',
+    'Cache-Control': file.includes(`${path.sep}_expo${path.sep}static${path.sep}`)
+      ? 'public, max-age=31536000, immutable'
+      : 'no-cache',
   };
   // A file served as a download (the demo site's price list).
-  if (ext === '.csv') headers['Content-Disposition'] = `attachment; filename="${path.basename(file)}"`;
+  if (ext === '.csv')
+    headers['Content-Disposition'] = `attachment; filename="${path.basename(file)}"`;
   res.writeHead(200, headers);
   if (req.method === 'HEAD') res.end();
   else res.end(await readFile(file));
@@ -243,7 +257,9 @@ export function previewFiles({ appDir, siteDir }: StaticOptions) {
     if (p.startsWith('/site/')) {
       const file = fileInside(siteDir, p.slice('/site/'.length));
       if (file !== undefined && (await sendFile(res, file, req))) return true;
-      res.writeHead(404, { 'Content-Type': 'text/html; charset=utf-8' }).end('<!doctype html><title>Not found</title><h1>Not found</h1>');
+      res
+        .writeHead(404, { 'Content-Type': 'text/html; charset=utf-8' })
+        .end('<!doctype html><title>Not found</title><h1>Not found</h1>');
       return true;
     }
     const file = fileInside(appDir, p === '/' ? 'index.html' : p.slice(1));
@@ -295,7 +311,8 @@ async function startProxyServer(
   host: string,
 ): Promise<{ port: number; close(): Promise<void> }> {
   const base = new URL(proxy.endsWith('/') ? proxy : `${proxy}/`);
-  if (base.protocol !== 'http:' && base.protocol !== 'https:') throw new Error('--proxy needs an http or https address');
+  if (base.protocol !== 'http:' && base.protocol !== 'https:')
+    throw new Error('--proxy needs an http or https address');
   const sockets = new Set<import('node:net').Socket>();
   const server = http.createServer(async (req, res) => {
     try {
@@ -303,7 +320,9 @@ async function startProxyServer(
       if (url.pathname.startsWith('/api/')) {
         const doc = url.pathname.slice('/api/'.length);
         if (!(DOCUMENT_PATHS as readonly string[]).includes(doc)) {
-          res.writeHead(404, { 'Content-Type': 'application/json' }).end('{"success":false,"message":"not found"}');
+          res
+            .writeHead(404, { 'Content-Type': 'application/json' })
+            .end('{"success":false,"message":"not found"}');
           return;
         }
         try {
@@ -318,7 +337,9 @@ async function startProxyServer(
           });
           res.end(body);
         } catch (e) {
-          res.writeHead(502, { 'Content-Type': 'text/plain' }).end(`configuration server not reached: ${String(e)}`);
+          res
+            .writeHead(502, { 'Content-Type': 'text/plain' })
+            .end(`configuration server not reached: ${String(e)}`);
         }
         return;
       }
@@ -352,10 +373,16 @@ export async function startPreview(options: PreviewOptions = {}): Promise<Previe
   const appDir = options.appDir ?? (await ensureWebExport({ log: options.log }));
   const files = previewFiles({ appDir, siteDir: path.resolve(options.siteDir ?? DEMO_SITE_DIR) });
   const host = options.host ?? '127.0.0.1';
-  const shownHost = host === '0.0.0.0' || host === '127.0.0.1' || host === '::' ? 'localhost' : host;
+  const shownHost =
+    host === '0.0.0.0' || host === '127.0.0.1' || host === '::' ? 'localhost' : host;
   if (options.proxy !== undefined) {
     const server = await startProxyServer(options.proxy, files, options.port ?? 8080, host);
-    return { url: `http://${shownHost}:${server.port}/`, port: server.port, documents: undefined, close: server.close };
+    return {
+      url: `http://${shownHost}:${server.port}/`,
+      port: server.port,
+      documents: undefined,
+      close: server.close,
+    };
   }
   const documents = await startDemoServer({
     configDir: options.configDir ?? DEMO_CONFIG_DIR,
@@ -366,7 +393,12 @@ export async function startPreview(options: PreviewOptions = {}): Promise<Previe
     fallback: files,
     transformDocument: (body, _doc, req) => pointDocumentAtRequest(body, req),
   });
-  return { url: `http://${shownHost}:${documents.port}/`, port: documents.port, documents, close: () => documents.close() };
+  return {
+    url: `http://${shownHost}:${documents.port}/`,
+    port: documents.port,
+    documents,
+    close: () => documents.close(),
+  };
 }
 
 // ---------------------------------------------------------------------------
@@ -408,7 +440,8 @@ export function parseArgs(args: readonly string[]): Cli {
     switch (a) {
       case '--port': {
         const n = Number(value(i, a));
-        if (!Number.isInteger(n) || n < 0 || n > 65535) throw new Error(`--port must be a port number, got ${args[i + 1]}`);
+        if (!Number.isInteger(n) || n < 0 || n > 65535)
+          throw new Error(`--port must be a port number, got ${args[i + 1]}`);
         cli.port = n;
         i++;
         break;
@@ -431,7 +464,8 @@ export function parseArgs(args: readonly string[]): Cli {
         break;
       case '--latency': {
         const n = Number(value(i, a));
-        if (!Number.isFinite(n) || n < 0) throw new Error(`--latency must be a number of milliseconds, got ${args[i + 1]}`);
+        if (!Number.isFinite(n) || n < 0)
+          throw new Error(`--latency must be a number of milliseconds, got ${args[i + 1]}`);
         cli.latencyMs = n;
         i++;
         break;
@@ -451,9 +485,12 @@ export function parseArgs(args: readonly string[]): Cli {
         throw new Error(`unknown option ${a}\n\n${USAGE}`);
     }
   }
-  if (cli.proxy !== undefined && cli.configDir !== undefined) throw new Error('--proxy and --config cannot be used together');
-  if (cli.configDir !== undefined && !existsSync(cli.configDir)) throw new Error(`no such folder: ${cli.configDir}`);
-  if (cli.siteDir !== undefined && !existsSync(cli.siteDir)) throw new Error(`no such folder: ${cli.siteDir}`);
+  if (cli.proxy !== undefined && cli.configDir !== undefined)
+    throw new Error('--proxy and --config cannot be used together');
+  if (cli.configDir !== undefined && !existsSync(cli.configDir))
+    throw new Error(`no such folder: ${cli.configDir}`);
+  if (cli.siteDir !== undefined && !existsSync(cli.siteDir))
+    throw new Error(`no such folder: ${cli.siteDir}`);
   if (cli.proxy !== undefined) {
     try {
       const u = new URL(cli.proxy);
@@ -482,7 +519,9 @@ async function main(): Promise<void> {
   });
   log('');
   log(`  App preview:    ${preview.url}`);
-  log(`  Configuration:  ${cli.proxy ?? `${preview.url}api/ (from ${path.relative(process.cwd(), cli.configDir ?? DEMO_CONFIG_DIR) || '.'})`}`);
+  log(
+    `  Configuration:  ${cli.proxy ?? `${preview.url}api/ (from ${path.relative(process.cwd(), cli.configDir ?? DEMO_CONFIG_DIR) || '.'})`}`,
+  );
   log(`  Demo site:      ${preview.url}site/`);
   log('');
   log('Press Ctrl-C to stop.');
@@ -503,7 +542,9 @@ if (require.main === module) {
   main().catch((e) => {
     const message = e instanceof Error ? e.message : String(e);
     process.stderr.write(
-      (e as NodeJS.ErrnoException)?.code === 'EADDRINUSE' ? `That port is in use: try --port N\n` : `${message}\n`,
+      (e as NodeJS.ErrnoException)?.code === 'EADDRINUSE'
+        ? `That port is in use: try --port N\n`
+        : `${message}\n`,
     );
     process.exit(1);
   });

@@ -30,7 +30,9 @@ async function settled(page: Page): Promise<void> {
 async function siteLoaded(page: Page): Promise<void> {
   await siteAt(page, '/site/index.html');
   await eventually(async () => {
-    if ((await page.getByTestId('default-progress-indicator').locator('visible=true').count()) > 0) {
+    if (
+      (await page.getByTestId('default-progress-indicator').locator('visible=true').count()) > 0
+    ) {
       throw new Error('still loading');
     }
   }, 10_000).catch(() => {});
@@ -38,7 +40,13 @@ async function siteLoaded(page: Page): Promise<void> {
 
 const walkthrough = (style: string): Shot => ({
   file: `walkthrough-style-${style}.png`,
-  config: { 'app-configurations': { required_flash_screen: false, required_walkthrough: true, walkthrough_style: style } },
+  config: {
+    'app-configurations': {
+      required_flash_screen: false,
+      required_walkthrough: true,
+      walkthrough_style: style,
+    },
+  },
   reach: async (page) => {
     await shown(page, 'Fresh from the harbor');
   },
@@ -133,7 +141,9 @@ async function main(): Promise<void> {
         process.stdout.write(`  ${path.relative(process.cwd(), path.join(OUT_DIR, shot.file))}\n`);
       } catch (e) {
         failed.push(shot.file);
-        process.stderr.write(`  ${shot.file}: ${e instanceof Error ? e.message.split('\n')[0] : String(e)}\n`);
+        process.stderr.write(
+          `  ${shot.file}: ${e instanceof Error ? e.message.split('\n')[0] : String(e)}\n`,
+        );
       }
     }
   } finally {
@@ -141,7 +151,9 @@ async function main(): Promise<void> {
     await preview.close();
   }
   if (failed.length > 0) {
-    process.stderr.write(`${failed.length} screenshot(s) could not be taken: ${failed.join(', ')}\n`);
+    process.stderr.write(
+      `${failed.length} screenshot(s) could not be taken: ${failed.join(', ')}\n`,
+    );
     process.exit(1);
   }
 }

@@ -8,7 +8,10 @@ export interface LogEntry {
 
 /** A phone-sized page of its own (fresh storage: a first run). */
 export async function newPhone(browser: Browser): Promise<{ context: BrowserContext; page: Page }> {
-  const context = await browser.newContext({ viewport: { width: 390, height: 844 }, deviceScaleFactor: 1 });
+  const context = await browser.newContext({
+    viewport: { width: 390, height: 844 },
+    deviceScaleFactor: 1,
+  });
   const page = await context.newPage();
   const errors: string[] = [];
   page.on('pageerror', (e) => errors.push(e.message));
@@ -57,8 +60,12 @@ export async function waitForLog(
   return eventually(async () => {
     const found = (await previewLog(page)).filter(match);
     if (found.length < count) {
-      const all = (await previewLog(page)).map((e) => `${e.source}.${e.call}(${JSON.stringify(e.args)})`);
-      throw new Error(`expected ${count} matching log entries, found ${found.length}; log:\n  ${all.join('\n  ')}`);
+      const all = (await previewLog(page)).map(
+        (e) => `${e.source}.${e.call}(${JSON.stringify(e.args)})`,
+      );
+      throw new Error(
+        `expected ${count} matching log entries, found ${found.length}; log:\n  ${all.join('\n  ')}`,
+      );
     }
     return found;
   }, options.timeoutMs);
@@ -66,7 +73,10 @@ export async function waitForLog(
 
 /** Text shown on screen, exactly (the first visible one). */
 export function text(page: Page | Locator, value: string | RegExp): Locator {
-  return page.getByText(value, { exact: typeof value === 'string' }).locator('visible=true').first();
+  return page
+    .getByText(value, { exact: typeof value === 'string' })
+    .locator('visible=true')
+    .first();
 }
 
 export async function visible(locator: Locator, timeoutMs = 10_000): Promise<void> {
@@ -116,10 +126,13 @@ export async function hidden(locator: Locator, timeoutMs = 10_000): Promise<void
 /** The frame of the main web view showing the demo site (the visible one showing /site/). */
 export async function siteFrame(page: Page, timeoutMs = 15_000): Promise<Frame> {
   return eventually(async () => {
-    for (const handle of await page.locator('iframe[data-testid="app-web-view"]').elementHandles()) {
+    for (const handle of await page
+      .locator('iframe[data-testid="app-web-view"]')
+      .elementHandles()) {
       const box = await handle.boundingBox();
       const frame = await handle.contentFrame();
-      if (box && box.width > 0 && box.height > 0 && frame && frame.url().includes('/site/')) return frame;
+      if (box && box.width > 0 && box.height > 0 && frame && frame.url().includes('/site/'))
+        return frame;
     }
     throw new Error('no visible web view showing the demo site');
   }, timeoutMs);
@@ -129,7 +142,8 @@ export async function siteFrame(page: Page, timeoutMs = 15_000): Promise<Frame> 
 export async function siteAt(page: Page, pathPart: string, timeoutMs = 15_000): Promise<Frame> {
   return eventually(async () => {
     const frame = await siteFrame(page, 1000);
-    if (!frame.url().includes(pathPart)) throw new Error(`the web view shows ${frame.url()}, not ${pathPart}`);
+    if (!frame.url().includes(pathPart))
+      throw new Error(`the web view shows ${frame.url()}, not ${pathPart}`);
     await frame.waitForLoadState('load');
     return frame;
   }, timeoutMs);

@@ -28,7 +28,10 @@ async function applyPatch(dir: string, changes: DataPatch): Promise<void> {
     const file = path.join(dir, `${doc}.json`);
     const envelope = JSON.parse(await readFile(file, 'utf8')) as Json;
     const data = envelope.data;
-    envelope.data = data !== null && typeof data === 'object' && !Array.isArray(data) ? { ...data, ...fields } : fields;
+    envelope.data =
+      data !== null && typeof data === 'object' && !Array.isArray(data)
+        ? { ...data, ...fields }
+        : fields;
     for (const [k, v] of Object.entries(fields)) {
       if (v === undefined) delete (envelope.data as Json)[k];
     }

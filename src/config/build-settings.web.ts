@@ -1,12 +1,17 @@
 import Constants from 'expo-constants';
 
-import { type BuildSettings, buildSettingsSchema, defaultBuildSettings } from './build-settings-schema';
+import {
+  type BuildSettings,
+  buildSettingsSchema,
+  defaultBuildSettings,
+} from './build-settings-schema';
 
 let current: BuildSettings | undefined;
 
 /** The configuration server of the browser preview: the origin that serves the app. */
 function ownOrigin(): string | undefined {
-  if (typeof window === 'undefined' || !/^https?:$/.test(window.location.protocol)) return undefined;
+  if (typeof window === 'undefined' || !/^https?:$/.test(window.location.protocol))
+    return undefined;
   return `${window.location.origin}/api/`;
 }
 

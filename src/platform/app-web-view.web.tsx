@@ -29,7 +29,12 @@ function noteCrossOrigin(url: string): void {
   } catch {
     // Keep the address as it is.
   }
-  recordPreview('webView', 'crossOrigin', origin, 'links and scripts cannot be observed on a site of another origin');
+  recordPreview(
+    'webView',
+    'crossOrigin',
+    origin,
+    'links and scripts cannot be observed on a site of another origin',
+  );
 }
 
 /** The document of a frame showing a page of our origin, else undefined. */
@@ -281,11 +286,13 @@ class FrameNavigator implements WebViewHandle {
   private onClick(event: MouseEvent, doc: Document): void {
     if (event.defaultPrevented || event.button !== 0) return;
     const target = event.target as Element | null;
-    const link = target?.closest?.('a[href], area[href]') as HTMLAnchorElement | HTMLAreaElement | null;
+    const link = target?.closest?.('a[href], area[href]') as
+      HTMLAnchorElement | HTMLAreaElement | null;
     if (!link) return;
     const url = link.href;
     // Scripts in links run in the page; a jump inside the page is no navigation.
-    if (/^javascript:/i.test(url) || (url.includes('#') && sameDocument(url, doc.location.href))) return;
+    if (/^javascript:/i.test(url) || (url.includes('#') && sameDocument(url, doc.location.href)))
+      return;
     event.preventDefault();
     if (!this.decide(url)) return;
     if (link.hasAttribute('download')) {
@@ -307,7 +314,9 @@ class FrameNavigator implements WebViewHandle {
       const url = new URL(action);
       const data = new FormData(form, submitter ?? undefined);
       url.search = new URLSearchParams(
-        [...data.entries()].map(([k, v]) => [k, typeof v === 'string' ? v : v.name] as [string, string]),
+        [...data.entries()].map(
+          ([k, v]) => [k, typeof v === 'string' ? v : v.name] as [string, string],
+        ),
       ).toString();
       if (this.decide(url.href)) this.open(url.href);
       return;

@@ -6,7 +6,8 @@ import { recordPreview } from './preview-log';
 export const attributionSdk: AttributionSdk = {
   init: (apiKey) => recordPreview('attribution', 'init', apiKey),
   optIn: () => recordPreview('attribution', 'optIn'),
-  registerAppForAdNetworkAttribution: () => recordPreview('attribution', 'registerAppForAdNetworkAttribution'),
+  registerAppForAdNetworkAttribution: () =>
+    recordPreview('attribution', 'registerAppForAdNetworkAttribution'),
   connect: () => recordPreview('attribution', 'connect'),
   eventWithName: (name) => recordPreview('attribution', 'eventWithName', name),
   transaction: (productName, currencyCode, quantity, unitPrice) =>

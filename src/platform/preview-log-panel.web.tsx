@@ -1,11 +1,18 @@
 import { type ComponentRef, useEffect, useRef, useState } from 'react';
 import { Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
 
-import { clearPreviewLog, type PreviewLogEntry, previewLogEntries, subscribePreviewLog } from './preview-log';
+import {
+  clearPreviewLog,
+  type PreviewLogEntry,
+  previewLogEntries,
+  subscribePreviewLog,
+} from './preview-log';
 import { hasLeftApp, subscribeLeaveApp } from './preview-exit.web';
 
 function describe(entry: PreviewLogEntry): string {
-  const args = entry.args.map((a) => (typeof a === 'string' ? JSON.stringify(a) : JSON.stringify(a) ?? 'null'));
+  const args = entry.args.map((a) =>
+    typeof a === 'string' ? JSON.stringify(a) : (JSON.stringify(a) ?? 'null'),
+  );
   return `${entry.call}(${args.join(', ')})`;
 }
 
@@ -32,7 +39,11 @@ export function PreviewLogPanel({ showPanel }: { showPanel: boolean }) {
         <View style={styles.cover} testID="preview-left-app">
           <Text style={styles.coverTitle}>The app was closed</Text>
           <Text style={styles.coverText}>On a phone the user is back on the home screen now.</Text>
-          <Pressable accessibilityRole="button" style={styles.coverButton} onPress={() => window.location.reload()}>
+          <Pressable
+            accessibilityRole="button"
+            style={styles.coverButton}
+            onPress={() => window.location.reload()}
+          >
             <Text style={styles.coverButtonText}>Start it again</Text>
           </Pressable>
         </View>
@@ -56,7 +67,11 @@ export function PreviewLogPanel({ showPanel }: { showPanel: boolean }) {
             <Pressable accessibilityRole="button" onPress={clearPreviewLog}>
               <Text style={styles.panelAction}>Clear</Text>
             </Pressable>
-            <Pressable accessibilityRole="button" accessibilityLabel="Close the preview log" onPress={() => setOpen(false)}>
+            <Pressable
+              accessibilityRole="button"
+              accessibilityLabel="Close the preview log"
+              onPress={() => setOpen(false)}
+            >
               <Text style={styles.panelAction}>Close</Text>
             </Pressable>
           </View>
@@ -130,6 +145,11 @@ const styles = StyleSheet.create({
   },
   coverTitle: { color: '#fff', fontSize: 22, fontWeight: '600', marginBottom: 10 },
   coverText: { color: '#aab', fontSize: 15, textAlign: 'center', marginBottom: 24 },
-  coverButton: { backgroundColor: '#2196F3', borderRadius: 20, paddingHorizontal: 20, paddingVertical: 10 },
+  coverButton: {
+    backgroundColor: '#2196F3',
+    borderRadius: 20,
+    paddingHorizontal: 20,
+    paddingVertical: 10,
+  },
   coverButtonText: { color: '#fff', fontSize: 15, fontWeight: '600' },
 });

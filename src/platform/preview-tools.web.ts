@@ -25,5 +25,8 @@ export function installPreviewTools(): void {
   document.body.appendChild(layer);
   const showPanel = new URLSearchParams(window.location.search).get('preview-panel') !== 'off';
   AppRegistry.registerComponent('preview-tools', () => PreviewLogPanel);
-  AppRegistry.runApplication('preview-tools', { rootTag: layer as unknown as RootTag, initialProps: { showPanel } });
+  AppRegistry.runApplication('preview-tools', {
+    rootTag: layer as unknown as RootTag,
+    initialProps: { showPanel },
+  });
 }

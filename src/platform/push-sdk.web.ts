@@ -1,4 +1,9 @@
-import type { ForegroundHandler, OpenedHandler, PermissionObserver, PushSdk } from './platform-types';
+import type {
+  ForegroundHandler,
+  OpenedHandler,
+  PermissionObserver,
+  PushSdk,
+} from './platform-types';
 import { recordPreview } from './preview-log';
 
 let foreground: ForegroundHandler | undefined;

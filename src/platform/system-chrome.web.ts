@@ -16,8 +16,7 @@ export const systemChrome: SystemChrome = {
     recordPreview('chrome', 'setPreferredOrientations', orientations);
     // Phones and tablets in a browser may lock; desktops refuse, which is fine.
     const orientation = (typeof screen !== 'undefined' ? screen.orientation : undefined) as
-      | (ScreenOrientation & { lock?: (o: string) => Promise<void> })
-      | undefined;
+      (ScreenOrientation & { lock?: (o: string) => Promise<void> }) | undefined;
     await orientation?.lock?.('portrait-primary').catch(() => {});
   },
   exitApp() {
