@@ -5,6 +5,12 @@ import type { WebViewHandle } from '../web/web-view-handle';
 /** What a page shows in its web view: a remote address or a bundled HTML asset. */
 export type WebSource = { readonly uri: string } | { readonly asset: number };
 
+/** What the platform tells about a navigation besides its address. */
+export interface NavigationRequestInfo {
+  /** False for a load inside a frame of the page; absent where the platform does not say (Android). */
+  readonly isTopFrame?: boolean;
+}
+
 /**
  * The props of the app's web view. `AppWebView` (app-web-view.tsx) implements
  * them over react-native-webview; app-web-view.web.tsx over an iframe for the
@@ -27,9 +33,11 @@ export interface AppWebViewProps {
   onProgress: (percent: number) => void;
   /**
    * Navigation decision, answered synchronously: true loads the link in the
-   * view, false cancels it. Absent: every navigation is allowed.
+   * view, false cancels it. Absent: every navigation is allowed. `request`
+   * says, where the platform tells, whether the load is the page's own or a
+   * frame's inside it.
    */
-  onShouldStartLoad?: (url: string) => boolean;
+  onShouldStartLoad?: (url: string, request?: NavigationRequestInfo) => boolean;
   /** A download the page asked for (absent: downloads are ignored). */
   onDownload?: (url: string) => void;
   style?: StyleProp<ViewStyle>;

@@ -13,7 +13,7 @@ import { Platform, RefreshControl, ScrollView, StyleSheet, View } from 'react-na
 import { WebView, type WebViewNavigation, type WebViewProps } from 'react-native-webview';
 
 import type { WebViewHandle } from '../web/web-view-handle';
-import type { AppWebViewProps, WebSource } from './app-web-view-types';
+import type { AppWebViewProps, NavigationRequestInfo, WebSource } from './app-web-view-types';
 import { webContentsDebugging } from './web-contents-debugging';
 
 // The library's typings give its class component a props type that collapses to
@@ -146,11 +146,11 @@ export function AppWebView(props: AppWebViewProps) {
     if (typeof canGoBack === 'boolean') state.current.canGoBack = canGoBack;
   }, []);
 
-  const decide = useCallback((url: string): boolean => {
+  const decide = useCallback((url: string, request?: NavigationRequestInfo): boolean => {
     const ask = latest.current.onShouldStartLoad;
     if (ask === undefined) return true;
     try {
-      return ask(url);
+      return ask(url, request);
     } catch {
       return true;
     }
@@ -226,7 +226,9 @@ export function AppWebView(props: AppWebViewProps) {
       pullToRefreshEnabled={Platform.OS === 'ios' && pullToRefreshEnabled}
       bounces
       onShouldStartLoadWithRequest={
-        onShouldStartLoad ? (request) => decide(request.url) : undefined
+        onShouldStartLoad
+          ? (request) => decide(request.url, { isTopFrame: request.isTopFrame })
+          : undefined
       }
       onFileDownload={(e) => latest.current.onDownload?.(e.nativeEvent.downloadUrl)}
       onLoadStart={track}

@@ -15,6 +15,8 @@ interface Case {
   link: string;
   /** The page the view shows (default: a page of the site). */
   page?: string;
+  /** False for a load inside a frame of the page. */
+  isTopFrame?: boolean;
   canLaunch?: boolean | 'fails';
   launchFails?: boolean;
   decision: LinkDecision;
@@ -180,6 +182,22 @@ const cases: Case[] = [
     calls: [],
   },
 
+  // Frames inside the page
+  {
+    name: 'a map embedded in a frame loads in place',
+    link: 'https://www.google.com/maps/embed?pb=harbor',
+    isTopFrame: false,
+    decision: 'allow',
+    calls: [],
+  },
+  {
+    name: 'a frame going to tel: is still handed to the dialler',
+    link: 'tel:+15551234567',
+    isTopFrame: false,
+    decision: 'cancel',
+    calls: [ask('tel:+15551234567'), ext('tel:+15551234567'), BACK],
+  },
+
   // Events only from the configured site
   {
     name: 'event from a foreign page',
@@ -216,6 +234,7 @@ describe('LinkPolicy', () => {
       webView,
       siteUrl: SITE,
       pageUrl: c.page ?? SITE_PAGE,
+      isTopFrame: c.isTopFrame,
     });
     expect(outcome.decision).toBe(c.decision);
     await outcome.settled;

@@ -25,6 +25,9 @@ export const WEB_SCHEMES = ['http', 'https', 'file', 'chrome', 'data', 'javascri
  */
 export const VIEW_INTERNAL_SCHEMES = ['about', 'blob'] as const;
 
+/** Schemes a frame inside the page loads in place, whatever its address holds. */
+const FRAME_WEB_SCHEMES = ['http', 'https'];
+
 /** Schemes through which a page could reach files on the device. */
 export const LOCAL_FILE_SCHEMES = ['file', 'content'] as const;
 
@@ -48,6 +51,8 @@ export interface LinkPolicyView {
   readonly siteUrl?: string;
   /** The page the view shows when the link is followed. */
   readonly pageUrl?: string;
+  /** False when the load happens inside a frame of the page (where the platform says so). */
+  readonly isTopFrame?: boolean;
 }
 
 export interface LinkPolicyHosts {
@@ -146,6 +151,12 @@ export class LinkPolicy {
   decide(link: string, view: LinkPolicyView = {}): LinkOutcome {
     const url = parseUrl(link);
     if (url === undefined) return { decision: 'allow', settled: done };
+
+    // A web page loading inside a frame (an embedded map, a video) is part of
+    // the page the user is on, not a link they followed: it loads in place.
+    if (view.isTopFrame === false && FRAME_WEB_SCHEMES.includes(schemeOf(url))) {
+      return { decision: 'allow', settled: done };
+    }
 
     const scheme = schemeOf(url);
     if (isLocalFileScheme(scheme) && !this.showsLocalPage(view)) {

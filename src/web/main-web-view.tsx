@@ -4,6 +4,7 @@ import { StyleSheet, View } from 'react-native';
 import { advertisingId } from '../app/advertising-id';
 import type { AppConfiguration } from '../config/config-records';
 import { AppWebView } from '../platform/app-web-view';
+import type { NavigationRequestInfo } from '../platform/app-web-view-types';
 import type { BrowserController } from './browser-controller';
 import { LinkPolicy, openExternally } from './link-policy';
 import { LoadingOverlaySlot } from './loading-overlay-slot';
@@ -47,11 +48,12 @@ export function MainWebView({ browser, config }: MainWebViewProps) {
   );
 
   const onShouldStartLoad = useCallback(
-    (url: string) =>
+    (url: string, request?: NavigationRequestInfo) =>
       policy.decide(url, {
         webView: browser.webView,
         siteUrl: address,
         pageUrl: browser.webView?.currentUrl?.(),
+        isTopFrame: request?.isTopFrame,
       }).decision === 'allow',
     [policy, browser, address],
   );

@@ -362,6 +362,12 @@ describe('WebPageScreen links and downloads', () => {
       view.fire('onShouldStartLoadWithRequest', { url: 'https://shop.example.com/cart' }),
     ).toBe(true);
     expect(view.fire('onShouldStartLoadWithRequest', { url: 'tel:+15551234567' })).toBe(false);
+    expect(
+      view.fire('onShouldStartLoadWithRequest', {
+        url: 'https://www.google.com/maps/embed?pb=1',
+        isTopFrame: false,
+      }),
+    ).toBe(true);
     await act(settle);
     expect(callLog(fake, ['launcher'])).toEqual([
       'launcher.canLaunch("tel:+15551234567")',
