@@ -151,9 +151,9 @@ export interface OwnerShare {
   share: number;
 }
 
-/** The largest packages of a web export built with source maps. */
-export async function largestOwners(exportDir: string, count: number): Promise<OwnerShare[]> {
-  const found = await filesUnder(path.join(exportDir, '_expo', 'static', 'js', 'web'), /\.js$/);
+/** The largest packages of an export built with source maps (android: built without bytecode). */
+export async function largestOwners(exportDir: string, count: number, platform: 'web' | 'android' = 'web'): Promise<OwnerShare[]> {
+  const found = await filesUnder(path.join(exportDir, '_expo', 'static', 'js', platform), /\.js$/);
   const totals = new Map<string, number>();
   let all = 0;
   for (const f of found) {

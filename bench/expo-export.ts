@@ -19,6 +19,8 @@ export interface ExportRequest {
   noMinify?: boolean;
   /** Write source maps beside the bundle (the bundle itself stays the same but for a closing comment). */
   sourceMaps?: boolean;
+  /** Plain JavaScript instead of Hermes bytecode (android), for the breakdown by package. */
+  noBytecode?: boolean;
   /** Extra environment for the build. */
   env?: Record<string, string>;
 }
@@ -28,6 +30,7 @@ export async function expoExport(request: ExportRequest): Promise<string> {
   const args = ['export', '--platform', request.platform, '--output-dir', request.outDir];
   if (request.noMinify === true) args.push('--no-minify');
   if (request.sourceMaps === true) args.push('--source-maps');
+  if (request.noBytecode === true) args.push('--no-bytecode');
   // The project's own Node (22) comes first on the path, as in `npm run`.
   const binDir = path.join(ROOT, 'node_modules', '.bin');
   const env = {

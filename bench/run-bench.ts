@@ -29,7 +29,7 @@ interface Options {
 }
 
 function parseArgs(args: readonly string[]): Options {
-  const options: Options = { only: new Set(SECTIONS), runs: 7, keep: false };
+  const options: Options = { only: new Set(SECTIONS), runs: 9, keep: false };
   for (let i = 0; i < args.length; i++) {
     const a = args[i];
     if (a === '--only') {
@@ -59,6 +59,8 @@ async function timed<T>(what: string, work: () => Promise<T>): Promise<T> {
 interface Builds {
   appAndroid?: string;
   baseAndroid?: string;
+  /** The app's android bundle as JavaScript with a source map, for the breakdown by package. */
+  appAndroidJs?: string;
   appWeb?: string;
   baseWeb?: string;
   /** The app's web build with its names kept, for the render profile. */
@@ -73,6 +75,15 @@ async function build(work: string, options: Options): Promise<Builds> {
     jobs.push(
       timed('android export of the app', async () => {
         builds.appAndroid = await expoExport({ projectDir: ROOT, platform: 'android', outDir: dir('app-android') });
+      }),
+      timed('android export of the app as JavaScript with a source map', async () => {
+        builds.appAndroidJs = await expoExport({
+          projectDir: ROOT,
+          platform: 'android',
+          outDir: dir('app-android-js'),
+          sourceMaps: true,
+          noBytecode: true,
+        });
       }),
       timed('android export of the baseline', async () => {
         builds.baseAndroid = await expoExport({ projectDir: BASELINE_DIR, platform: 'android', outDir: dir('base-android') });
@@ -105,6 +116,8 @@ export interface BundleResults {
   webGzip: { appBytes: number; baselineBytes: number; ratio: number; appRawBytes: number; baselineRawBytes: number };
   androidAssets: { appBytes: number; baselineBytes: number };
   largestWebPackages: { owner: string; bytes: number; share: number }[];
+  /** Shares of the android bundle's JavaScript (before it is compiled to bytecode). */
+  largestAndroidPackages: { owner: string; bytes: number; share: number }[];
 }
 
 async function measureBundles(builds: Builds): Promise<BundleResults> {
@@ -125,6 +138,7 @@ async function measureBundles(builds: Builds): Promise<BundleResults> {
     },
     androidAssets: { appBytes: await assetBytes(builds.appAndroid!), baselineBytes: await assetBytes(builds.baseAndroid!) },
     largestWebPackages: await largestOwners(builds.appWeb!, 6),
+    largestAndroidPackages: await largestOwners(builds.appAndroidJs!, 6, 'android'),
   };
 }
 
@@ -148,6 +162,11 @@ function bundleRows(b: BundleResults): Row[] {
       app: kib(b.androidAssets.appBytes),
       baseline: kib(b.androidAssets.baselineBytes),
     },
+    ...b.largestAndroidPackages.map((p) => ({
+      measure: `  android JS share: ${p.owner}`,
+      app: kib(p.bytes),
+      note: percent(p.share),
+    })),
     ...b.largestWebPackages.map((p) => ({
       measure: `  web bundle share: ${p.owner}`,
       app: kib(p.bytes),
@@ -176,7 +195,9 @@ function startupRows(s: StartupResults): Row[] {
     rows.push({
       measure: `  steps of a start, L = ${a.latencyMs} ms`,
       app: '',
-      note: `bundle in ${ms(p.bundleLoaded)}, requests sent ${ms(p.firstRequest)}–${ms(p.lastRequest)}, last answer ${ms(p.lastAnswer)}, home ${ms(a.medianMs)}`,
+      note:
+        `bundle in ${ms(p.bundleLoaded)}, requests sent ${ms(p.firstRequest)}–${ms(p.lastRequest)}, home ${ms(a.medianMs)}, last answer ${ms(p.lastAnswer)}` +
+        (a.roundTripsForAll === undefined ? '' : ` (all answers took ${a.roundTripsForAll.toFixed(1)} round trips)`),
     });
   }
   for (const a of s.app) {

@@ -39,7 +39,7 @@ export interface StartTiming {
   /** The first and the last configuration request were sent. */
   firstRequestMs?: number;
   lastRequestMs?: number;
-  /** The last configuration answer had arrived. */
+  /** The last configuration answer had arrived (possibly after the mark). */
   lastAnswerMs?: number;
 }
 
@@ -66,6 +66,8 @@ export async function coldStart(
         ]),
       [timeoutMs] as const,
     );
+    // Kept open, so that requests still on their way (or made after the mark) finish and are counted.
+    if (options.lingerMs) await sleep(options.lingerMs);
     const phases = await page.evaluate(() => {
       const entries = performance.getEntriesByType('resource') as PerformanceResourceTiming[];
       const api = entries.filter((e) => new URL(e.name).pathname.startsWith('/api/'));
@@ -77,8 +79,6 @@ export async function coldStart(
         lastAnswerMs: api.length > 0 ? Math.max(...api.map((e) => e.responseEnd)) : undefined,
       };
     });
-    // Kept open a little, so that requests the app makes after the mark still reach the server.
-    if (options.lingerMs) await sleep(options.lingerMs);
     return { ms: at, ...phases };
   } finally {
     await context.close();
@@ -97,6 +97,8 @@ export interface StartupResult {
   requestsPerStart: number[];
   /** Medians of the steps of a start (see StartTiming). */
   phasesMs: { bundleLoaded: number; firstRequest: number; lastRequest: number; lastAnswer: number };
+  /** (last answer − first request) ÷ L: how many round trips the whole configuration took (L > 0 only). */
+  roundTripsForAll?: number;
 }
 
 export interface StartupResults {
@@ -142,8 +144,9 @@ export async function measureStartup(options: {
         }
         const seen = apps[i].documents!.requests;
         seen.length = 0;
-        appSamples[i].push(await coldStart(browser, appUrl(i), HOME_MARK, { lingerMs: 300 }));
-        await sleep(options.latencies[i] + 50);
+        // Long enough for a few rounds of requests, should the browser queue some.
+        const lingerMs = 4 * options.latencies[i] + 400;
+        appSamples[i].push(await coldStart(browser, appUrl(i), HOME_MARK, { lingerMs }));
         requests[i].push(seen.filter((r) => (DOCUMENT_PATHS as readonly string[]).includes(r.path)).length);
       }
       options.log(`  start-up run ${run + 1}/${runs}`);
@@ -171,6 +174,14 @@ export async function measureStartup(options: {
             lastRequest: medianOf((t) => t.lastRequestMs),
             lastAnswer: medianOf((t) => t.lastAnswerMs),
           },
+          roundTripsForAll:
+            latencyMs > 0
+              ? medianOf((t) =>
+                  t.lastAnswerMs !== undefined && t.firstRequestMs !== undefined
+                    ? (t.lastAnswerMs - t.firstRequestMs) / latencyMs
+                    : undefined,
+                )
+              : undefined,
         };
       }),
     };
