@@ -270,6 +270,19 @@ class FrameNavigator implements WebViewHandle {
     win.addEventListener('pagehide', () => {
       if (this.pending === undefined && this.attached === doc) this.beginLoading();
     });
+    // The view has a single window: what the page opens with a script loads in
+    // the view itself, after the same decision as a link.
+    try {
+      win.open = ((url?: string | URL) => {
+        if (url !== undefined && String(url) !== '') {
+          const target = new URL(String(url), doc.baseURI).href;
+          if (this.decide(target)) this.open(target);
+        }
+        return null;
+      }) as typeof win.open;
+    } catch {
+      // A page that has made open read-only keeps it.
+    }
     routeEscapeKey(doc);
   }
 
