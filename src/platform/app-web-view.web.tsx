@@ -286,11 +286,12 @@ class FrameNavigator implements WebViewHandle {
     routeEscapeKey(doc);
   }
 
+  /** The decision on a load of the page itself (loads inside its own frames are not seen). */
   private decide(url: string): boolean {
     const decide = this.props.onShouldStartLoad;
     if (!decide) return true;
     try {
-      return decide(url);
+      return decide(url, { isTopFrame: true });
     } catch {
       return true;
     }
