@@ -3,7 +3,15 @@ import { after, before, describe, test } from 'node:test';
 
 import type { Browser, Page } from 'playwright-core';
 
-import { eventually, newPhone, onScreen, pageErrors, shown, siteAt } from './support/app';
+import {
+  eventually,
+  expectHeaderTitle,
+  newPhone,
+  onScreen,
+  pageErrors,
+  shown,
+  siteAt,
+} from './support/app';
 import { launchChromium } from './support/browser';
 import { startTestPreview, type TestPreview } from './support/preview-fixture';
 
@@ -44,17 +52,6 @@ async function expectPage(page: Page, index: PageIndex): Promise<void> {
   if (index === 0) await webViewOnScreen(page, '/site/index.html');
   if (index === 1) await webViewOnScreen(page, 'otherpage');
   if (index === 2) await shown(page, 'shareApp');
-}
-
-async function expectHeaderTitle(page: Page, title: string): Promise<void> {
-  await eventually(async () => {
-    const titles = await Promise.all(
-      (await page.getByTestId('app-header-title').all()).map(async (t) =>
-        (await t.isVisible()) ? t.innerText() : '',
-      ),
-    );
-    assert.ok(titles.includes(title), `header titles on screen: ${JSON.stringify(titles)}`);
-  });
 }
 
 const viaDrawer = (index: PageIndex) => async (page: Page) => {

@@ -6,6 +6,7 @@ import type { Browser, Page } from 'playwright-core';
 import {
   clearLog,
   eventually,
+  expectHeaderTitle,
   newPhone,
   onScreen,
   pageErrors,
@@ -43,23 +44,12 @@ async function openSettings(page: Page): Promise<void> {
   await shown(page, 'shareApp');
 }
 
-async function expectTitle(page: Page, title: string): Promise<void> {
-  await eventually(async () => {
-    const titles = await Promise.all(
-      (await page.getByTestId('app-header-title').all()).map(async (t) =>
-        (await t.isVisible()) ? t.innerText() : '',
-      ),
-    );
-    assert.ok(titles.includes(title), `header titles: ${JSON.stringify(titles)}`);
-  });
-}
-
 describe('settings page', () => {
   test('lists its entries and shares the configured text', async () => {
     const { context, page } = await newPhone(browser);
     try {
       await openSettings(page);
-      await expectTitle(page, 'Settings');
+      await expectHeaderTitle(page, 'Settings');
       const rows = await Promise.all(
         ['Policy', 'shareApp', 'about'].map((t) => onScreen(page.getByText(t, { exact: true }))),
       );
@@ -111,7 +101,7 @@ describe('settings page', () => {
     try {
       await openSettings(page);
       await tap(page, 'about');
-      await expectTitle(page, 'About');
+      await expectHeaderTitle(page, 'About');
       await shown(page, /^Harbor Market brings the stalls of the old harbor/);
       for (const label of [
         'WhatsApp',
@@ -150,7 +140,7 @@ describe('settings page', () => {
 
       await pressBack(page);
       await shown(page, 'shareApp');
-      await expectTitle(page, 'Settings');
+      await expectHeaderTitle(page, 'Settings');
       assert.deepEqual(pageErrors(page), []);
     } finally {
       await context.close();
@@ -162,7 +152,7 @@ describe('settings page', () => {
     try {
       await openSettings(page);
       await tap(page, 'Policy');
-      await expectTitle(page, 'Privacy Policy');
+      await expectHeaderTitle(page, 'Privacy Policy');
       await eventually(async () => {
         const frames = page.frames().filter((f) => f.url().includes('privacypolicy'));
         assert.equal(frames.length, 1);

@@ -80,7 +80,9 @@ describe('start-up', () => {
       await shown(page, 'Fresh from the harbor');
       assert.equal(await page.getByTestId('splash-screen').count(), 0);
       await tap(page, 'Next');
+      await shown(page, 'Order in a few taps');
       await tap(page, 'Next');
+      await shown(page, 'Never miss a market day');
       await tap(page, 'Start');
       await siteAt(page, '/site/index.html');
 

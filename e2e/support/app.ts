@@ -149,6 +149,29 @@ export async function siteAt(page: Page, pathPart: string, timeoutMs = 15_000): 
   }, timeoutMs);
 }
 
+/** The titles of the headers on screen, read in one go. */
+export async function headerTitles(page: Page): Promise<string[]> {
+  return page.getByTestId('app-header-title').evaluateAll((els) =>
+    els
+      .filter((el) => {
+        const box = el.getBoundingClientRect();
+        return (
+          box.width > 0 && box.height > 0 && box.left >= -1 && box.right <= window.innerWidth + 1
+        );
+      })
+      .map((el) => (el as HTMLElement).innerText),
+  );
+}
+
+/** Waits until a header on screen has this title. */
+export async function expectHeaderTitle(page: Page, title: string): Promise<void> {
+  await eventually(async () => {
+    const titles = await headerTitles(page);
+    if (!titles.includes(title))
+      throw new Error(`no header titled ${title} on screen; titles: ${JSON.stringify(titles)}`);
+  });
+}
+
 export async function pressBack(page: Page): Promise<void> {
   await page.keyboard.press('Escape');
 }
