@@ -1,13 +1,15 @@
 import { act, render } from '@testing-library/react-native';
+import * as fc from 'fast-check';
 
 import { readDocument } from '../config/config-records';
 import { register } from '../config/container';
 import { freshApp } from '../config/testing/controller-fixture';
 import type { FakePlatform } from '../platform/testing/fake-platform';
 import { BrowserController } from '../web/browser-controller';
+import { LinkPolicy, platformHosts } from '../web/link-policy';
 import { MainWebView } from '../web/main-web-view';
 import { fakeWebView, resetFakeWebViews } from '../web/testing/fake-react-native-webview';
-import { settle } from '../web/testing/recording-web-view';
+import { recordingWebView, settle } from '../web/testing/recording-web-view';
 
 // Every navigation of the main web view is a request from the site, and the site
 // is outside the app: whatever it sends, the view's handler answers at once,
@@ -281,4 +283,119 @@ describe('hostile links through the main web view', () => {
     expect(launches).toEqual(c.launched ?? []);
     expect(fake.callsOf('attribution')).toEqual(c.events ?? []);
   });
+});
+
+// Links put together from the pieces hostile pages use: schemes of every kind,
+// the markers the policy looks for, broken escapes and JSON payloads of any shape.
+const MARKERS = [
+  'tel:',
+  'mailto:',
+  'appsflyerlibevent',
+  'openwindow',
+  'appmodel',
+  'maps',
+  'gpay',
+  'play.google.com',
+  'apps.apple.com',
+  'm.me',
+];
+const SCHEMES = [
+  'http',
+  'https',
+  'HTTPS',
+  'file',
+  'FILE',
+  'content',
+  'data',
+  'javascript',
+  'JavaScript',
+  'intent',
+  'tel',
+  'mailto',
+  'about',
+  'blob',
+  'chrome',
+  'shopapp',
+  ' file',
+  '\tcontent',
+];
+
+const piece = fc.oneof(
+  fc.constantFrom(...MARKERS),
+  fc.constantFrom(
+    '%',
+    '%E0%A4%A',
+    '%zz',
+    '%00',
+    '?',
+    '&',
+    '=',
+    '#',
+    '/',
+    '[',
+    ']',
+    '::1',
+    '@',
+    ' ',
+    '+',
+  ),
+  fc.string({ maxLength: 12 }),
+  fc.json({ maxDepth: 4 }).map((j) => `value=${encodeURIComponent(j)}`),
+  fc.json({ maxDepth: 4 }).map((j) => `value=${j}`),
+);
+
+const hostileLink = fc
+  .tuple(
+    fc.constantFrom(...SCHEMES),
+    fc.constantFrom(':', '://', ':///', ''),
+    fc.array(piece, { maxLength: 10 }),
+  )
+  .map(([scheme, sep, pieces]) => `${scheme}${sep}${pieces.join('')}`);
+
+const shownPage = fc.constantFrom(SITE_PAGE, 'https://evil.example.net/', LOCAL_PAGE, undefined);
+
+/** The scheme of a launched address as the launcher's platform would read it, if it parses. */
+function launchedScheme(address: unknown): string | undefined {
+  try {
+    return new URL(String(address)).protocol.replace(/:$/, '').toLowerCase();
+  } catch {
+    return undefined;
+  }
+}
+
+describe('generated hostile links through the link policy', () => {
+  const RUNS = 3000;
+
+  it(`${RUNS} links: an answer at once, no error, no device file handed out`, async () => {
+    await fc.assert(
+      fc.asyncProperty(hostileLink, shownPage, async (link, page) => {
+        const fake = freshApp({ canLaunch: () => true });
+        const webView = recordingWebView(fake);
+        const outcome = new LinkPolicy(platformHosts()).decide(link, {
+          webView,
+          siteUrl: SITE,
+          pageUrl: page,
+        });
+        expect(['allow', 'cancel']).toContain(outcome.decision);
+        await outcome.settled;
+        await settle();
+
+        const launched = fake.calls.filter((r) => r.source === 'launcher' && r.call === 'launch');
+        if (outcome.decision === 'allow') expect(launched).toEqual([]);
+        if (page !== LOCAL_PAGE) {
+          const local = launched.filter((r) =>
+            ['file', 'content'].includes(launchedScheme(r.args[0]) ?? ''),
+          );
+          expect(local).toEqual([]);
+        }
+        const events = fake.callsOf('attribution');
+        if (events.length > 0) {
+          expect(link).toContain('mailto:');
+          expect(link).toContain('appsflyerlibevent');
+          expect(page).toBe(SITE_PAGE);
+        }
+      }),
+      { numRuns: RUNS },
+    );
+  }, 60_000);
 });
