@@ -113,7 +113,7 @@ const styles = StyleSheet.create({
     right: 0,
     bottom: 0,
     height: '45%',
-    backgroundColor: 'rgba(20,20,20,0.94)',
+    backgroundColor: '#161616',
     borderTopLeftRadius: 10,
     borderTopRightRadius: 10,
   },
