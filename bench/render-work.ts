@@ -37,6 +37,8 @@ interface ReportWork {
 
 export interface StyleWork {
   style: string;
+  /** Commits in which the home page rendered during the start, with the components each rendered. */
+  homeRendersAtStart: number[];
   progress: {
     /** The first report after the page finished loading brings the bar and the loader back (mounts). */
     firstReportComponents: number;
@@ -67,11 +69,17 @@ async function measureStyle(browser: Browser, url: string, style: string): Promi
   try {
     const page = await context.newPage();
     await page.addInitScript({ path: PROBE });
+    await page.addInitScript('window.__benchProbe.recording = true;');
     await page.goto(url);
     await page.locator(HOME_MARK).first().waitFor({ state: 'visible', timeout: 30_000 });
     // Let the site finish loading and the start-up settle.
     await page.waitForLoadState('load');
     await sleep(1500);
+    const homeRendersAtStart = (await page.evaluate(`(() => {
+      const probe = window.__benchProbe;
+      probe.recording = false;
+      return probe.commits.filter((c) => c.names.includes('HomeScreen')).map((c) => c.total);
+    })()`)) as number[];
     const reports = (await page.evaluate(
       `window.__benchProbe.measureProgress(${JSON.stringify(REPORTS)}, ${JSON.stringify(PROGRESS_SUBTREES)})`,
     )) as ReportWork[];
@@ -80,6 +88,7 @@ async function measureStyle(browser: Browser, url: string, style: string): Promi
     for (const r of reports) for (const [n, c] of Object.entries(r.outside)) outside[n] = (outside[n] ?? 0) + c;
     const work: StyleWork = {
       style,
+      homeRendersAtStart,
       progress: {
         firstReportComponents: reports[0].components,
         componentsPerReport: median(later.map((r) => r.components)),

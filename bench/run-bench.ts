@@ -214,6 +214,13 @@ function startupRows(s: StartupResults): Row[] {
 function renderRows(styles: readonly StyleWork[]): Row[] {
   const rows: Row[] = [];
   for (const s of styles) {
+    rows.push({
+      measure: `Home page renders during the start: ${s.style}`,
+      app: String(s.homeRendersAtStart.length),
+      note: `components: ${s.homeRendersAtStart.join(' + ')}`,
+    });
+  }
+  for (const s of styles) {
     const outside = Object.entries(s.progress.outside);
     rows.push({
       measure: `Components per progress report: ${s.style}`,
