@@ -47,6 +47,6 @@ it('rebuilds every page on the same stack of pages', async () => {
 
   expect(mounts).toEqual(['gate', 'about', 'gate', 'about']);
   expect(navigationRef.getCurrentRoute()?.name).toBe('about');
-  expect(navigationRef.getRootState().routes.map((r) => r.name)).toEqual(['gate', 'about']);
+  expect(navigationRef.getRootState()?.routes.map((r) => r.name)).toEqual(['gate', 'about']);
   expect(screen.getByText('about')).toBeTruthy();
 });
