@@ -14,6 +14,7 @@ import {
   tap,
   text,
   visible,
+  waitForLog,
 } from './support/app';
 import { launchChromium } from './support/browser';
 import { startTestPreview, type TestPreview } from './support/preview-fixture';
@@ -126,6 +127,14 @@ describe('start-up', () => {
       assert.deepEqual(log.find((e) => e.call === 'init')?.args, [
         'QT4MZR7KPLN2VXHB9WCYD5FGS8JA3EKU',
       ]);
+
+      // After the set-up, a notification arriving in the foreground is not displayed.
+      await page.evaluate(() =>
+        (window as unknown as { previewPush: { arrive(n: unknown): void } }).previewPush.arrive({
+          title: 'Market day',
+        }),
+      );
+      await waitForLog(page, (e) => e.source === 'push' && e.call === 'notDisplayed');
     } finally {
       await context.close();
     }
