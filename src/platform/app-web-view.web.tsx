@@ -97,6 +97,8 @@ class FrameNavigator implements WebViewHandle {
     const replaced = el !== null && this.lastFrame !== undefined && el !== this.lastFrame;
     this.frame = el;
     if (el !== null) this.lastFrame = el;
+    // A frame taken out of the page unloads its document: that is no navigation.
+    else this.attached = undefined;
     if (replaced && this.source !== undefined && this.first !== undefined) {
       // A new frame starts afresh on its first address, without history.
       this.attached = undefined;
@@ -142,8 +144,16 @@ class FrameNavigator implements WebViewHandle {
     this.lastProgress = -1;
     this.report(0);
     if (this.watch !== undefined) clearInterval(this.watch);
-    // Half way once the new page's document exists and is being parsed.
+    // Half way once the new page's document exists and is being parsed. A load
+    // that never ends (the browser took the answer as a download) is not
+    // watched for ever.
+    const since = Date.now();
     this.watch = setInterval(() => {
+      if (Date.now() - since > 60_000) {
+        clearInterval(this.watch);
+        this.watch = undefined;
+        return;
+      }
       const doc = sameOriginDocument(this.frame);
       if (doc !== undefined && doc !== this.attached && doc.readyState !== 'loading') {
         this.report(Math.max(this.lastProgress, 50));
