@@ -3,17 +3,15 @@ import './gesture-setup';
 import { readFileSync } from 'node:fs';
 import path from 'node:path';
 
-import { act, render, screen, within } from '@testing-library/react-native';
-import { MD3LightTheme, PaperProvider } from 'react-native-paper';
-import { SafeAreaProvider } from 'react-native-safe-area-context';
+import { act, screen, within } from '@testing-library/react-native';
 
-import { StartupGate } from '../app/startup-gate';
 import { overrideBuildSettings } from '../config/build-settings';
 import { type DocumentPath, documentPaths } from '../config/config-records';
 import { register } from '../config/container';
 import { controllerFor, freshApp } from '../config/testing/controller-fixture';
 import { DEMO_CONFIG_DIR, withDemoServer } from '../config/testing/demo-server-fixture';
 import type { Fault } from '../../tools/demo-server';
+import { EVERY_PAGE, renderWholeApp, shownPage, visitEveryPage } from './whole-app';
 
 // Every configuration document against every way the server can let the app
 // down. The faulty document stays absent (isLoaded false), the other eight
@@ -21,7 +19,7 @@ import type { Fault } from '../../tools/demo-server';
 // its progress indicator while the app configuration is missing, otherwise the
 // splash page of the demo configuration (with its own indicator while the
 // splash document is missing). The push set-up goes on with an empty id when
-// its document fails.
+// its document fails, and every page of the app still renders without error.
 
 /** Time-out of the configuration requests in this file (the app's default is far longer). */
 const QUICK_TIMEOUT_MS = 1000;
@@ -45,6 +43,10 @@ jest.mock('../config/http-client', () => {
   return { ...actual, HttpClient: QuickHttpClient };
 });
 
+jest.mock(
+  'react-native-safe-area-context',
+  () => jest.requireActual('react-native-safe-area-context/jest/mock').default,
+);
 jest.mock('react-native-webview', () =>
   jest.requireActual('../web/testing/fake-react-native-webview'),
 );
@@ -98,16 +100,16 @@ const faults: Record<FaultName, (doc: DocumentPath) => Fault> = {
 interface FaultCase {
   document: DocumentPath;
   fault: FaultName;
+  /**
+   * Whether the test also walks every page. Every fault of a document leaves the
+   * app in the same state (checked in each row), so the walk is done once per document.
+   */
+  walk: boolean;
 }
 
 const cases: FaultCase[] = documentPaths.flatMap((document) =>
-  (Object.keys(faults) as FaultName[]).map((fault) => ({ document, fault })),
+  (Object.keys(faults) as FaultName[]).map((fault, i) => ({ document, fault, walk: i === 0 })),
 );
-
-const metrics = {
-  frame: { x: 0, y: 0, width: 390, height: 844 },
-  insets: { top: 0, left: 0, right: 0, bottom: 0 },
-};
 
 /** Waits until every configuration request started so far has answered or failed. */
 async function allAnswered(): Promise<void> {
@@ -128,45 +130,54 @@ beforeEach(() => {
 });
 
 describe('fault matrix', () => {
-  it.each(cases)('$document: $fault', async ({ document, fault }) => {
+  it.each(cases)('$document: $fault', async ({ document, fault, walk }) => {
     const fake = freshApp();
     server().setFault(document, faults[fault](document));
 
-    await render(
-      <SafeAreaProvider initialMetrics={metrics}>
-        <PaperProvider theme={MD3LightTheme}>
-          <StartupGate />
-        </PaperProvider>
-      </SafeAreaProvider>,
-    );
-    await allAnswered();
+    const app = await renderWholeApp();
+    try {
+      await allAnswered();
 
-    expect(server().requests.map((r) => r.path)).toContain(document);
-    const loaded = Object.fromEntries(
-      documentPaths.map((doc) => [
-        doc,
-        register(controllerFor[doc] as new () => { isLoaded: boolean }).isLoaded,
-      ]),
-    );
-    expect(loaded).toEqual(Object.fromEntries(documentPaths.map((doc) => [doc, doc !== document])));
-    const failed = register(controllerFor[document] as new () => { response: unknown });
-    expect(failed.response).toBeUndefined();
+      expect(server().requests.map((r) => r.path)).toContain(document);
+      const loaded = Object.fromEntries(
+        documentPaths.map((doc) => [
+          doc,
+          register(controllerFor[doc] as new () => { isLoaded: boolean }).isLoaded,
+        ]),
+      );
+      expect(loaded).toEqual(
+        Object.fromEntries(documentPaths.map((doc) => [doc, doc !== document])),
+      );
+      const failed = register(controllerFor[document] as new () => { response: unknown });
+      expect(failed.response).toBeUndefined();
 
-    if (document === 'app-configurations') {
-      expect(screen.queryByTestId('splash-screen')).toBeNull();
-      expect(screen.getByTestId('default-progress-indicator')).toBeTruthy();
-    } else {
-      const splash = within(screen.getByTestId('splash-screen'));
-      if (document === 'splash-configuration') {
-        expect(splash.getByTestId('default-progress-indicator')).toBeTruthy();
-        expect(splash.queryByTestId('splash-gap')).toBeNull();
+      if (document === 'app-configurations') {
+        expect(shownPage()).toBe('gate: indicator');
       } else {
-        expect(splash.getByTestId('splash-gap')).toBeTruthy();
+        expect(shownPage()).toBe('gate: splash');
+        const splash = within(screen.getByTestId('splash-screen'));
+        if (document === 'splash-configuration') {
+          expect(splash.getByTestId('default-progress-indicator')).toBeTruthy();
+          expect(splash.queryByTestId('splash-gap')).toBeNull();
+        } else {
+          expect(splash.getByTestId('splash-gap')).toBeTruthy();
+        }
       }
-    }
 
-    expect(fake.callsOf('push').filter((c) => c.startsWith('setAppId'))).toEqual([
-      `setAppId(${JSON.stringify(document === 'onesignal-configuration' ? '' : DEMO_PUSH_ID)})`,
-    ]);
+      expect(fake.callsOf('push').filter((c) => c.startsWith('setAppId'))).toEqual([
+        `setAppId(${JSON.stringify(document === 'onesignal-configuration' ? '' : DEMO_PUSH_ID)})`,
+      ]);
+
+      // Every page of the app still renders with the document missing.
+      let route = EVERY_PAGE;
+      if (walk) {
+        jest.useFakeTimers();
+        route = await visitEveryPage(app);
+      }
+      expect({ route, errors: app.errors() }).toEqual({ route: EVERY_PAGE, errors: [] });
+    } finally {
+      app.close();
+      jest.useRealTimers();
+    }
   });
 });

@@ -1,0 +1,109 @@
+import { act, render, screen } from '@testing-library/react-native';
+import { Component, type ReactNode } from 'react';
+
+import { navigationRef, popPage, pushPage, resetToPage } from '../app/navigator';
+import { RootApp } from '../app/root-app';
+import { showExitPopup } from '../shell/exit-popup-host';
+import { showPage } from '../shell/show-page';
+
+// The whole app as a test drives it: the root frame with its page stack, a
+// boundary that keeps whatever a page throws, React's error log collected, and
+// a walk through every page the app has. The test file mocks the safe-area
+// provider (jest/mock of react-native-safe-area-context), the web view and the
+// gesture natives (./gesture-setup).
+
+/** Keeps what a page threw, where the app's own boundary would show its restart page. */
+class Catcher extends Component<{ caught: unknown[]; children: ReactNode }, { failed: boolean }> {
+  state = { failed: false };
+  static getDerivedStateFromError() {
+    return { failed: true };
+  }
+  componentDidCatch(error: unknown) {
+    this.props.caught.push(error);
+  }
+  render() {
+    return this.state.failed ? null : this.props.children;
+  }
+}
+
+export interface WholeApp {
+  /** What pages threw and what React logged as an error, so far. */
+  readonly errors: () => unknown[];
+  /** Page renders so far (one per step). */
+  readonly steps: () => number;
+  /** Runs `change`, then lets `ms` of fake time pass, inside act. */
+  step(change: () => void, ms?: number): Promise<void>;
+  /** Unmounts the app and stops collecting errors. */
+  close(): void;
+}
+
+/** Renders the app's root. */
+export async function renderWholeApp(): Promise<WholeApp> {
+  const caught: unknown[] = [];
+  const logged: string[] = [];
+  const errorLog = jest.spyOn(console, 'error').mockImplementation((...args: unknown[]) => {
+    logged.push(args.map(String).join(' '));
+  });
+  let steps = 0;
+  const view = await render(
+    <Catcher caught={caught}>
+      <RootApp />
+    </Catcher>,
+  );
+  return {
+    errors: () => [...caught, ...logged],
+    steps: () => steps,
+    async step(change, ms = 0) {
+      await act(async () => {
+        change();
+        if (ms > 0) jest.advanceTimersByTime(ms);
+      });
+      steps += 1;
+    },
+    close() {
+      view.unmount();
+      errorLog.mockRestore();
+    },
+  };
+}
+
+export const currentRoute = () => navigationRef.getCurrentRoute()?.name;
+
+/** The page on top of the stack, or, on the gate, what it shows inside itself. */
+export function shownPage(): string {
+  const route = currentRoute() ?? 'none';
+  if (route !== 'gate') return route;
+  if (screen.queryByTestId('splash-screen')) return 'gate: splash';
+  if (screen.queryByTestId('home-screen')) return 'gate: home';
+  if (screen.queryByTestId(/^walkthrough-(style-\d|waiting)$/)) return 'gate: walkthrough';
+  if (screen.queryByTestId('default-progress-indicator')) return 'gate: indicator';
+  return 'gate: other';
+}
+
+/** The pages on top after each navigation of `visitEveryPage`. */
+export const EVERY_PAGE = ['home', 'about', 'privacy', 'walkthrough'];
+
+/**
+ * From wherever the app stands (fake timers on): the splash page runs out, the
+ * home page is shown with each of its three pages, then the about and privacy
+ * pages, the exit pop-up and the walkthrough. Answers the page on top after
+ * each navigation ("home not shown" when the home page did not render).
+ */
+export async function visitEveryPage(app: WholeApp): Promise<string[]> {
+  const route: string[] = [];
+  const top = () => currentRoute() ?? 'none';
+  await app.step(() => {}, 3100);
+  await app.step(() => resetToPage('home'), 100);
+  route.push(screen.queryAllByTestId('home-screen').length > 0 ? top() : 'home not shown');
+  for (const page of [0, 1, 2, 0]) await app.step(() => showPage(page), 600);
+  await app.step(() => pushPage('about'), 100);
+  route.push(top());
+  await app.step(() => pushPage('privacy'), 100);
+  route.push(top());
+  await app.step(() => popPage(), 100);
+  await app.step(() => popPage(), 100);
+  await app.step(() => showExitPopup(), 100);
+  await app.step(() => pushPage('walkthrough'), 1000);
+  route.push(top());
+  return route;
+}
