@@ -81,6 +81,20 @@ describe('configuration controllers', () => {
     await when(() => theme.isLoaded);
   });
 
+  it('an answer equal to the one in place keeps the same record; a different one replaces it', async () => {
+    freshApp();
+    const theme = register(ThemeController);
+    await when(() => theme.isLoaded);
+    const first = theme.response;
+    theme.fetch();
+    await when(() => theme.isLoaded);
+    expect(theme.response).toBe(first);
+    server().setFault('theme-style', { body: '{"success": true, "data": {"theme_color": "#000000"}}' });
+    theme.fetch();
+    await when(() => theme.isLoaded);
+    expect(theme.response?.data?.theme_color).toBe('#000000');
+  });
+
   it('a failed request leaves isLoaded false and the earlier response in place, without an unhandled rejection', async () => {
     freshApp();
     const unhandled = jest.fn();

@@ -1,4 +1,4 @@
-import { action, makeObservable, observable, observableRef, runInAction } from 'mobx';
+import { action, compareStructural, makeObservable, observable, observableRef, runInAction } from 'mobx';
 
 import { readFirstRunFlag } from '../app/first-run-flag';
 import type { PreferenceStore } from '../platform/platform-types';
@@ -31,7 +31,9 @@ export abstract class ConfigController<P extends DocumentPath> {
   onInit?(): void;
 
   private store(envelope: DocumentTypes[P]): void {
-    this.response = envelope;
+    // Several documents are requested twice at start; an answer equal to the one
+    // in place keeps it, so screens reading it are not drawn again for nothing.
+    if (!compareStructural(this.response, envelope)) this.response = envelope;
     this.isLoaded = true;
   }
 

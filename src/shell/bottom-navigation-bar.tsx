@@ -1,3 +1,4 @@
+import { computed } from 'mobx';
 import { observer } from 'mobx-react-lite';
 import { useContext, useState } from 'react';
 import { StyleSheet, View } from 'react-native';
@@ -20,7 +21,12 @@ export const BottomNavigationBar = observer(function BottomNavigationBar() {
   const { r } = useScale();
   const insets = useContext(SafeAreaInsetsContext);
   const docked = appConfig.response?.data?.bottom_navigation === '1';
-  const current = appConfig.currentPage;
+  // Only whole page positions select an item; the bar is drawn again when the
+  // selection changes, not on every frame of a page change.
+  const [selection] = useState(() =>
+    computed(() => navigationItems.findIndex((_, i) => appConfig.currentPage === i)),
+  );
+  const selectedIndex = selection.get();
   const loaded = appConfig.isLoaded;
 
   const shape = docked
@@ -50,7 +56,7 @@ export const BottomNavigationBar = observer(function BottomNavigationBar() {
     >
       {navigationItems.map((item, i) =>
         loaded ? (
-          <BottomNavItem key={i} index={i} item={item} selected={current === i} />
+          <BottomNavItem key={i} index={i} item={item} selected={selectedIndex === i} />
         ) : (
           <ActivityIndicator key={i} testID={`bottom-spinner-${i}`} />
         ),

@@ -1,5 +1,6 @@
+import { computed } from 'mobx';
 import { observer } from 'mobx-react-lite';
-import { useState } from 'react';
+import { useCallback, useMemo, useState } from 'react';
 import { StyleSheet, View } from 'react-native';
 
 import { forceAppUpdate } from '../app/force-app-update';
@@ -28,30 +29,39 @@ export const DrawerHeaderBar = observer(function DrawerHeaderBar({
   onOpenDrawer,
 }: DrawerHeaderBarProps) {
   const [appConfig] = useState(() => register(AppConfigController));
-  const position = appConfig.currentPage;
-  const refresh = () => {
+  // The page position changes on every frame of a page change; the header only
+  // needs to be drawn again when its title or its button changes.
+  const [view] = useState(() =>
+    computed(
+      () => ({
+        title: drawerTitleFor(appConfig.currentPage),
+        refreshShown: appConfig.currentPage === 1,
+      }),
+      { equals: (a, b) => a.title === b.title && a.refreshShown === b.refreshShown },
+    ),
+  );
+  const { title, refreshShown } = view.get();
+  const refresh = useCallback(() => {
     appConfig.otherPageWebView?.reload();
     forceAppUpdate();
-  };
-  const actions =
-    position === 1
-      ? [
-          <HeaderIconButton
-            key="refresh"
-            testID="refresh-button"
-            accessibilityLabel="refresh"
-            icon={ICON_REFRESH}
-            onPress={refresh}
-          />,
-        ]
-      : [<View key="empty" testID="empty-action" style={styles.empty} />];
+  }, [appConfig]);
+  const actions = useMemo(
+    () =>
+      refreshShown
+        ? [
+            <HeaderIconButton
+              key="refresh"
+              testID="refresh-button"
+              accessibilityLabel="refresh"
+              icon={ICON_REFRESH}
+              onPress={refresh}
+            />,
+          ]
+        : [<View key="empty" testID="empty-action" style={styles.empty} />],
+    [refreshShown, refresh],
+  );
   return (
-    <AppHeader
-      title={drawerTitleFor(position)}
-      actions={actions}
-      leading="drawer"
-      onLeadingPress={onOpenDrawer}
-    />
+    <AppHeader title={title} actions={actions} leading="drawer" onLeadingPress={onOpenDrawer} />
   );
 });
 

@@ -1,4 +1,4 @@
-import { MaterialIcons } from '@expo/vector-icons';
+import MaterialIcons from '@expo/vector-icons/MaterialIcons';
 import { I18nManager, StyleSheet } from 'react-native';
 
 import { materialGlyph } from '../ui/material-icons';
