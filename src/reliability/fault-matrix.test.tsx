@@ -11,7 +11,7 @@ import { register } from '../config/container';
 import { controllerFor, freshApp } from '../config/testing/controller-fixture';
 import { DEMO_CONFIG_DIR, withDemoServer } from '../config/testing/demo-server-fixture';
 import type { Fault } from '../../tools/demo-server';
-import { EVERY_PAGE, renderWholeApp, shownPage, visitEveryPage } from './whole-app';
+import { everyPage, renderWholeApp, shownPage, visitEveryPage } from './whole-app';
 
 // Every configuration document against every way the server can let the app
 // down. The faulty document stays absent (isLoaded false), the other eight
@@ -169,12 +169,13 @@ describe('fault matrix', () => {
       ]);
 
       // Every page of the app still renders with the document missing.
-      let route = EVERY_PAGE;
+      const expected = everyPage(document !== 'exit-popup-configuration');
+      let route = expected;
       if (walk) {
         jest.useFakeTimers();
         route = await visitEveryPage(app);
       }
-      expect({ route, errors: app.errors() }).toEqual({ route: EVERY_PAGE, errors: [] });
+      expect({ route, errors: app.errors() }).toEqual({ route: expected, errors: [] });
     } finally {
       app.close();
       jest.useRealTimers();

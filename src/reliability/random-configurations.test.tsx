@@ -11,7 +11,7 @@ import {
   recordFields,
   recordSchemas,
 } from './config-arbitraries';
-import { EVERY_PAGE, renderWholeApp, shownPage, visitEveryPage } from './whole-app';
+import { everyPage, renderWholeApp, shownPage, visitEveryPage } from './whole-app';
 
 // The whole app under configurations generated from the records' fields: the
 // start-up gate and what it chooses, the splash page running out, then the home
@@ -92,7 +92,11 @@ describe('the whole app under random configurations', () => {
   it('renders every page without an error', async () => {
     await fc.assert(
       fc.asyncProperty(configurationSet(documentPaths), async (set) => {
-        expect(await renderConfiguration(set)).toEqual({ errors: [], route: EVERY_PAGE });
+        const exitPopupRecord = set.documents['exit-popup-configuration'].state === 'record';
+        expect(await renderConfiguration(set)).toEqual({
+          errors: [],
+          route: everyPage(exitPopupRecord),
+        });
       }),
       // One render of a configuration takes a while: report the first failing one as it is.
       { numRuns: CONFIGURATIONS, endOnFailure: true },

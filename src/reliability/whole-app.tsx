@@ -3,7 +3,7 @@ import { Component, type ReactNode } from 'react';
 
 import { navigationRef, popPage, pushPage, resetToPage } from '../app/navigator';
 import { RootApp } from '../app/root-app';
-import { showExitPopup } from '../shell/exit-popup-host';
+import { closeExitPopup, showExitPopup } from '../shell/exit-popup-host';
 import { showPage } from '../shell/show-page';
 
 // The whole app as a test drives it: the root frame with its page stack, a
@@ -80,13 +80,21 @@ export function shownPage(): string {
   return 'gate: other';
 }
 
-/** The pages on top after each navigation of `visitEveryPage`. */
-export const EVERY_PAGE = ['home', 'about', 'privacy', 'walkthrough'];
+/** What `visitEveryPage` finds after each navigation; the exit pop-up needs its record. */
+export function everyPage(exitPopupRecord: boolean): string[] {
+  return [
+    'home',
+    'about',
+    'privacy',
+    exitPopupRecord ? 'exit pop-up' : 'no exit pop-up',
+    'walkthrough',
+  ];
+}
 
 /**
  * From wherever the app stands (fake timers on): the splash page runs out, the
  * home page is shown with each of its three pages, then the about and privacy
- * pages, the exit pop-up and the walkthrough. Answers the page on top after
+ * pages, the exit pop-up (closed again) and the walkthrough. Answers the page on top after
  * each navigation ("home not shown" when the home page did not render).
  */
 export async function visitEveryPage(app: WholeApp): Promise<string[]> {
@@ -103,6 +111,8 @@ export async function visitEveryPage(app: WholeApp): Promise<string[]> {
   await app.step(() => popPage(), 100);
   await app.step(() => popPage(), 100);
   await app.step(() => showExitPopup(), 100);
+  route.push(screen.queryByTestId('exit-popup') ? 'exit pop-up' : 'no exit pop-up');
+  await app.step(() => closeExitPopup(), 300);
   await app.step(() => pushPage('walkthrough'), 1000);
   route.push(top());
   return route;
