@@ -19,12 +19,24 @@ import {
 
 // Small stand-ins for the generated files, each broken in one place.
 
-function manifest({ orientation = 'portrait', drop = '', application = '' } = {}) {
+function manifest({
+  orientation = 'portrait',
+  drop = '',
+  application = '',
+  schemes = ['https', 'tel', 'mailto', 'whatsapp'],
+} = {}) {
   const permissions = ANDROID_PERMISSIONS.filter((p) => p !== drop)
     .map((p) => `<uses-permission android:name="${p}"/>`)
     .join('');
   const orientationAttr = orientation ? ` android:screenOrientation="${orientation}"` : '';
+  const queries = schemes
+    .map(
+      (sc) =>
+        `<intent><action android:name="android.intent.action.VIEW"/><data android:scheme="${sc}"/></intent>`,
+    )
+    .join('');
   return `<manifest xmlns:android="http://schemas.android.com/apk/res/android">${permissions}
+    <queries>${queries}</queries>
     <application android:name=".MainApplication"${application}>
       <activity android:name=".MainActivity"${orientationAttr}/>
     </application></manifest>`;
@@ -37,6 +49,7 @@ const goodPlist = {
   NSPhotoLibraryUsageDescription: 'photos',
   NSLocationWhenInUseUsageDescription: 'location',
   UIBackgroundModes: ['remote-notification'],
+  LSApplicationQueriesSchemes: ['whatsapp', 'tel', 'mailto'],
   UIStatusBarStyle: 'UIStatusBarStyleDarkContent',
   NSAppTransportSecurity: { NSAllowsArbitraryLoads: false },
 };
@@ -86,6 +99,12 @@ describe('native build check', () => {
       profile: 'production',
       item: 'android: no cleartext traffic in production builds',
     },
+    {
+      name: 'no link query for WhatsApp',
+      xml: manifest({ schemes: ['https', 'tel', 'mailto'] }),
+      profile: 'production',
+      item: 'android: link query whatsapp',
+    },
   ])('names the manifest problem: $name', async ({ xml, profile, item }) => {
     expect(items(await checkAndroidManifest(xml, profile))).toEqual([item]);
   });
@@ -134,6 +153,11 @@ describe('native build check', () => {
       name: 'arbitrary loads',
       patch: { NSAppTransportSecurity: { NSAllowsArbitraryLoads: true } },
       item: 'ios: no cleartext traffic in production builds',
+    },
+    {
+      name: 'no query scheme for WhatsApp',
+      patch: { LSApplicationQueriesSchemes: ['tel', 'mailto'] },
+      item: 'ios: link query whatsapp',
     },
   ])('names the Info.plist problem: $name', ({ patch, item }) => {
     expect(items(checkInfoPlist({ ...goodPlist, ...patch }, 'production'))).toEqual([item]);

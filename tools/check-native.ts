@@ -164,7 +164,9 @@ export function checkInfoPlist(info: Plist, profile: BuildProfile): Problem[] {
       problems.push({ item: `ios: ${key}`, detail: `${key} is missing from Info.plist` });
     }
   }
-  const schemes = Array.isArray(info.LSApplicationQueriesSchemes) ? info.LSApplicationQueriesSchemes : [];
+  const schemes = Array.isArray(info.LSApplicationQueriesSchemes)
+    ? info.LSApplicationQueriesSchemes
+    : [];
   for (const scheme of ['whatsapp', 'tel', 'mailto']) {
     if (!schemes.includes(scheme)) {
       problems.push({
