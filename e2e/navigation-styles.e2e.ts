@@ -119,6 +119,46 @@ describe('home page in each navigation style', () => {
     });
   }
 
+  test("Side Drawer: the Search page's refresh button reloads that page's own web view", async () => {
+    await preview.resetConfig();
+    await preview.patch({ 'app-configurations': { navigation_style: 'Side Drawer' } });
+    const { context, page } = await newPhone(browser);
+    try {
+      await page.goto(preview.url);
+      await expectPage(page, 0);
+      assert.equal(
+        await page.getByTestId('refresh-button').count(),
+        0,
+        'no refresh button on the Home page',
+      );
+      await viaDrawer(1)(page);
+      await expectPage(page, 1);
+      await expectHeaderTitle(page, 'Search');
+      const mark = async () => {
+        const frame = page.frames().find((f) => f.url().includes('otherpage'));
+        assert.ok(frame, 'the Search page shows its local page');
+        await frame.evaluate(() => {
+          (window as unknown as { marked?: boolean }).marked = true;
+        });
+      };
+      await eventually(mark);
+      await (await onScreen(page.getByTestId('refresh-button'))).click();
+      await eventually(async () => {
+        const frame = page.frames().find((f) => f.url().includes('otherpage'));
+        assert.ok(frame);
+        assert.equal(
+          await frame.evaluate(() => (window as unknown as { marked?: boolean }).marked ?? false),
+          false,
+          'the local page was loaded again',
+        );
+      });
+      await expectPage(page, 1);
+      assert.deepEqual(pageErrors(page), []);
+    } finally {
+      await context.close();
+    }
+  });
+
   test('Full Screen: the site alone, with the browser buttons in its header', async () => {
     await preview.resetConfig();
     await preview.patch({ 'app-configurations': { navigation_style: 'Full Screen' } });
