@@ -74,7 +74,15 @@ describe('main web page', () => {
     try {
       await (await siteAt(page, 'index.html')).click('#to-stalls');
       await (await siteAt(page, 'stalls.html')).click('#to-history');
-      await siteAt(page, 'history.html');
+      const history = await siteAt(page, 'history.html');
+      // A jump inside the page is a step of the history too.
+      await history.click('#to-1958');
+      await siteAt(page, 'history.html#year-1958');
+      await pressBack(page);
+      await eventually(async () => {
+        const frame = await siteAt(page, 'history.html', 1000);
+        assert.ok(!frame.url().includes('#'), frame.url());
+      });
 
       await page.getByRole('button', { name: 'arrow_back' }).click();
       await siteAt(page, 'stalls.html');

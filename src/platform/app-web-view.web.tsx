@@ -164,6 +164,16 @@ class FrameNavigator implements WebViewHandle {
   private load(url: string): void {
     const win = this.frame?.contentWindow;
     if (!win) return;
+    const doc = sameOriginDocument(this.frame);
+    if (doc && url.includes('#') && sameDocument(url, doc.location.href)) {
+      // Within the page: it scrolls, and no load follows.
+      try {
+        doc.location.replace(url);
+      } catch {
+        // The page stays where it is.
+      }
+      return;
+    }
     this.pending = url;
     this.beginLoading();
     try {
@@ -314,10 +324,14 @@ class FrameNavigator implements WebViewHandle {
       HTMLAnchorElement | HTMLAreaElement | null;
     if (!link) return;
     const url = link.href;
-    // Scripts in links run in the page; a jump inside the page is no navigation.
-    if (/^javascript:/i.test(url) || (url.includes('#') && sameDocument(url, doc.location.href)))
-      return;
+    // Scripts in links run in the page.
+    if (/^javascript:/i.test(url)) return;
     event.preventDefault();
+    // A jump inside the page loads nothing, but is a step of the view's history.
+    if (url.includes('#') && sameDocument(url, doc.location.href)) {
+      this.open(url);
+      return;
+    }
     if (!this.decide(url)) return;
     if (link.hasAttribute('download')) {
       this.props.onDownload?.(url);
