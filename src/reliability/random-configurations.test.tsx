@@ -39,7 +39,8 @@ function place(path: DocumentPath, set: ConfigurationSet): void {
 async function renderConfiguration(
   set: ConfigurationSet,
 ): Promise<{ errors: unknown[]; route: string[] }> {
-  freshApp(set.firstRun ? {} : { stored: { isFirstTime: false } });
+  // Every app claims every link, so the about page's entries open something.
+  freshApp({ canLaunch: () => true, stored: set.firstRun ? {} : { isFirstTime: false } });
   const app = await renderWholeApp();
   try {
     // The first-run flag is read and every request fails (no server).
@@ -75,7 +76,7 @@ afterEach(() => {
 afterAll(() => {
   const firstPages = [...stats.firstPages].map(([page, n]) => `${page} ${n}`).join(', ');
   process.stdout.write(
-    `Whole-app rendering: ${stats.configurations} configurations, ${stats.pages} page renders (first page: ${firstPages})\n`,
+    `Whole-app rendering: ${stats.configurations} configurations, ${stats.pages} render steps (first page: ${firstPages})\n`,
   );
 });
 

@@ -1,8 +1,9 @@
-import { act, render, screen } from '@testing-library/react-native';
+import { act, fireEvent, render, screen } from '@testing-library/react-native';
 import { Component, type ReactNode } from 'react';
 
 import { navigationRef, popPage, pushPage, resetToPage } from '../app/navigator';
 import { RootApp } from '../app/root-app';
+import { socialItems } from '../screens/social-links';
 import { closeExitPopup, showExitPopup } from '../shell/exit-popup-host';
 import { showPage } from '../shell/show-page';
 
@@ -94,7 +95,8 @@ export function everyPage(exitPopupRecord: boolean): string[] {
 /**
  * From wherever the app stands (fake timers on): the splash page runs out, the
  * home page is shown with each of its three pages, then the about and privacy
- * pages, the exit pop-up (closed again) and the walkthrough. Answers the page on top after
+ * pages (every entry of its grid tapped), the exit pop-up (closed with its
+ * negative button) and the walkthrough. Answers the page on top after
  * each navigation ("home not shown" when the home page did not render).
  */
 export async function visitEveryPage(app: WholeApp): Promise<string[]> {
@@ -106,12 +108,22 @@ export async function visitEveryPage(app: WholeApp): Promise<string[]> {
   for (const page of [0, 1, 2, 0]) await app.step(() => showPage(page), 600);
   await app.step(() => pushPage('about'), 100);
   route.push(top());
+  // Every contact and social entry the grid shows is tapped once.
+  for (const { label } of socialItems) {
+    const [cell] = screen.queryAllByLabelText(label);
+    if (cell === undefined) continue;
+    await fireEvent.press(cell);
+    await app.step(() => {}, 100);
+  }
   await app.step(() => pushPage('privacy'), 100);
   route.push(top());
   await app.step(() => popPage(), 100);
   await app.step(() => popPage(), 100);
   await app.step(() => showExitPopup(), 100);
   route.push(screen.queryByTestId('exit-popup') ? 'exit pop-up' : 'no exit pop-up');
+  // Its negative button closes it, as the user would.
+  const stay = screen.queryByTestId('exit-popup-negative');
+  if (stay) await fireEvent.press(stay);
   await app.step(() => closeExitPopup(), 300);
   await app.step(() => pushPage('walkthrough'), 1000);
   route.push(top());
