@@ -274,6 +274,35 @@ describe('main web page', () => {
     }
   });
 
+  test('the preview log panel lists what the app asked; Escape closes it first', async () => {
+    phone = await openHome(preview);
+    const { page } = phone;
+    try {
+      await (await siteAt(page, 'index.html')).click('#to-stalls');
+      await (await siteAt(page, 'stalls.html')).click('#link-tel');
+      await waitForLog(page, (e) => e.call === 'launch' && e.args[0] === 'tel:+15557654321');
+      await siteAt(page, 'index.html');
+
+      await (await onScreen(page.getByTestId('preview-log-tab'))).click();
+      const panel = await onScreen(page.getByTestId('preview-log-panel'));
+      await eventually(async () =>
+        assert.match(
+          await panel.innerText(),
+          /launch\("tel:\+15557654321", "externalApplication"\)/,
+        ),
+      );
+      await clearLog(page);
+      await pressBack(page);
+      await eventually(async () =>
+        assert.equal(await page.getByTestId('preview-log-panel').count(), 0),
+      );
+      assert.deepEqual(await previewLog(page), [], 'the back key was not pressed');
+      assert.equal(await page.getByText('Do you want to leave Harbor Market?').count(), 0);
+    } finally {
+      await phone.context.close();
+    }
+  });
+
   test('the exit pop-up at the root of the history', async () => {
     phone = await openHome(preview);
     const { page } = phone;

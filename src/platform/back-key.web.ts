@@ -5,6 +5,7 @@ import { navigationRef } from '../app/navigator';
 import type { BackKeyHandler, BackKeySubscription } from './back-key';
 import { recordPreview } from './preview-log';
 import { leaveApp } from './preview-exit.web';
+import { closePreviewPanel } from './preview-log-panel.web';
 
 export type { BackKeyHandler, BackKeySubscription } from './back-key';
 
@@ -62,6 +63,8 @@ export function routeEscapeKey(target: Document): void {
     // A react-native Modal closes itself on Escape.
     if (document.querySelector('[aria-modal="true"][role="dialog"]')) return;
     event.preventDefault();
+    // Escape closes the preview's own log panel before it is the app's back key.
+    if (closePreviewPanel()) return;
     pressBackKey();
   });
 }

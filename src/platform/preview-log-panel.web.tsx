@@ -9,6 +9,13 @@ import {
 } from './preview-log';
 import { hasLeftApp, subscribeLeaveApp } from './preview-exit.web';
 
+let closeOpenPanel: (() => boolean) | undefined;
+
+/** Closes the log panel if it is open (Escape does that first); true when it was. */
+export function closePreviewPanel(): boolean {
+  return closeOpenPanel?.() ?? false;
+}
+
 function describe(entry: PreviewLogEntry): string {
   const args = entry.args.map((a) =>
     typeof a === 'string' ? JSON.stringify(a) : (JSON.stringify(a) ?? 'null'),
@@ -28,6 +35,16 @@ export function PreviewLogPanel({ showPanel }: { showPanel: boolean }) {
   const scroll = useRef<ComponentRef<typeof ScrollView>>(null);
 
   useEffect(() => subscribePreviewLog(setEntries), []);
+  useEffect(() => {
+    if (!open) return undefined;
+    closeOpenPanel = () => {
+      setOpen(false);
+      return true;
+    };
+    return () => {
+      closeOpenPanel = undefined;
+    };
+  }, [open]);
   useEffect(() => subscribeLeaveApp(setLeft), []);
   useEffect(() => {
     if (open) scroll.current?.scrollToEnd({ animated: false });
