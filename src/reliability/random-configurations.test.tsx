@@ -11,7 +11,13 @@ import {
   recordFields,
   recordSchemas,
 } from './config-arbitraries';
-import { everyPage, renderWholeApp, shownPage, visitEveryPage } from './whole-app';
+import {
+  everyPage,
+  renderWholeApp,
+  shownPage,
+  stats as walkStats,
+  visitEveryPage,
+} from './whole-app';
 
 // The whole app under configurations generated from the records' fields: the
 // start-up gate and what it chooses, the splash page running out, then the home
@@ -76,7 +82,8 @@ afterEach(() => {
 afterAll(() => {
   const firstPages = [...stats.firstPages].map(([page, n]) => `${page} ${n}`).join(', ');
   process.stdout.write(
-    `Whole-app rendering: ${stats.configurations} configurations, ${stats.pages} render steps (first page: ${firstPages})\n`,
+    `Whole-app rendering: ${stats.configurations} configurations, ${stats.pages} render steps, ` +
+      `${walkStats.settingsTaps} settings rows tapped (first page: ${firstPages})\n`,
   );
 });
 

@@ -85,8 +85,8 @@ export function shownPage(): string {
 export function everyPage(exitPopupRecord: boolean): string[] {
   return [
     'home',
-    'about',
     'privacy',
+    'about',
     exitPopupRecord ? 'exit pop-up' : 'no exit pop-up',
     'walkthrough',
   ];
@@ -94,19 +94,37 @@ export function everyPage(exitPopupRecord: boolean): string[] {
 
 /**
  * From wherever the app stands (fake timers on): the splash page runs out, the
- * home page is shown with each of its three pages, then the about and privacy
- * pages (every entry of its grid tapped), the exit pop-up (closed with its
- * negative button) and the walkthrough. Answers the page on top after
+ * home page is shown with each of its three pages, the settings rows open the
+ * privacy page, the share sheet and the about page (every entry of its grid
+ * tapped), then the exit pop-up (closed with its negative button) and the
+ * walkthrough. Answers the page on top after
  * each navigation ("home not shown" when the home page did not render).
  */
 export async function visitEveryPage(app: WholeApp): Promise<string[]> {
   const route: string[] = [];
   const top = () => currentRoute() ?? 'none';
+  /** Taps the settings row with this title when the settings page is there, else navigates as it would. */
+  const viaSettings = async (title: string, fallback: () => void) => {
+    const [row] = screen.queryAllByTestId(`settings-icon-${title}`);
+    if (row === undefined) {
+      await app.step(fallback, 100);
+      return;
+    }
+    await fireEvent.press(row);
+    await app.step(() => {}, 100);
+    stats.settingsTaps += 1;
+  };
+
   await app.step(() => {}, 3100);
   await app.step(() => resetToPage('home'), 100);
   route.push(screen.queryAllByTestId('home-screen').length > 0 ? top() : 'home not shown');
-  for (const page of [0, 1, 2, 0]) await app.step(() => showPage(page), 600);
-  await app.step(() => pushPage('about'), 100);
+  for (const page of [0, 1, 2]) await app.step(() => showPage(page), 600);
+
+  await viaSettings('Policy', () => pushPage('privacy'));
+  route.push(top());
+  await app.step(() => popPage(), 100);
+  await viaSettings('shareApp', () => {});
+  await viaSettings('about', () => pushPage('about'));
   route.push(top());
   // Every contact and social entry the grid shows is tapped once.
   for (const { label } of socialItems) {
@@ -115,10 +133,9 @@ export async function visitEveryPage(app: WholeApp): Promise<string[]> {
     await fireEvent.press(cell);
     await app.step(() => {}, 100);
   }
-  await app.step(() => pushPage('privacy'), 100);
-  route.push(top());
   await app.step(() => popPage(), 100);
-  await app.step(() => popPage(), 100);
+  await app.step(() => showPage(0), 600);
+
   await app.step(() => showExitPopup(), 100);
   route.push(screen.queryByTestId('exit-popup') ? 'exit pop-up' : 'no exit pop-up');
   // Its negative button closes it, as the user would.
@@ -129,3 +146,6 @@ export async function visitEveryPage(app: WholeApp): Promise<string[]> {
   route.push(top());
   return route;
 }
+
+/** How often the walk reached a page through the settings rows (the rest went straight there). */
+export const stats = { settingsTaps: 0 };
