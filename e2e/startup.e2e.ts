@@ -140,6 +140,35 @@ describe('start-up', () => {
     }
   });
 
+  test('the front page shows the app in a phone-sized frame in a wide window, alone in a narrow one', async () => {
+    const front = preview.url.replace(/app\/$/, '');
+    const wide = await browser.newContext({ viewport: { width: 1280, height: 900 } });
+    try {
+      const page = await wide.newPage();
+      await page.goto(front);
+      const inner = await eventually(() => {
+        const frame = page.frames().find((f) => f.url().endsWith('/app/'));
+        assert.ok(frame, 'the app is in the frame');
+        return frame;
+      });
+      await eventually(async () =>
+        assert.deepEqual(await inner.evaluate(() => [innerWidth, innerHeight]), [390, 844]),
+      );
+      await inner.getByTestId('splash-screen').waitFor();
+    } finally {
+      await wide.close();
+    }
+    const { context, page } = await newPhone(browser);
+    try {
+      await page.goto(`${front}?preview-panel=off`);
+      await page.waitForURL(/\/app\/\?preview-panel=off$/);
+      await visible(page.getByTestId('splash-screen'));
+      assert.equal(await page.getByTestId('preview-log-tab').count(), 0);
+    } finally {
+      await context.close();
+    }
+  });
+
   test('app-configurations answering 500: the gate keeps its indicator and nothing crashes', async () => {
     preview.setFault('app-configurations', {
       status: 500,

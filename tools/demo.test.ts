@@ -49,8 +49,10 @@ const get = (p: string, headers: Record<string, string> = {}) => raw(preview.por
 
 describe('preview server', () => {
   it.each([
-    ['/', 200, 'app'],
-    ['/walkthrough', 200, 'app'],
+    ['/', 200, "location.replace('/app/'"],
+    ['/app/', 200, '<title>app</title>'],
+    ['/app', 302, ''],
+    ['/walkthrough', 200, '<title>app</title>'],
     ['/_expo/bundle.js', 200, 'void 0;'],
     ['/site/', 200, 'site'],
     ['/site/index.html', 200, 'site'],

@@ -239,6 +239,52 @@ async function sendFile(
   return true;
 }
 
+/**
+ * The preview's front page. The app is laid out for a phone's width, so a wide
+ * window shows it in a phone-sized frame; a narrow one (a phone, a browser's
+ * device mode, the tests) goes straight to the app at /app/.
+ */
+const PHONE_FRAME_PAGE = `<!doctype html>
+<html lang="en">
+<head>
+<meta charset="utf-8">
+<meta name="viewport" content="width=device-width, initial-scale=1">
+<title>App preview</title>
+<script>
+  if (window.innerWidth <= 600 || new URLSearchParams(location.search).has('no-frame')) {
+    location.replace('/app/' + location.search);
+  }
+</script>
+<style>
+  html, body { margin: 0; height: 100%; }
+  body { background: #e8ecf1; display: flex; align-items: center; justify-content: center;
+    font: 14px system-ui, sans-serif; color: #5d6875; overflow: hidden; }
+  .phone { width: 390px; height: 844px; flex: none; border-radius: 28px; overflow: hidden;
+    box-shadow: 0 0 0 10px #1f2630, 0 24px 60px rgba(0, 0, 0, 0.35); background: #fff;
+    transform-origin: center; }
+  iframe { width: 390px; height: 844px; border: 0; display: block; }
+  .hint { position: fixed; left: 16px; top: 4px; }
+  .hint a { color: #1b3a6b; }
+</style>
+</head>
+<body>
+<div class="phone" id="phone"><iframe id="app" title="The app" allow="clipboard-write; web-share"></iframe></div>
+<p class="hint">390 × 844, the app's design size · <a id="alone" href="/app/">the app alone</a> · <a href="/site/">the demo site</a></p>
+<script>
+  document.getElementById('app').src = '/app/' + location.search;
+  document.getElementById('alone').href = '/app/' + location.search;
+  function fit() {
+    var scale = Math.min(1, (window.innerHeight - 60) / 844, (window.innerWidth - 40) / 390);
+    document.getElementById('phone').style.transform = 'scale(' + scale + ')';
+  }
+  window.addEventListener('resize', fit);
+  fit();
+  document.getElementById('app').focus();
+</script>
+</body>
+</html>
+`;
+
 export interface StaticOptions {
   appDir: string;
   siteDir: string;
@@ -262,7 +308,19 @@ export function previewFiles({ appDir, siteDir }: StaticOptions) {
         .end('<!doctype html><title>Not found</title><h1>Not found</h1>');
       return true;
     }
-    const file = fileInside(appDir, p === '/' ? 'index.html' : p.slice(1));
+    if (p === '/') {
+      res.writeHead(200, {
+        'Content-Type': 'text/html; charset=utf-8',
+        'Cache-Control': 'no-cache',
+      });
+      res.end(req.method === 'HEAD' ? undefined : PHONE_FRAME_PAGE);
+      return true;
+    }
+    if (p === '/app') {
+      res.writeHead(302, { Location: `/app/${url.search}` }).end();
+      return true;
+    }
+    const file = fileInside(appDir, p.slice(1));
     if (file !== undefined && (await sendFile(res, file, req))) return true;
     // Any other page address is the app itself.
     if (!path.extname(p)) return sendFile(res, path.join(appDir, 'index.html'), req);

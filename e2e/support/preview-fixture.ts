@@ -52,7 +52,8 @@ export async function startTestPreview(changes: DataPatch = {}): Promise<TestPre
   await reset();
   await applyPatch(configDir, changes);
   const preview: Preview = await startPreview({ port: 0, appDir, configDir });
-  const url = `http://127.0.0.1:${preview.port}/`;
+  // The app alone (the front page would put it in a phone frame in a wide window).
+  const url = `http://127.0.0.1:${preview.port}/app/`;
   return {
     url,
     appUrl: ({ panel = true } = {}) => (panel ? url : `${url}?preview-panel=off`),
