@@ -490,6 +490,43 @@ describe('site of another origin', () => {
   });
 });
 
+describe('no exit pop-up configured', () => {
+  let preview: TestPreview;
+
+  before(async () => {
+    preview = await startTestPreview({
+      'app-configurations': {
+        ...FULL_SCREEN['app-configurations'],
+        required_exit_popup_screen: false,
+      },
+    });
+  });
+  after(async () => {
+    await preview?.close();
+  });
+
+  test('the back key at the root of the history leaves the app without asking', async () => {
+    const { context, page } = await openHome(preview);
+    try {
+      await (await siteAt(page, 'index.html')).click('#to-stalls');
+      await siteAt(page, 'stalls.html');
+      await pressBack(page);
+      await siteAt(page, 'index.html');
+      assert.equal(
+        await page.getByTestId('preview-left-app').count(),
+        0,
+        'with history the app stays',
+      );
+      await pressBack(page);
+      await waitForLog(page, (e) => e.source === 'chrome' && e.call === 'exitApp');
+      await shown(page, 'The app was closed');
+      assert.equal(await page.getByText('Do you want to leave Harbor Market?').count(), 0);
+    } finally {
+      await context.close();
+    }
+  });
+});
+
 describe('site header and footer hidden by configuration', () => {
   let preview: TestPreview;
 
