@@ -81,6 +81,15 @@ export function PreviewLogPanel({ showPanel }: { showPanel: boolean }) {
         <View style={styles.panel} testID="preview-log-panel">
           <View style={styles.panelHeader}>
             <Text style={styles.panelTitle}>Preview log · what the app asked of the phone</Text>
+            <Pressable
+              accessibilityRole="button"
+              accessibilityLabel="Send a pretend notification"
+              onPress={() =>
+                window.previewPush?.arrive({ title: 'A notification from the preview' })
+              }
+            >
+              <Text style={styles.panelAction}>Notify</Text>
+            </Pressable>
             <Pressable accessibilityRole="button" onPress={clearPreviewLog}>
               <Text style={styles.panelAction}>Clear</Text>
             </Pressable>
