@@ -303,6 +303,45 @@ describe('main web page', () => {
     }
   });
 
+  test('download task reports: a notice for a finished or failed task only', async () => {
+    phone = await openHome(preview);
+    const { page } = phone;
+    type Status = 'running' | 'complete' | 'failed';
+    const report = (status: Status) =>
+      page.evaluate(
+        (s) =>
+          (
+            window as unknown as { previewDownloads: { report(s: string): void } }
+          ).previewDownloads.report(s),
+        status,
+      );
+    try {
+      await waitForLog(page, (e) => e.source === 'downloader' && e.call === 'registerCallback');
+      const cases: [Status, string | undefined][] = [
+        ['running', undefined],
+        ['complete', 'Download Success'],
+        ['failed', 'Download Fail'],
+      ];
+      for (const [status, notice] of cases) {
+        await clearLog(page);
+        await report(status);
+        if (notice) {
+          await waitForLog(page, (e) => e.source === 'toast' && e.args[0] === notice);
+          await shown(page, notice);
+        } else {
+          await page.waitForTimeout(300);
+          assert.deepEqual(
+            (await previewLog(page)).filter((e) => e.source === 'toast'),
+            [],
+            `no notice for ${status}`,
+          );
+        }
+      }
+    } finally {
+      await phone.context.close();
+    }
+  });
+
   test('the exit pop-up at the root of the history', async () => {
     phone = await openHome(preview);
     const { page } = phone;

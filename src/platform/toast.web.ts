@@ -10,7 +10,12 @@ export const toast: Toast = {
       type: 'info',
       text1: options.message,
       position: options.position === 'top' ? 'top' : 'bottom',
-      visibilityTime: options.long ? 3500 : 2000,
+      visibilityTime:
+        options.durationSeconds !== undefined
+          ? options.durationSeconds * 1000
+          : options.long
+            ? 3500
+            : 2000,
     });
   },
 };
