@@ -65,6 +65,10 @@ const SHOTS: Shot[] = [
     reach: async (page) => {
       await onScreen(page.getByTestId('splash-title'));
       await page.waitForLoadState('networkidle').catch(() => {});
+      // The logo fades in while the loader in its place fades out (1000 ms); the
+      // page stays for 3000 ms.
+      await page.waitForTimeout(1100);
+      await onScreen(page.getByTestId('splash-title'), 100);
     },
   },
   walkthrough('1'),
