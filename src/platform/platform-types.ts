@@ -60,8 +60,8 @@ export interface BackgroundDownloader {
   initialize(options: { debug: boolean; callback?: DownloadCallback }): Promise<void>;
   /**
    * Asks the service to report its tasks to `callback`: every finish and failure,
-   * and progress whenever it has moved by at least `stepPercent`. Absent where
-   * the platform has no such service (the browser preview).
+   * and progress whenever it has moved by at least `stepPercent`. Optional: a
+   * platform without such a service leaves it out.
    */
   registerCallback?(callback: DownloadCallback, stepPercent: number): void;
 }

@@ -21,7 +21,13 @@ export interface HomeTabBarProps {
 function TabContent({ spec, focused, index }: { spec: TabSpec; focused: boolean; index: number }) {
   return (
     <View testID={`tab-content-${index}-${focused ? 'selected' : 'unselected'}`}>
-      <TabLook spec={spec} focused={focused} />
+      {/* Both looks take the room of the larger, selected one, so neither is clipped. */}
+      <View style={styles.sizer} importantForAccessibility="no-hide-descendants" aria-hidden>
+        <TabLook spec={spec} focused />
+      </View>
+      <View style={styles.centred}>
+        <TabLook spec={spec} focused={focused} />
+      </View>
     </View>
   );
 }
@@ -104,4 +110,14 @@ const styles = StyleSheet.create({
     boxShadow: 'none',
   },
   row: { flexDirection: 'row', alignItems: 'center' },
+  sizer: { opacity: 0 },
+  centred: {
+    position: 'absolute',
+    top: 0,
+    right: 0,
+    bottom: 0,
+    left: 0,
+    alignItems: 'center',
+    justifyContent: 'center',
+  },
 });
