@@ -32,6 +32,15 @@ afterEach(() => jest.restoreAllMocks());
 
 const settle = () => new Promise((r) => setTimeout(r, 150));
 
+/** Waits until the condition holds (the machine may be busy), failing after 10 s. */
+async function eventually(condition: () => boolean): Promise<void> {
+  const end = Date.now() + 10_000;
+  while (!condition()) {
+    if (Date.now() > end) throw new Error('condition not reached in time');
+    await new Promise((r) => setTimeout(r, 20));
+  }
+}
+
 describe('configuration controllers', () => {
   it('issues the thirteen start-up requests in order, four documents twice', async () => {
     const fake = freshApp();
@@ -53,7 +62,7 @@ describe('configuration controllers', () => {
       'onesignal-configuration',
     ]);
     await when(() => register(AppConfigController).isLoaded);
-    await settle();
+    await eventually(() => server().requests.length >= 13 && fake.callsOf('push').length > 0);
     expect(server().requests).toHaveLength(13);
     // The push set-up ran with the demo application id.
     expect(fake.callsOf('push')[0]).toBe('setAppId("00000000-demo-demo-demo-000000000000")');
@@ -137,7 +146,7 @@ describe('configuration controllers', () => {
     const fake = freshApp();
     server().setFault('onesignal-configuration', { refuse: true });
     register(StartupController);
-    await settle();
+    await eventually(() => fake.callsOf('push').length >= 4);
     expect(fake.callsOf('push')).toEqual([
       'setAppId("")',
       'setLogLevel(6, 0)',
@@ -154,9 +163,10 @@ describe('configuration controllers', () => {
       [{ isFirstTime: 'no' }, true],
     ];
     for (const [stored, expected] of cases) {
-      freshApp({ stored });
+      const fake = freshApp({ stored });
       const startup = register(StartupController);
       expect(startup.isFirstTime).toBe(true);
+      await eventually(() => fake.callsOf('preferences').some((c) => c.startsWith('getBool')));
       await settle();
       expect(startup.isFirstTime).toBe(expected);
     }
