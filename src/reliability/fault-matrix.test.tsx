@@ -1,4 +1,4 @@
-import './gesture-setup';
+import '../shell/testing/gesture-setup';
 
 import { readFileSync } from 'node:fs';
 import path from 'node:path';

@@ -1,4 +1,4 @@
-import './gesture-setup';
+import '../shell/testing/gesture-setup';
 
 import * as fc from 'fast-check';
 

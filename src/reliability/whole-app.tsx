@@ -11,7 +11,7 @@ import { showPage } from '../shell/show-page';
 // boundary that keeps whatever a page throws, React's error log collected, and
 // a walk through every page the app has. The test file mocks the safe-area
 // provider (jest/mock of react-native-safe-area-context), the web view and the
-// gesture natives (./gesture-setup).
+// gesture natives (src/shell/testing/gesture-setup.ts).
 
 /** Keeps what a page threw, where the app's own boundary would show its restart page. */
 class Catcher extends Component<{ caught: unknown[]; children: ReactNode }, { failed: boolean }> {

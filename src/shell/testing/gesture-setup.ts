@@ -1,5 +1,5 @@
-// Jest stand-ins for the gesture and animation natives under the side drawer.
-// Import this first in a test that renders the drawer.
+// Jest stand-ins for the gesture and animation natives under the drawer and the
+// pagers. Import this first in a test that renders the drawer or the home page.
 import 'react-native-gesture-handler/jestSetup';
 
 jest.mock('react-native-worklets', () => ({
