@@ -11,16 +11,17 @@ import { HOME_MARK } from './start-time';
 // names are kept: the probe (render-probe.js) records every commit React makes
 // and which components rendered in it.
 
-export const NAVIGATION_STYLES = [
-  'Side Drawer',
-  'Bottom Navigation',
-  'Tabs',
-  'Full Screen',
-  'Side Drawer & Bottom Navigation',
-] as const;
+import { NAVIGATION_STYLES } from '../src/config/style-values';
+
+export { NAVIGATION_STYLES };
 
 /** What may render on a progress report: the progress bar and the loading overlay, with what they draw. */
-export const PROGRESS_SUBTREES = ['ProgressBarSlot', 'PageProgressBar', 'LoadingOverlaySlot', 'LoadingOverlay'];
+export const PROGRESS_SUBTREES = [
+  'ProgressBarSlot',
+  'PageProgressBar',
+  'LoadingOverlaySlot',
+  'LoadingOverlay',
+];
 
 const PROBE = path.join(__dirname, 'render-probe.js');
 const REPORTS = [10, 25, 40, 55, 70, 85];
@@ -65,7 +66,10 @@ export interface StyleWork {
 const sleep = (ms: number) => new Promise<void>((r) => setTimeout(r, ms));
 
 async function measureStyle(browser: Browser, url: string, style: string): Promise<StyleWork> {
-  const context = await browser.newContext({ viewport: { width: 390, height: 844 }, deviceScaleFactor: 1 });
+  const context = await browser.newContext({
+    viewport: { width: 390, height: 844 },
+    deviceScaleFactor: 1,
+  });
   try {
     const page = await context.newPage();
     await page.addInitScript({ path: PROBE });
@@ -85,7 +89,8 @@ async function measureStyle(browser: Browser, url: string, style: string): Promi
     )) as ReportWork[];
     const later = reports.slice(1);
     const outside: Record<string, number> = {};
-    for (const r of reports) for (const [n, c] of Object.entries(r.outside)) outside[n] = (outside[n] ?? 0) + c;
+    for (const r of reports)
+      for (const [n, c] of Object.entries(r.outside)) outside[n] = (outside[n] ?? 0) + c;
     const work: StyleWork = {
       style,
       homeRendersAtStart,
@@ -97,7 +102,9 @@ async function measureStyle(browser: Browser, url: string, style: string): Promi
       },
     };
     await sleep(300);
-    const change = (await page.evaluate(`window.__benchProbe.measurePageChange(1, ${PAGE_CHANGE_WINDOW_MS})`)) as
+    const change = (await page.evaluate(
+      `window.__benchProbe.measurePageChange(1, ${PAGE_CHANGE_WINDOW_MS})`,
+    )) as
       | {
           via: string;
           frames: number;
@@ -127,8 +134,12 @@ export async function measureRenderWork(options: {
   config: BenchConfig;
   log: (line: string) => void;
 }): Promise<StyleWork[]> {
-  const preview = await startPreview({ port: 0, appDir: options.appDir, configDir: options.config.dir });
-  const url = `http://127.0.0.1:${preview.port}/?preview-panel=off`;
+  const preview = await startPreview({
+    port: 0,
+    appDir: options.appDir,
+    configDir: options.config.dir,
+  });
+  const url = `http://127.0.0.1:${preview.port}/app/?preview-panel=off`;
   const out: StyleWork[] = [];
   try {
     for (const style of NAVIGATION_STYLES) {

@@ -51,18 +51,25 @@ export async function coldStart(
   options: { lingerMs?: number; timeoutMs?: number } = {},
 ): Promise<StartTiming> {
   const timeoutMs = options.timeoutMs ?? 30_000;
-  const context = await browser.newContext({ viewport: { width: 390, height: 844 }, deviceScaleFactor: 1 });
+  const context = await browser.newContext({
+    viewport: { width: 390, height: 844 },
+    deviceScaleFactor: 1,
+  });
   try {
     const page: Page = await context.newPage();
     await page.addInitScript(WATCH_SCRIPT);
     // The watch starts as soon as the document exists, before the bundle runs.
-    await page.addInitScript(`window.__benchStart = window.__benchWatch(${JSON.stringify(selector)});`);
+    await page.addInitScript(
+      `window.__benchStart = window.__benchWatch(${JSON.stringify(selector)});`,
+    );
     await page.goto(url, { waitUntil: 'commit' });
     const at = await page.evaluate(
       ([limit]) =>
         Promise.race([
           (window as unknown as { __benchStart: Promise<number> }).__benchStart,
-          new Promise<number>((_, reject) => setTimeout(() => reject(new Error('the page did not appear')), limit)),
+          new Promise<number>((_, reject) =>
+            setTimeout(() => reject(new Error('the page did not appear')), limit),
+          ),
         ]),
       [timeoutMs] as const,
     );
@@ -71,7 +78,9 @@ export async function coldStart(
     const phases = await page.evaluate(() => {
       const entries = performance.getEntriesByType('resource') as PerformanceResourceTiming[];
       const api = entries.filter((e) => new URL(e.name).pathname.startsWith('/api/'));
-      const script = entries.find((e) => /\/_expo\/static\/js\/.*\.js$/.test(new URL(e.name).pathname));
+      const script = entries.find((e) =>
+        /\/_expo\/static\/js\/.*\.js$/.test(new URL(e.name).pathname),
+      );
       return {
         bundleLoadedMs: script?.responseEnd,
         firstRequestMs: api.length > 0 ? Math.min(...api.map((e) => e.startTime)) : undefined,
@@ -117,16 +126,21 @@ export async function measureStartup(options: {
   log: (line: string) => void;
 }): Promise<StartupResults> {
   const { browser, runs } = options;
-  const baseline = await startPreview({ port: 0, appDir: options.baselineDir, configDir: options.configDir });
+  const baseline = await startPreview({
+    port: 0,
+    appDir: options.baselineDir,
+    configDir: options.configDir,
+  });
   const apps = await Promise.all(
     options.latencies.map((latencyMs) =>
       startPreview({ port: 0, appDir: options.appDir, configDir: options.configDir, latencyMs }),
     ),
   );
-  const appUrl = (i: number) => `http://127.0.0.1:${apps[i].port}/?preview-panel=off`;
+  // The app alone (the front page would frame it in a phone outline on a wide window).
+  const appUrl = (i: number) => `http://127.0.0.1:${apps[i].port}/app/?preview-panel=off`;
   try {
     // One warm-up start of each, not counted (the first start after a build pays for the disk).
-    await coldStart(browser, `http://127.0.0.1:${baseline.port}/`, BASELINE_MARK);
+    await coldStart(browser, `http://127.0.0.1:${baseline.port}/app/`, BASELINE_MARK);
     for (let i = 0; i < apps.length; i++) await coldStart(browser, appUrl(i), HOME_MARK);
 
     const baseSamples: number[] = [];
@@ -139,7 +153,9 @@ export async function measureStartup(options: {
       for (let k = 0; k < run % order.length; k++) order.push(order.shift()!);
       for (const i of order) {
         if (i < 0) {
-          baseSamples.push((await coldStart(browser, `http://127.0.0.1:${baseline.port}/`, BASELINE_MARK)).ms);
+          baseSamples.push(
+            (await coldStart(browser, `http://127.0.0.1:${baseline.port}/app/`, BASELINE_MARK)).ms,
+          );
           continue;
         }
         const seen = apps[i].documents!.requests;
@@ -147,7 +163,9 @@ export async function measureStartup(options: {
         // Long enough for a few rounds of requests, should the browser queue some.
         const lingerMs = 4 * options.latencies[i] + 400;
         appSamples[i].push(await coldStart(browser, appUrl(i), HOME_MARK, { lingerMs }));
-        requests[i].push(seen.filter((r) => (DOCUMENT_PATHS as readonly string[]).includes(r.path)).length);
+        requests[i].push(
+          seen.filter((r) => (DOCUMENT_PATHS as readonly string[]).includes(r.path)).length,
+        );
       }
       options.log(`  start-up run ${run + 1}/${runs}`);
     }
