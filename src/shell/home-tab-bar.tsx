@@ -18,24 +18,24 @@ export interface HomeTabBarProps {
   position: Animated.Value;
 }
 
-function TabContent({ spec, focused, index }: { spec: TabSpec; focused: boolean; index: number }) {
+function TabContent({ tab, focused, index }: { tab: TabSpec; focused: boolean; index: number }) {
   return (
     <View testID={`tab-content-${index}-${focused ? 'selected' : 'unselected'}`}>
       {/* Both looks take the room of the larger, selected one, so neither is clipped. */}
       <View style={styles.sizer} importantForAccessibility="no-hide-descendants" aria-hidden>
-        <TabLook spec={spec} focused />
+        <TabLook tab={tab} focused />
       </View>
       <View style={styles.centred}>
-        <TabLook spec={spec} focused={focused} />
+        <TabLook tab={tab} focused={focused} />
       </View>
     </View>
   );
 }
 
-function TabLook({ spec, focused }: { spec: TabSpec; focused: boolean }) {
+function TabLook({ tab, focused }: { tab: TabSpec; focused: boolean }) {
   const { w, sp } = useScale();
-  const { icon, label } = spec.item;
-  switch (spec.look) {
+  const { icon, label } = tab.item;
+  switch (tab.look) {
     case 'icon':
       return <Image testID="tab-icon" source={icon} style={{ width: w(28), height: w(28) }} />;
     case 'icon-label':
@@ -65,16 +65,16 @@ export const HomeTabBar = observer(function HomeTabBar({ position }: HomeTabBarP
   const window = useWindowDimensions();
   const [width, setWidth] = useState(window.width);
   const tabController = controllers.tabs.tabController;
-  const specs = tabsFor(controllers.tabs, controllers.appConfig.response?.data?.tab_style);
+  const tabs = tabsFor(controllers.tabs, controllers.appConfig.response?.data?.tab_style);
 
-  const routes: TabRoute[] = specs.map((spec, i) => ({ key: String(i), title: spec.item.label }));
+  const routes: TabRoute[] = tabs.map((tab, i) => ({ key: String(i), title: tab.item.label }));
   const options: Record<string, TabDescriptor<TabRoute>> = {};
-  specs.forEach((spec, i) => {
+  tabs.forEach((tab, i) => {
     options[String(i)] = {
       testID: `tab-${i}`,
-      accessibilityLabel: spec.item.label,
+      accessibilityLabel: tab.item.label,
       // The tab bar draws each tab twice, selected and unselected, and cross-fades them.
-      label: ({ focused }) => <TabContent spec={spec} focused={focused} index={i} />,
+      label: ({ focused }) => <TabContent tab={tab} focused={focused} index={i} />,
     };
   });
 
