@@ -1,9 +1,9 @@
 module.exports = {
+  // Component tests that step through animations frame by frame need room on a busy machine.
+  testTimeout: 30_000,
   projects: [
     {
       displayName: 'app',
-      // Component tests that step through animations frame by frame need room on a busy machine.
-      testTimeout: 30_000,
       preset: 'jest-expo',
       testEnvironment: '<rootDir>/jest/test-environment.js',
       // Reanimated's own resolver: its web implementation stands in for the native one.
