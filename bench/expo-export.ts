@@ -1,6 +1,7 @@
-import { spawn } from 'node:child_process';
 import { readdir, stat } from 'node:fs/promises';
 import path from 'node:path';
+
+import { runTool } from '../tools/run-tool';
 
 // Runs `expo export` for one platform of one project into a folder of its own
 // (never the repository's dist/, which the browser preview may be serving).
@@ -33,38 +34,21 @@ export async function expoExport(request: ExportRequest): Promise<string> {
   if (request.noBytecode === true) args.push('--no-bytecode');
   // The project's own Node (22) comes first on the path, as in `npm run`.
   const binDir = path.join(ROOT, 'node_modules', '.bin');
-  const env = {
-    ...process.env,
-    PATH: `${binDir}${path.delimiter}${process.env.PATH ?? ''}`,
-    CI: '1',
-    EXPO_NO_TELEMETRY: '1',
-    ...request.env,
-  };
-  await new Promise<void>((resolve, reject) => {
-    const child = spawn(expo, args, { cwd: request.projectDir, env, stdio: ['ignore', 'pipe', 'pipe'] });
-    let output = '';
-    const take = (chunk: Buffer) => {
-      output += chunk.toString();
-      if (output.length > 200_000) output = output.slice(-100_000);
-    };
-    child.stdout.on('data', take);
-    child.stderr.on('data', take);
-    child.on('error', reject);
-    child.on('close', (code) => {
-      if (code === 0) resolve();
-      else
-        reject(
-          new Error(
-            `expo export --platform ${request.platform} in ${path.relative(ROOT, request.projectDir) || '.'} exited with ${code}\n${output.slice(-4000)}`,
-          ),
-        );
-    });
-  });
+  const env = { PATH: `${binDir}${path.delimiter}${process.env.PATH ?? ''}`, ...request.env };
+  const r = await runTool(expo, args, { cwd: request.projectDir, env });
+  if (!r.ok) {
+    throw new Error(
+      `expo export --platform ${request.platform} in ${path.relative(ROOT, request.projectDir) || '.'} exited with ${r.code}\n${r.output.slice(-4000)}`,
+    );
+  }
   return request.outDir;
 }
 
 /** Every file under dir whose name matches, with its size. */
-export async function filesUnder(dir: string, match: RegExp): Promise<{ file: string; bytes: number }[]> {
+export async function filesUnder(
+  dir: string,
+  match: RegExp,
+): Promise<{ file: string; bytes: number }[]> {
   let entries: import('node:fs').Dirent[];
   try {
     entries = await readdir(dir, { withFileTypes: true });
@@ -75,7 +59,8 @@ export async function filesUnder(dir: string, match: RegExp): Promise<{ file: st
   for (const e of entries) {
     const full = path.join(dir, e.name);
     if (e.isDirectory()) out.push(...(await filesUnder(full, match)));
-    else if (e.isFile() && match.test(e.name)) out.push({ file: full, bytes: (await stat(full)).size });
+    else if (e.isFile() && match.test(e.name))
+      out.push({ file: full, bytes: (await stat(full)).size });
   }
   return out;
 }

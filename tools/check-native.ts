@@ -1,4 +1,3 @@
-import { execFile } from 'node:child_process';
 import { cp, mkdtemp, readdir, readFile, rm, stat, symlink } from 'node:fs/promises';
 import os from 'node:os';
 import path from 'node:path';
@@ -8,6 +7,7 @@ import { XML } from 'expo/config-plugins';
 
 import type { BuildProfile } from '../src/config/build-settings-schema';
 import { PREVIEW_ONLY_MARKERS, releaseSettings } from '../src/config/release-settings';
+import { runTool } from './run-tool';
 
 // Checks that the app's native projects come out as a store build needs them,
 // without an Android SDK or Xcode: the project is copied to a temporary folder,
@@ -321,24 +321,14 @@ interface RunResult {
   readonly output: string;
 }
 
+/** Runs a tool; a tool that cannot even start counts as failed, with the reason as its output. */
 function run(
   cmd: string,
   args: string[],
   cwd: string,
   env: Record<string, string>,
 ): Promise<RunResult> {
-  return new Promise((resolve) => {
-    execFile(
-      cmd,
-      args,
-      {
-        cwd,
-        env: { ...process.env, CI: '1', EXPO_NO_TELEMETRY: '1', ...env },
-        maxBuffer: 64 * 1024 * 1024,
-      },
-      (error, stdout, stderr) => resolve({ ok: error === null, output: `${stdout}${stderr}` }),
-    );
-  });
+  return runTool(cmd, args, { cwd, env }).catch((e: unknown) => ({ ok: false, output: String(e) }));
 }
 
 const EXCLUDED = new Set([

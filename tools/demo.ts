@@ -1,4 +1,3 @@
-import { spawn } from 'node:child_process';
 import { createHash } from 'node:crypto';
 import { existsSync } from 'node:fs';
 import { mkdir, readdir, readFile, rename, rm, stat, writeFile } from 'node:fs/promises';
@@ -7,6 +6,7 @@ import type { AddressInfo } from 'node:net';
 import path from 'node:path';
 
 import { DOCUMENT_PATHS, type DemoServer, type Fault, startDemoServer } from './demo-server';
+import { runTool } from './run-tool';
 
 // The browser preview: the app's web build, the configuration documents and a
 // demo site, all on one origin. `npm run demo` is the way to try the app without
@@ -112,29 +112,12 @@ async function withBuildLock<T>(work: () => Promise<T>): Promise<T> {
   }
 }
 
-function run(command: string, args: string[], log: (line: string) => void): Promise<void> {
-  return new Promise((resolve, reject) => {
-    const child = spawn(command, args, {
-      cwd: ROOT,
-      env: { ...process.env, CI: '1', EXPO_NO_TELEMETRY: '1' },
-      stdio: ['ignore', 'pipe', 'pipe'],
-    });
-    let output = '';
-    const take = (chunk: Buffer) => {
-      output += chunk.toString();
-      if (output.length > 200_000) output = output.slice(-100_000);
-    };
-    child.stdout.on('data', take);
-    child.stderr.on('data', take);
-    child.on('error', reject);
-    child.on('close', (code) => {
-      if (code === 0) resolve();
-      else {
-        log(output);
-        reject(new Error(`${command} ${args.join(' ')} exited with ${code}`));
-      }
-    });
-  });
+async function run(command: string, args: string[], log: (line: string) => void): Promise<void> {
+  const r = await runTool(command, args, { cwd: ROOT });
+  if (!r.ok) {
+    log(r.output);
+    throw new Error(`${command} ${args.join(' ')} exited with ${r.code}`);
+  }
 }
 
 export interface WebExportOptions {
