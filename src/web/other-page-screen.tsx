@@ -2,19 +2,18 @@ import { observable, runInAction } from 'mobx';
 import { observer } from 'mobx-react-lite';
 import { useCallback, useState } from 'react';
 import { StyleSheet, View } from 'react-native';
-import { IconButton } from 'react-native-paper';
 
 import { AppConfigController, ProgressBarController } from '../config/config-controllers';
 import { register } from '../config/container';
 import { AppWebView } from '../platform/app-web-view';
 import type { WebSource } from '../platform/app-web-view-types';
 import { AppHeader } from '../shell/app-header';
-import { MaterialIcon } from '../shell/material-icon';
+import { pagesShowOwnHeader } from '../shell/navigation-style';
+import { HeaderIconButton } from '../shell/header-icon-button';
 import { ICON_REFRESH } from '../ui/material-icons';
 import { BrowserController } from './browser-controller';
 import { LoadingOverlaySlot } from './loading-overlay-slot';
 import { ProgressBarSlot } from './progress-bar-slot';
-import { pageHasOwnHeader } from './web-page-screen';
 import type { WebViewHandle } from './web-view-handle';
 
 /** The bundled page the second web page shows. */
@@ -51,18 +50,15 @@ export const OtherPageScreen = observer(function OtherPageScreen() {
 
   return (
     <View style={styles.page}>
-      {pageHasOwnHeader(config) ? (
+      {pagesShowOwnHeader(config?.navigation_style) ? (
         <AppHeader
           title="Search"
           leading="none"
           actions={[
-            <IconButton
+            <HeaderIconButton
               key="refresh"
               accessibilityLabel="Refresh"
-              icon={({ size, color }) => (
-                <MaterialIcon codePoint={ICON_REFRESH} size={size} color={color} />
-              )}
-              iconColor="#FFFFFF"
+              icon={ICON_REFRESH}
               onPress={reload}
             />,
           ]}

@@ -10,26 +10,14 @@ import {
   ProgressBarController,
   ThemeController,
 } from '../config/config-controllers';
-import type { AppConfiguration } from '../config/config-records';
 import { register } from '../config/container';
 import { addBackKeyListener } from '../platform/back-key';
 import { platform } from '../platform/platform';
 import { AppHeader } from '../shell/app-header';
+import { pagesShowOwnHeader } from '../shell/navigation-style';
 import { handleMainPageBack } from './back-key';
 import { BrowserController } from './browser-controller';
 import { MainWebView } from './main-web-view';
-
-/** Navigation styles in which the home page frames its pages with a header of its own. */
-const FRAMED_STYLES: readonly (string | undefined)[] = [
-  'Side Drawer',
-  'Tabs',
-  'Side Drawer & Bottom Navigation',
-];
-
-/** Whether a page shows its own header in this navigation style. */
-export function pageHasOwnHeader(config: AppConfiguration | undefined): boolean {
-  return !FRAMED_STYLES.includes(config?.navigation_style);
-}
 
 /** The configured site in the app's main web view. */
 export const WebPageScreen = observer(function WebPageScreen() {
@@ -65,7 +53,9 @@ export const WebPageScreen = observer(function WebPageScreen() {
 
   return (
     <View style={styles.page}>
-      {pageHasOwnHeader(config) ? <AppHeader title="Home" leading="none" /> : null}
+      {pagesShowOwnHeader(config?.navigation_style) ? (
+        <AppHeader title="Home" leading="none" />
+      ) : null}
       <View style={styles.body}>
         {config === undefined ? (
           <View style={styles.centre}>
