@@ -1,6 +1,6 @@
 import { registerRootComponent } from 'expo';
 
-import { EntryRoot } from './src/app/entry-root';
+import { EntryRoot } from './src/startup/entry-root';
 import { createNativePlatform } from './src/platform/native-platform';
 import { installPlatform } from './src/platform/platform';
 

@@ -23,7 +23,7 @@ import {
   PROGRESS_BAR_STYLE_KEYS,
   type StyleKey,
 } from '../src/config/style-values';
-import { parseHexColor } from '../src/ui/theme-colors';
+import { parseHexColor } from '../src/config/hex-color';
 
 // Checks an operator's nine configuration documents the way the app reads them:
 // from a live server through the app's own API client, or from a folder of

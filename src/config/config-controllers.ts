@@ -1,10 +1,10 @@
 import { action, compareStructural, makeObservable, observable, observableRef, runInAction } from 'mobx';
 
-import { readFirstRunFlag } from '../app/first-run-flag';
+import { readFirstRunFlag } from './first-run-flag';
 import type { PreferenceStore } from '../platform/platform-types';
 import { setUpPush } from '../services/push-setup';
-import { BrowserController } from '../web/browser-controller';
-import type { WebViewHandle } from '../web/web-view-handle';
+import { BrowserController } from './browser-controller';
+import type { WebViewHandle } from '../platform/web-view-handle';
 import { ConfigApiClient } from './config-api-client';
 import type { DocumentPath, DocumentTypes } from './config-records';
 import { register } from './container';

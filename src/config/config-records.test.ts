@@ -1,7 +1,7 @@
 import { readFileSync } from 'node:fs';
 import path_ from 'node:path';
 
-import { parseHexColor } from '../ui/theme-colors';
+import { parseHexColor } from './hex-color';
 import {
   type DocumentPath,
   documentPaths,

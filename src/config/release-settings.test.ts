@@ -1,5 +1,3 @@
-import { defaultStartupOptions } from '../app/start-up';
-import { overrideBuildSettings } from './build-settings';
 import {
   BuildSettingsError,
   readBuildProfile,
@@ -45,17 +43,6 @@ describe('releaseSettings', () => {
       sourceMapsInBundle: false,
     });
   });
-
-  it.each<BuildProfile>(['development', 'preview', 'production'])(
-    'start-up switches web-contents debugging as the %s profile says',
-    (profile) => {
-      const env = { APP_ENV: profile, APP_CONFIG_BASE_URL: 'https://config.example.com/api/' };
-      overrideBuildSettings(readBuildSettings(env));
-      expect(defaultStartupOptions().webContentsDebugging).toBe(
-        releaseSettings(readBuildProfile(env)).webContentsDebugging,
-      );
-    },
-  );
 
   it.each<[BuildProfile, number]>([
     ['development', 0],

@@ -1,6 +1,6 @@
 import type { StyleProp, ViewStyle } from 'react-native';
 
-import type { WebViewHandle } from '../web/web-view-handle';
+import type { WebViewHandle } from './web-view-handle';
 
 /** What a page shows in its web view: a remote address or a bundled HTML asset. */
 export type WebSource = { readonly uri: string } | { readonly asset: number };

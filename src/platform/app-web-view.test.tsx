@@ -5,13 +5,13 @@ import {
   fakeWebView,
   fakeWebViews,
   resetFakeWebViews,
-} from '../web/testing/fake-react-native-webview';
-import type { WebViewHandle } from '../web/web-view-handle';
+} from './testing/fake-react-native-webview';
+import type { WebViewHandle } from './web-view-handle';
 import { AppWebView } from './app-web-view';
 import type { AppWebViewProps } from './app-web-view-types';
 
 jest.mock('react-native-webview', () =>
-  jest.requireActual('../web/testing/fake-react-native-webview'),
+  jest.requireActual('./testing/fake-react-native-webview'),
 );
 
 const PAGE = 'https://shop.example.com/start';

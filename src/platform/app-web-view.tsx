@@ -12,7 +12,7 @@ import {
 import { Platform, RefreshControl, ScrollView, StyleSheet, View } from 'react-native';
 import { WebView, type WebViewNavigation, type WebViewProps } from 'react-native-webview';
 
-import type { WebViewHandle } from '../web/web-view-handle';
+import type { WebViewHandle } from './web-view-handle';
 import type { AppWebViewProps, NavigationRequestInfo, WebSource } from './app-web-view-types';
 import { webContentsDebugging } from './web-contents-debugging';
 

@@ -2,7 +2,7 @@ import { Asset } from 'expo-asset';
 import { createElement, useEffect, useLayoutEffect, useState } from 'react';
 import { StyleSheet, View } from 'react-native';
 
-import type { WebViewHandle } from '../web/web-view-handle';
+import type { WebViewHandle } from './web-view-handle';
 import type { AppWebViewProps, WebSource } from './app-web-view-types';
 import { routeEscapeKey } from './back-key.web';
 import { recordPreview } from './preview-log';

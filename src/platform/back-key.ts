@@ -17,6 +17,14 @@ export function addBackKeyListener(handler: BackKeyHandler): BackKeySubscription
   return BackHandler.addEventListener('hardwareBackPress', handler);
 }
 
+/**
+ * Sets what the page stack does with a back key that no subscriber took: close
+ * its top page, answering false at the last one (the app is then left). On the
+ * phone the navigation container subscribes to the back key itself, so this is
+ * only asked in the browser preview.
+ */
+export function setStackBackAction(_action: BackKeyHandler): void {}
+
 /** Subscribes a component to the back key while it is mounted (and `enabled`). */
 export function useBackKey(handler: BackKeyHandler, enabled = true): void {
   const latest = useRef(handler);

@@ -1,7 +1,6 @@
 import { useEffect, useLayoutEffect, useRef } from 'react';
 import { BackHandler } from 'react-native';
 
-import { navigationRef } from '../app/navigator';
 import type { BackKeyHandler, BackKeySubscription } from './back-key';
 import { recordPreview } from './preview-log';
 import { leaveApp } from './preview-exit.web';
@@ -16,6 +15,12 @@ export type { BackKeyHandler, BackKeySubscription } from './back-key';
 // the last page the app is left.
 
 const handlers: BackKeyHandler[] = [];
+
+let stackBack: BackKeyHandler = () => false;
+
+export function setStackBackAction(action: BackKeyHandler): void {
+  stackBack = action;
+}
 
 export function addBackKeyListener(handler: BackKeyHandler): BackKeySubscription {
   handlers.push(handler);
@@ -49,10 +54,7 @@ export function pressBackKey(): void {
       // A failing handler does not stop the key from reaching the next one.
     }
   }
-  if (navigationRef.isReady() && navigationRef.canGoBack()) {
-    navigationRef.goBack();
-    return;
-  }
+  if (stackBack()) return;
   leaveApp();
 }
 

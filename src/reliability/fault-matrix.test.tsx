@@ -48,7 +48,7 @@ jest.mock(
   () => jest.requireActual('react-native-safe-area-context/jest/mock').default,
 );
 jest.mock('react-native-webview', () =>
-  jest.requireActual('../web/testing/fake-react-native-webview'),
+  jest.requireActual('../platform/testing/fake-react-native-webview'),
 );
 
 const server = withDemoServer();

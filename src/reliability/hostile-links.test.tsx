@@ -5,11 +5,11 @@ import { readDocument } from '../config/config-records';
 import { register } from '../config/container';
 import { freshApp } from '../config/testing/controller-fixture';
 import type { FakePlatform } from '../platform/testing/fake-platform';
-import { BrowserController } from '../web/browser-controller';
+import { BrowserController } from '../config/browser-controller';
 import { LinkPolicy, platformHosts } from '../web/link-policy';
 import { MainWebView } from '../web/main-web-view';
-import { fakeWebView, resetFakeWebViews } from '../web/testing/fake-react-native-webview';
-import { recordingWebView, settle } from '../web/testing/recording-web-view';
+import { fakeWebView, resetFakeWebViews } from '../platform/testing/fake-react-native-webview';
+import { recordingWebView, settle } from '../platform/testing/recording-web-view';
 
 // Every navigation of the main web view is a request from the site, and the site
 // is outside the app: whatever it sends, the view's handler answers at once,
@@ -21,7 +21,7 @@ import { recordingWebView, settle } from '../web/testing/recording-web-view';
 // "intent:" link cannot name a component; it is an ordinary custom scheme.
 
 jest.mock('react-native-webview', () =>
-  jest.requireActual('../web/testing/fake-react-native-webview'),
+  jest.requireActual('../platform/testing/fake-react-native-webview'),
 );
 
 const SITE = 'https://shop.example.com/';

@@ -41,7 +41,7 @@ const LOGS = [
 
 const cases: { file: string; rejected: number }[] = [
   { file: 'src/config/probe-client.ts', rejected: 6 },
-  { file: 'src/app/probe-screen.tsx', rejected: 6 },
+  { file: 'src/startup/probe-screen.tsx', rejected: 6 },
   { file: 'src/platform/probe-adapter.web.ts', rejected: 6 },
   { file: 'src/services/probe-setup.ts', rejected: 6 },
   { file: 'src/reliability/probe-helper.ts', rejected: 6 },

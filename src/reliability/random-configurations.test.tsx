@@ -29,7 +29,7 @@ jest.mock(
   () => jest.requireActual('react-native-safe-area-context/jest/mock').default,
 );
 jest.mock('react-native-webview', () =>
-  jest.requireActual('../web/testing/fake-react-native-webview'),
+  jest.requireActual('../platform/testing/fake-react-native-webview'),
 );
 
 /** Configurations rendered per run of the suite (each visits every page). */

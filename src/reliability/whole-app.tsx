@@ -1,11 +1,11 @@
 import { act, fireEvent, render, screen } from '@testing-library/react-native';
 import { Component, type ReactNode } from 'react';
 
-import { navigationRef, popPage, pushPage, resetToPage } from '../app/navigator';
-import { RootApp } from '../app/root-app';
+import { navigationRef, popPage, pushPage, resetToPage } from '../navigation/navigator';
+import { RootApp } from '../startup/root-app';
 import { socialItems } from '../screens/social-links';
-import { closeExitPopup, showExitPopup } from '../shell/exit-popup-host';
-import { showPage } from '../shell/show-page';
+import { closeExitPopup, showExitPopup } from '../navigation/exit-popup-state';
+import { showPage } from '../navigation/show-page';
 
 // The whole app as a test drives it: the root frame with its page stack, a
 // boundary that keeps whatever a page throws, React's error log collected, and

@@ -3,10 +3,10 @@ import { useState } from 'react';
 import { FlatList, Image, StyleSheet, Text, View } from 'react-native';
 import { Snackbar } from 'react-native-paper';
 
-import { popPage } from '../app/navigator';
+import { popPage } from '../navigation/navigator';
 import { AboutController } from '../config/config-controllers';
 import { register } from '../config/container';
-import { AppHeader } from '../shell/app-header';
+import { AppHeader } from '../ui/app-header';
 import { urbanist } from '../ui/fonts';
 import { useScale } from '../ui/screen-scale';
 import { SocialGridCell } from './social-grid-cell';

@@ -1,6 +1,6 @@
 import type { ImageSourcePropType } from 'react-native';
 
-import { pushPage } from '../app/navigator';
+import { pushPage } from '../navigation/navigator';
 import type { ShareContentController } from '../config/config-controllers';
 import { platform } from '../platform/platform';
 

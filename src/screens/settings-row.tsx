@@ -1,9 +1,9 @@
 import { type ImageSourcePropType, StyleSheet, View } from 'react-native';
 import { Card, List } from 'react-native-paper';
 
-import { GradientIcon } from '../shell/gradient-icon';
-import type { IconGradient } from '../shell/icon-gradient';
-import { MaterialIcon } from '../shell/material-icon';
+import { GradientIcon } from '../ui/gradient-icon';
+import type { IconGradient } from '../ui/icon-gradient';
+import { MaterialIcon } from '../ui/material-icon';
 import { urbanist } from '../ui/fonts';
 import { ICON_FORWARD_CHEVRON } from '../ui/material-icons';
 import { useScale } from '../ui/screen-scale';

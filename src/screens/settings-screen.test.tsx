@@ -2,10 +2,10 @@ import { act, fireEvent, render, screen } from '@testing-library/react-native';
 import { PaperProvider } from 'react-native-paper';
 import { SafeAreaProvider } from 'react-native-safe-area-context';
 
-import * as navigator from '../app/navigator';
+import * as navigator from '../navigation/navigator';
 import { freshApp, giveData, giveDocument } from '../config/testing/controller-fixture';
 import type { FakePlatform } from '../platform/testing/fake-platform';
-import { parseHexColor } from '../ui/theme-colors';
+import { parseHexColor } from '../config/hex-color';
 import { defaultShareText } from './settings-menu';
 
 import { SettingsScreen } from './settings-screen';

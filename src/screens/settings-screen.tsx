@@ -8,9 +8,9 @@ import {
   ThemeController,
 } from '../config/config-controllers';
 import { register } from '../config/container';
-import { AppHeader } from '../shell/app-header';
-import { themeIconGradient } from '../shell/icon-gradient';
-import { pagesShowOwnHeader } from '../shell/navigation-style';
+import { AppHeader } from '../ui/app-header';
+import { themeIconGradient } from '../ui/icon-gradient';
+import { pagesShowOwnHeader } from '../ui/navigation-style';
 import { useScale } from '../ui/screen-scale';
 import { runSettingsAction, settingsMenuItems } from './settings-menu';
 import { SettingsRow } from './settings-row';

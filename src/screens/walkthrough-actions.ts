@@ -1,9 +1,7 @@
-import { resetToPage } from '../app/navigator';
-import { clearFirstRunFlag } from '../app/first-run-flag';
+import { resetToPage } from '../navigation/navigator';
+import { clearFirstRunFlag } from '../config/first-run-flag';
 import type { WalkthroughController } from '../config/config-controllers';
-
-/** Every page change of the walkthrough takes this long, with the decelerating curve. */
-export const PAGE_ANIMATION_MS = 500;
+import { PAGE_ANIMATION_MS } from '../ui/page-animation';
 
 /**
  * The main button: on the last page (resting exactly on it) records that the

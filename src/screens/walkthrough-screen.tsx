@@ -7,8 +7,8 @@ import { AppConfigController, WalkthroughController } from '../config/config-con
 import { register } from '../config/container';
 import { urbanist } from '../ui/fonts';
 import { useScale } from '../ui/screen-scale';
-import { MaterialIcon } from '../shell/material-icon';
-import { PageTrack } from '../shell/page-track';
+import { MaterialIcon } from '../ui/material-icon';
+import { PageTrack } from '../ui/page-track';
 import { ICON_FORWARD_ARROW } from '../ui/material-icons';
 import { ExpandingDots } from './expanding-dots';
 import { ScrollingDots } from './scrolling-dots';

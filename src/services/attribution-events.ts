@@ -1,5 +1,5 @@
 import { platform } from '../platform/platform';
-import type { PageEvent } from '../web/page-events';
+import type { PageEvent } from './page-events';
 
 /**
  * Hands a page event to the attribution SDK: a purchase as a transaction, any

@@ -6,11 +6,12 @@ import { AppConfigController, ThemeController } from '../config/config-controlle
 import { register } from '../config/container';
 import { urbanist } from '../ui/fonts';
 import { useScale } from '../ui/screen-scale';
-import { AutoSizeText } from './auto-size-text';
-import { GradientIcon } from './gradient-icon';
-import { greyGradient, themeIconGradient } from './icon-gradient';
+import { AutoSizeText } from '../ui/auto-size-text';
+import { GradientIcon } from '../ui/gradient-icon';
+import { greyGradient, themeIconGradient } from '../ui/icon-gradient';
 import type { NavigationItem } from './navigation-items';
-import { decelerate, showPage } from './show-page';
+import { showPage } from '../navigation/show-page';
+import { decelerate } from '../ui/page-animation';
 
 export interface BottomNavItemProps {
   index: number;

@@ -6,8 +6,8 @@ import { AppConfigController } from '../config/config-controllers';
 import { register } from '../config/container';
 import { freshApp, giveData } from '../config/testing/controller-fixture';
 import { BottomNavigationBar } from './bottom-navigation-bar';
-import { PageTrack } from './page-track';
-import { renderShell, styleOf, testScale } from './testing/render-shell';
+import { PageTrack } from '../ui/page-track';
+import { renderShell, styleOf, testScale } from '../ui/testing/render-shell';
 
 const { r, h } = testScale();
 const blank = () => null;

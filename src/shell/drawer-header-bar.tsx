@@ -3,12 +3,12 @@ import { observer } from 'mobx-react-lite';
 import { useCallback, useMemo, useState } from 'react';
 import { StyleSheet, View } from 'react-native';
 
-import { forceAppUpdate } from '../app/force-app-update';
+import { forceAppUpdate } from '../navigation/force-app-update';
 import { AppConfigController } from '../config/config-controllers';
 import { register } from '../config/container';
 import { ICON_REFRESH } from '../ui/material-icons';
-import { AppHeader } from './app-header';
-import { HeaderIconButton } from './header-icon-button';
+import { AppHeader } from '../ui/app-header';
+import { HeaderIconButton } from '../ui/header-icon-button';
 
 export interface DrawerHeaderBarProps {
   onOpenDrawer: () => void;

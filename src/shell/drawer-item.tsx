@@ -5,8 +5,8 @@ import { ThemeController } from '../config/config-controllers';
 import { register } from '../config/container';
 import { urbanist } from '../ui/fonts';
 import { useScale } from '../ui/screen-scale';
-import { GradientIcon } from './gradient-icon';
-import { greyGradient, themeIconGradient } from './icon-gradient';
+import { GradientIcon } from '../ui/gradient-icon';
+import { greyGradient, themeIconGradient } from '../ui/icon-gradient';
 import type { NavigationItem } from './navigation-items';
 
 export interface DrawerItemProps {

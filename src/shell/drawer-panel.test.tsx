@@ -5,7 +5,7 @@ import { AppConfigController } from '../config/config-controllers';
 import { register } from '../config/container';
 import { freshApp, giveData } from '../config/testing/controller-fixture';
 import { DrawerPanel } from './drawer-panel';
-import { gradientOf, renderShell, styleOf, testScale } from './testing/render-shell';
+import { gradientOf, renderShell, styleOf, testScale } from '../ui/testing/render-shell';
 
 const { w, h } = testScale();
 

@@ -8,9 +8,9 @@ import { urbanist } from '../ui/fonts';
 import { useScale } from '../ui/screen-scale';
 import { themeFill, TOP_RIGHT_TO_BOTTOM_LEFT } from '../ui/theme-colors';
 import { DrawerItem } from './drawer-item';
-import { FillBackground } from './fill-background';
+import { FillBackground } from '../ui/fill-background';
 import { navigationItems } from './navigation-items';
-import { showPage } from './show-page';
+import { showPage } from '../navigation/show-page';
 
 export interface DrawerPanelProps {
   /** Closes the drawer. */

@@ -3,8 +3,9 @@ import { BackHandler } from 'react-native';
 
 import { freshApp, giveData, giveDocument } from '../config/testing/controller-fixture';
 import type { FakePlatform } from '../platform/testing/fake-platform';
-import { closeExitPopup, ExitPopupHost, isExitPopupShown, showExitPopup } from './exit-popup-host';
-import { renderShell, styleOf, testScale } from './testing/render-shell';
+import { closeExitPopup, isExitPopupShown, showExitPopup } from '../navigation/exit-popup-state';
+import { ExitPopupHost } from './exit-popup-host';
+import { renderShell, styleOf, testScale } from '../ui/testing/render-shell';
 
 const { h, sp } = testScale();
 const IMAGE = 'https://cdn.example.com/leave.png';

@@ -2,16 +2,16 @@ import './testing/gesture-setup';
 
 import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
 
-import * as appUpdate from '../app/force-app-update';
+import * as appUpdate from '../navigation/force-app-update';
 import { AppConfigController } from '../config/config-controllers';
 import { register } from '../config/container';
 import { freshApp, giveData } from '../config/testing/controller-fixture';
-import type { WebViewHandle } from '../web/web-view-handle';
+import type { WebViewHandle } from '../platform/web-view-handle';
 import { HomeScreen } from './home-screen';
-import { renderShell, styleOf, testScale } from './testing/render-shell';
+import { renderShell, styleOf, testScale } from '../ui/testing/render-shell';
 
 jest.mock('react-native-webview', () =>
-  jest.requireActual('../web/testing/fake-react-native-webview'),
+  jest.requireActual('../platform/testing/fake-react-native-webview'),
 );
 
 const { h } = testScale();

@@ -6,14 +6,14 @@ import { useTheme } from 'react-native-paper';
 
 import { AppConfigController, ThemeController } from '../config/config-controllers';
 import { register } from '../config/container';
-import { BrowserController } from '../web/browser-controller';
+import { BrowserController } from '../config/browser-controller';
 import { WebPageScreen } from '../web/web-page-screen';
 import { BottomNavigationBar } from './bottom-navigation-bar';
 import { DrawerHeaderBar } from './drawer-header-bar';
 import { DrawerPanel } from './drawer-panel';
 import { homePages } from './home-pages';
-import { homeLayoutFor } from './navigation-style';
-import { PageTrack } from './page-track';
+import { homeLayoutFor } from '../ui/navigation-style';
+import { PageTrack } from '../ui/page-track';
 import { TabLayout } from './tab-layout';
 import { TabsController } from './tabs-controller';
 

@@ -5,10 +5,10 @@ import { register } from '../config/container';
 import { freshApp, giveData } from '../config/testing/controller-fixture';
 import { TabLayout } from './tab-layout';
 import { TabsController } from './tabs-controller';
-import { gradientOf, renderShell, styleOf, testScale } from './testing/render-shell';
+import { gradientOf, renderShell, styleOf, testScale } from '../ui/testing/render-shell';
 
 jest.mock('react-native-webview', () =>
-  jest.requireActual('../web/testing/fake-react-native-webview'),
+  jest.requireActual('../platform/testing/fake-react-native-webview'),
 );
 
 const { w } = testScale();

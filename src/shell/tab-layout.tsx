@@ -6,10 +6,10 @@ import { ThemeController } from '../config/config-controllers';
 import { register } from '../config/container';
 import { useScale } from '../ui/screen-scale';
 import { LEFT_TO_RIGHT, themeFill, TOP_RIGHT_TO_BOTTOM_LEFT } from '../ui/theme-colors';
-import { FillBackground } from './fill-background';
+import { FillBackground } from '../ui/fill-background';
 import { homePages } from './home-pages';
 import { HomeTabBar } from './home-tab-bar';
-import { PageTrack } from './page-track';
+import { PageTrack } from '../ui/page-track';
 import { TabsController } from './tabs-controller';
 
 const tabEasing = Easing.ease;

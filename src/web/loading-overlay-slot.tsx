@@ -1,7 +1,7 @@
 import { observer } from 'mobx-react-lite';
 import { StyleSheet, View } from 'react-native';
 
-import { LoadingOverlay } from '../shell/loading-overlay';
+import { LoadingOverlay } from '../ui/loading-overlay';
 import type { ProgressSource } from './progress-bar-slot';
 
 /** The layer over a loading page, centred; only this re-renders on a progress report. */

@@ -1,15 +1,15 @@
 import { useCallback, useMemo } from 'react';
 import { StyleSheet, View } from 'react-native';
 
-import { advertisingId } from '../app/advertising-id';
+import { advertisingId } from '../services/advertising-id';
 import type { AppConfiguration } from '../config/config-records';
 import { AppWebView } from '../platform/app-web-view';
 import type { NavigationRequestInfo } from '../platform/app-web-view-types';
-import type { BrowserController } from './browser-controller';
+import type { BrowserController } from '../config/browser-controller';
 import { LinkPolicy, openExternally } from './link-policy';
 import { LoadingOverlaySlot } from './loading-overlay-slot';
 import { ProgressBarSlot } from './progress-bar-slot';
-import type { WebViewHandle } from './web-view-handle';
+import type { WebViewHandle } from '../platform/web-view-handle';
 
 export const HIDE_HEADER_SCRIPT = "document.getElementsByTagName('header')[0].style.display='none'";
 export const HIDE_FOOTER_SCRIPT = "document.getElementsByTagName('footer')[0].style.display='none'";

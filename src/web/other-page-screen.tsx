@@ -7,14 +7,14 @@ import { AppConfigController, ProgressBarController } from '../config/config-con
 import { register } from '../config/container';
 import { AppWebView } from '../platform/app-web-view';
 import type { WebSource } from '../platform/app-web-view-types';
-import { AppHeader } from '../shell/app-header';
-import { pagesShowOwnHeader } from '../shell/navigation-style';
-import { HeaderIconButton } from '../shell/header-icon-button';
+import { AppHeader } from '../ui/app-header';
+import { pagesShowOwnHeader } from '../ui/navigation-style';
+import { HeaderIconButton } from '../ui/header-icon-button';
 import { ICON_REFRESH } from '../ui/material-icons';
-import { BrowserController } from './browser-controller';
+import { BrowserController } from '../config/browser-controller';
 import { LoadingOverlaySlot } from './loading-overlay-slot';
 import { ProgressBarSlot } from './progress-bar-slot';
-import type { WebViewHandle } from './web-view-handle';
+import type { WebViewHandle } from '../platform/web-view-handle';
 
 /** The bundled page the second web page shows. */
 export const OTHER_PAGE_SOURCE: WebSource = { asset: require('../../assets/html/otherpage.html') };

@@ -1,6 +1,6 @@
 import { observer } from 'mobx-react-lite';
 
-import { PageProgressBar } from '../shell/page-progress-bar';
+import { PageProgressBar } from '../ui/page-progress-bar';
 
 export interface ProgressSource {
   readonly progress: number;

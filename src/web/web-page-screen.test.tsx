@@ -3,23 +3,23 @@ import { BackHandler } from 'react-native';
 import { PaperProvider } from 'react-native-paper';
 import { SafeAreaProvider } from 'react-native-safe-area-context';
 
-import { setAdvertisingId, ZERO_ADVERTISING_ID } from '../app/advertising-id';
+import { setAdvertisingId, ZERO_ADVERTISING_ID } from '../services/advertising-id';
 import { register } from '../config/container';
 import { freshApp, giveData, giveDocument } from '../config/testing/controller-fixture';
 import type { FakePlatform } from '../platform/testing/fake-platform';
-import * as exitPopupHost from '../shell/exit-popup-host';
-import { BrowserController } from './browser-controller';
+import * as exitPopupState from '../navigation/exit-popup-state';
+import { BrowserController } from '../config/browser-controller';
 import { HIDE_FOOTER_SCRIPT, HIDE_HEADER_SCRIPT } from './main-web-view';
-import { fakeWebView, resetFakeWebViews } from './testing/fake-react-native-webview';
-import { callLog, settle } from './testing/recording-web-view';
+import { fakeWebView, resetFakeWebViews } from '../platform/testing/fake-react-native-webview';
+import { callLog, settle } from '../platform/testing/recording-web-view';
 import { WebPageScreen } from './web-page-screen';
 
-jest.mock('react-native-webview', () => jest.requireActual('./testing/fake-react-native-webview'));
+jest.mock('react-native-webview', () => jest.requireActual('../platform/testing/fake-react-native-webview'));
 
 // Counts the renders of the page's header.
 const mockHeaderRenders = { count: 0 };
-jest.mock('../shell/app-header', () => {
-  const actual = jest.requireActual('../shell/app-header');
+jest.mock('../ui/app-header', () => {
+  const actual = jest.requireActual('../ui/app-header');
   return {
     ...actual,
     AppHeader: (props: object) => {
@@ -331,7 +331,7 @@ describe('WebPageScreen back key', () => {
       leaves: true,
     },
   ])('$name', async ({ history, exitRequired, exitPopupLoaded, goesBack, popup, leaves }) => {
-    const popupShown = jest.spyOn(exitPopupHost, 'showExitPopup').mockImplementation(() => {});
+    const popupShown = jest.spyOn(exitPopupState, 'showExitPopup').mockImplementation(() => {});
     await show({ config: { required_exit_popup_screen: exitRequired }, exitPopupLoaded });
     await act(async () => {
       fakeWebView().fire('onNavigationStateChange', { url: `${SITE}abc-123`, canGoBack: history });
@@ -344,7 +344,7 @@ describe('WebPageScreen back key', () => {
   });
 
   it('does nothing before the web view exists', async () => {
-    const popupShown = jest.spyOn(exitPopupHost, 'showExitPopup').mockImplementation(() => {});
+    const popupShown = jest.spyOn(exitPopupState, 'showExitPopup').mockImplementation(() => {});
     await show({ config: { required_exit_popup_screen: true }, exitPopupLoaded: true });
     register(BrowserController).webView = undefined;
     await pressBack();

@@ -13,10 +13,10 @@ import {
 import { register } from '../config/container';
 import { addBackKeyListener } from '../platform/back-key';
 import { platform } from '../platform/platform';
-import { AppHeader } from '../shell/app-header';
-import { pagesShowOwnHeader } from '../shell/navigation-style';
-import { handleMainPageBack } from './back-key';
-import { BrowserController } from './browser-controller';
+import { AppHeader } from '../ui/app-header';
+import { pagesShowOwnHeader } from '../ui/navigation-style';
+import { handleMainPageBack } from '../navigation/main-page-back';
+import { BrowserController } from '../config/browser-controller';
 import { MainWebView } from './main-web-view';
 
 /** The configured site in the app's main web view. */

@@ -1,0 +1,67 @@
+import { overrideBuildSettings } from './build-settings';
+import { PushConfigController } from './config-controllers';
+import { register } from './container';
+import { freshApp } from './testing/controller-fixture';
+import { withDemoServer } from './testing/demo-server-fixture';
+import type { ForegroundNotificationEvent } from '../platform/platform-types';
+import type { Fault } from '../../tools/demo-server';
+import { installStartupPushHandlers, setUpPush } from '../services/push-setup';
+
+const server = withDemoServer();
+
+beforeEach(() => overrideBuildSettings({ configBaseUrl: server().apiUrl }));
+
+/** A foreground notification that remembers what it was completed with. */
+function arriving(notification: object) {
+  const completed: unknown[] = [];
+  const event: ForegroundNotificationEvent = { notification, complete: (n) => completed.push(n) };
+  return { event, completed };
+}
+
+const AFTER_APP_ID = ['setLogLevel(6, 0)', 'setOpenedHandler(fn)', 'setForegroundHandler(fn)'];
+
+describe('push set-up', () => {
+  it('before the set-up, notifications in the foreground are displayed', () => {
+    const fake = freshApp();
+    installStartupPushHandlers();
+    expect(fake.callsOf('push')).toEqual(['setForegroundHandler(fn)', 'setPermissionObserver(fn)']);
+    const n = arriving({ id: 'n1' });
+    fake.handlers.foreground?.(n.event);
+    expect(n.completed).toEqual([{ id: 'n1' }]);
+  });
+
+  it.each<{ name: string; fault?: Fault; appId: string }>([
+    {
+      name: 'the configured application id',
+      fault: {
+        status: 200,
+        contentType: 'application/json',
+        body: '{"success":true,"message":"ok","data":"abc"}',
+      },
+      appId: 'abc',
+    },
+    { name: 'the empty id when the request fails', fault: { status: 500 }, appId: '' },
+    {
+      name: 'the empty id when the document has no data',
+      fault: { status: 200, contentType: 'application/json', body: '{"success":true}' },
+      appId: '',
+    },
+  ])('hands the SDK $name, then log levels and both handlers', async ({ fault, appId }) => {
+    const fake = freshApp();
+    if (fault) server().setFault('onesignal-configuration', fault);
+    installStartupPushHandlers();
+    await setUpPush(register(PushConfigController));
+    expect(fake.callsOf('push')).toEqual([
+      'setForegroundHandler(fn)',
+      'setPermissionObserver(fn)',
+      `setAppId(${JSON.stringify(appId)})`,
+      ...AFTER_APP_ID,
+    ]);
+
+    // From now on foreground notifications are not displayed; opening one changes nothing.
+    const n = arriving({ id: 'n2' });
+    fake.handlers.foreground?.(n.event);
+    expect(n.completed).toEqual([null]);
+    expect(() => fake.handlers.opened?.({ notification: { id: 'n2' } })).not.toThrow();
+  });
+});

@@ -1,0 +1,42 @@
+import {
+  CommonActions,
+  createNavigationContainerRef,
+  StackActions,
+} from '@react-navigation/native';
+
+import { setStackBackAction } from '../platform/back-key';
+
+/** The pages of the app's stack. */
+export type PageName = 'gate' | 'home' | 'walkthrough' | 'privacy' | 'about';
+
+export type PageParams = { [K in PageName]: undefined };
+
+export const navigationRef = createNavigationContainerRef<PageParams>();
+
+/** Replaces the current page with another. */
+export function replacePage(page: PageName): void {
+  if (navigationRef.isReady()) navigationRef.dispatch(StackActions.replace(page));
+}
+
+/** Shows a page on top of the current one. */
+export function pushPage(page: PageName): void {
+  if (navigationRef.isReady()) navigationRef.dispatch(StackActions.push(page));
+}
+
+/** Removes every page and shows this one alone. */
+export function resetToPage(page: PageName): void {
+  if (navigationRef.isReady()) {
+    navigationRef.dispatch(CommonActions.reset({ index: 0, routes: [{ name: page }] }));
+  }
+}
+
+/** Closes the top page, if there is one under it. */
+export function popPage(): void {
+  if (navigationRef.isReady() && navigationRef.canGoBack()) navigationRef.goBack();
+}
+
+setStackBackAction(() => {
+  if (!navigationRef.isReady() || !navigationRef.canGoBack()) return false;
+  navigationRef.goBack();
+  return true;
+});

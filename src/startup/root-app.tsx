@@ -1,0 +1,48 @@
+import { NavigationContainer, DefaultTheme } from '@react-navigation/native';
+import { createNativeStackNavigator } from '@react-navigation/native-stack';
+import { MD3LightTheme, PaperProvider } from 'react-native-paper';
+import { SafeAreaProvider } from 'react-native-safe-area-context';
+import { ToastHost } from '../platform/toast-host';
+
+import { AboutScreen } from '../screens/about-screen';
+import { PrivacyPolicyScreen } from '../screens/privacy-policy-screen';
+import { WalkthroughScreen } from '../screens/walkthrough-screen';
+import { ExitPopupHost } from '../shell/exit-popup-host';
+import { HomeScreen } from '../shell/home-screen';
+import { stateToRestore, useAppGeneration } from '../navigation/force-app-update';
+import { navigationRef, type PageParams } from '../navigation/navigator';
+import { StartupGate } from './startup-gate';
+
+const Stack = createNativeStackNavigator<PageParams>();
+
+/**
+ * The app's frame: the light default theme in light and dark mode alike, no
+ * colour scheme of its own (configured colours are read per element), and a
+ * page stack whose first page is the start-up gate.
+ */
+export function RootApp() {
+  // A new generation (forceAppUpdate) mounts every page afresh on the same stack.
+  const generation = useAppGeneration();
+  return (
+    <SafeAreaProvider>
+      <PaperProvider theme={MD3LightTheme}>
+        <NavigationContainer
+          key={generation}
+          ref={navigationRef}
+          theme={DefaultTheme}
+          initialState={generation === 0 ? undefined : stateToRestore()}
+        >
+          <Stack.Navigator initialRouteName="gate" screenOptions={{ headerShown: false }}>
+            <Stack.Screen name="gate" component={StartupGate} />
+            <Stack.Screen name="home" component={HomeScreen} />
+            <Stack.Screen name="walkthrough" component={WalkthroughScreen} />
+            <Stack.Screen name="privacy" component={PrivacyPolicyScreen} />
+            <Stack.Screen name="about" component={AboutScreen} />
+          </Stack.Navigator>
+        </NavigationContainer>
+        <ExitPopupHost />
+      </PaperProvider>
+      <ToastHost />
+    </SafeAreaProvider>
+  );
+}

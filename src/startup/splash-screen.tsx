@@ -1,0 +1,160 @@
+import { Image } from 'expo-image';
+import { LinearGradient } from 'expo-linear-gradient';
+import { observer } from 'mobx-react-lite';
+import { useEffect, useState, type ReactNode } from 'react';
+import { StyleSheet, Text, View } from 'react-native';
+import { useTheme } from 'react-native-paper';
+import { SafeAreaView } from 'react-native-safe-area-context';
+
+import {
+  AppConfigController,
+  ProgressBarController,
+  StartupController,
+} from '../config/config-controllers';
+import { register } from '../config/container';
+import type { SplashConfig } from '../config/config-records';
+import { DefaultProgressIndicator } from '../ui/spinners/default-progress-indicator';
+import { urbanist } from '../ui/fonts';
+import { useScale, type Scale } from '../ui/screen-scale';
+import { cssColor, TOP_LEFT_TO_BOTTOM_RIGHT } from '../ui/theme-colors';
+import { replacePage } from '../navigation/navigator';
+import { SplashImage } from './splash-image';
+import { pageAfterSplash } from './start-page-rule';
+
+/** How long the splash page stays, whether or not its design has arrived. */
+export const SPLASH_DURATION_MS = 3000;
+
+const LOGO_WIDTH = 200;
+const LOGO_HEIGHT = 185;
+const LOGO_TITLE_GAP = 20;
+const TITLE_SIZE = 35;
+
+/**
+ * The configured splash design, shown inside the start-up gate for three
+ * seconds; then the walkthrough or the home page takes the gate's place.
+ */
+export const SplashScreen = observer(function SplashScreen() {
+  const [controllers] = useState(() => {
+    const startup = register(StartupController);
+    const appConfig = register(AppConfigController);
+    const progressBar = register(ProgressBarController);
+    return { startup, appConfig, progressBar };
+  });
+  const { startup, appConfig } = controllers;
+  const scale = useScale();
+  const { colors } = useTheme();
+
+  useEffect(() => {
+    const timer = setTimeout(() => {
+      replacePage(pageAfterSplash(appConfig.response?.data, startup.isFirstTime));
+    }, SPLASH_DURATION_MS);
+    return () => clearTimeout(timer);
+  }, [appConfig, startup]);
+
+  let body: ReactNode;
+  if (!startup.isLoaded) {
+    body = (
+      <View style={styles.centre}>
+        <DefaultProgressIndicator />
+      </View>
+    );
+  } else {
+    const record = startup.response?.data;
+    body = (
+      <>
+        {backgroundLayer(record)}
+        {foregroundLayer(record, scale)}
+      </>
+    );
+  }
+  return (
+    <SafeAreaView
+      testID="splash-screen"
+      edges={['top', 'right', 'bottom', 'left']}
+      style={[styles.page, { backgroundColor: colors.background }]}
+    >
+      {body}
+    </SafeAreaView>
+  );
+});
+
+/**
+ * Gradient when the background image is switched off; the image at its own
+ * size (shrunk to the page only if larger, never cached) when both the image
+ * and the logo are on; else the cached image, contained in the page.
+ * Missing colours or addresses leave the background empty.
+ */
+function backgroundLayer(record: SplashConfig | undefined): ReactNode {
+  if (record?.enable_splash_background === false) {
+    const first = cssColor(record.first_color);
+    const second = cssColor(record.second_color);
+    if (first === undefined && second === undefined) return null;
+    return (
+      <LinearGradient
+        testID="splash-gradient"
+        colors={[first ?? second!, second ?? first!]}
+        start={TOP_LEFT_TO_BOTTOM_RIGHT.start}
+        end={TOP_LEFT_TO_BOTTOM_RIGHT.end}
+        style={StyleSheet.absoluteFill}
+      />
+    );
+  }
+  const uri = record?.splash_background;
+  if (!uri) return null;
+  if (record?.enable_splash_logo === true && record.enable_splash_background === true) {
+    return (
+      <Image
+        testID="splash-background-natural"
+        source={{ uri }}
+        contentFit="scale-down"
+        cachePolicy="none"
+        style={StyleSheet.absoluteFill}
+      />
+    );
+  }
+  return (
+    <SplashImage
+      key={uri}
+      testID="splash-background-contained"
+      uri={uri}
+      style={StyleSheet.absoluteFill}
+    />
+  );
+}
+
+/** Logo, gap and title in a column centred on the page; a piece switched off or missing stays empty. */
+function foregroundLayer(record: SplashConfig | undefined, scale: Scale): ReactNode {
+  const logoUri = record?.enable_splash_logo === false ? undefined : record?.splash_logo;
+  const title = record?.enable_splash_title === false ? undefined : record?.splash_title;
+  return (
+    <View style={styles.column}>
+      {logoUri ? (
+        <SplashImage
+          key={logoUri}
+          testID="splash-logo"
+          uri={logoUri}
+          style={{ width: scale.w(LOGO_WIDTH), height: scale.h(LOGO_HEIGHT) }}
+        />
+      ) : (
+        <Text testID="splash-logo-empty" />
+      )}
+      <View testID="splash-gap" style={{ height: scale.sp(LOGO_TITLE_GAP) }} />
+      <Text
+        testID="splash-title"
+        style={urbanist(
+          700,
+          scale.sp(TITLE_SIZE),
+          title ? cssColor(record?.splash_title_color) : undefined,
+        )}
+      >
+        {title ?? ''}
+      </Text>
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  page: { flex: 1, overflow: 'hidden' },
+  centre: { flex: 1, alignItems: 'center', justifyContent: 'center' },
+  column: { ...StyleSheet.absoluteFill, alignItems: 'center', justifyContent: 'center' },
+});

@@ -1,0 +1,87 @@
+import { overrideBuildSettings } from '../config/build-settings';
+import { type BuildProfile, readBuildProfile, readBuildSettings } from '../config/build-settings-schema';
+import { releaseSettings } from '../config/release-settings';
+import { freshApp } from '../config/testing/controller-fixture';
+import { PlatformError } from '../platform/platform-types';
+import { advertisingId, setAdvertisingId, ZERO_ADVERTISING_ID } from '../services/advertising-id';
+import { defaultStartupOptions, runStartup, SYSTEM_OVERLAY_STYLE } from './start-up';
+
+beforeEach(() => setAdvertisingId(''));
+
+describe('runStartup', () => {
+  it('runs the platform steps in order', async () => {
+    const fake = freshApp({ advertisingId: 'abc-123' });
+    await runStartup({ webContentsDebugging: true });
+    expect(fake.calls.map((c) => `${c.source}.${c.call}`)).toEqual([
+      'chrome.ensureUiBinding',
+      'chrome.setSystemOverlayStyle',
+      'advertisingId.getAdvertisingId',
+      'attribution.init',
+      'attribution.optIn',
+      'attribution.registerAppForAdNetworkAttribution',
+      'attribution.connect',
+      'push.setForegroundHandler',
+      'push.setPermissionObserver',
+      'downloader.initialize',
+      'webDebugging.setEnabled',
+      'chrome.setPreferredOrientations',
+    ]);
+    expect(fake.calls[1].args).toEqual([SYSTEM_OVERLAY_STYLE]);
+    expect(fake.calls[2].args).toEqual([true]);
+    expect(fake.calls[3].args).toEqual(['QT4MZR7KPLN2VXHB9WCYD5FGS8JA3EKU']);
+    expect(fake.callsOf('chrome').at(-1)).toBe('setPreferredOrientations(["portraitUp"])');
+    expect(advertisingId()).toBe('abc-123');
+  });
+
+  it.each<{ name: string; answer: string | null | Error; expected: string }>([
+    {
+      name: 'a platform error gives the all-zero identifier',
+      answer: new PlatformError('no'),
+      expected: ZERO_ADVERTISING_ID,
+    },
+    { name: 'no identifier keeps the initial value', answer: null, expected: '' },
+    {
+      name: 'any other failure keeps the initial value',
+      answer: new TypeError('bug'),
+      expected: '',
+    },
+  ])('$name, and start-up goes on', async ({ answer, expected }) => {
+    const fake = freshApp({ advertisingId: answer });
+    await runStartup({ webContentsDebugging: false });
+    expect(advertisingId()).toBe(expected);
+    expect(fake.callsOf('chrome').at(-1)).toBe('setPreferredOrientations(["portraitUp"])');
+  });
+
+  it('starts the attribution calls only after the identifier read has finished', async () => {
+    const fake = freshApp();
+    let release!: (v: string) => void;
+    fake.advertisingId.getAdvertisingId = () => new Promise((r) => (release = r));
+    const done = runStartup({ webContentsDebugging: false });
+    await Promise.resolve();
+    expect(fake.callsOf('attribution')).toEqual([]);
+    release('late');
+    await done;
+    expect(fake.callsOf('attribution')).toHaveLength(4);
+  });
+
+  it('the first foreground handler displays notifications', async () => {
+    const fake = freshApp();
+    await runStartup({ webContentsDebugging: false });
+    const completed: unknown[] = [];
+    fake.handlers.foreground?.({ notification: 'n1', complete: (n) => completed.push(n) });
+    expect(completed).toEqual(['n1']);
+  });
+});
+
+describe('start-up options', () => {
+  it.each<BuildProfile>(['development', 'preview', 'production'])(
+    'start-up switches web-contents debugging as the %s profile says',
+    (profile) => {
+      const env = { APP_ENV: profile, APP_CONFIG_BASE_URL: 'https://config.example.com/api/' };
+      overrideBuildSettings(readBuildSettings(env));
+      expect(defaultStartupOptions().webContentsDebugging).toBe(
+        releaseSettings(readBuildProfile(env)).webContentsDebugging,
+      );
+    },
+  );
+});

@@ -1,0 +1,52 @@
+import { observer } from 'mobx-react-lite';
+import { useState } from 'react';
+import { StyleSheet, View } from 'react-native';
+import { useTheme } from 'react-native-paper';
+
+import { AppConfigController, StartupController } from '../config/config-controllers';
+import { register } from '../config/container';
+import { WalkthroughScreen } from '../screens/walkthrough-screen';
+import { HomeScreen } from '../shell/home-screen';
+import { DefaultProgressIndicator } from '../ui/spinners/default-progress-indicator';
+import { SplashScreen } from './splash-screen';
+import { gatePage } from './start-page-rule';
+
+/**
+ * The app's first page. Creating it starts every configuration request; once
+ * the app configuration is in, it shows the splash page, the walkthrough or the
+ * home page inside itself, and follows a first-run flag that is read later.
+ */
+export const StartupGate = observer(function StartupGate() {
+  const [controllers] = useState(() => {
+    const startup = register(StartupController);
+    const appConfig = register(AppConfigController);
+    return { startup, appConfig };
+  });
+  const { colors } = useTheme();
+  const { startup, appConfig } = controllers;
+
+  let body;
+  if (!appConfig.isLoaded) {
+    body = (
+      <View style={styles.centre}>
+        <DefaultProgressIndicator />
+      </View>
+    );
+  } else {
+    const page = gatePage(appConfig.response?.data, () => startup.isFirstTime);
+    body =
+      page === 'home' ? (
+        <HomeScreen />
+      ) : page === 'splash' ? (
+        <SplashScreen />
+      ) : (
+        <WalkthroughScreen />
+      );
+  }
+  return <View style={[styles.page, { backgroundColor: colors.background }]}>{body}</View>;
+});
+
+const styles = StyleSheet.create({
+  page: { flex: 1 },
+  centre: { flex: 1, alignItems: 'center', justifyContent: 'center' },
+});

@@ -1,0 +1,190 @@
+import { fireEvent, screen } from '@testing-library/react-native';
+import { Text } from 'react-native';
+
+import { register } from '../config/container';
+import { freshApp, giveData } from '../config/testing/controller-fixture';
+import { BrowserController } from '../config/browser-controller';
+import type { WebViewHandle } from '../platform/web-view-handle';
+import { AppHeader } from './app-header';
+import { gradientOf, renderShell, styleOf, testScale } from './testing/render-shell';
+
+function recordingWebView(calls: string[]): WebViewHandle {
+  return {
+    canGoBack: async () => true,
+    goBack: () => calls.push('goBack'),
+    goForward: () => calls.push('goForward'),
+    reload: () => calls.push('reload'),
+    evaluateJavascript: () => {},
+  };
+}
+
+async function showHeader(config: object, leading?: 'drawer' | 'back' | 'none') {
+  giveData('app-configurations', config);
+  await renderShell(
+    <AppHeader title="Search" leading={leading} actions={[<Text key="own">own action</Text>]} />,
+  );
+}
+
+beforeEach(() => {
+  freshApp();
+});
+
+const { w } = testScale();
+
+describe('AppHeader layout', () => {
+  type Case = {
+    label: string;
+    header_style?: string;
+    navigation_style?: string;
+    height: number;
+    spacing: number;
+    title: string;
+    centred: boolean;
+    browserButtons: boolean;
+  };
+  const cases: Case[] = [];
+  const headerStyles: { header_style?: string; title: string; centred: boolean }[] = [
+    { header_style: 'Left', title: 'Search', centred: false },
+    { header_style: 'Empty Header', title: '', centred: false },
+    { header_style: 'Center', title: 'Search', centred: true },
+    { title: 'Search', centred: true },
+  ];
+  const navigationStyles = [
+    { navigation_style: 'Side Drawer', height: 56, spacing: 0, browserButtons: false },
+    {
+      navigation_style: 'Side Drawer & Bottom Navigation',
+      height: 56,
+      spacing: 0,
+      browserButtons: false,
+    },
+    { navigation_style: 'Bottom Navigation', height: 56, spacing: w(15), browserButtons: false },
+    { navigation_style: 'Tabs', height: 56, spacing: w(15), browserButtons: false },
+    { navigation_style: 'Full Screen', height: 35, spacing: w(15), browserButtons: true },
+    { navigation_style: 'full screen', height: 56, spacing: w(15), browserButtons: false },
+    { height: 56, spacing: w(15), browserButtons: false },
+  ];
+  for (const h of headerStyles) {
+    for (const n of navigationStyles) {
+      const label = `header ${h.header_style ?? '(absent)'}, navigation ${n.navigation_style ?? '(absent)'}`;
+      cases.push({ label, ...h, ...n });
+    }
+  }
+
+  it.each(cases)(
+    '$label: height $height, spacing $spacing',
+    async ({ header_style, navigation_style, height, spacing, title, centred, browserButtons }) => {
+      await showHeader({ header_style, navigation_style });
+      expect(styleOf(screen.getByTestId('app-header-row')).height).toBe(height);
+      expect(screen.getByTestId('app-header-title').props.children).toBe(title);
+      const titleStyle = styleOf(screen.getByTestId('app-header-title'));
+      expect(titleStyle.textAlign).toBe(centred ? 'center' : 'left');
+      expect(titleStyle).toMatchObject({
+        fontFamily: 'Urbanist_600SemiBold',
+        fontSize: w(20),
+        color: '#FFFFFF',
+      });
+      const box = styleOf(screen.getByTestId('app-header-title-box'));
+      if (centred) expect(box).toMatchObject({ left: spacing, right: spacing });
+      else expect(box).toMatchObject({ paddingLeft: spacing, paddingRight: spacing });
+      expect(screen.queryByText('own action') === null).toBe(browserButtons);
+      expect(screen.queryByLabelText('arrow_back') !== null).toBe(browserButtons);
+      expect(screen.queryByLabelText('arrow_forward') !== null).toBe(browserButtons);
+      expect(screen.queryByLabelText('refresh') !== null).toBe(browserButtons);
+    },
+  );
+
+  it('places the title after the leading button with the title spacing', async () => {
+    await showHeader({ header_style: 'Left', navigation_style: 'Bottom Navigation' }, 'back');
+    const row = screen.getByTestId('app-header-row');
+    const [leading, titleBox] = row.children as { props: { style?: unknown } }[];
+    expect(styleOf(leading).width).toBe(56);
+    expect(styleOf(titleBox).paddingLeft).toBe(w(15));
+    expect(screen.getByTestId('back-button')).toBeTruthy();
+  });
+
+  it.each([
+    { leading: 'drawer' as const, shown: 'drawer-button' },
+    { leading: 'back' as const, shown: 'back-button' },
+  ])('calls back when its $leading button is pressed', async ({ leading, shown }) => {
+    const pressed = jest.fn();
+    giveData('app-configurations', { navigation_style: 'Side Drawer' });
+    await renderShell(<AppHeader title="Home" leading={leading} onLeadingPress={pressed} />);
+    await fireEvent.press(screen.getByTestId(shown));
+    expect(pressed).toHaveBeenCalledTimes(1);
+  });
+
+  it('shows no leading button by default', async () => {
+    await showHeader({ navigation_style: 'Bottom Navigation' });
+    expect(screen.queryByTestId('drawer-button')).toBeNull();
+    expect(screen.queryByTestId('back-button')).toBeNull();
+  });
+});
+
+describe('AppHeader background', () => {
+  it.each([
+    {
+      theme: { gradient_enable: true, theme_color_1: '#112233', theme_color_2: '#445566' },
+      kind: 'gradient',
+    },
+    { theme: { gradient_enable: false, theme_color: '#112233' }, kind: 'solid' },
+    { theme: { theme_color: '#112233' }, kind: 'none' },
+  ])('theme $theme paints $kind', async ({ theme, kind }) => {
+    giveData('theme-style', theme);
+    await showHeader({});
+    const fill = screen.queryByTestId('app-header-fill');
+    if (kind === 'none') expect(fill).toBeNull();
+    if (kind === 'solid') expect(styleOf(fill!).backgroundColor).toBe('rgba(17, 34, 51, 1)');
+    if (kind === 'gradient') {
+      expect(gradientOf(fill!)).toEqual({
+        colors: [0xff112233, 0xff445566],
+        start: [0, 0],
+        end: [1, 1],
+      });
+    }
+  });
+});
+
+describe('AppHeader browser buttons in "Full Screen"', () => {
+  it.each([
+    { label: 'arrow_back', call: 'goBack' },
+    { label: 'arrow_forward', call: 'goForward' },
+    { label: 'refresh', call: 'reload' },
+  ])('$label starts $call on the main web view', async ({ label, call }) => {
+    const calls: string[] = [];
+    register(BrowserController).webView = recordingWebView(calls);
+    await showHeader({ navigation_style: 'Full Screen' });
+    await fireEvent.press(screen.getByLabelText(label));
+    expect(calls).toEqual([call]);
+  });
+
+  it('does nothing before the main web view exists', async () => {
+    await showHeader({ navigation_style: 'Full Screen' });
+    for (const label of ['arrow_back', 'arrow_forward', 'refresh']) {
+      await expect(fireEvent.press(screen.getByLabelText(label))).resolves.toBeUndefined();
+    }
+  });
+});
+
+describe('AppHeader title size', () => {
+  it.each([{ tooTall: 0 }, { tooTall: 3 }, { tooTall: 20 }])(
+    'shrinks by one per layout that does not fit ($tooTall), never below 12',
+    async ({ tooTall }) => {
+      await showHeader({ navigation_style: 'Side Drawer' });
+      const title = () => screen.getByTestId('app-header-title');
+      await fireEvent.layout(title().parent!, { width: 200, height: 56 });
+      for (let i = 0; i < tooTall; i++) await fireEvent.layout(title(), { width: 200, height: 80 });
+      await fireEvent.layout(title(), { width: 200, height: 40 });
+      expect(styleOf(title()).fontSize).toBeCloseTo(Math.max(12, w(20) - tooTall));
+    },
+  );
+
+  it('starts again from 20 W when the title changes', async () => {
+    await showHeader({ navigation_style: 'Side Drawer' });
+    const title = () => screen.getByTestId('app-header-title');
+    await fireEvent.layout(title().parent!, { width: 200, height: 56 });
+    await fireEvent.layout(title(), { width: 200, height: 80 });
+    expect(styleOf(title()).fontSize).toBeCloseTo(w(20) - 1);
+    await screen.rerender(<AppHeader title="Settings" />);
+    expect(styleOf(title()).fontSize).toBeCloseTo(w(20));
+  });
+});

@@ -1,0 +1,185 @@
+import MaterialIcons from '@expo/vector-icons/MaterialIcons';
+import { observer } from 'mobx-react-lite';
+import { type ReactNode, useContext, useState } from 'react';
+import { type LayoutChangeEvent, StyleSheet, View } from 'react-native';
+import { Tooltip, useTheme } from 'react-native-paper';
+import { SafeAreaInsetsContext } from 'react-native-safe-area-context';
+
+import { AppConfigController, ThemeController } from '../config/config-controllers';
+import { register } from '../config/container';
+import { urbanist } from './fonts';
+import { ICON_ARROW_BACK, ICON_ARROW_FORWARD, ICON_REFRESH } from './material-icons';
+import { useScale } from './screen-scale';
+import { themeFill, TOP_LEFT_TO_BOTTOM_RIGHT } from './theme-colors';
+import { BrowserController } from '../config/browser-controller';
+import { AutoSizeText } from './auto-size-text';
+import { FillBackground } from './fill-background';
+import { HeaderIconButton, HeaderIconColorContext } from './header-icon-button';
+import { FULL_SCREEN, isDrawerStyle } from './navigation-style';
+
+export interface AppHeaderProps {
+  title: string;
+  /** Buttons at the end of the bar, in order. */
+  actions?: ReactNode[];
+  /** The leading button: the drawer button, a back button, or none. */
+  leading?: 'drawer' | 'back' | 'none';
+  /** Pressed leading button (opens the drawer, or goes back). */
+  onLeadingPress?: () => void;
+}
+
+/** Height a page reserves for the header under the status bar. */
+export function headerHeightFor(navigationStyle: string | undefined): number {
+  return navigationStyle === FULL_SCREEN ? 35 : 56;
+}
+
+const LEADING_WIDTH = 56;
+const WHITE = '#FFFFFF';
+
+type BrowserOperation = 'goBack' | 'goForward' | 'reload';
+
+const browserButtons: { codePoint: number; tooltip: string; operation: BrowserOperation }[] = [
+  { codePoint: ICON_ARROW_BACK, tooltip: 'arrow_back', operation: 'goBack' },
+  { codePoint: ICON_ARROW_FORWARD, tooltip: 'arrow_forward', operation: 'goForward' },
+  { codePoint: ICON_REFRESH, tooltip: 'refresh', operation: 'reload' },
+];
+
+/**
+ * The bar at the top of a page: themed background, the title placed by
+ * "header_style", the page's actions (or, in "Full Screen", three buttons acting
+ * on the main web view) and the leading drawer or back button.
+ */
+export const AppHeader = observer(function AppHeader({
+  title,
+  actions,
+  leading = 'none',
+  onLeadingPress,
+}: AppHeaderProps) {
+  const [controllers] = useState(() => ({
+    appConfig: register(AppConfigController),
+    theme: register(ThemeController),
+    browser: register(BrowserController),
+  }));
+  const { w } = useScale();
+  const paper = useTheme();
+  const insets = useContext(SafeAreaInsetsContext);
+  const [sides, setSides] = useState({ leading: 0, actions: 0 });
+
+  const config = controllers.appConfig.response?.data;
+  const navigationStyle = config?.navigation_style;
+  const headerStyle = config?.header_style;
+  const height = headerHeightFor(navigationStyle);
+  const spacing = isDrawerStyle(navigationStyle) ? 0 : w(15);
+  const fill = themeFill(controllers.theme.response?.data, TOP_LEFT_TO_BOTTOM_RIGHT);
+  // Icons are white on the themed colours; on the default bar they take the theme's text colour.
+  const iconColor = fill.kind === 'none' ? paper.colors.onSurface : WHITE;
+  const fullScreen = navigationStyle === FULL_SCREEN;
+  const centred = headerStyle !== 'Left' && headerStyle !== 'Empty Header';
+  const shownTitle = headerStyle === 'Empty Header' ? '' : title;
+
+  const browser = controllers.browser;
+  const shownActions: ReactNode[] = fullScreen
+    ? browserButtons.map((b) => (
+        <Tooltip key={b.tooltip} title={b.tooltip}>
+          <HeaderIconButton
+            accessibilityLabel={b.tooltip}
+            barHeight={height}
+            icon={b.codePoint}
+            onPress={() => browser[b.operation]()}
+          />
+        </Tooltip>
+      ))
+    : (actions ?? []);
+
+  const leadingButton =
+    leading === 'none' ? null : (
+      <View
+        style={[styles.leading, { height }]}
+        onLayout={(e: LayoutChangeEvent) => {
+          const width = e.nativeEvent.layout.width;
+          setSides((s) => (s.leading === width ? s : { ...s, leading: width }));
+        }}
+      >
+        <HeaderIconButton
+          accessibilityLabel={leading === 'drawer' ? 'Open navigation menu' : 'Back'}
+          testID={leading === 'drawer' ? 'drawer-button' : 'back-button'}
+          barHeight={height}
+          icon={
+            leading === 'drawer'
+              ? ({ size, color }) => <MaterialIcons name="menu" size={size} color={color} />
+              : ICON_ARROW_BACK
+          }
+          onPress={onLeadingPress}
+        />
+      </View>
+    );
+
+  const titleText = (
+    <AutoSizeText
+      testID="app-header-title"
+      text={shownTitle}
+      maxFontSize={w(20)}
+      minFontSize={12}
+      style={[urbanist(600, w(20), WHITE), centred ? styles.centredText : styles.startText]}
+      boxStyle={styles.fill}
+    />
+  );
+  // A centred title keeps the same distance from both ends so it sits in the
+  // middle of the bar, whatever the widths of the leading button and actions.
+  const side = Math.max(sides.leading, sides.actions);
+
+  return (
+    <HeaderIconColorContext.Provider value={iconColor}>
+      <View
+        testID="app-header"
+        style={[
+          styles.bar,
+          { paddingTop: insets?.top ?? 0 },
+          fill.kind === 'none' && { backgroundColor: paper.colors.surface },
+        ]}
+      >
+        <FillBackground fill={fill} testID="app-header-fill" />
+        <View testID="app-header-row" style={[styles.row, { height }]}>
+          {leadingButton}
+          {centred ? (
+            <View
+              testID="app-header-title-box"
+              style={[styles.centredBox, { left: side + spacing, right: side + spacing }]}
+            >
+              {titleText}
+            </View>
+          ) : (
+            <View
+              testID="app-header-title-box"
+              style={[styles.startBox, { paddingLeft: spacing, paddingRight: spacing }]}
+            >
+              {titleText}
+            </View>
+          )}
+          <View
+            testID="app-header-actions"
+            style={[styles.actions, centred && styles.pushEnd]}
+            onLayout={(e: LayoutChangeEvent) => {
+              const width = e.nativeEvent.layout.width;
+              setSides((s) => (s.actions === width ? s : { ...s, actions: width }));
+            }}
+          >
+            {shownActions}
+          </View>
+        </View>
+      </View>
+    </HeaderIconColorContext.Provider>
+  );
+});
+
+const styles = StyleSheet.create({
+  bar: { width: '100%', overflow: 'hidden' },
+  row: { flexDirection: 'row', alignItems: 'center' },
+  leading: { width: LEADING_WIDTH, alignItems: 'center', justifyContent: 'center' },
+  actions: { flexDirection: 'row', alignItems: 'center' },
+  pushEnd: { marginLeft: 'auto' },
+  startBox: { flex: 1, alignSelf: 'stretch' },
+  centredBox: { position: 'absolute', top: 0, bottom: 0 },
+  fill: { flex: 1 },
+  startText: { textAlign: 'left' },
+  centredText: { textAlign: 'center' },
+});

@@ -1,0 +1,49 @@
+import MaskedView from '@react-native-masked-view/masked-view';
+import { LinearGradient } from 'expo-linear-gradient';
+import type { ComponentType, ReactElement } from 'react';
+import { Image, type ImageSourcePropType, StyleSheet, type ViewProps } from 'react-native';
+
+import { useScale } from './screen-scale';
+import { gradientOverSquare, type IconGradient } from './icon-gradient';
+
+// The package's class typings predate React 19's JSX types.
+const Masked = MaskedView as unknown as ComponentType<ViewProps & { maskElement: ReactElement }>;
+
+export interface GradientIconProps {
+  source: ImageSourcePropType;
+  size: number;
+  /** The colour the icon's shape is drawn in before the gradient multiplies it. */
+  tint?: string;
+  gradient: IconGradient;
+  testID?: string;
+}
+
+/**
+ * An icon image drawn in one colour and multiplied with a gradient laid over the
+ * 20 W square at its top-left corner: the image's shape masks the gradient.
+ */
+export function GradientIcon({
+  source,
+  size,
+  tint = '#FFFFFF',
+  gradient,
+  testID,
+}: GradientIconProps) {
+  const { w } = useScale();
+  const paint = gradientOverSquare(gradient, tint, size, w(20));
+  const box = { width: size, height: size };
+  return (
+    <Masked
+      testID={testID}
+      style={box}
+      maskElement={<Image source={source} style={box} resizeMode="contain" />}
+    >
+      <LinearGradient
+        colors={paint.colors}
+        start={paint.start}
+        end={paint.end}
+        style={StyleSheet.absoluteFill}
+      />
+    </Masked>
+  );
+}

@@ -1,0 +1,41 @@
+import { render } from '@testing-library/react-native';
+import type { ReactElement } from 'react';
+import { Dimensions, StyleSheet } from 'react-native';
+import { MD3LightTheme, PaperProvider } from 'react-native-paper';
+import { SafeAreaProvider } from 'react-native-safe-area-context';
+
+import { scaleFor } from '../screen-scale';
+
+const metrics = {
+  frame: { x: 0, y: 0, width: 390, height: 844 },
+  insets: { top: 0, left: 0, right: 0, bottom: 0 },
+};
+
+/** Renders an element of the shell inside the app's providers. */
+export async function renderShell(element: ReactElement) {
+  return render(
+    <SafeAreaProvider initialMetrics={metrics}>
+      <PaperProvider theme={MD3LightTheme}>{element}</PaperProvider>
+    </SafeAreaProvider>,
+  );
+}
+
+/** The scaler of the test window. */
+export function testScale() {
+  const { width, height } = Dimensions.get('window');
+  return scaleFor(width, height);
+}
+
+/** An element's style, flattened. */
+export function styleOf(element: { props: { style?: unknown } }): Record<string, unknown> {
+  return (StyleSheet.flatten(element.props.style as never) ?? {}) as Record<string, unknown>;
+}
+
+/** What a rendered linear gradient paints: colours as 0xAARRGGBB and its two points. */
+export function gradientOf(element: { props: Record<string, unknown> }) {
+  return {
+    colors: element.props.colors as number[],
+    start: element.props.startPoint as [number, number],
+    end: element.props.endPoint as [number, number],
+  };
+}
