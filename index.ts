@@ -1,8 +1,8 @@
 import { registerRootComponent } from 'expo';
 
-import { EntryRoot } from './src/startup/entry-root';
 import { createNativePlatform } from './src/platform/native-platform';
 import { installPlatform } from './src/platform/platform';
+import { EntryRoot } from './src/startup/entry-root';
 
 installPlatform(createNativePlatform());
 registerRootComponent(EntryRoot);

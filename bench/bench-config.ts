@@ -9,7 +9,10 @@ import { DEMO_CONFIG_DIR } from '../tools/demo';
 
 type Json = Record<string, unknown>;
 
-export const START_STRAIGHT_HOME: Json = { required_flash_screen: false, required_walkthrough: false };
+export const START_STRAIGHT_HOME: Json = {
+  required_flash_screen: false,
+  required_walkthrough: false,
+};
 
 export interface BenchConfig {
   readonly dir: string;

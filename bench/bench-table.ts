@@ -9,7 +9,13 @@ export interface Row {
 }
 
 export function formatTable(rows: readonly Row[]): string {
-  const header: Row = { measure: 'Measure', app: 'App', baseline: 'Baseline', ratio: 'Ratio', note: 'Note' };
+  const header: Row = {
+    measure: 'Measure',
+    app: 'App',
+    baseline: 'Baseline',
+    ratio: 'Ratio',
+    note: 'Note',
+  };
   const all = [header, ...rows];
   const cells = all.map((r) => [r.measure, r.app, r.baseline ?? '', r.ratio ?? '', r.note ?? '']);
   const widths = cells[0].map((_, i) => Math.max(...cells.map((c) => c[i].length)));

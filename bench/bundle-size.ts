@@ -15,7 +15,10 @@ export interface BundleSize {
 
 /** The Hermes bytecode bundle(s) of an android export. */
 export async function hermesBundleSize(exportDir: string): Promise<BundleSize> {
-  const found = await filesUnder(path.join(exportDir, '_expo', 'static', 'js', 'android'), /\.hbc$/);
+  const found = await filesUnder(
+    path.join(exportDir, '_expo', 'static', 'js', 'android'),
+    /\.hbc$/,
+  );
   if (found.length === 0) throw new Error(`no Hermes bundle (.hbc) in ${exportDir}`);
   return { bytes: found.reduce((s, f) => s + f.bytes, 0), files: found.map((f) => f.file) };
 }
@@ -98,7 +101,11 @@ function lineStarts(code: string): number[] {
 }
 
 /** Bytes of generated code per source, from a plain (non-indexed) map. */
-function bytesBySourceFlat(code: string, map: RawSourceMap, add: (source: string, n: number) => void): void {
+function bytesBySourceFlat(
+  code: string,
+  map: RawSourceMap,
+  add: (source: string, n: number) => void,
+): void {
   const lines = code.split('\n');
   const sources = map.sources ?? [];
   let source = 0;
@@ -152,7 +159,11 @@ export interface OwnerShare {
 }
 
 /** The largest packages of an export built with source maps (android: built without bytecode). */
-export async function largestOwners(exportDir: string, count: number, platform: 'web' | 'android' = 'web'): Promise<OwnerShare[]> {
+export async function largestOwners(
+  exportDir: string,
+  count: number,
+  platform: 'web' | 'android' = 'web',
+): Promise<OwnerShare[]> {
   const found = await filesUnder(path.join(exportDir, '_expo', 'static', 'js', platform), /\.js$/);
   const totals = new Map<string, number>();
   let all = 0;
@@ -165,7 +176,8 @@ export async function largestOwners(exportDir: string, count: number, platform: 
     }
     const code = withoutMapComment(await readFile(f.file, 'utf8'));
     all += code.length;
-    for (const [owner, n] of bytesByOwner(code, map)) totals.set(owner, (totals.get(owner) ?? 0) + n);
+    for (const [owner, n] of bytesByOwner(code, map))
+      totals.set(owner, (totals.get(owner) ?? 0) + n);
   }
   return [...totals.entries()]
     .sort((a, b) => b[1] - a[1])

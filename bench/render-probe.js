@@ -21,12 +21,21 @@
     const t = fiber.type;
     if (t == null) return 'Anonymous';
     if (typeof t === 'string') return t;
-    if (fiber.tag === 11) return t.displayName || (t.render && (t.render.displayName || t.render.name)) || 'ForwardRef';
+    if (fiber.tag === 11)
+      return t.displayName || (t.render && (t.render.displayName || t.render.name)) || 'ForwardRef';
     return t.displayName || t.name || 'Anonymous';
   }
 
   // Generic building blocks are named after the nearest component with a name of its own.
-  const GENERIC = new Set(['View', 'ForwardRef', 'Anonymous', 'Text', 'Pressable', 'LocaleProvider', 'Animated(View)']);
+  const GENERIC = new Set([
+    'View',
+    'ForwardRef',
+    'Anonymous',
+    'Text',
+    'Pressable',
+    'LocaleProvider',
+    'Animated(View)',
+  ]);
 
   function visit(fiber, prev, inside, owner, out) {
     const mounted = prev === null;
@@ -90,7 +99,8 @@
   /** The props of every mounted component with this name. */
   probe.propsOf = function (name) {
     const found = [];
-    for (const f of probe.fibers()) if (COMPOSITE.has(f.tag) && nameOf(f) === name) found.push(f.memoizedProps);
+    for (const f of probe.fibers())
+      if (COMPOSITE.has(f.tag) && nameOf(f) === name) found.push(f.memoizedProps);
     return found;
   };
 
@@ -101,7 +111,8 @@
       if (props === null || typeof props !== 'object') continue;
       for (const key of Object.keys(props)) {
         const v = props[key];
-        if (v !== null && typeof v === 'object' && methods.every((m) => typeof v[m] === 'function')) return v;
+        if (v !== null && typeof v === 'object' && methods.every((m) => typeof v[m] === 'function'))
+          return v;
       }
     }
     return undefined;
@@ -111,11 +122,16 @@
   probe.findInState = function (test) {
     for (const f of probe.fibers()) {
       if (!COMPOSITE.has(f.tag)) continue;
-      for (let hook = f.memoizedState; hook !== null && typeof hook === 'object' && 'next' in hook; hook = hook.next) {
+      for (
+        let hook = f.memoizedState;
+        hook !== null && typeof hook === 'object' && 'next' in hook;
+        hook = hook.next
+      ) {
         const v = hook.memoizedState;
         if (v === null || typeof v !== 'object') continue;
         if (test(v)) return v;
-        for (const key of Object.keys(v)) if (v[key] !== null && typeof v[key] === 'object' && test(v[key])) return v[key];
+        for (const key of Object.keys(v))
+          if (v[key] !== null && typeof v[key] === 'object' && test(v[key])) return v[key];
       }
     }
     return undefined;
@@ -165,7 +181,8 @@
    */
   probe.measureProgress = async function (values, allowed) {
     const views = probe.propsWithin('AppWebView', 'MainWebView');
-    if (views.length === 0 || typeof views[0].onProgress !== 'function') throw new Error('no main web view with onProgress');
+    if (views.length === 0 || typeof views[0].onProgress !== 'function')
+      throw new Error('no main web view with onProgress');
     const report = views[0].onProgress;
     probe.allowed = new Set(allowed);
     const reports = [];
@@ -189,7 +206,10 @@
    * starts it; counts the commits and the animation frames until it settled.
    */
   probe.measurePageChange = async function (page, settleMs) {
-    const tabs = probe.findInState((v) => typeof v.animateTo === 'function' && v.pages && typeof v.pages.animateToPage === 'function');
+    const tabs = probe.findInState(
+      (v) =>
+        typeof v.animateTo === 'function' && v.pages && typeof v.pages.animateToPage === 'function',
+    );
     const track = probe.propsOf('PageTrack')[0];
     let start;
     if (tabs) start = () => tabs.animateTo(page);
@@ -226,7 +246,9 @@
       namedComponents: result.namedComponents,
       mostRendered: top(result.byName),
       mostRenderedNamed: top(
-        Object.fromEntries(Object.entries(result.byName).filter(([n]) => !n.includes(' in ') && !GENERIC.has(n))),
+        Object.fromEntries(
+          Object.entries(result.byName).filter(([n]) => !n.includes(' in ') && !GENERIC.has(n)),
+        ),
       ),
     };
   };

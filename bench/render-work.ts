@@ -1,17 +1,15 @@
 import path from 'node:path';
-
 import type { Browser } from 'playwright-core';
 
-import { startPreview } from '../tools/demo';
 import type { BenchConfig } from './bench-config';
 import { median } from './bench-table';
 import { HOME_MARK } from './start-time';
+import { NAVIGATION_STYLES } from '../src/config/style-values';
+import { startPreview } from '../tools/demo';
 
 // Render work on the home page, in each navigation style, on a web build whose
 // names are kept: the probe (render-probe.js) records every commit React makes
 // and which components rendered in it.
-
-import { NAVIGATION_STYLES } from '../src/config/style-values';
 
 export { NAVIGATION_STYLES };
 

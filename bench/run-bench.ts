@@ -2,13 +2,13 @@ import { mkdir, mkdtemp, rm, writeFile } from 'node:fs/promises';
 import os from 'node:os';
 import path from 'node:path';
 
-import { launchChromium } from '../e2e/support/browser';
 import { benchConfig } from './bench-config';
 import { formatTable, kib, ms, percent, ratio, type Row } from './bench-table';
 import { assetBytes, hermesBundleSize, largestOwners, webBundleSize } from './bundle-size';
 import { BASELINE_DIR, expoExport, ROOT } from './expo-export';
 import { measureRenderWork, type StyleWork } from './render-work';
 import { measureStartup, type StartupResults } from './start-time';
+import { launchChromium } from '../e2e/support/browser';
 
 // `npm run bench`: builds the app and the one-view baseline the same way, measures
 // them side by side in one run and prints one table; bench/results.json gets the
@@ -35,11 +35,13 @@ function parseArgs(args: readonly string[]): Options {
     if (a === '--only') {
       const names = (args[++i] ?? '').split(',').filter(Boolean);
       const bad = names.filter((n) => !SECTIONS.includes(n as Section));
-      if (names.length === 0 || bad.length > 0) throw new Error(`--only takes ${SECTIONS.join(',')}`);
+      if (names.length === 0 || bad.length > 0)
+        throw new Error(`--only takes ${SECTIONS.join(',')}`);
       options.only = new Set(names as Section[]);
     } else if (a === '--runs') {
       options.runs = Number(args[++i]);
-      if (!Number.isInteger(options.runs) || options.runs < 1) throw new Error('--runs takes a whole number ≥ 1');
+      if (!Number.isInteger(options.runs) || options.runs < 1)
+        throw new Error('--runs takes a whole number ≥ 1');
     } else if (a === '--keep') options.keep = true;
     else throw new Error(`unknown option ${a}`);
   }
@@ -74,7 +76,11 @@ async function build(work: string, options: Options): Promise<Builds> {
   if (options.only.has('bundle')) {
     jobs.push(
       timed('android export of the app', async () => {
-        builds.appAndroid = await expoExport({ projectDir: ROOT, platform: 'android', outDir: dir('app-android') });
+        builds.appAndroid = await expoExport({
+          projectDir: ROOT,
+          platform: 'android',
+          outDir: dir('app-android'),
+        });
       }),
       timed('android export of the app as JavaScript with a source map', async () => {
         builds.appAndroidJs = await expoExport({
@@ -86,24 +92,42 @@ async function build(work: string, options: Options): Promise<Builds> {
         });
       }),
       timed('android export of the baseline', async () => {
-        builds.baseAndroid = await expoExport({ projectDir: BASELINE_DIR, platform: 'android', outDir: dir('base-android') });
+        builds.baseAndroid = await expoExport({
+          projectDir: BASELINE_DIR,
+          platform: 'android',
+          outDir: dir('base-android'),
+        });
       }),
     );
   }
   if (options.only.has('bundle') || options.only.has('startup')) {
     jobs.push(
       timed('web export of the app', async () => {
-        builds.appWeb = await expoExport({ projectDir: ROOT, platform: 'web', outDir: dir('app-web'), sourceMaps: true });
+        builds.appWeb = await expoExport({
+          projectDir: ROOT,
+          platform: 'web',
+          outDir: dir('app-web'),
+          sourceMaps: true,
+        });
       }),
       timed('web export of the baseline', async () => {
-        builds.baseWeb = await expoExport({ projectDir: BASELINE_DIR, platform: 'web', outDir: dir('base-web') });
+        builds.baseWeb = await expoExport({
+          projectDir: BASELINE_DIR,
+          platform: 'web',
+          outDir: dir('base-web'),
+        });
       }),
     );
   }
   if (options.only.has('render')) {
     jobs.push(
       timed('web export of the app with names kept', async () => {
-        builds.appWebNamed = await expoExport({ projectDir: ROOT, platform: 'web', outDir: dir('app-web-named'), noMinify: true });
+        builds.appWebNamed = await expoExport({
+          projectDir: ROOT,
+          platform: 'web',
+          outDir: dir('app-web-named'),
+          noMinify: true,
+        });
       }),
     );
   }
@@ -113,7 +137,13 @@ async function build(work: string, options: Options): Promise<Builds> {
 
 export interface BundleResults {
   hermes: { appBytes: number; baselineBytes: number; ratio: number };
-  webGzip: { appBytes: number; baselineBytes: number; ratio: number; appRawBytes: number; baselineRawBytes: number };
+  webGzip: {
+    appBytes: number;
+    baselineBytes: number;
+    ratio: number;
+    appRawBytes: number;
+    baselineRawBytes: number;
+  };
   androidAssets: { appBytes: number; baselineBytes: number };
   largestWebPackages: { owner: string; bytes: number; share: number }[];
   /** Shares of the android bundle's JavaScript (before it is compiled to bytecode). */
@@ -128,7 +158,11 @@ async function measureBundles(builds: Builds): Promise<BundleResults> {
     webBundleSize(builds.baseWeb!),
   ]);
   return {
-    hermes: { appBytes: appHbc.bytes, baselineBytes: baseHbc.bytes, ratio: appHbc.bytes / baseHbc.bytes },
+    hermes: {
+      appBytes: appHbc.bytes,
+      baselineBytes: baseHbc.bytes,
+      ratio: appHbc.bytes / baseHbc.bytes,
+    },
     webGzip: {
       appBytes: appWeb.bytes,
       baselineBytes: baseWeb.bytes,
@@ -136,7 +170,10 @@ async function measureBundles(builds: Builds): Promise<BundleResults> {
       appRawBytes: appWeb.rawBytes,
       baselineRawBytes: baseWeb.rawBytes,
     },
-    androidAssets: { appBytes: await assetBytes(builds.appAndroid!), baselineBytes: await assetBytes(builds.baseAndroid!) },
+    androidAssets: {
+      appBytes: await assetBytes(builds.appAndroid!),
+      baselineBytes: await assetBytes(builds.baseAndroid!),
+    },
     largestWebPackages: await largestOwners(builds.appWeb!, 6),
     largestAndroidPackages: await largestOwners(builds.appAndroidJs!, 6, 'android'),
   };
@@ -179,7 +216,12 @@ const LATENCIES = [0, 300] as const;
 
 function startupRows(s: StartupResults): Row[] {
   const rows: Row[] = [
-    { measure: 'Start of the baseline (median)', app: '', baseline: ms(s.baseline.medianMs), note: `${s.runs} runs` },
+    {
+      measure: 'Start of the baseline (median)',
+      app: '',
+      baseline: ms(s.baseline.medianMs),
+      note: `${s.runs} runs`,
+    },
   ];
   for (const a of s.app) {
     rows.push({
@@ -197,7 +239,9 @@ function startupRows(s: StartupResults): Row[] {
       app: '',
       note:
         `bundle in ${ms(p.bundleLoaded)}, requests sent ${ms(p.firstRequest)}–${ms(p.lastRequest)}, home ${ms(a.medianMs)}, last answer ${ms(p.lastAnswer)}` +
-        (a.roundTripsForAll === undefined ? '' : ` (all answers took ${a.roundTripsForAll.toFixed(1)} round trips)`),
+        (a.roundTripsForAll === undefined
+          ? ''
+          : ` (all answers took ${a.roundTripsForAll.toFixed(1)} round trips)`),
     });
   }
   for (const a of s.app) {
@@ -205,7 +249,10 @@ function startupRows(s: StartupResults): Row[] {
     rows.push({
       measure: `Config requests per cold start, L = ${a.latencyMs} ms`,
       app: counts.join(' / '),
-      note: counts.length === 1 ? `every one of ${a.requestsPerStart.length} starts` : `varied: ${a.requestsPerStart.join(', ')}`,
+      note:
+        counts.length === 1
+          ? `every one of ${a.requestsPerStart.length} starts`
+          : `varied: ${a.requestsPerStart.join(', ')}`,
     });
   }
   return rows;

@@ -2,7 +2,19 @@
 // Android 11+ and iOS only answer for the schemes an app declares up front.
 const { withAndroidManifest, withInfoPlist } = require('expo/config-plugins');
 
-const ANDROID_SCHEMES = ['https', 'http', 'tel', 'mailto', 'sms', 'whatsapp', 'geo', 'market', 'skype', 'fb-messenger', 'snapchat'];
+const ANDROID_SCHEMES = [
+  'https',
+  'http',
+  'tel',
+  'mailto',
+  'sms',
+  'whatsapp',
+  'geo',
+  'market',
+  'skype',
+  'fb-messenger',
+  'snapchat',
+];
 const IOS_SCHEMES = [
   'whatsapp',
   'tel',

@@ -2,9 +2,9 @@ import { mkdtemp, readFile, rm, writeFile, cp } from 'node:fs/promises';
 import os from 'node:os';
 import path from 'node:path';
 
-import { DEMO_CONFIG_DIR, withDemoServer } from '../src/config/testing/demo-server-fixture';
-import type { Fault } from './demo-server';
 import { type CheckReport, editDistance, runCli } from './check-config';
+import type { Fault } from './demo-server';
+import { DEMO_CONFIG_DIR, withDemoServer } from '../src/config/testing/demo-server-fixture';
 
 const server = withDemoServer();
 

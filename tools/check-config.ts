@@ -17,13 +17,13 @@ import {
   themeStyleSchema,
   walkthroughItemSchema,
 } from '../src/config/config-records';
+import { parseHexColor } from '../src/config/hex-color';
 import { DEFAULT_TIMEOUT_MS, HttpClient, HttpError } from '../src/config/http-client';
 import {
   APP_CONFIGURATION_STYLE_KEYS,
   PROGRESS_BAR_STYLE_KEYS,
   type StyleKey,
 } from '../src/config/style-values';
-import { parseHexColor } from '../src/config/hex-color';
 
 // Checks an operator's nine configuration documents the way the app reads them:
 // from a live server through the app's own API client, or from a folder of

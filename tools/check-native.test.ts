@@ -4,11 +4,6 @@ import os from 'node:os';
 import path from 'node:path';
 
 import {
-  BUILD_PROFILES,
-  readBuildProfile,
-  readBuildSettings,
-} from '../src/config/build-settings-schema';
-import {
   ANDROID_PERMISSIONS,
   checkAndroidManifest,
   checkAndroidStyles,
@@ -16,6 +11,11 @@ import {
   checkInfoPlist,
   type Problem,
 } from './check-native';
+import {
+  BUILD_PROFILES,
+  readBuildProfile,
+  readBuildSettings,
+} from '../src/config/build-settings-schema';
 
 // Small stand-ins for the generated files, each broken in one place.
 

@@ -1,13 +1,12 @@
+import plist from '@expo/plist';
+import { XML } from 'expo/config-plugins';
 import { cp, mkdtemp, readdir, readFile, rm, stat, symlink } from 'node:fs/promises';
 import os from 'node:os';
 import path from 'node:path';
 
-import plist from '@expo/plist';
-import { XML } from 'expo/config-plugins';
-
+import { runTool } from './run-tool';
 import type { BuildProfile } from '../src/config/build-settings-schema';
 import { PREVIEW_ONLY_MARKERS, releaseSettings } from '../src/config/release-settings';
-import { runTool } from './run-tool';
 
 // Checks that the app's native projects come out as a store build needs them,
 // without an Android SDK or Xcode: the project is copied to a temporary folder,

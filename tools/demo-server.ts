@@ -1,6 +1,6 @@
 import { readFile } from 'node:fs/promises';
 import http from 'node:http';
-import type { AddressInfo } from 'node:net';
+import type { AddressInfo, Socket } from 'node:net';
 import path from 'node:path';
 
 // A small configuration server: it serves the nine documents from a folder of
@@ -81,7 +81,7 @@ export async function startDemoServer(options: DemoServerOptions): Promise<DemoS
   let configDir = path.resolve(options.configDir);
   const faults = new Map<string, Fault>(Object.entries(options.faults ?? {}));
   const requests: RequestRecord[] = [];
-  const sockets = new Set<import('node:net').Socket>();
+  const sockets = new Set<Socket>();
   const latencyMs = options.latencyMs ?? 0;
 
   const server = http.createServer(async (req, res) => {

@@ -1,8 +1,9 @@
 import { createHash } from 'node:crypto';
 import { existsSync } from 'node:fs';
+import type { Dirent } from 'node:fs';
 import { mkdir, readdir, readFile, rename, rm, stat, writeFile } from 'node:fs/promises';
 import http from 'node:http';
-import type { AddressInfo } from 'node:net';
+import type { AddressInfo, Socket } from 'node:net';
 import path from 'node:path';
 
 import { DOCUMENT_PATHS, type DemoServer, type Fault, startDemoServer } from './demo-server';
@@ -35,7 +36,7 @@ const SOURCE_FILES = [
 ];
 
 async function listFiles(dir: string): Promise<string[]> {
-  let names: import('node:fs').Dirent[];
+  let names: Dirent[];
   try {
     names = await readdir(dir, { withFileTypes: true });
   } catch {
@@ -354,7 +355,7 @@ async function startProxyServer(
   const base = new URL(proxy.endsWith('/') ? proxy : `${proxy}/`);
   if (base.protocol !== 'http:' && base.protocol !== 'https:')
     throw new Error('--proxy needs an http or https address');
-  const sockets = new Set<import('node:net').Socket>();
+  const sockets = new Set<Socket>();
   const server = http.createServer(async (req, res) => {
     try {
       const url = new URL(req.url ?? '/', 'http://localhost');

@@ -1,10 +1,9 @@
 import { readFile } from 'node:fs/promises';
 import path from 'node:path';
-
 import { parse } from 'yaml';
 
-import { documentPaths } from '../src/config/config-records';
 import { generatedFiles, OPENAPI_FILE, ROOT } from './generate-schemas';
+import { documentPaths } from '../src/config/config-records';
 
 const files = generatedFiles();
 

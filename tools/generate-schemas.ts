@@ -1,6 +1,5 @@
 import { mkdir, writeFile } from 'node:fs/promises';
 import path from 'node:path';
-
 import { stringify } from 'yaml';
 import { z } from 'zod';
 

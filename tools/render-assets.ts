@@ -5,10 +5,9 @@
 // Icons package (contact and social marks). Every PNG under assets/images/ and
 // the app icons are written by this script; edit a source or a colour here and
 // run it again to restyle the app.
+import { Resvg } from '@resvg/resvg-js';
 import { mkdirSync, readFileSync, writeFileSync } from 'node:fs';
 import { dirname, join } from 'node:path';
-
-import { Resvg } from '@resvg/resvg-js';
 import * as simpleIcons from 'simple-icons';
 
 const root = join(__dirname, '..');

@@ -1,6 +1,5 @@
 import { mkdir } from 'node:fs/promises';
 import path from 'node:path';
-
 import type { Browser, Page } from 'playwright-core';
 
 import { eventually, newPhone, onScreen, pressBack, shown, siteAt, tap } from '../e2e/support/app';

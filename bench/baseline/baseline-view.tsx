@@ -9,7 +9,8 @@ declare const window: { __benchReady?: number } | undefined;
 export function BaselineView() {
   useEffect(() => {
     // The browser benchmark waits for this mark.
-    if (typeof window !== 'undefined' && typeof performance !== 'undefined') window.__benchReady = performance.now();
+    if (typeof window !== 'undefined' && typeof performance !== 'undefined')
+      window.__benchReady = performance.now();
   }, []);
   return (
     <View style={styles.page} testID="baseline-ready">

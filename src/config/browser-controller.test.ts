@@ -1,6 +1,6 @@
+import { BrowserController } from './browser-controller';
 import { register } from './container';
 import { freshApp } from './testing/controller-fixture';
-import { BrowserController } from './browser-controller';
 import { callLog, recordingWebView } from '../platform/testing/recording-web-view';
 
 describe('BrowserController', () => {

@@ -1,14 +1,14 @@
 import { makeObservable, observable, runInAction } from 'mobx';
 
+import { ReceivePort, registerPortWithName } from '../platform/named-ports';
 import { platform } from '../platform/platform';
+import type { WebViewHandle } from '../platform/web-view-handle';
 import {
   DOWNLOAD_REPORT_STEP,
   downloadCallback,
   DOWNLOADER_PORT_NAME,
   type DownloadStatusMessage,
 } from '../services/downloads';
-import { ReceivePort, registerPortWithName } from '../platform/named-ports';
-import type { WebViewHandle } from '../platform/web-view-handle';
 
 /** The last report of a download task that reached the UI side. */
 export interface DownloadReport {

@@ -98,7 +98,9 @@ describe('configuration controllers', () => {
     theme.fetch();
     await when(() => theme.isLoaded);
     expect(theme.response).toBe(first);
-    server().setFault('theme-style', { body: '{"success": true, "data": {"theme_color": "#000000"}}' });
+    server().setFault('theme-style', {
+      body: '{"success": true, "data": {"theme_color": "#000000"}}',
+    });
     theme.fetch();
     await when(() => theme.isLoaded);
     expect(theme.response?.data?.theme_color).toBe('#000000');

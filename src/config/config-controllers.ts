@@ -1,14 +1,21 @@
-import { action, compareStructural, makeObservable, observable, observableRef, runInAction } from 'mobx';
+import {
+  action,
+  compareStructural,
+  makeObservable,
+  observable,
+  observableRef,
+  runInAction,
+} from 'mobx';
 
-import { readFirstRunFlag } from './first-run-flag';
-import type { PreferenceStore } from '../platform/platform-types';
-import { setUpPush } from '../services/push-setup';
 import { BrowserController } from './browser-controller';
-import type { WebViewHandle } from '../platform/web-view-handle';
 import { ConfigApiClient } from './config-api-client';
 import type { DocumentPath, DocumentTypes } from './config-records';
 import { register } from './container';
+import { readFirstRunFlag } from './first-run-flag';
 import { PageController } from './page-controller';
+import type { PreferenceStore } from '../platform/platform-types';
+import type { WebViewHandle } from '../platform/web-view-handle';
+import { setUpPush } from '../services/push-setup';
 
 /**
  * The common shape of the nine configuration controllers: `response` holds the

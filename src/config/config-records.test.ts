@@ -1,7 +1,6 @@
 import { readFileSync } from 'node:fs';
 import path_ from 'node:path';
 
-import { parseHexColor } from './hex-color';
 import {
   type DocumentPath,
   documentPaths,
@@ -9,6 +8,7 @@ import {
   safeReadDocument,
   writeDocument,
 } from './config-records';
+import { parseHexColor } from './hex-color';
 
 describe('parseHexColor', () => {
   it.each<[string, number | undefined]>([

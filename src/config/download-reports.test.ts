@@ -1,11 +1,11 @@
+import { BrowserController } from './browser-controller';
 import { AppConfigController } from './config-controllers';
 import { register } from './container';
 import { freshApp } from './testing/controller-fixture';
-import type { DownloadStatus } from '../platform/platform-types';
-import { BrowserController } from './browser-controller';
-import { DOWNLOADER_PORT_NAME, downloadCallback, NOTICE_STYLE } from '../services/downloads';
 import { lookupPortByName, removePortNameMapping } from '../platform/named-ports';
+import type { DownloadStatus } from '../platform/platform-types';
 import { settle } from '../platform/testing/recording-web-view';
+import { DOWNLOADER_PORT_NAME, downloadCallback, NOTICE_STYLE } from '../services/downloads';
 
 beforeEach(() => removePortNameMapping(DOWNLOADER_PORT_NAME));
 

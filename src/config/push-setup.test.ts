@@ -3,8 +3,8 @@ import { PushConfigController } from './config-controllers';
 import { register } from './container';
 import { freshApp } from './testing/controller-fixture';
 import { withDemoServer } from './testing/demo-server-fixture';
-import type { ForegroundNotificationEvent } from '../platform/platform-types';
 import type { Fault } from '../../tools/demo-server';
+import type { ForegroundNotificationEvent } from '../platform/platform-types';
 import { installStartupPushHandlers, setUpPush } from '../services/push-setup';
 
 const server = withDemoServer();

@@ -1,6 +1,6 @@
-import type { AppConfigController, ExitPopupController } from '../config/config-controllers';
 import { showExitPopup } from './exit-popup-state';
 import type { BrowserController } from '../config/browser-controller';
+import type { AppConfigController, ExitPopupController } from '../config/config-controllers';
 
 export interface MainPageBack {
   readonly browser: BrowserController;

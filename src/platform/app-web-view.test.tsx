@@ -1,18 +1,12 @@
 import { act, render, screen } from '@testing-library/react-native';
 import { Platform } from 'react-native';
 
-import {
-  fakeWebView,
-  fakeWebViews,
-  resetFakeWebViews,
-} from './testing/fake-react-native-webview';
-import type { WebViewHandle } from './web-view-handle';
 import { AppWebView } from './app-web-view';
 import type { AppWebViewProps } from './app-web-view-types';
+import { fakeWebView, fakeWebViews, resetFakeWebViews } from './testing/fake-react-native-webview';
+import type { WebViewHandle } from './web-view-handle';
 
-jest.mock('react-native-webview', () =>
-  jest.requireActual('./testing/fake-react-native-webview'),
-);
+jest.mock('react-native-webview', () => jest.requireActual('./testing/fake-react-native-webview'));
 
 const PAGE = 'https://shop.example.com/start';
 

@@ -12,9 +12,9 @@ import {
 import { Platform, RefreshControl, ScrollView, StyleSheet, View } from 'react-native';
 import { WebView, type WebViewNavigation, type WebViewProps } from 'react-native-webview';
 
-import type { WebViewHandle } from './web-view-handle';
 import type { AppWebViewProps, NavigationRequestInfo, WebSource } from './app-web-view-types';
 import { webContentsDebugging } from './web-contents-debugging';
+import type { WebViewHandle } from './web-view-handle';
 
 // The library's typings give its class component a props type that collapses to
 // `never` unless a props parameter is supplied; this is the same component, typed.

@@ -2,10 +2,10 @@ import { Asset } from 'expo-asset';
 import { createElement, useEffect, useLayoutEffect, useState } from 'react';
 import { StyleSheet, View } from 'react-native';
 
-import type { WebViewHandle } from './web-view-handle';
 import type { AppWebViewProps, WebSource } from './app-web-view-types';
 import { routeEscapeKey } from './back-key.web';
 import { recordPreview } from './preview-log';
+import type { WebViewHandle } from './web-view-handle';
 
 // The app's web view in the browser preview: an iframe. For a page of the same
 // origin as the app (the demo site is one) the frame behaves like the phone's

@@ -2,8 +2,8 @@ import { useEffect, useLayoutEffect, useRef } from 'react';
 import { BackHandler } from 'react-native';
 
 import type { BackKeyHandler, BackKeySubscription } from './back-key';
-import { recordPreview } from './preview-log';
 import { leaveApp } from './preview-exit.web';
+import { recordPreview } from './preview-log';
 import { closePreviewPanel } from './preview-log-panel.web';
 
 export type { BackKeyHandler, BackKeySubscription } from './back-key';

@@ -1,13 +1,13 @@
 import { type ComponentRef, useEffect, useRef, useState } from 'react';
 import { Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
 
+import { hasLeftApp, subscribeLeaveApp } from './preview-exit.web';
 import {
   clearPreviewLog,
   type PreviewLogEntry,
   previewLogEntries,
   subscribePreviewLog,
 } from './preview-log';
-import { hasLeftApp, subscribeLeaveApp } from './preview-exit.web';
 
 let closeOpenPanel: (() => boolean) | undefined;
 

@@ -1,6 +1,12 @@
 import { LogLevel, type NotificationWillDisplayEvent, OneSignal } from 'react-native-onesignal';
 
-import type { ForegroundHandler, OpenedHandler, PermissionObserver, PushLogLevel, PushSdk } from './platform-types';
+import type {
+  ForegroundHandler,
+  OpenedHandler,
+  PermissionObserver,
+  PushLogLevel,
+  PushSdk,
+} from './platform-types';
 
 const levels: Record<PushLogLevel, LogLevel> = {
   0: LogLevel.None,
@@ -21,7 +27,8 @@ let permission: ((granted: boolean) => void) | undefined;
 // default display and then displaying (or not) the notification ourselves.
 export const pushSdk: PushSdk = {
   setForegroundHandler(handler: ForegroundHandler) {
-    if (foreground) OneSignal.Notifications.removeEventListener('foregroundWillDisplay', foreground);
+    if (foreground)
+      OneSignal.Notifications.removeEventListener('foregroundWillDisplay', foreground);
     foreground = (event) => {
       event.preventDefault();
       let done = false;

@@ -1,6 +1,6 @@
 import type { SystemChrome } from './platform-types';
-import { recordPreview } from './preview-log';
 import { leaveApp } from './preview-exit.web';
+import { recordPreview } from './preview-log';
 import { installPreviewTools } from './preview-tools.web';
 
 export const systemChrome: SystemChrome = {

@@ -1,10 +1,10 @@
+import { recordFields } from './config-arbitraries';
 import {
   ConfigReadError,
   documentPaths,
   safeReadDocument,
   writeDocument,
 } from '../config/config-records';
-import { recordFields } from './config-arbitraries';
 
 // Nesting far deeper than generated JSON reaches (a recursive walk of the
 // value would run out of stack long before), and texts of megabytes, at every

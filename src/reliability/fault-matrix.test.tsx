@@ -1,17 +1,17 @@
 import '../shell/testing/gesture-setup';
 
+import { act, screen, within } from '@testing-library/react-native';
 import { readFileSync } from 'node:fs';
 import path from 'node:path';
 
-import { act, screen, within } from '@testing-library/react-native';
-
+import { everyPage, renderWholeApp, shownPage, visitEveryPage } from './whole-app';
+import type { Fault } from '../../tools/demo-server';
 import { overrideBuildSettings } from '../config/build-settings';
 import { type DocumentPath, documentPaths } from '../config/config-records';
 import { register } from '../config/container';
+import type * as HttpClientModule from '../config/http-client';
 import { controllerFor, freshApp } from '../config/testing/controller-fixture';
 import { DEMO_CONFIG_DIR, withDemoServer } from '../config/testing/demo-server-fixture';
-import type { Fault } from '../../tools/demo-server';
-import { everyPage, renderWholeApp, shownPage, visitEveryPage } from './whole-app';
 
 // Every configuration document against every way the server can let the app
 // down. The faulty document stays absent (isLoaded false), the other eight
@@ -28,8 +28,7 @@ const QUICK_TIMEOUT_MS = 1000;
 // can wait for every one of them to finish.
 const mockInFlight = new Set<Promise<unknown>>();
 jest.mock('../config/http-client', () => {
-  const actual =
-    jest.requireActual<typeof import('../config/http-client')>('../config/http-client');
+  const actual = jest.requireActual<typeof HttpClientModule>('../config/http-client');
   class QuickHttpClient extends actual.HttpClient {
     constructor(timeoutMs = 1000, fetchImpl?: ConstructorParameters<typeof actual.HttpClient>[1]) {
       super(timeoutMs, fetchImpl);

@@ -1,15 +1,15 @@
 import { act, render } from '@testing-library/react-native';
 import * as fc from 'fast-check';
 
+import { BrowserController } from '../config/browser-controller';
 import { readDocument } from '../config/config-records';
 import { register } from '../config/container';
 import { freshApp } from '../config/testing/controller-fixture';
 import type { FakePlatform } from '../platform/testing/fake-platform';
-import { BrowserController } from '../config/browser-controller';
-import { LinkPolicy, platformHosts } from '../web/link-policy';
-import { MainWebView } from '../web/main-web-view';
 import { fakeWebView, resetFakeWebViews } from '../platform/testing/fake-react-native-webview';
 import { recordingWebView, settle } from '../platform/testing/recording-web-view';
+import { LinkPolicy, platformHosts } from '../web/link-policy';
+import { MainWebView } from '../web/main-web-view';
 
 // Every navigation of the main web view is a request from the site, and the site
 // is outside the app: whatever it sends, the view's handler answers at once,

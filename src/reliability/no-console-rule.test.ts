@@ -1,33 +1,16 @@
-import { spawnSync } from 'node:child_process';
-import path from 'node:path';
+import { lintErrors } from './testing/lint-probe';
 
 // The app writes no log of its own, so no configuration value, identifier or
 // key can reach a device log: the project's lint configuration rejects console
 // calls in app code and lets tests and test fixtures use them. Checked with the
 // project's own ESLint set-up on probe files that exist only on stdin.
 
-const ROOT = path.join(__dirname, '..', '..');
-
 /** Console errors the lint rule reports for `code` placed at each of `files` (one ESLint run for all). */
 function consoleErrors(files: readonly string[], code: string): Record<string, number> {
-  const script = `
-    const { ESLint } = require('eslint');
-    (async () => {
-      const eslint = new ESLint({ cwd: process.cwd() });
-      const out = {};
-      for (const filePath of JSON.parse(process.argv[1])) {
-        const [result] = await eslint.lintText(process.argv[2], { filePath });
-        out[filePath] = result.messages.filter((m) => m.ruleId === 'no-console' && m.severity === 2).length;
-      }
-      process.stdout.write(JSON.stringify(out));
-    })().catch((e) => { process.stderr.write(String(e)); process.exit(1); });
-  `;
-  const run = spawnSync(process.execPath, ['-e', script, JSON.stringify(files), code], {
-    cwd: ROOT,
-    encoding: 'utf8',
-  });
-  if (run.status !== 0) throw new Error(`eslint failed: ${run.stderr}`);
-  return JSON.parse(run.stdout) as Record<string, number>;
+  const errors = lintErrors(files.map((filePath) => ({ filePath, code })));
+  return Object.fromEntries(
+    files.map((file, i) => [file, errors[i].filter((rule) => rule === 'no-console').length]),
+  );
 }
 
 const LOGS = [

@@ -2,9 +2,6 @@ import '../shell/testing/gesture-setup';
 
 import * as fc from 'fast-check';
 
-import { ConfigApiClient } from '../config/config-api-client';
-import { type DocumentPath, documentPaths } from '../config/config-records';
-import { freshApp, giveDocument } from '../config/testing/controller-fixture';
 import {
   type ConfigurationSet,
   configurationSet,
@@ -18,6 +15,9 @@ import {
   stats as walkStats,
   visitEveryPage,
 } from './whole-app';
+import { ConfigApiClient } from '../config/config-api-client';
+import { type DocumentPath, documentPaths } from '../config/config-records';
+import { freshApp, giveDocument } from '../config/testing/controller-fixture';
 
 // The whole app under configurations generated from the records' fields: the
 // start-up gate and what it chooses, the splash page running out, then the home

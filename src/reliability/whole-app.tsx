@@ -1,11 +1,11 @@
 import { act, fireEvent, render, screen } from '@testing-library/react-native';
 import { Component, type ReactNode } from 'react';
 
-import { navigationRef, popPage, pushPage, resetToPage } from '../navigation/navigator';
-import { RootApp } from '../startup/root-app';
-import { socialItems } from '../screens/social-links';
 import { closeExitPopup, showExitPopup } from '../navigation/exit-popup-state';
+import { navigationRef, popPage, pushPage, resetToPage } from '../navigation/navigator';
 import { showPage } from '../navigation/show-page';
+import { socialItems } from '../screens/social-links';
+import { RootApp } from '../startup/root-app';
 
 // The whole app as a test drives it: the root frame with its page stack, a
 // boundary that keeps whatever a page throws, React's error log collected, and

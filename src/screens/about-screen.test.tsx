@@ -3,10 +3,10 @@ import { Dimensions } from 'react-native';
 import { PaperProvider } from 'react-native-paper';
 import { SafeAreaProvider } from 'react-native-safe-area-context';
 
-import { freshApp, giveData } from '../config/testing/controller-fixture';
-import type { FakePlatform, FakePlatformOptions } from '../platform/testing/fake-platform';
 import { AboutScreen } from './about-screen';
 import { whatsAppLink } from './social-links';
+import { freshApp, giveData } from '../config/testing/controller-fixture';
+import type { FakePlatform, FakePlatformOptions } from '../platform/testing/fake-platform';
 
 const metrics = {
   frame: { x: 0, y: 0, width: 390, height: 844 },

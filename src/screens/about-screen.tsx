@@ -3,14 +3,14 @@ import { useState } from 'react';
 import { FlatList, Image, StyleSheet, Text, View } from 'react-native';
 import { Snackbar } from 'react-native-paper';
 
-import { popPage } from '../navigation/navigator';
+import { SocialGridCell } from './social-grid-cell';
+import { openSocialItem, type SocialItem, socialItems } from './social-links';
 import { AboutController } from '../config/config-controllers';
 import { register } from '../config/container';
+import { popPage } from '../navigation/navigator';
 import { AppHeader } from '../ui/app-header';
 import { urbanist } from '../ui/fonts';
 import { useScale } from '../ui/screen-scale';
-import { SocialGridCell } from './social-grid-cell';
-import { openSocialItem, type SocialItem, socialItems } from './social-links';
 
 const logo = require('../../assets/images/logo.png');
 /** Width over height of the logo image. */

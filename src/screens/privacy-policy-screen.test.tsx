@@ -2,9 +2,9 @@ import { act, render, screen } from '@testing-library/react-native';
 import { PaperProvider } from 'react-native-paper';
 import { SafeAreaProvider } from 'react-native-safe-area-context';
 
+import { PrivacyPolicyScreen } from './privacy-policy-screen';
 import { freshApp, giveData } from '../config/testing/controller-fixture';
 import type { AppWebViewProps } from '../platform/app-web-view-types';
-import { PrivacyPolicyScreen } from './privacy-policy-screen';
 
 // The web view itself is the platform's; here it stands still and records what the page asks of it.
 const views: AppWebViewProps[] = [];

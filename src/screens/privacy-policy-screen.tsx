@@ -1,15 +1,15 @@
 import { useState } from 'react';
 import { StyleSheet, View } from 'react-native';
 
-import { popPage } from '../navigation/navigator';
+import { BrowserController } from '../config/browser-controller';
 import { ProgressBarController } from '../config/config-controllers';
 import { register } from '../config/container';
+import { popPage } from '../navigation/navigator';
 import { AppWebView } from '../platform/app-web-view';
 import type { WebSource } from '../platform/app-web-view-types';
 import { AppHeader } from '../ui/app-header';
 import { LoadingOverlay } from '../ui/loading-overlay';
 import { PageProgressBar } from '../ui/page-progress-bar';
-import { BrowserController } from '../config/browser-controller';
 
 const policy: WebSource = { asset: require('../../assets/html/privacypolicy.html') };
 

@@ -1,7 +1,7 @@
 import type { ImageSourcePropType } from 'react-native';
 
-import { pushPage } from '../navigation/navigator';
 import type { ShareContentController } from '../config/config-controllers';
+import { pushPage } from '../navigation/navigator';
 import { platform } from '../platform/platform';
 
 export type SettingsAction = 'privacy' | 'share' | 'about';

@@ -1,10 +1,10 @@
 import { type ImageSourcePropType, StyleSheet, View } from 'react-native';
 import { Card, List } from 'react-native-paper';
 
+import { urbanist } from '../ui/fonts';
 import { GradientIcon } from '../ui/gradient-icon';
 import type { IconGradient } from '../ui/icon-gradient';
 import { MaterialIcon } from '../ui/material-icon';
-import { urbanist } from '../ui/fonts';
 import { ICON_FORWARD_CHEVRON } from '../ui/material-icons';
 import { useScale } from '../ui/screen-scale';
 

@@ -2,13 +2,12 @@ import { act, fireEvent, render, screen } from '@testing-library/react-native';
 import { PaperProvider } from 'react-native-paper';
 import { SafeAreaProvider } from 'react-native-safe-area-context';
 
-import * as navigator from '../navigation/navigator';
-import { freshApp, giveData, giveDocument } from '../config/testing/controller-fixture';
-import type { FakePlatform } from '../platform/testing/fake-platform';
-import { parseHexColor } from '../config/hex-color';
 import { defaultShareText } from './settings-menu';
-
 import { SettingsScreen } from './settings-screen';
+import { parseHexColor } from '../config/hex-color';
+import { freshApp, giveData, giveDocument } from '../config/testing/controller-fixture';
+import * as navigator from '../navigation/navigator';
+import type { FakePlatform } from '../platform/testing/fake-platform';
 
 const metrics = {
   frame: { x: 0, y: 0, width: 390, height: 844 },

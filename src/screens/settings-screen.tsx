@@ -2,6 +2,8 @@ import { observer } from 'mobx-react-lite';
 import { useState } from 'react';
 import { ScrollView, StyleSheet, View } from 'react-native';
 
+import { runSettingsAction, settingsMenuItems } from './settings-menu';
+import { SettingsRow } from './settings-row';
 import {
   AppConfigController,
   ShareContentController,
@@ -12,8 +14,6 @@ import { AppHeader } from '../ui/app-header';
 import { themeIconGradient } from '../ui/icon-gradient';
 import { pagesShowOwnHeader } from '../ui/navigation-style';
 import { useScale } from '../ui/screen-scale';
-import { runSettingsAction, settingsMenuItems } from './settings-menu';
-import { SettingsRow } from './settings-row';
 
 /** The home page's third page: privacy policy, sharing the app, and the about page. */
 export const SettingsScreen = observer(function SettingsScreen() {

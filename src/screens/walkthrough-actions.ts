@@ -1,6 +1,6 @@
-import { resetToPage } from '../navigation/navigator';
-import { clearFirstRunFlag } from '../config/first-run-flag';
 import type { WalkthroughController } from '../config/config-controllers';
+import { clearFirstRunFlag } from '../config/first-run-flag';
+import { resetToPage } from '../navigation/navigator';
 import { PAGE_ANIMATION_MS } from '../ui/page-animation';
 
 /**

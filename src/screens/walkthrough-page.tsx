@@ -1,8 +1,8 @@
 import { Image, type ImageSourcePropType, StyleSheet, Text, View } from 'react-native';
 
+import type { WalkthroughLayout } from './walkthrough-style';
 import { urbanist } from '../ui/fonts';
 import { useScale } from '../ui/screen-scale';
-import type { WalkthroughLayout } from './walkthrough-style';
 
 export interface WalkthroughPageProps {
   image: ImageSourcePropType;

@@ -2,13 +2,13 @@ import { act, fireEvent, render, screen } from '@testing-library/react-native';
 import { StyleSheet } from 'react-native';
 import { PaperProvider } from 'react-native-paper';
 
-import * as navigator from '../navigation/navigator';
+import { WalkthroughScreen } from './walkthrough-screen';
+import { walkthroughImages } from './walkthrough-style';
 import { WalkthroughController } from '../config/config-controllers';
 import { register } from '../config/container';
 import { freshApp, giveData } from '../config/testing/controller-fixture';
+import * as navigator from '../navigation/navigator';
 import type { FakePlatform } from '../platform/testing/fake-platform';
-import { WalkthroughScreen } from './walkthrough-screen';
-import { walkthroughImages } from './walkthrough-style';
 
 const items = (n: number) =>
   Array.from({ length: n }, (_, i) => ({

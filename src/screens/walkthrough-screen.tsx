@@ -3,19 +3,19 @@ import { useMemo, useRef, useState } from 'react';
 import { StyleSheet, Text, View } from 'react-native';
 import { ActivityIndicator, TouchableRipple } from 'react-native-paper';
 
-import { AppConfigController, WalkthroughController } from '../config/config-controllers';
-import { register } from '../config/container';
-import { urbanist } from '../ui/fonts';
-import { useScale } from '../ui/screen-scale';
-import { MaterialIcon } from '../ui/material-icon';
-import { PageTrack } from '../ui/page-track';
-import { ICON_FORWARD_ARROW } from '../ui/material-icons';
 import { ExpandingDots } from './expanding-dots';
 import { ScrollingDots } from './scrolling-dots';
 import { advanceOrFinish, skipToLast } from './walkthrough-actions';
 import { WalkthroughPage } from './walkthrough-page';
 import { walkthroughPageData } from './walkthrough-page-data';
 import { walkthroughStyle } from './walkthrough-style';
+import { AppConfigController, WalkthroughController } from '../config/config-controllers';
+import { register } from '../config/container';
+import { urbanist } from '../ui/fonts';
+import { MaterialIcon } from '../ui/material-icon';
+import { ICON_FORWARD_ARROW } from '../ui/material-icons';
+import { PageTrack } from '../ui/page-track';
+import { useScale } from '../ui/screen-scale';
 
 const ACCENT = '#00DDE0';
 

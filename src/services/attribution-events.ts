@@ -1,5 +1,5 @@
-import { platform } from '../platform/platform';
 import type { PageEvent } from './page-events';
+import { platform } from '../platform/platform';
 
 /**
  * Hands a page event to the attribution SDK: a purchase as a transaction, any

@@ -18,7 +18,10 @@ export function installStartupPushHandlers(): void {
  * Gives the push SDK the application id from the configuration (the empty text
  * when the document did not arrive or has none), then its log levels and handlers.
  */
-export async function setUpPush(pushConfig: { fetch(): Promise<void>; response?: { data?: string } }): Promise<void> {
+export async function setUpPush(pushConfig: {
+  fetch(): Promise<void>;
+  response?: { data?: string };
+}): Promise<void> {
   await pushConfig.fetch();
   const push = platform().push;
   await push.setAppId(pushConfig.response?.data ?? '');

@@ -2,16 +2,16 @@ import { observer } from 'mobx-react-lite';
 import { useEffect, useRef, useState } from 'react';
 import { Animated, Pressable, StyleSheet, View } from 'react-native';
 
+import type { NavigationItem } from './navigation-items';
 import { AppConfigController, ThemeController } from '../config/config-controllers';
 import { register } from '../config/container';
-import { urbanist } from '../ui/fonts';
-import { useScale } from '../ui/screen-scale';
+import { showPage } from '../navigation/show-page';
 import { AutoSizeText } from '../ui/auto-size-text';
+import { urbanist } from '../ui/fonts';
 import { GradientIcon } from '../ui/gradient-icon';
 import { greyGradient, themeIconGradient } from '../ui/icon-gradient';
-import type { NavigationItem } from './navigation-items';
-import { showPage } from '../navigation/show-page';
 import { decelerate } from '../ui/page-animation';
+import { useScale } from '../ui/screen-scale';
 
 export interface BottomNavItemProps {
   index: number;

@@ -2,10 +2,10 @@ import { act, fireEvent, screen } from '@testing-library/react-native';
 import { runInAction } from 'mobx';
 import { View } from 'react-native';
 
+import { BottomNavigationBar } from './bottom-navigation-bar';
 import { AppConfigController } from '../config/config-controllers';
 import { register } from '../config/container';
 import { freshApp, giveData } from '../config/testing/controller-fixture';
-import { BottomNavigationBar } from './bottom-navigation-bar';
 import { PageTrack } from '../ui/page-track';
 import { renderShell, styleOf, testScale } from '../ui/testing/render-shell';
 

@@ -5,11 +5,11 @@ import { StyleSheet, View } from 'react-native';
 import { ActivityIndicator } from 'react-native-paper';
 import { SafeAreaInsetsContext } from 'react-native-safe-area-context';
 
+import { BottomNavItem } from './bottom-nav-item';
+import { navigationItems } from './navigation-items';
 import { AppConfigController } from '../config/config-controllers';
 import { register } from '../config/container';
 import { useScale } from '../ui/screen-scale';
-import { BottomNavItem } from './bottom-nav-item';
-import { navigationItems } from './navigation-items';
 
 /**
  * The white bar over the bottom of the home pages: docked with rounded top

@@ -3,12 +3,12 @@ import { observer } from 'mobx-react-lite';
 import { useCallback, useMemo, useState } from 'react';
 import { StyleSheet, View } from 'react-native';
 
-import { forceAppUpdate } from '../navigation/force-app-update';
 import { AppConfigController } from '../config/config-controllers';
 import { register } from '../config/container';
-import { ICON_REFRESH } from '../ui/material-icons';
+import { forceAppUpdate } from '../navigation/force-app-update';
 import { AppHeader } from '../ui/app-header';
 import { HeaderIconButton } from '../ui/header-icon-button';
+import { ICON_REFRESH } from '../ui/material-icons';
 
 export interface DrawerHeaderBarProps {
   onOpenDrawer: () => void;

@@ -1,13 +1,13 @@
 import { useState } from 'react';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 
+import type { NavigationItem } from './navigation-items';
 import { ThemeController } from '../config/config-controllers';
 import { register } from '../config/container';
 import { urbanist } from '../ui/fonts';
-import { useScale } from '../ui/screen-scale';
 import { GradientIcon } from '../ui/gradient-icon';
 import { greyGradient, themeIconGradient } from '../ui/icon-gradient';
-import type { NavigationItem } from './navigation-items';
+import { useScale } from '../ui/screen-scale';
 
 export interface DrawerItemProps {
   index: number;

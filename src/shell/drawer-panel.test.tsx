@@ -1,10 +1,10 @@
 import { act, fireEvent, screen } from '@testing-library/react-native';
 
+import { DrawerPanel } from './drawer-panel';
 import { overrideBuildSettings } from '../config/build-settings';
 import { AppConfigController } from '../config/config-controllers';
 import { register } from '../config/container';
 import { freshApp, giveData } from '../config/testing/controller-fixture';
-import { DrawerPanel } from './drawer-panel';
 import { gradientOf, renderShell, styleOf, testScale } from '../ui/testing/render-shell';
 
 const { w, h } = testScale();

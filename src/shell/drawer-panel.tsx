@@ -1,16 +1,16 @@
 import { useState } from 'react';
 import { ScrollView, StyleSheet, Text, View } from 'react-native';
 
+import { DrawerItem } from './drawer-item';
+import { navigationItems } from './navigation-items';
 import { buildSettings } from '../config/build-settings';
 import { AppConfigController, ThemeController } from '../config/config-controllers';
 import { register } from '../config/container';
+import { showPage } from '../navigation/show-page';
+import { FillBackground } from '../ui/fill-background';
 import { urbanist } from '../ui/fonts';
 import { useScale } from '../ui/screen-scale';
 import { themeFill, TOP_RIGHT_TO_BOTTOM_LEFT } from '../ui/theme-colors';
-import { DrawerItem } from './drawer-item';
-import { FillBackground } from '../ui/fill-background';
-import { navigationItems } from './navigation-items';
-import { showPage } from '../navigation/show-page';
 
 export interface DrawerPanelProps {
   /** Closes the drawer. */

@@ -1,10 +1,10 @@
 import { act, fireEvent, screen } from '@testing-library/react-native';
 import { BackHandler } from 'react-native';
 
-import { freshApp, giveData, giveDocument } from '../config/testing/controller-fixture';
-import type { FakePlatform } from '../platform/testing/fake-platform';
-import { closeExitPopup, isExitPopupShown, showExitPopup } from '../navigation/exit-popup-state';
 import { ExitPopupHost } from './exit-popup-host';
+import { freshApp, giveData, giveDocument } from '../config/testing/controller-fixture';
+import { closeExitPopup, isExitPopupShown, showExitPopup } from '../navigation/exit-popup-state';
+import type { FakePlatform } from '../platform/testing/fake-platform';
 import { renderShell, styleOf, testScale } from '../ui/testing/render-shell';
 
 const { h, sp } = testScale();

@@ -1,9 +1,9 @@
 import { observer } from 'mobx-react-lite';
 import { Portal } from 'react-native-paper';
 
+import { ExitPopupDialog } from './exit-popup-dialog';
 import { exitPopup } from '../navigation/exit-popup-state';
 import { useBackKey } from '../platform/back-key';
-import { ExitPopupDialog } from './exit-popup-dialog';
 
 /** Mounted once over the whole app: the place where the exit pop-up appears. */
 export const ExitPopupHost = observer(function ExitPopupHost() {

@@ -2,12 +2,12 @@ import './testing/gesture-setup';
 
 import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
 
-import * as appUpdate from '../navigation/force-app-update';
+import { HomeScreen } from './home-screen';
 import { AppConfigController } from '../config/config-controllers';
 import { register } from '../config/container';
 import { freshApp, giveData } from '../config/testing/controller-fixture';
+import * as appUpdate from '../navigation/force-app-update';
 import type { WebViewHandle } from '../platform/web-view-handle';
-import { HomeScreen } from './home-screen';
 import { renderShell, styleOf, testScale } from '../ui/testing/render-shell';
 
 jest.mock('react-native-webview', () =>

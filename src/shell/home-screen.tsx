@@ -4,18 +4,18 @@ import { StyleSheet, View } from 'react-native';
 import { Drawer } from 'react-native-drawer-layout';
 import { useTheme } from 'react-native-paper';
 
-import { AppConfigController, ThemeController } from '../config/config-controllers';
-import { register } from '../config/container';
-import { BrowserController } from '../config/browser-controller';
-import { WebPageScreen } from '../web/web-page-screen';
 import { BottomNavigationBar } from './bottom-navigation-bar';
 import { DrawerHeaderBar } from './drawer-header-bar';
 import { DrawerPanel } from './drawer-panel';
 import { homePages } from './home-pages';
-import { homeLayoutFor } from '../ui/navigation-style';
-import { PageTrack } from '../ui/page-track';
 import { TabLayout } from './tab-layout';
 import { TabsController } from './tabs-controller';
+import { BrowserController } from '../config/browser-controller';
+import { AppConfigController, ThemeController } from '../config/config-controllers';
+import { register } from '../config/container';
+import { homeLayoutFor } from '../ui/navigation-style';
+import { PageTrack } from '../ui/page-track';
+import { WebPageScreen } from '../web/web-page-screen';
 
 /**
  * The app's main page: the three home pages framed by "navigation_style" (side

@@ -1,10 +1,10 @@
 import { fireEvent, screen, waitFor, within } from '@testing-library/react-native';
 
+import { TabLayout } from './tab-layout';
+import { TabsController } from './tabs-controller';
 import { AppConfigController } from '../config/config-controllers';
 import { register } from '../config/container';
 import { freshApp, giveData } from '../config/testing/controller-fixture';
-import { TabLayout } from './tab-layout';
-import { TabsController } from './tabs-controller';
 import { gradientOf, renderShell, styleOf, testScale } from '../ui/testing/render-shell';
 
 jest.mock('react-native-webview', () =>

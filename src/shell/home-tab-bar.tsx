@@ -3,11 +3,11 @@ import { useState } from 'react';
 import { type Animated, Image, StyleSheet, Text, useWindowDimensions, View } from 'react-native';
 import { TabBar, type TabDescriptor } from 'react-native-tab-view';
 
+import { type TabSpec, TabsController, tabsFor } from './tabs-controller';
 import { AppConfigController } from '../config/config-controllers';
 import { register } from '../config/container';
 import { urbanist } from '../ui/fonts';
 import { useScale } from '../ui/screen-scale';
-import { type TabSpec, TabsController, tabsFor } from './tabs-controller';
 
 const WHITE = '#FFFFFF';
 

@@ -2,15 +2,15 @@ import { observer } from 'mobx-react-lite';
 import { useState } from 'react';
 import { Animated, Easing, StyleSheet, View } from 'react-native';
 
-import { ThemeController } from '../config/config-controllers';
-import { register } from '../config/container';
-import { useScale } from '../ui/screen-scale';
-import { LEFT_TO_RIGHT, themeFill, TOP_RIGHT_TO_BOTTOM_LEFT } from '../ui/theme-colors';
-import { FillBackground } from '../ui/fill-background';
 import { homePages } from './home-pages';
 import { HomeTabBar } from './home-tab-bar';
-import { PageTrack } from '../ui/page-track';
 import { TabsController } from './tabs-controller';
+import { ThemeController } from '../config/config-controllers';
+import { register } from '../config/container';
+import { FillBackground } from '../ui/fill-background';
+import { PageTrack } from '../ui/page-track';
+import { useScale } from '../ui/screen-scale';
+import { LEFT_TO_RIGHT, themeFill, TOP_RIGHT_TO_BOTTOM_LEFT } from '../ui/theme-colors';
 
 const tabEasing = Easing.ease;
 

@@ -1,7 +1,7 @@
 import { makeObservable, observable, runInAction } from 'mobx';
 
-import { PageController } from '../config/page-controller';
 import { type NavigationItem, navigationItems } from './navigation-items';
+import { PageController } from '../config/page-controller';
 
 /** Duration of the tab switch animation. */
 export const TAB_ANIMATION_MS = 300;

@@ -2,10 +2,10 @@ import { useFonts } from 'expo-font';
 import * as SplashScreen from 'expo-splash-screen';
 import { useEffect, useState } from 'react';
 
-import { urbanistFonts } from '../ui/fonts';
 import { RootApp } from './root-app';
 import { RootErrorBoundary } from './root-error-boundary';
 import { runStartup } from './start-up';
+import { urbanistFonts } from '../ui/fonts';
 
 SplashScreen.preventAutoHideAsync().catch(() => {});
 

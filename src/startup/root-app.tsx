@@ -2,16 +2,16 @@ import { NavigationContainer, DefaultTheme } from '@react-navigation/native';
 import { createNativeStackNavigator } from '@react-navigation/native-stack';
 import { MD3LightTheme, PaperProvider } from 'react-native-paper';
 import { SafeAreaProvider } from 'react-native-safe-area-context';
-import { ToastHost } from '../platform/toast-host';
 
+import { StartupGate } from './startup-gate';
+import { stateToRestore, useAppGeneration } from '../navigation/force-app-update';
+import { navigationRef, type PageParams } from '../navigation/navigator';
+import { ToastHost } from '../platform/toast-host';
 import { AboutScreen } from '../screens/about-screen';
 import { PrivacyPolicyScreen } from '../screens/privacy-policy-screen';
 import { WalkthroughScreen } from '../screens/walkthrough-screen';
 import { ExitPopupHost } from '../shell/exit-popup-host';
 import { HomeScreen } from '../shell/home-screen';
-import { stateToRestore, useAppGeneration } from '../navigation/force-app-update';
-import { navigationRef, type PageParams } from '../navigation/navigator';
-import { StartupGate } from './startup-gate';
 
 const Stack = createNativeStackNavigator<PageParams>();
 

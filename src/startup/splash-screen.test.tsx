@@ -4,11 +4,11 @@ import { act, fireEvent, render, screen, within } from '@testing-library/react-n
 import { Dimensions, StyleSheet, Text, type ViewStyle } from 'react-native';
 import { SafeAreaProvider } from 'react-native-safe-area-context';
 
+import { SplashScreen } from './splash-screen';
+import { StartupGate } from './startup-gate';
 import { freshApp, giveData, giveDocument } from '../config/testing/controller-fixture';
 import * as navigator from '../navigation/navigator';
 import { navigationRef, type PageParams } from '../navigation/navigator';
-import { SplashScreen } from './splash-screen';
-import { StartupGate } from './startup-gate';
 
 // Fades run on the JavaScript driver here so that fake timers move them.
 jest.mock('../ui/spinners/spinner-animation', () => ({
@@ -16,7 +16,7 @@ jest.mock('../ui/spinners/spinner-animation', () => ({
   nativeDriver: false,
 }));
 function mockPage(name: string) {
-  const { Text: PageText } = jest.requireActual<typeof import('react-native')>('react-native');
+  const { Text: PageText } = jest.requireActual<{ Text: typeof Text }>('react-native');
   return function MockPage() {
     return <PageText>{name}</PageText>;
   };

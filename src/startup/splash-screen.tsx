@@ -6,20 +6,20 @@ import { StyleSheet, Text, View } from 'react-native';
 import { useTheme } from 'react-native-paper';
 import { SafeAreaView } from 'react-native-safe-area-context';
 
+import { SplashImage } from './splash-image';
+import { pageAfterSplash } from './start-page-rule';
 import {
   AppConfigController,
   ProgressBarController,
   StartupController,
 } from '../config/config-controllers';
-import { register } from '../config/container';
 import type { SplashConfig } from '../config/config-records';
-import { DefaultProgressIndicator } from '../ui/spinners/default-progress-indicator';
+import { register } from '../config/container';
+import { replacePage } from '../navigation/navigator';
 import { urbanist } from '../ui/fonts';
 import { useScale, type Scale } from '../ui/screen-scale';
+import { DefaultProgressIndicator } from '../ui/spinners/default-progress-indicator';
 import { cssColor, TOP_LEFT_TO_BOTTOM_RIGHT } from '../ui/theme-colors';
-import { replacePage } from '../navigation/navigator';
-import { SplashImage } from './splash-image';
-import { pageAfterSplash } from './start-page-rule';
 
 /** How long the splash page stays, whether or not its design has arrived. */
 export const SPLASH_DURATION_MS = 3000;

@@ -1,10 +1,14 @@
+import { defaultStartupOptions, runStartup, SYSTEM_OVERLAY_STYLE } from './start-up';
 import { overrideBuildSettings } from '../config/build-settings';
-import { type BuildProfile, readBuildProfile, readBuildSettings } from '../config/build-settings-schema';
+import {
+  type BuildProfile,
+  readBuildProfile,
+  readBuildSettings,
+} from '../config/build-settings-schema';
 import { releaseSettings } from '../config/release-settings';
 import { freshApp } from '../config/testing/controller-fixture';
 import { PlatformError } from '../platform/platform-types';
 import { advertisingId, setAdvertisingId, ZERO_ADVERTISING_ID } from '../services/advertising-id';
-import { defaultStartupOptions, runStartup, SYSTEM_OVERLAY_STYLE } from './start-up';
 
 beforeEach(() => setAdvertisingId(''));
 

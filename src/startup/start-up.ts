@@ -1,9 +1,9 @@
 import { buildSettings } from '../config/build-settings';
 import { platform } from '../platform/platform';
 import { PlatformError, type SystemOverlayStyle } from '../platform/platform-types';
+import { setAdvertisingId, ZERO_ADVERTISING_ID } from '../services/advertising-id';
 import { initializeDownloads } from '../services/downloads';
 import { installStartupPushHandlers } from '../services/push-setup';
-import { setAdvertisingId, ZERO_ADVERTISING_ID } from '../services/advertising-id';
 
 /** Black navigation bar with light icons; dark icons on a light status bar. */
 export const SYSTEM_OVERLAY_STYLE: SystemOverlayStyle = {

@@ -1,13 +1,14 @@
 import { act, render, screen } from '@testing-library/react-native';
+import type { Text } from 'react-native';
 import { SafeAreaProvider } from 'react-native-safe-area-context';
 
+import { StartupGate } from './startup-gate';
 import { freshApp, giveData, giveDocument } from '../config/testing/controller-fixture';
 import type { FakePlatform } from '../platform/testing/fake-platform';
-import { StartupGate } from './startup-gate';
 
 // The pages the gate chooses between are stood in for: only the choice is under test.
 function mockPage(name: string) {
-  const { Text: PageText } = jest.requireActual<typeof import('react-native')>('react-native');
+  const { Text: PageText } = jest.requireActual<{ Text: typeof Text }>('react-native');
   return function MockPage() {
     return <PageText>{name}</PageText>;
   };

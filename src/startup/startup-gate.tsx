@@ -3,13 +3,13 @@ import { useState } from 'react';
 import { StyleSheet, View } from 'react-native';
 import { useTheme } from 'react-native-paper';
 
+import { SplashScreen } from './splash-screen';
+import { gatePage } from './start-page-rule';
 import { AppConfigController, StartupController } from '../config/config-controllers';
 import { register } from '../config/container';
 import { WalkthroughScreen } from '../screens/walkthrough-screen';
 import { HomeScreen } from '../shell/home-screen';
 import { DefaultProgressIndicator } from '../ui/spinners/default-progress-indicator';
-import { SplashScreen } from './splash-screen';
-import { gatePage } from './start-page-rule';
 
 /**
  * The app's first page. Creating it starts every configuration request; once

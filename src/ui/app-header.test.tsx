@@ -1,11 +1,11 @@
 import { fireEvent, screen } from '@testing-library/react-native';
 import { Text } from 'react-native';
 
+import { AppHeader } from './app-header';
+import { BrowserController } from '../config/browser-controller';
 import { register } from '../config/container';
 import { freshApp, giveData } from '../config/testing/controller-fixture';
-import { BrowserController } from '../config/browser-controller';
 import type { WebViewHandle } from '../platform/web-view-handle';
-import { AppHeader } from './app-header';
 import { gradientOf, renderShell, styleOf, testScale } from './testing/render-shell';
 
 function recordingWebView(calls: string[]): WebViewHandle {

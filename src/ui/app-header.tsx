@@ -5,17 +5,17 @@ import { type LayoutChangeEvent, StyleSheet, View } from 'react-native';
 import { Tooltip, useTheme } from 'react-native-paper';
 import { SafeAreaInsetsContext } from 'react-native-safe-area-context';
 
-import { AppConfigController, ThemeController } from '../config/config-controllers';
-import { register } from '../config/container';
+import { AutoSizeText } from './auto-size-text';
+import { FillBackground } from './fill-background';
 import { urbanist } from './fonts';
+import { HeaderIconButton, HeaderIconColorContext } from './header-icon-button';
 import { ICON_ARROW_BACK, ICON_ARROW_FORWARD, ICON_REFRESH } from './material-icons';
+import { FULL_SCREEN, isDrawerStyle } from './navigation-style';
 import { useScale } from './screen-scale';
 import { themeFill, TOP_LEFT_TO_BOTTOM_RIGHT } from './theme-colors';
 import { BrowserController } from '../config/browser-controller';
-import { AutoSizeText } from './auto-size-text';
-import { FillBackground } from './fill-background';
-import { HeaderIconButton, HeaderIconColorContext } from './header-icon-button';
-import { FULL_SCREEN, isDrawerStyle } from './navigation-style';
+import { AppConfigController, ThemeController } from '../config/config-controllers';
+import { register } from '../config/container';
 
 export interface AppHeaderProps {
   title: string;

@@ -3,8 +3,8 @@ import { LinearGradient } from 'expo-linear-gradient';
 import type { ComponentType, ReactElement } from 'react';
 import { Image, type ImageSourcePropType, StyleSheet, type ViewProps } from 'react-native';
 
-import { useScale } from './screen-scale';
 import { gradientOverSquare, type IconGradient } from './icon-gradient';
+import { useScale } from './screen-scale';
 
 // The package's class typings predate React 19's JSX types.
 const Masked = MaskedView as unknown as ComponentType<ViewProps & { maskElement: ReactElement }>;

@@ -3,9 +3,9 @@ import { LinearGradient } from 'expo-linear-gradient';
 import type { CSSProperties } from 'react';
 import { type ImageSourcePropType, StyleSheet, View } from 'react-native';
 
-import { useScale } from './screen-scale';
 import type { GradientIconProps } from './gradient-icon';
 import { gradientOverSquare } from './icon-gradient';
+import { useScale } from './screen-scale';
 
 function uriOf(source: ImageSourcePropType): string | undefined {
   if (typeof source === 'number') return Asset.fromModule(source).uri;

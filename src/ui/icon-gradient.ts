@@ -1,4 +1,3 @@
-import type { ThemeStyle } from '../config/config-records';
 import {
   type Direction,
   LEFT_TO_RIGHT,
@@ -6,6 +5,7 @@ import {
   TOP_RIGHT_TO_BOTTOM_LEFT,
   themeGradient,
 } from './theme-colors';
+import type { ThemeStyle } from '../config/config-records';
 
 /** A two-colour linear gradient laid over an icon. */
 export interface IconGradient {

@@ -2,8 +2,8 @@ import { render, screen } from '@testing-library/react-native';
 import { Animated, Dimensions, StyleSheet, type ViewStyle } from 'react-native';
 import type { TestInstance } from 'test-renderer';
 
-import { freshApp, giveData, giveDocument } from '../config/testing/controller-fixture';
 import { LoaderView } from './loader-view';
+import { freshApp, giveData, giveDocument } from '../config/testing/controller-fixture';
 
 function setScreen(width: number, height: number) {
   const dims = { width, height, scale: 1, fontScale: 1 };

@@ -2,10 +2,10 @@ import { observer } from 'mobx-react-lite';
 import { useState } from 'react';
 import { StyleSheet, View } from 'react-native';
 
-import { ProgressBarController } from '../config/config-controllers';
-import { register } from '../config/container';
 import { useScale } from './screen-scale';
 import { argbToCss } from './theme-colors';
+import { ProgressBarController } from '../config/config-controllers';
+import { register } from '../config/container';
 import { loaderStyleFor, RING_LINE_WIDTH } from './spinners/loader-styles';
 import { spinnerElements } from './spinners/spinner-elements';
 

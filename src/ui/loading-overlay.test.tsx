@@ -1,7 +1,7 @@
 import { act, render, screen } from '@testing-library/react-native';
 
-import { freshApp, giveData, giveDocument } from '../config/testing/controller-fixture';
 import { LoadingOverlay } from './loading-overlay';
+import { freshApp, giveData, giveDocument } from '../config/testing/controller-fixture';
 
 beforeEach(() => {
   jest.useFakeTimers();

@@ -2,10 +2,10 @@ import { observer } from 'mobx-react-lite';
 import { useState } from 'react';
 import { StyleSheet, View } from 'react-native';
 
-import { ProgressBarController } from '../config/config-controllers';
-import { register } from '../config/container';
 import { LoaderView } from './loader-view';
 import { overlayKind } from './overlay-rule';
+import { ProgressBarController } from '../config/config-controllers';
+import { register } from '../config/container';
 import { DefaultProgressIndicator } from './spinners/default-progress-indicator';
 
 export type LoadingOverlayProps =

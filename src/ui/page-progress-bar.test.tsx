@@ -1,8 +1,8 @@
 import { render, screen } from '@testing-library/react-native';
 import { Dimensions, StyleSheet } from 'react-native';
 
-import { freshApp, giveData, giveDocument } from '../config/testing/controller-fixture';
 import { PageProgressBar } from './page-progress-bar';
+import { freshApp, giveData, giveDocument } from '../config/testing/controller-fixture';
 
 const BLUE = 'rgba(33, 150, 243, 1)';
 

@@ -3,10 +3,10 @@ import { observer } from 'mobx-react-lite';
 import { useState } from 'react';
 import { StyleSheet, View } from 'react-native';
 
-import { ThemeController } from '../config/config-controllers';
-import { register } from '../config/container';
 import { useScale } from './screen-scale';
 import { themeGradient, TOP_RIGHT_TO_BOTTOM_LEFT } from './theme-colors';
+import { ThemeController } from '../config/config-controllers';
+import { register } from '../config/container';
 
 export interface PageProgressBarProps {
   /** Load progress in percent, 0–100. */

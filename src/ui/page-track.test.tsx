@@ -2,8 +2,8 @@ import { act, render, screen } from '@testing-library/react-native';
 import { useEffect } from 'react';
 import { Text } from 'react-native';
 
-import { PageController } from '../config/page-controller';
 import { PageTrack, pagesInView } from './page-track';
+import { PageController } from '../config/page-controller';
 
 const mounts: string[] = [];
 function page(name: string) {

@@ -9,8 +9,8 @@ import {
   View,
 } from 'react-native';
 
-import type { PageController } from '../config/page-controller';
 import { decelerate } from './page-animation';
+import type { PageController } from '../config/page-controller';
 
 // The browser has no native animation driver: there the animation runs in
 // JavaScript, which calls the position listener on every frame.

@@ -1,7 +1,7 @@
-import { freshApp } from '../config/testing/controller-fixture';
 import { LinkPolicy, type LinkDecision } from './link-policy';
-import { MAX_PAYLOAD_LENGTH } from '../services/page-events';
+import { freshApp } from '../config/testing/controller-fixture';
 import { callLog, recordingWebView, settle } from '../platform/testing/recording-web-view';
+import { MAX_PAYLOAD_LENGTH } from '../services/page-events';
 
 const HOSTS = { appStoreHost: 'play.google.com', messengerHost: 'm.me' };
 const SITE = 'https://shop.example.com/index.html?aid=';

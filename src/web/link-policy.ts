@@ -3,9 +3,9 @@ import { Platform } from 'react-native';
 import { buildSettings } from '../config/build-settings';
 import { platform } from '../platform/platform';
 import type { LaunchMode } from '../platform/platform-types';
+import type { WebViewHandle } from '../platform/web-view-handle';
 import { sendPageEvent } from '../services/attribution-events';
 import { readPageEvent } from '../services/page-events';
-import type { WebViewHandle } from '../platform/web-view-handle';
 
 // Which links the main web view loads itself and which go to other apps. The
 // site talks to the app only through links: a page event link ("mailto:" with

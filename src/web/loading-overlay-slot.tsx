@@ -1,8 +1,8 @@
 import { observer } from 'mobx-react-lite';
 import { StyleSheet, View } from 'react-native';
 
-import { LoadingOverlay } from '../ui/loading-overlay';
 import type { ProgressSource } from './progress-bar-slot';
+import { LoadingOverlay } from '../ui/loading-overlay';
 
 /** The layer over a loading page, centred; only this re-renders on a progress report. */
 export const LoadingOverlaySlot = observer(function LoadingOverlaySlot({

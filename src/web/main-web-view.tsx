@@ -1,15 +1,15 @@
 import { useCallback, useMemo } from 'react';
 import { StyleSheet, View } from 'react-native';
 
-import { advertisingId } from '../services/advertising-id';
-import type { AppConfiguration } from '../config/config-records';
-import { AppWebView } from '../platform/app-web-view';
-import type { NavigationRequestInfo } from '../platform/app-web-view-types';
-import type { BrowserController } from '../config/browser-controller';
 import { LinkPolicy, openExternally } from './link-policy';
 import { LoadingOverlaySlot } from './loading-overlay-slot';
 import { ProgressBarSlot } from './progress-bar-slot';
+import type { BrowserController } from '../config/browser-controller';
+import type { AppConfiguration } from '../config/config-records';
+import { AppWebView } from '../platform/app-web-view';
+import type { NavigationRequestInfo } from '../platform/app-web-view-types';
 import type { WebViewHandle } from '../platform/web-view-handle';
+import { advertisingId } from '../services/advertising-id';
 
 export const HIDE_HEADER_SCRIPT = "document.getElementsByTagName('header')[0].style.display='none'";
 export const HIDE_FOOTER_SCRIPT = "document.getElementsByTagName('footer')[0].style.display='none'";

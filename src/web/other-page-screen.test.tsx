@@ -3,18 +3,24 @@ import { View } from 'react-native';
 import { PaperProvider } from 'react-native-paper';
 import { SafeAreaProvider } from 'react-native-safe-area-context';
 
-import { setAdvertisingId } from '../services/advertising-id';
+import { OtherPageScreen } from './other-page-screen';
+import { WebPageScreen } from './web-page-screen';
+import { BrowserController } from '../config/browser-controller';
 import { AppConfigController } from '../config/config-controllers';
 import { register } from '../config/container';
 import { freshApp, giveData } from '../config/testing/controller-fixture';
 import type { FakePlatform } from '../platform/testing/fake-platform';
-import { BrowserController } from '../config/browser-controller';
-import { OtherPageScreen } from './other-page-screen';
-import { fakeWebView, fakeWebViews, resetFakeWebViews } from '../platform/testing/fake-react-native-webview';
+import {
+  fakeWebView,
+  fakeWebViews,
+  resetFakeWebViews,
+} from '../platform/testing/fake-react-native-webview';
 import { callLog, settle } from '../platform/testing/recording-web-view';
-import { WebPageScreen } from './web-page-screen';
+import { setAdvertisingId } from '../services/advertising-id';
 
-jest.mock('react-native-webview', () => jest.requireActual('../platform/testing/fake-react-native-webview'));
+jest.mock('react-native-webview', () =>
+  jest.requireActual('../platform/testing/fake-react-native-webview'),
+);
 
 const SITE = 'https://shop.example.com/?aid=';
 const METRICS = {

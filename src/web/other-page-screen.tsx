@@ -3,18 +3,18 @@ import { observer } from 'mobx-react-lite';
 import { useCallback, useState } from 'react';
 import { StyleSheet, View } from 'react-native';
 
+import { LoadingOverlaySlot } from './loading-overlay-slot';
+import { ProgressBarSlot } from './progress-bar-slot';
+import { BrowserController } from '../config/browser-controller';
 import { AppConfigController, ProgressBarController } from '../config/config-controllers';
 import { register } from '../config/container';
 import { AppWebView } from '../platform/app-web-view';
 import type { WebSource } from '../platform/app-web-view-types';
+import type { WebViewHandle } from '../platform/web-view-handle';
 import { AppHeader } from '../ui/app-header';
-import { pagesShowOwnHeader } from '../ui/navigation-style';
 import { HeaderIconButton } from '../ui/header-icon-button';
 import { ICON_REFRESH } from '../ui/material-icons';
-import { BrowserController } from '../config/browser-controller';
-import { LoadingOverlaySlot } from './loading-overlay-slot';
-import { ProgressBarSlot } from './progress-bar-slot';
-import type { WebViewHandle } from '../platform/web-view-handle';
+import { pagesShowOwnHeader } from '../ui/navigation-style';
 
 /** The bundled page the second web page shows. */
 export const OTHER_PAGE_SOURCE: WebSource = { asset: require('../../assets/html/otherpage.html') };

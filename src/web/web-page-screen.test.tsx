@@ -3,18 +3,20 @@ import { BackHandler } from 'react-native';
 import { PaperProvider } from 'react-native-paper';
 import { SafeAreaProvider } from 'react-native-safe-area-context';
 
-import { setAdvertisingId, ZERO_ADVERTISING_ID } from '../services/advertising-id';
+import { HIDE_FOOTER_SCRIPT, HIDE_HEADER_SCRIPT } from './main-web-view';
+import { WebPageScreen } from './web-page-screen';
+import { BrowserController } from '../config/browser-controller';
 import { register } from '../config/container';
 import { freshApp, giveData, giveDocument } from '../config/testing/controller-fixture';
-import type { FakePlatform } from '../platform/testing/fake-platform';
 import * as exitPopupState from '../navigation/exit-popup-state';
-import { BrowserController } from '../config/browser-controller';
-import { HIDE_FOOTER_SCRIPT, HIDE_HEADER_SCRIPT } from './main-web-view';
+import type { FakePlatform } from '../platform/testing/fake-platform';
 import { fakeWebView, resetFakeWebViews } from '../platform/testing/fake-react-native-webview';
 import { callLog, settle } from '../platform/testing/recording-web-view';
-import { WebPageScreen } from './web-page-screen';
+import { setAdvertisingId, ZERO_ADVERTISING_ID } from '../services/advertising-id';
 
-jest.mock('react-native-webview', () => jest.requireActual('../platform/testing/fake-react-native-webview'));
+jest.mock('react-native-webview', () =>
+  jest.requireActual('../platform/testing/fake-react-native-webview'),
+);
 
 // Counts the renders of the page's header.
 const mockHeaderRenders = { count: 0 };

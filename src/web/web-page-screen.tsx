@@ -4,6 +4,8 @@ import { useContext, useEffect, useState } from 'react';
 import { StyleSheet, View } from 'react-native';
 import { ActivityIndicator } from 'react-native-paper';
 
+import { MainWebView } from './main-web-view';
+import { BrowserController } from '../config/browser-controller';
 import {
   AppConfigController,
   ExitPopupController,
@@ -11,13 +13,11 @@ import {
   ThemeController,
 } from '../config/config-controllers';
 import { register } from '../config/container';
+import { handleMainPageBack } from '../navigation/main-page-back';
 import { addBackKeyListener } from '../platform/back-key';
 import { platform } from '../platform/platform';
 import { AppHeader } from '../ui/app-header';
 import { pagesShowOwnHeader } from '../ui/navigation-style';
-import { handleMainPageBack } from '../navigation/main-page-back';
-import { BrowserController } from '../config/browser-controller';
-import { MainWebView } from './main-web-view';
 
 /** The configured site in the app's main web view. */
 export const WebPageScreen = observer(function WebPageScreen() {

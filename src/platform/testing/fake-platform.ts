@@ -49,7 +49,8 @@ export function createFakePlatform(options: FakePlatformOptions = {}): FakePlatf
   const calls: CallRecord[] = [];
   const stored = new Map<string, unknown>(Object.entries(options.stored ?? {}));
   const handlers: FakePlatform['handlers'] = {};
-  const rec = (source: string, call: string, ...args: unknown[]) => calls.push({ source, call, args });
+  const rec = (source: string, call: string, ...args: unknown[]) =>
+    calls.push({ source, call, args });
 
   const fake: FakePlatform = {
     calls,
@@ -68,7 +69,8 @@ export function createFakePlatform(options: FakePlatformOptions = {}): FakePlatf
     attribution: {
       init: (apiKey) => rec('attribution', 'init', apiKey),
       optIn: () => rec('attribution', 'optIn'),
-      registerAppForAdNetworkAttribution: () => rec('attribution', 'registerAppForAdNetworkAttribution'),
+      registerAppForAdNetworkAttribution: () =>
+        rec('attribution', 'registerAppForAdNetworkAttribution'),
       connect: () => rec('attribution', 'connect'),
       eventWithName: (name) => rec('attribution', 'eventWithName', name),
       transaction: (p, c, q, u) => rec('attribution', 'transaction', p, c, q, u),
@@ -106,7 +108,8 @@ export function createFakePlatform(options: FakePlatformOptions = {}): FakePlatf
             rec('preferences', 'getBool', key);
             if (!stored.has(key)) return null;
             const v = stored.get(key);
-            if (typeof v !== 'boolean') throw new TypeError(`stored value of ${key} is not a boolean`);
+            if (typeof v !== 'boolean')
+              throw new TypeError(`stored value of ${key} is not a boolean`);
             return v;
           },
           async setBool(key, value) {
