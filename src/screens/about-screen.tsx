@@ -6,7 +6,7 @@ import { Snackbar } from 'react-native-paper';
 import { SocialGridCell } from './social-grid-cell';
 import { openSocialItem, type SocialItem, socialItems } from './social-links';
 import { AboutController } from '../config/config-controllers';
-import { register } from '../config/container';
+import { useController } from '../config/use-controller';
 import { popPage } from '../navigation/navigator';
 import { AppHeader } from '../ui/app-header';
 import { urbanist } from '../ui/fonts';
@@ -22,7 +22,7 @@ const NOT_INSTALLED_MS = 4000;
  * contact and social links or, with the links switched off, the logo and version.
  */
 export const AboutScreen = observer(function AboutScreen() {
-  const [about] = useState(() => register(AboutController));
+  const about = useController(AboutController);
   const s = useScale();
   const [notInstalled, setNotInstalled] = useState(false);
 
@@ -44,7 +44,7 @@ export const AboutScreen = observer(function AboutScreen() {
 
   const onCell = (item: SocialItem) =>
     // Each tap reads the record as it is at that moment.
-    openSocialItem(item, register(AboutController).response?.data, () => setNotInstalled(true));
+    openSocialItem(item, about.response?.data, () => setNotInstalled(true));
 
   const body =
     record?.is_show_social === false ? (

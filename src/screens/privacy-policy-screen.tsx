@@ -3,7 +3,7 @@ import { StyleSheet, View } from 'react-native';
 
 import { BrowserController } from '../config/browser-controller';
 import { ProgressBarController } from '../config/config-controllers';
-import { register } from '../config/container';
+import { useController } from '../config/use-controller';
 import { popPage } from '../navigation/navigator';
 import { AppWebView } from '../platform/app-web-view';
 import type { WebSource } from '../platform/app-web-view-types';
@@ -21,11 +21,8 @@ const ignoreHandle = () => {};
  * While it loads it shows the same bar and loader as the site's pages.
  */
 export function PrivacyPolicyScreen() {
-  useState(() => {
-    register(ProgressBarController);
-    register(BrowserController);
-    return undefined;
-  });
+  useController(ProgressBarController);
+  useController(BrowserController);
   const [loadProgress, setLoadProgress] = useState(0);
 
   return (

@@ -1,5 +1,4 @@
 import { observer } from 'mobx-react-lite';
-import { useState } from 'react';
 import { ScrollView, StyleSheet, View } from 'react-native';
 
 import { runSettingsAction, settingsMenuItems } from './settings-menu';
@@ -9,7 +8,7 @@ import {
   ShareContentController,
   ThemeController,
 } from '../config/config-controllers';
-import { register } from '../config/container';
+import { useController } from '../config/use-controller';
 import { AppHeader } from '../ui/app-header';
 import { themeIconGradient } from '../ui/icon-gradient';
 import { pagesShowOwnHeader } from '../ui/navigation-style';
@@ -17,14 +16,12 @@ import { useScale } from '../ui/screen-scale';
 
 /** The home page's third page: privacy policy, sharing the app, and the about page. */
 export const SettingsScreen = observer(function SettingsScreen() {
-  const [controllers] = useState(() => ({
-    appConfig: register(AppConfigController),
-    theme: register(ThemeController),
-    shareContent: register(ShareContentController),
-  }));
+  const appConfig = useController(AppConfigController);
+  const theme = useController(ThemeController);
+  const shareContent = useController(ShareContentController);
   const s = useScale();
-  const ownHeader = pagesShowOwnHeader(controllers.appConfig.response?.data?.navigation_style);
-  const gradient = themeIconGradient(controllers.theme.response?.data);
+  const ownHeader = pagesShowOwnHeader(appConfig.response?.data?.navigation_style);
+  const gradient = themeIconGradient(theme.response?.data);
 
   return (
     <View style={styles.page}>
@@ -36,7 +33,7 @@ export const SettingsScreen = observer(function SettingsScreen() {
             icon={item.icon}
             title={item.title}
             gradient={gradient}
-            onPress={() => runSettingsAction(item.action, controllers.shareContent)}
+            onPress={() => runSettingsAction(item.action, shareContent)}
           />
         ))}
       </ScrollView>

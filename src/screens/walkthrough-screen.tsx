@@ -1,5 +1,5 @@
 import { observer } from 'mobx-react-lite';
-import { useMemo, useRef, useState } from 'react';
+import { useMemo, useRef } from 'react';
 import { StyleSheet, Text, View } from 'react-native';
 import { ActivityIndicator, TouchableRipple } from 'react-native-paper';
 
@@ -10,7 +10,7 @@ import { WalkthroughPage } from './walkthrough-page';
 import { walkthroughPageData } from './walkthrough-page-data';
 import { walkthroughStyle } from './walkthrough-style';
 import { AppConfigController, WalkthroughController } from '../config/config-controllers';
-import { register } from '../config/container';
+import { useController } from '../config/use-controller';
 import { urbanist } from '../ui/fonts';
 import { MaterialIcon } from '../ui/material-icon';
 import { ICON_FORWARD_ARROW } from '../ui/material-icons';
@@ -25,15 +25,12 @@ const ACCENT = '#00DDE0';
  * it has been seen and leaves the home page as the only page.
  */
 export const WalkthroughScreen = observer(function WalkthroughScreen() {
-  const [controllers] = useState(() => ({
-    walkthrough: register(WalkthroughController),
-    appConfig: register(AppConfigController),
-  }));
-  const { walkthrough } = controllers;
+  const walkthrough = useController(WalkthroughController);
+  const appConfig = useController(AppConfigController);
   const s = useScale();
   const finishing = useRef(false);
 
-  const styleValue = controllers.appConfig.response?.data?.walkthrough_style;
+  const styleValue = appConfig.response?.data?.walkthrough_style;
   const look = walkthroughStyle(styleValue);
   const data = walkthroughPageData(walkthrough, styleValue);
   const pages = useMemo(

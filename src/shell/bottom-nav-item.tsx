@@ -4,7 +4,7 @@ import { Animated, Pressable, StyleSheet, View } from 'react-native';
 
 import type { NavigationItem } from './navigation-items';
 import { AppConfigController, ThemeController } from '../config/config-controllers';
-import { register } from '../config/container';
+import { useController } from '../config/use-controller';
 import { showPage } from '../navigation/show-page';
 import { AutoSizeText } from '../ui/auto-size-text';
 import { urbanist } from '../ui/fonts';
@@ -39,12 +39,10 @@ export const BottomNavItem = observer(function BottomNavItem({
   selected,
   onTap,
 }: BottomNavItemProps) {
-  const [controllers] = useState(() => ({
-    appConfig: register(AppConfigController),
-    theme: register(ThemeController),
-  }));
+  const appConfig = useController(AppConfigController);
+  const theme = useController(ThemeController);
   const { w, h, r, sp } = useScale();
-  const lookName = controllers.appConfig.response?.data?.bottom_navigation;
+  const lookName = appConfig.response?.data?.bottom_navigation;
   const looks: Record<string, Look> = {
     '1': { height: h(50), durationMs: 500, selectedBackground: 'rgba(0, 0, 0, 0.122)' },
     '2': { height: h(45), durationMs: 500, selectedBackground: 'rgba(238, 238, 238, 1)' },
@@ -73,9 +71,7 @@ export const BottomNavItem = observer(function BottomNavItem({
 
   if (look === undefined) return <View testID={`bottom-item-${index}`} style={styles.empty} />;
 
-  const iconGradient = selected
-    ? themeIconGradient(controllers.theme.response?.data)
-    : greyGradient;
+  const iconGradient = selected ? themeIconGradient(theme.response?.data) : greyGradient;
   const tap = onTap ?? (() => showPage(index));
   const box = {
     height: look.height,

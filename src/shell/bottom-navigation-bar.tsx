@@ -8,7 +8,7 @@ import { SafeAreaInsetsContext } from 'react-native-safe-area-context';
 import { BottomNavItem } from './bottom-nav-item';
 import { navigationItems } from './navigation-items';
 import { AppConfigController } from '../config/config-controllers';
-import { register } from '../config/container';
+import { useController } from '../config/use-controller';
 import { useScale } from '../ui/screen-scale';
 
 /**
@@ -17,7 +17,7 @@ import { useScale } from '../ui/screen-scale';
  * the app configuration has arrived it shows a spinner in place of each item.
  */
 export const BottomNavigationBar = observer(function BottomNavigationBar() {
-  const [appConfig] = useState(() => register(AppConfigController));
+  const appConfig = useController(AppConfigController);
   const { r } = useScale();
   const insets = useContext(SafeAreaInsetsContext);
   const docked = appConfig.response?.data?.bottom_navigation === '1';

@@ -4,7 +4,7 @@ import { useCallback, useMemo, useState } from 'react';
 import { StyleSheet, View } from 'react-native';
 
 import { AppConfigController } from '../config/config-controllers';
-import { register } from '../config/container';
+import { useController } from '../config/use-controller';
 import { forceAppUpdate } from '../navigation/force-app-update';
 import { AppHeader } from '../ui/app-header';
 import { HeaderIconButton } from '../ui/header-icon-button';
@@ -28,7 +28,7 @@ export function drawerTitleFor(position: number): string {
 export const DrawerHeaderBar = observer(function DrawerHeaderBar({
   onOpenDrawer,
 }: DrawerHeaderBarProps) {
-  const [appConfig] = useState(() => register(AppConfigController));
+  const appConfig = useController(AppConfigController);
   // The page position changes on every frame of a page change; the header only
   // needs to be drawn again when its title or its button changes.
   const [view] = useState(() =>

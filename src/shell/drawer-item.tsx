@@ -1,9 +1,9 @@
-import { useState } from 'react';
+import { observer } from 'mobx-react-lite';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 
 import type { NavigationItem } from './navigation-items';
 import { ThemeController } from '../config/config-controllers';
-import { register } from '../config/container';
+import { useController } from '../config/use-controller';
 import { urbanist } from '../ui/fonts';
 import { GradientIcon } from '../ui/gradient-icon';
 import { greyGradient, themeIconGradient } from '../ui/icon-gradient';
@@ -16,9 +16,14 @@ export interface DrawerItemProps {
   onPress: () => void;
 }
 
-/** A row of the side drawer's list with the divider under it. */
-export function DrawerItem({ index, item, selected, onPress }: DrawerItemProps) {
-  const [theme] = useState(() => register(ThemeController));
+/** A row of the side drawer's list with the divider under it; drawn again when the theme arrives. */
+export const DrawerItem = observer(function DrawerItem({
+  index,
+  item,
+  selected,
+  onPress,
+}: DrawerItemProps) {
+  const theme = useController(ThemeController);
   const { w } = useScale();
   const iconSize = selected ? w(28) : w(23);
   return (
@@ -56,7 +61,7 @@ export function DrawerItem({ index, item, selected, onPress }: DrawerItemProps) 
       </View>
     </View>
   );
-}
+});
 
 const styles = StyleSheet.create({
   row: {

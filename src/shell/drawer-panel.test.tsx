@@ -40,6 +40,19 @@ describe('drawer header', () => {
     if (fill === undefined) expect(painted).toBeNull();
     else expect(gradientOf(painted!)).toEqual(fill);
   });
+
+  it('band and selected icon take the theme that arrives after the drawer is drawn', async () => {
+    await renderShell(<DrawerPanel onClose={() => {}} />);
+    expect(screen.queryByTestId('drawer-header-fill')).toBeNull();
+    const theme = { gradient_enable: true, theme_color_1: '#FF0000', theme_color_2: '#0000FF' };
+    await act(async () => giveData('theme-style', theme));
+    expect(gradientOf(screen.getByTestId('drawer-header-fill')).colors).toEqual([
+      0xffff0000, 0xff0000ff,
+    ]);
+    const icon = screen.getByTestId('drawer-icon-0');
+    const paint = icon.queryAll((n) => Array.isArray(n.props.colors))[0];
+    expect(paint.props.colors).toEqual([0xffff0000, 0xff0000ff]);
+  });
 });
 
 describe('drawer rows', () => {

@@ -1,11 +1,11 @@
-import { useState } from 'react';
+import { observer } from 'mobx-react-lite';
 import { ScrollView, StyleSheet, Text, View } from 'react-native';
 
 import { DrawerItem } from './drawer-item';
 import { navigationItems } from './navigation-items';
 import { buildSettings } from '../config/build-settings';
 import { AppConfigController, ThemeController } from '../config/config-controllers';
-import { register } from '../config/container';
+import { useController } from '../config/use-controller';
 import { showPage } from '../navigation/show-page';
 import { FillBackground } from '../ui/fill-background';
 import { urbanist } from '../ui/fonts';
@@ -17,9 +17,9 @@ export interface DrawerPanelProps {
   onClose: () => void;
 }
 
-/** The themed band at the top of the drawer with the app's name. */
-export function DrawerHeader() {
-  const [theme] = useState(() => register(ThemeController));
+/** The themed band at the top of the drawer with the app's name; drawn again when the theme arrives. */
+export const DrawerHeader = observer(function DrawerHeader() {
+  const theme = useController(ThemeController);
   const { w, h } = useScale();
   return (
     <View testID="drawer-header" style={[styles.header, { height: h(130) }]}>
@@ -30,14 +30,14 @@ export function DrawerHeader() {
       <Text style={urbanist(600, w(25), '#FFFFFF')}>{buildSettings().appName}</Text>
     </View>
   );
-}
+});
 
 /**
  * The drawer's content. Its rows show the page position of the moment the
  * drawer was drawn (it is drawn again when it opens), not every animation frame.
  */
 export function DrawerPanel({ onClose }: DrawerPanelProps) {
-  const [appConfig] = useState(() => register(AppConfigController));
+  const appConfig = useController(AppConfigController);
   const current = appConfig.currentPage;
   return (
     <View testID="drawer-panel" style={styles.panel}>

@@ -12,7 +12,7 @@ import { TabLayout } from './tab-layout';
 import { TabsController } from './tabs-controller';
 import { BrowserController } from '../config/browser-controller';
 import { AppConfigController, ThemeController } from '../config/config-controllers';
-import { register } from '../config/container';
+import { useController } from '../config/use-controller';
 import { homeLayoutFor } from '../ui/navigation-style';
 import { PageTrack } from '../ui/page-track';
 import { WebPageScreen } from '../web/web-page-screen';
@@ -23,17 +23,14 @@ import { WebPageScreen } from '../web/web-page-screen';
  * page stack for any other value).
  */
 export const HomeScreen = observer(function HomeScreen() {
-  const [controllers] = useState(() => {
-    const appConfig = register(AppConfigController);
-    const theme = register(ThemeController);
-    const tabs = register(TabsController);
-    register(BrowserController);
-    return { appConfig, theme, tabs };
-  });
+  const appConfig = useController(AppConfigController);
+  useController(ThemeController);
+  useController(TabsController);
+  useController(BrowserController);
   const paper = useTheme();
   const [drawerOpen, setDrawerOpen] = useState(false);
-  const layout = homeLayoutFor(controllers.appConfig.response?.data?.navigation_style);
-  const pageController = controllers.appConfig.pageController;
+  const layout = homeLayoutFor(appConfig.response?.data?.navigation_style);
+  const pageController = appConfig.pageController;
 
   let body;
   switch (layout.body) {

@@ -5,7 +5,7 @@ import { TabBar, type TabDescriptor } from 'react-native-tab-view';
 
 import { type TabSpec, TabsController, tabsFor } from './tabs-controller';
 import { AppConfigController } from '../config/config-controllers';
-import { register } from '../config/container';
+import { useController } from '../config/use-controller';
 import { urbanist } from '../ui/fonts';
 import { useScale } from '../ui/screen-scale';
 
@@ -57,15 +57,13 @@ function TabLook({ tab, focused }: { tab: TabSpec; focused: boolean }) {
 
 /** The "Tabs" page's tab bar: three tabs sharing the width, by "tab_style". */
 export const HomeTabBar = observer(function HomeTabBar({ position }: HomeTabBarProps) {
-  const [controllers] = useState(() => ({
-    appConfig: register(AppConfigController),
-    tabs: register(TabsController),
-  }));
+  const appConfig = useController(AppConfigController);
+  const tabsController = useController(TabsController);
   const { w, r } = useScale();
   const window = useWindowDimensions();
   const [width, setWidth] = useState(window.width);
-  const tabController = controllers.tabs.tabController;
-  const tabs = tabsFor(controllers.tabs, controllers.appConfig.response?.data?.tab_style);
+  const tabController = tabsController.tabController;
+  const tabs = tabsFor(tabsController, appConfig.response?.data?.tab_style);
 
   const routes: TabRoute[] = tabs.map((tab, i) => ({ key: String(i), title: tab.item.label }));
   const options: Record<string, TabDescriptor<TabRoute>> = {};

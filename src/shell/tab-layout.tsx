@@ -6,7 +6,7 @@ import { homePages } from './home-pages';
 import { HomeTabBar } from './home-tab-bar';
 import { TabsController } from './tabs-controller';
 import { ThemeController } from '../config/config-controllers';
-import { register } from '../config/container';
+import { useController } from '../config/use-controller';
 import { FillBackground } from '../ui/fill-background';
 import { PageTrack } from '../ui/page-track';
 import { useScale } from '../ui/screen-scale';
@@ -16,14 +16,12 @@ const tabEasing = Easing.ease;
 
 /** The "Tabs" body: a thin themed band, the tab bar's band and the three pages. */
 export const TabLayout = observer(function TabLayout() {
-  const [controllers] = useState(() => ({
-    theme: register(ThemeController),
-    tabs: register(TabsController),
-  }));
+  const themeController = useController(ThemeController);
+  const tabs = useController(TabsController);
   const { h } = useScale();
-  const pages = controllers.tabs.tabController.pages;
+  const pages = tabs.tabController.pages;
   const [position] = useState(() => new Animated.Value(pages.position));
-  const theme = controllers.theme.response?.data;
+  const theme = themeController.response?.data;
 
   return (
     <View testID="tab-layout" style={styles.column}>

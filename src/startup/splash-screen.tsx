@@ -1,7 +1,7 @@
 import { Image } from 'expo-image';
 import { LinearGradient } from 'expo-linear-gradient';
 import { observer } from 'mobx-react-lite';
-import { useEffect, useState, type ReactNode } from 'react';
+import { useEffect, type ReactNode } from 'react';
 import { StyleSheet, Text, View } from 'react-native';
 import { useTheme } from 'react-native-paper';
 import { SafeAreaView } from 'react-native-safe-area-context';
@@ -14,7 +14,7 @@ import {
   StartupController,
 } from '../config/config-controllers';
 import type { SplashConfig } from '../config/config-records';
-import { register } from '../config/container';
+import { useController } from '../config/use-controller';
 import { replacePage } from '../navigation/navigator';
 import { urbanist } from '../ui/fonts';
 import { useScale, type Scale } from '../ui/screen-scale';
@@ -34,13 +34,9 @@ const TITLE_SIZE = 35;
  * seconds; then the walkthrough or the home page takes the gate's place.
  */
 export const SplashScreen = observer(function SplashScreen() {
-  const [controllers] = useState(() => {
-    const startup = register(StartupController);
-    const appConfig = register(AppConfigController);
-    const progressBar = register(ProgressBarController);
-    return { startup, appConfig, progressBar };
-  });
-  const { startup, appConfig } = controllers;
+  const startup = useController(StartupController);
+  const appConfig = useController(AppConfigController);
+  useController(ProgressBarController);
   const scale = useScale();
   const { colors } = useTheme();
 

@@ -1,12 +1,11 @@
 import { observer } from 'mobx-react-lite';
-import { useState } from 'react';
 import { StyleSheet, View } from 'react-native';
 import { useTheme } from 'react-native-paper';
 
 import { SplashScreen } from './splash-screen';
 import { gatePage } from './start-page-rule';
 import { AppConfigController, StartupController } from '../config/config-controllers';
-import { register } from '../config/container';
+import { useController } from '../config/use-controller';
 import { WalkthroughScreen } from '../screens/walkthrough-screen';
 import { HomeScreen } from '../shell/home-screen';
 import { DefaultProgressIndicator } from '../ui/spinners/default-progress-indicator';
@@ -17,13 +16,9 @@ import { DefaultProgressIndicator } from '../ui/spinners/default-progress-indica
  * home page inside itself, and follows a first-run flag that is read later.
  */
 export const StartupGate = observer(function StartupGate() {
-  const [controllers] = useState(() => {
-    const startup = register(StartupController);
-    const appConfig = register(AppConfigController);
-    return { startup, appConfig };
-  });
+  const startup = useController(StartupController);
+  const appConfig = useController(AppConfigController);
   const { colors } = useTheme();
-  const { startup, appConfig } = controllers;
 
   let body;
   if (!appConfig.isLoaded) {

@@ -15,7 +15,7 @@ import { useScale } from './screen-scale';
 import { themeFill, TOP_LEFT_TO_BOTTOM_RIGHT } from './theme-colors';
 import { BrowserController } from '../config/browser-controller';
 import { AppConfigController, ThemeController } from '../config/config-controllers';
-import { register } from '../config/container';
+import { useController } from '../config/use-controller';
 
 export interface AppHeaderProps {
   title: string;
@@ -54,29 +54,26 @@ export const AppHeader = observer(function AppHeader({
   leading = 'none',
   onLeadingPress,
 }: AppHeaderProps) {
-  const [controllers] = useState(() => ({
-    appConfig: register(AppConfigController),
-    theme: register(ThemeController),
-    browser: register(BrowserController),
-  }));
+  const appConfig = useController(AppConfigController);
+  const theme = useController(ThemeController);
+  const browser = useController(BrowserController);
   const { w } = useScale();
   const paper = useTheme();
   const insets = useContext(SafeAreaInsetsContext);
   const [sides, setSides] = useState({ leading: 0, actions: 0 });
 
-  const config = controllers.appConfig.response?.data;
+  const config = appConfig.response?.data;
   const navigationStyle = config?.navigation_style;
   const headerStyle = config?.header_style;
   const height = headerHeightFor(navigationStyle);
   const spacing = isDrawerStyle(navigationStyle) ? 0 : w(15);
-  const fill = themeFill(controllers.theme.response?.data, TOP_LEFT_TO_BOTTOM_RIGHT);
+  const fill = themeFill(theme.response?.data, TOP_LEFT_TO_BOTTOM_RIGHT);
   // Icons are white on the themed colours; on the default bar they take the theme's text colour.
   const iconColor = fill.kind === 'none' ? paper.colors.onSurface : WHITE;
   const fullScreen = navigationStyle === FULL_SCREEN;
   const centred = headerStyle !== 'Left' && headerStyle !== 'Empty Header';
   const shownTitle = headerStyle === 'Empty Header' ? '' : title;
 
-  const browser = controllers.browser;
   const shownActions: ReactNode[] = fullScreen
     ? browserButtons.map((b) => (
         <Tooltip key={b.tooltip} title={b.tooltip}>

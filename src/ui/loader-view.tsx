@@ -1,11 +1,10 @@
 import { observer } from 'mobx-react-lite';
-import { useState } from 'react';
 import { StyleSheet, View } from 'react-native';
 
 import { useScale } from './screen-scale';
 import { argbToCss } from './theme-colors';
 import { ProgressBarController } from '../config/config-controllers';
-import { register } from '../config/container';
+import { useController } from '../config/use-controller';
 import { loaderStyleFor, RING_LINE_WIDTH } from './spinners/loader-styles';
 import { spinnerElements } from './spinners/spinner-elements';
 
@@ -18,7 +17,7 @@ const SPINNER_COLOR = '#FFFFFF';
  * with the style's white spinner in its middle. Places that show it centre it.
  */
 export const LoaderView = observer(function LoaderView() {
-  const [progressBar] = useState(() => register(ProgressBarController));
+  const progressBar = useController(ProgressBarController);
   const scale = useScale();
   const style = loaderStyleFor(progressBar.response?.data?.loader_style);
   const Spinner = spinnerElements[style.spinner];

@@ -1,11 +1,10 @@
 import { observer } from 'mobx-react-lite';
-import { useState } from 'react';
 import { StyleSheet, View } from 'react-native';
 
 import { LoaderView } from './loader-view';
 import { overlayKind } from './overlay-rule';
 import { ProgressBarController } from '../config/config-controllers';
-import { register } from '../config/container';
+import { useController } from '../config/use-controller';
 import { DefaultProgressIndicator } from './spinners/default-progress-indicator';
 
 export type LoadingOverlayProps =
@@ -26,7 +25,7 @@ export type LoadingOverlayProps =
  * (it fills its parent and lets touches through around the spinner).
  */
 export const LoadingOverlay = observer(function LoadingOverlay(props: LoadingOverlayProps) {
-  const [progressBar] = useState(() => register(ProgressBarController));
+  const progressBar = useController(ProgressBarController);
   const kind = overlayKind(props.place ?? 'page', {
     isLoaded: progressBar.isLoaded,
     record: progressBar.response?.data,

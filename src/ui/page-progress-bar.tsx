@@ -1,12 +1,11 @@
 import { LinearGradient } from 'expo-linear-gradient';
 import { observer } from 'mobx-react-lite';
-import { useState } from 'react';
 import { StyleSheet, View } from 'react-native';
 
 import { useScale } from './screen-scale';
 import { themeGradient, TOP_RIGHT_TO_BOTTOM_LEFT } from './theme-colors';
 import { ThemeController } from '../config/config-controllers';
-import { register } from '../config/container';
+import { useController } from '../config/use-controller';
 
 export interface PageProgressBarProps {
   /** Load progress in percent, 0–100. */
@@ -32,7 +31,7 @@ export function progressSteps(progress: number): number {
 export const PageProgressBar = observer(function PageProgressBar({
   progress,
 }: PageProgressBarProps) {
-  const [themeController] = useState(() => register(ThemeController));
+  const themeController = useController(ThemeController);
   const scale = useScale();
   const theme = themeController.response?.data;
   const filled = `${(progressSteps(progress) * 100) / STEPS}%` as const;

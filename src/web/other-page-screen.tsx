@@ -7,7 +7,7 @@ import { LoadingOverlaySlot } from './loading-overlay-slot';
 import { ProgressBarSlot } from './progress-bar-slot';
 import { BrowserController } from '../config/browser-controller';
 import { AppConfigController, ProgressBarController } from '../config/config-controllers';
-import { register } from '../config/container';
+import { useController } from '../config/use-controller';
 import { AppWebView } from '../platform/app-web-view';
 import type { WebSource } from '../platform/app-web-view-types';
 import type { WebViewHandle } from '../platform/web-view-handle';
@@ -21,15 +21,11 @@ export const OTHER_PAGE_SOURCE: WebSource = { asset: require('../../assets/html/
 
 /** The second web page of the home page: the app's own local page in a web view of its own. */
 export const OtherPageScreen = observer(function OtherPageScreen() {
-  const [state] = useState(() => {
-    const appConfig = register(AppConfigController);
-    const progressBar = register(ProgressBarController);
-    register(BrowserController);
-    // The page's own load progress; only the bar and the overlay read it.
-    const page = observable({ progress: 0 });
-    return { appConfig, progressBar, page };
-  });
-  const { appConfig, page } = state;
+  const appConfig = useController(AppConfigController);
+  useController(ProgressBarController);
+  useController(BrowserController);
+  // The page's own load progress; only the bar and the overlay read it.
+  const [page] = useState(() => observable({ progress: 0 }));
   const config = appConfig.response?.data;
 
   const reload = useCallback(() => appConfig.otherPageWebView?.reload(), [appConfig]);

@@ -1,6 +1,6 @@
 import { NavigationContext } from '@react-navigation/native';
 import { observer } from 'mobx-react-lite';
-import { useContext, useEffect, useState } from 'react';
+import { useContext, useEffect } from 'react';
 import { StyleSheet, View } from 'react-native';
 import { ActivityIndicator } from 'react-native-paper';
 
@@ -12,7 +12,7 @@ import {
   ProgressBarController,
   ThemeController,
 } from '../config/config-controllers';
-import { register } from '../config/container';
+import { useController } from '../config/use-controller';
 import { handleMainPageBack } from '../navigation/main-page-back';
 import { addBackKeyListener } from '../platform/back-key';
 import { platform } from '../platform/platform';
@@ -21,15 +21,11 @@ import { pagesShowOwnHeader } from '../ui/navigation-style';
 
 /** The configured site in the app's main web view. */
 export const WebPageScreen = observer(function WebPageScreen() {
-  const [controllers] = useState(() => {
-    const browser = register(BrowserController);
-    register(ThemeController);
-    const appConfig = register(AppConfigController);
-    const progressBar = register(ProgressBarController);
-    const exitPopup = register(ExitPopupController);
-    return { browser, appConfig, progressBar, exitPopup };
-  });
-  const { browser, appConfig, exitPopup } = controllers;
+  const browser = useController(BrowserController);
+  useController(ThemeController);
+  const appConfig = useController(AppConfigController);
+  useController(ProgressBarController);
+  const exitPopup = useController(ExitPopupController);
   const config = appConfig.response?.data;
   const navigation = useContext(NavigationContext);
 
