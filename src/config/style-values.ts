@@ -36,7 +36,23 @@ export const LOADER_STYLES = [
 
 export type NavigationStyle = (typeof NAVIGATION_STYLES)[number];
 export type HeaderStyle = (typeof HEADER_STYLES)[number];
-export type LoaderStyle = (typeof LOADER_STYLES)[number];
+export type BottomNavigationStyle = (typeof BOTTOM_NAVIGATION_STYLES)[number];
+export type TabStyle = (typeof TAB_STYLES)[number];
+export type WalkthroughStyleName = (typeof WALKTHROUGH_STYLES)[number];
+export type LoaderStyleName = (typeof LOADER_STYLES)[number];
+
+/**
+ * The row a configured style text selects in a table keyed by the listed values
+ * (declare it `satisfies Record<TheStyle, Row>` so it cannot miss one), compared
+ * exactly; undefined for an absent or unlisted text. Only the table's own keys
+ * count, so a text such as "toString" or "__proto__" is just unlisted.
+ */
+export function styleRow<K extends string, V>(
+  table: Readonly<Record<K, V>>,
+  text: string | undefined,
+): V | undefined {
+  return text !== undefined && Object.hasOwn(table, text) ? table[text as K] : undefined;
+}
 
 export interface StyleKey {
   /** The record field holding the text. */
@@ -95,11 +111,3 @@ export const PROGRESS_BAR_STYLE_KEYS: readonly (StyleKey & { key: keyof Progress
     otherValuesMeaningful: false,
   },
 ];
-
-/** True when the text is one of the listed values, compared exactly. */
-export function isListedStyle<T extends string>(
-  values: readonly T[],
-  text: string | undefined,
-): text is T {
-  return text !== undefined && (values as readonly string[]).includes(text);
-}

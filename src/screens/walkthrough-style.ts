@@ -1,5 +1,7 @@
 import type { ImageSourcePropType } from 'react-native';
 
+import { styleRow, type WalkthroughStyleName } from '../config/style-values';
+
 /** The three looks of the walkthrough. */
 export type WalkthroughLayout = 1 | 2 | 3;
 
@@ -10,18 +12,18 @@ export interface WalkthroughStyle {
   readonly background: string;
 }
 
-/** The configured "walkthrough_style", compared exactly; anything unlisted looks like "3" on white. */
+const WALKTHROUGH_STYLES = {
+  '1': { layout: 1, imageSet: 1, background: '#FFFFFF' },
+  '2': { layout: 2, imageSet: 2, background: '#FFFFFF' },
+  '3': { layout: 3, imageSet: 2, background: '#F8F8F8' },
+} satisfies Record<WalkthroughStyleName, WalkthroughStyle>;
+
+/** Anything unlisted looks like "3" on white. */
+const FALLBACK_STYLE: WalkthroughStyle = { layout: 3, imageSet: 2, background: '#FFFFFF' };
+
+/** The configured "walkthrough_style", compared exactly. */
 export function walkthroughStyle(value: string | undefined): WalkthroughStyle {
-  switch (value) {
-    case '1':
-      return { layout: 1, imageSet: 1, background: '#FFFFFF' };
-    case '2':
-      return { layout: 2, imageSet: 2, background: '#FFFFFF' };
-    case '3':
-      return { layout: 3, imageSet: 2, background: '#F8F8F8' };
-    default:
-      return { layout: 3, imageSet: 2, background: '#FFFFFF' };
-  }
+  return styleRow(WALKTHROUGH_STYLES, value) ?? FALLBACK_STYLE;
 }
 
 export const walkthroughImages: Record<1 | 2, readonly ImageSourcePropType[]> = {

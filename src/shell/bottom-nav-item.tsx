@@ -4,6 +4,7 @@ import { Animated, Pressable, StyleSheet, View } from 'react-native';
 
 import type { NavigationItem } from './navigation-items';
 import { AppConfigController, ThemeController } from '../config/config-controllers';
+import { type BottomNavigationStyle, styleRow } from '../config/style-values';
 import { useController } from '../config/use-controller';
 import { showPage } from '../navigation/show-page';
 import { AutoSizeText } from '../ui/auto-size-text';
@@ -24,10 +25,17 @@ export interface BottomNavItemProps {
 const NO_BACKGROUND = 'rgba(0, 0, 0, 0)';
 
 interface Look {
+  /** Design pixels, height-scaled. */
   height: number;
   durationMs: number;
   selectedBackground: string;
 }
+
+const LOOKS = {
+  '1': { height: 50, durationMs: 500, selectedBackground: 'rgba(0, 0, 0, 0.122)' },
+  '2': { height: 45, durationMs: 500, selectedBackground: 'rgba(238, 238, 238, 1)' },
+  '3': { height: 48, durationMs: 400, selectedBackground: NO_BACKGROUND },
+} satisfies Record<BottomNavigationStyle, Look>;
 
 /**
  * One entry of the bottom bar, in the look "bottom_navigation" asks for; a
@@ -43,12 +51,7 @@ export const BottomNavItem = observer(function BottomNavItem({
   const theme = useController(ThemeController);
   const { w, h, r, sp } = useScale();
   const lookName = appConfig.response?.data?.bottom_navigation;
-  const looks: Record<string, Look> = {
-    '1': { height: h(50), durationMs: 500, selectedBackground: 'rgba(0, 0, 0, 0.122)' },
-    '2': { height: h(45), durationMs: 500, selectedBackground: 'rgba(238, 238, 238, 1)' },
-    '3': { height: h(48), durationMs: 400, selectedBackground: NO_BACKGROUND },
-  };
-  const look = lookName === undefined ? undefined : looks[lookName];
+  const look = styleRow(LOOKS, lookName);
 
   const target = selected ? 1 : 0;
   const [progress] = useState(() => new Animated.Value(target));
@@ -74,7 +77,7 @@ export const BottomNavItem = observer(function BottomNavItem({
   const iconGradient = selected ? themeIconGradient(theme.response?.data) : greyGradient;
   const tap = onTap ?? (() => showPage(index));
   const box = {
-    height: look.height,
+    height: h(look.height),
     paddingHorizontal: progress.interpolate({ inputRange: [0, 1], outputRange: [0, r(20)] }),
     backgroundColor: progress.interpolate({
       inputRange: [0, 1],

@@ -2,6 +2,7 @@ import { makeObservable, observable, runInAction } from 'mobx';
 
 import { type NavigationItem, navigationItems } from './navigation-items';
 import { PageController } from '../config/page-controller';
+import { styleRow, type TabStyle } from '../config/style-values';
 
 /** Duration of the tab switch animation. */
 export const TAB_ANIMATION_MS = 300;
@@ -19,7 +20,6 @@ export interface TabSpec {
 export class TabController {
   index: number;
   readonly pages: PageController;
-  private disposed = false;
 
   constructor(
     readonly length: number,
@@ -31,19 +31,11 @@ export class TabController {
   }
 
   animateTo(index: number): void {
-    if (this.disposed || index < 0 || index >= this.length) return;
+    if (index < 0 || index >= this.length) return;
     runInAction(() => {
       this.index = index;
     });
     this.pages.animateToPage(index, TAB_ANIMATION_MS);
-  }
-
-  get isDisposed(): boolean {
-    return this.disposed;
-  }
-
-  dispose(): void {
-    this.disposed = true;
   }
 }
 
@@ -63,20 +55,15 @@ export class TabsController {
   onInit(): void {
     this.tabController = new TabController(this.textTabs.length, 0);
   }
-
-  onClose(): void {
-    this.tabController.dispose();
-  }
 }
 
-/** The tabs shown for "tab_style" (compared exactly). */
+const TAB_SETS = {
+  '1': 'textTabs',
+  '2': 'iconLabelTabs',
+  '3': 'iconTabs',
+} as const satisfies Record<TabStyle, keyof TabsController>;
+
+/** The tabs shown for "tab_style" (compared exactly); any other value shows the labels. */
 export function tabsFor(tabs: TabsController, tabStyle: string | undefined): readonly TabSpec[] {
-  switch (tabStyle) {
-    case '2':
-      return tabs.iconLabelTabs;
-    case '3':
-      return tabs.iconTabs;
-    default:
-      return tabs.textTabs;
-  }
+  return tabs[styleRow(TAB_SETS, tabStyle) ?? 'textTabs'];
 }

@@ -15,6 +15,7 @@ import { useScale } from './screen-scale';
 import { themeFill, TOP_LEFT_TO_BOTTOM_RIGHT } from './theme-colors';
 import { BrowserController } from '../config/browser-controller';
 import { AppConfigController, ThemeController } from '../config/config-controllers';
+import { type HeaderStyle, styleRow } from '../config/style-values';
 import { useController } from '../config/use-controller';
 
 export interface AppHeaderProps {
@@ -31,6 +32,20 @@ export interface AppHeaderProps {
 export function headerHeightFor(navigationStyle: string | undefined): number {
   return navigationStyle === FULL_SCREEN ? 35 : 56;
 }
+
+/** Where "header_style" puts the title, and whether it shows one. */
+interface TitleLook {
+  readonly centred: boolean;
+  readonly shown: boolean;
+}
+
+const TITLE_LOOKS = {
+  Left: { centred: false, shown: true },
+  'Empty Header': { centred: false, shown: false },
+} satisfies Record<HeaderStyle, TitleLook>;
+
+/** Any other "header_style", or none, centres the title. */
+const CENTRED_TITLE: TitleLook = { centred: true, shown: true };
 
 const LEADING_WIDTH = 56;
 const WHITE = '#FFFFFF';
@@ -71,8 +86,9 @@ export const AppHeader = observer(function AppHeader({
   // Icons are white on the themed colours; on the default bar they take the theme's text colour.
   const iconColor = fill.kind === 'none' ? paper.colors.onSurface : WHITE;
   const fullScreen = navigationStyle === FULL_SCREEN;
-  const centred = headerStyle !== 'Left' && headerStyle !== 'Empty Header';
-  const shownTitle = headerStyle === 'Empty Header' ? '' : title;
+  const titleLook = styleRow(TITLE_LOOKS, headerStyle) ?? CENTRED_TITLE;
+  const centred = titleLook.centred;
+  const shownTitle = titleLook.shown ? title : '';
 
   const shownActions: ReactNode[] = fullScreen
     ? browserButtons.map((b) => (

@@ -1,46 +1,41 @@
-import type { AppConfiguration } from '../config/config-records';
+import { type NavigationStyle, styleRow } from '../config/style-values';
 
-export const SIDE_DRAWER = 'Side Drawer';
-export const SIDE_DRAWER_AND_BOTTOM = 'Side Drawer & Bottom Navigation';
-export const BOTTOM_NAVIGATION = 'Bottom Navigation';
-export const TABS = 'Tabs';
-export const FULL_SCREEN = 'Full Screen';
+export const SIDE_DRAWER = 'Side Drawer' satisfies NavigationStyle;
+export const SIDE_DRAWER_AND_BOTTOM = 'Side Drawer & Bottom Navigation' satisfies NavigationStyle;
+export const BOTTOM_NAVIGATION = 'Bottom Navigation' satisfies NavigationStyle;
+export const TABS = 'Tabs' satisfies NavigationStyle;
+export const FULL_SCREEN = 'Full Screen' satisfies NavigationStyle;
 
 /** How the home page frames its pages, from "navigation_style" (compared exactly). */
 export interface HomeLayout {
   readonly drawer: boolean;
   readonly body: 'pages' | 'pages-with-bar' | 'tabs' | 'main-page';
+  /**
+   * Whether the home page's own pages (web page, other page, settings) show
+   * their own header: not where the home page's frame shows it.
+   */
+  readonly pagesShowOwnHeader: boolean;
 }
+
+const HOME_LAYOUTS = {
+  [SIDE_DRAWER]: { drawer: true, body: 'pages', pagesShowOwnHeader: false },
+  [SIDE_DRAWER_AND_BOTTOM]: { drawer: true, body: 'pages-with-bar', pagesShowOwnHeader: false },
+  [BOTTOM_NAVIGATION]: { drawer: false, body: 'pages-with-bar', pagesShowOwnHeader: true },
+  [TABS]: { drawer: false, body: 'tabs', pagesShowOwnHeader: false },
+  [FULL_SCREEN]: { drawer: false, body: 'main-page', pagesShowOwnHeader: true },
+} as const satisfies Record<NavigationStyle, HomeLayout>;
+
+/** An absent or unlisted style: the pages alone, each with its header. */
+const FALLBACK_LAYOUT: HomeLayout = { drawer: false, body: 'pages', pagesShowOwnHeader: true };
 
 export function homeLayoutFor(style: string | undefined): HomeLayout {
-  switch (style) {
-    case SIDE_DRAWER:
-      return { drawer: true, body: 'pages' };
-    case SIDE_DRAWER_AND_BOTTOM:
-      return { drawer: true, body: 'pages-with-bar' };
-    case BOTTOM_NAVIGATION:
-      return { drawer: false, body: 'pages-with-bar' };
-    case TABS:
-      return { drawer: false, body: 'tabs' };
-    case FULL_SCREEN:
-      return { drawer: false, body: 'main-page' };
-    default:
-      return { drawer: false, body: 'pages' };
-  }
+  return styleRow(HOME_LAYOUTS, style) ?? FALLBACK_LAYOUT;
 }
 
-/**
- * Whether the home page's own pages (web page, other page, settings) show their own
- * header: not in the styles where the home page's frame shows it or none at all.
- */
 export function pagesShowOwnHeader(style: string | undefined): boolean {
-  return style !== SIDE_DRAWER && style !== TABS && style !== SIDE_DRAWER_AND_BOTTOM;
+  return homeLayoutFor(style).pagesShowOwnHeader;
 }
 
 export function isDrawerStyle(style: string | undefined): boolean {
-  return style === SIDE_DRAWER || style === SIDE_DRAWER_AND_BOTTOM;
-}
-
-export function navigationStyleOf(config: AppConfiguration | undefined): string | undefined {
-  return config?.navigation_style;
+  return homeLayoutFor(style).drawer;
 }

@@ -29,7 +29,6 @@ export interface Direction {
   readonly end: Point;
 }
 
-export const TOP_TO_BOTTOM: Direction = { start: { x: 0, y: 0 }, end: { x: 0, y: 1 } };
 export const LEFT_TO_RIGHT: Direction = { start: { x: 0, y: 0 }, end: { x: 1, y: 0 } };
 export const TOP_RIGHT_TO_BOTTOM_LEFT: Direction = { start: { x: 1, y: 0 }, end: { x: 0, y: 1 } };
 export const TOP_LEFT_TO_BOTTOM_RIGHT: Direction = { start: { x: 0, y: 0 }, end: { x: 1, y: 1 } };

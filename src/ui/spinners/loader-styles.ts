@@ -1,4 +1,5 @@
 import type { Argb } from '../../config/hex-color';
+import { type LoaderStyleName, styleRow } from '../../config/style-values';
 
 export type SpinnerKind =
   | 'rotating plane'
@@ -28,9 +29,9 @@ export interface LoaderStyle {
   readonly period: number;
 }
 
-/** The recognised "loader_style" values, in the order they are compared. */
-export const loaderStyles: readonly LoaderStyle[] = [
-  {
+/** The look of every listed "loader_style" value. */
+const LOADER_STYLES = {
+  RotatingPlane: {
     name: 'RotatingPlane',
     boxColor: 0xffd45100,
     padding: 10,
@@ -38,7 +39,7 @@ export const loaderStyles: readonly LoaderStyle[] = [
     size: 25,
     period: 1200,
   },
-  {
+  DoubleBounce: {
     name: 'DoubleBounce',
     boxColor: 0xff2a3d50,
     padding: 8,
@@ -46,7 +47,7 @@ export const loaderStyles: readonly LoaderStyle[] = [
     size: 25,
     period: 2000,
   },
-  {
+  WanderingCubes: {
     name: 'WanderingCubes',
     boxColor: 0xff217db9,
     padding: 8,
@@ -54,8 +55,15 @@ export const loaderStyles: readonly LoaderStyle[] = [
     size: 28,
     period: 1800,
   },
-  { name: 'Pulse', boxColor: 0xff7d8a8b, padding: 8, spinner: 'pulse', size: 25, period: 1000 },
-  {
+  Pulse: {
+    name: 'Pulse',
+    boxColor: 0xff7d8a8b,
+    padding: 8,
+    spinner: 'pulse',
+    size: 25,
+    period: 1000,
+  },
+  ChasingDots: {
     name: 'ChasingDots',
     boxColor: 0xfffec95b,
     padding: 8,
@@ -63,7 +71,7 @@ export const loaderStyles: readonly LoaderStyle[] = [
     size: 25,
     period: 2000,
   },
-  {
+  FadingFour: {
     name: 'FadingFour',
     boxColor: 0xff2e2e2e,
     padding: 8,
@@ -71,8 +79,15 @@ export const loaderStyles: readonly LoaderStyle[] = [
     size: 25,
     period: 1200,
   },
-  { name: 'Circle', boxColor: 0xff18ad5c, padding: 8, spinner: 'circle', size: 25, period: 1200 },
-  {
+  Circle: {
+    name: 'Circle',
+    boxColor: 0xff18ad5c,
+    padding: 8,
+    spinner: 'circle',
+    size: 25,
+    period: 1200,
+  },
+  FadingCircle: {
     name: 'FadingCircle',
     boxColor: 0xff293c4e,
     padding: 8,
@@ -80,7 +95,7 @@ export const loaderStyles: readonly LoaderStyle[] = [
     size: 25,
     period: 1200,
   },
-  {
+  FoldingCube: {
     name: 'FoldingCube',
     boxColor: 0xff19ba9b,
     padding: 10,
@@ -88,7 +103,7 @@ export const loaderStyles: readonly LoaderStyle[] = [
     size: 25,
     period: 2400,
   },
-  {
+  RotatingCircle: {
     name: 'RotatingCircle',
     boxColor: 0xff1a79bf,
     padding: 10,
@@ -96,8 +111,15 @@ export const loaderStyles: readonly LoaderStyle[] = [
     size: 24,
     period: 1200,
   },
-  { name: 'Wave', boxColor: 0xff19ba9b, padding: 10, spinner: 'wave', size: 20, period: 1200 },
-];
+  Wave: {
+    name: 'Wave',
+    boxColor: 0xff19ba9b,
+    padding: 10,
+    spinner: 'wave',
+    size: 20,
+    period: 1200,
+  },
+} satisfies { [K in LoaderStyleName]: LoaderStyle & { name: K } };
 
 /** Any other value, or none: an orange box with a ring. */
 export const fallbackLoaderStyle: LoaderStyle = {
@@ -114,5 +136,5 @@ export const RING_LINE_WIDTH = 5;
 
 /** The row for a "loader_style" value, compared exactly (case and spaces matter). */
 export function loaderStyleFor(value: string | undefined): LoaderStyle {
-  return loaderStyles.find((row) => row.name === value) ?? fallbackLoaderStyle;
+  return styleRow(LOADER_STYLES, value) ?? fallbackLoaderStyle;
 }
