@@ -1,8 +1,8 @@
 import type { Browser, Page } from 'playwright-core';
 
 import { median } from './bench-table';
-import { startPreview } from '../tools/demo';
 import { DOCUMENT_PATHS } from '../tools/demo-server';
+import { startPreview } from '../tools/preview-server';
 
 // Cold starts in headless Chromium, each in a fresh browser context (empty
 // cache and storage). The time is taken in the page: performance.now() (from

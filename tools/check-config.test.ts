@@ -2,7 +2,9 @@ import { mkdtemp, readFile, rm, writeFile, cp } from 'node:fs/promises';
 import os from 'node:os';
 import path from 'node:path';
 
-import { type CheckReport, editDistance, runCli } from './check-config';
+import { runCli } from './check-config';
+import { editDistance } from './check-config-findings';
+import type { CheckReport } from './check-config-report';
 import type { Fault } from './demo-server';
 import { DEMO_CONFIG_DIR, withDemoServer } from '../src/config/testing/demo-server-fixture';
 

@@ -1,7 +1,9 @@
 import { readFile } from 'node:fs/promises';
-import http from 'node:http';
-import type { AddressInfo, Socket } from 'node:net';
+import type http from 'node:http';
 import path from 'node:path';
+
+import { DEMO_CONFIG_DIR } from './demo-paths';
+import { listen } from './http-server';
 
 // A small configuration server: it serves the nine documents from a folder of
 // JSON files named by endpoint path (app-configurations.json, …) under /api/.
@@ -19,6 +21,10 @@ export const DOCUMENT_PATHS = [
   'exit-popup-configuration',
   'theme-style',
 ] as const;
+
+/** Whether an address under /api/ names one of the nine documents. */
+export const isDocumentPath = (doc: string): boolean =>
+  (DOCUMENT_PATHS as readonly string[]).includes(doc);
 
 export interface Fault {
   /** Answer with this status (the document's body is still sent unless `body` is given). */
@@ -81,11 +87,11 @@ export async function startDemoServer(options: DemoServerOptions): Promise<DemoS
   let configDir = path.resolve(options.configDir);
   const faults = new Map<string, Fault>(Object.entries(options.faults ?? {}));
   const requests: RequestRecord[] = [];
-  const sockets = new Set<Socket>();
   const latencyMs = options.latencyMs ?? 0;
 
-  const server = http.createServer(async (req, res) => {
-    try {
+  const host = options.host ?? '127.0.0.1';
+  const server = await listen(
+    async (req, res) => {
       const url = new URL(req.url ?? '/', 'http://localhost');
       cors(res);
       if (req.method === 'OPTIONS') {
@@ -115,7 +121,7 @@ export async function startDemoServer(options: DemoServerOptions): Promise<DemoS
           req.socket.destroy();
           return;
         }
-        if (!(DOCUMENT_PATHS as readonly string[]).includes(doc)) {
+        if (!isDocumentPath(doc)) {
           res
             .writeHead(404, { 'Content-Type': 'application/json' })
             .end('{"success":false,"message":"not found"}');
@@ -142,21 +148,11 @@ export async function startDemoServer(options: DemoServerOptions): Promise<DemoS
       }
       if (options.fallback && (await options.fallback(req, res))) return;
       res.writeHead(404, { 'Content-Type': 'text/plain' }).end('not found');
-    } catch (e) {
-      if (!res.headersSent) res.writeHead(500, { 'Content-Type': 'text/plain' });
-      res.end(String(e));
-    }
-  });
-  server.on('connection', (s) => {
-    sockets.add(s);
-    s.on('close', () => sockets.delete(s));
-  });
-  await new Promise<void>((resolve, reject) => {
-    server.once('error', reject);
-    server.listen(options.port ?? 0, options.host ?? '127.0.0.1', () => resolve());
-  });
-  const port = (server.address() as AddressInfo).port;
-  const host = options.host ?? '127.0.0.1';
+    },
+    options.port ?? 0,
+    host,
+  );
+  const port = server.port;
   const url = `http://${host === '0.0.0.0' ? 'localhost' : host}:${port}/`;
   return {
     url,
@@ -168,11 +164,7 @@ export async function startDemoServer(options: DemoServerOptions): Promise<DemoS
     setConfigDir: (dir) => {
       configDir = path.resolve(dir);
     },
-    close: () =>
-      new Promise<void>((resolve) => {
-        for (const s of sockets) s.destroy();
-        server.close(() => resolve());
-      }),
+    close: server.close,
   };
 }
 
@@ -184,7 +176,7 @@ function argValue(args: string[], name: string): string | undefined {
 async function main(): Promise<void> {
   const args = process.argv.slice(2);
   const server = await startDemoServer({
-    configDir: argValue(args, '--config') ?? path.join(__dirname, '..', 'demo', 'config'),
+    configDir: argValue(args, '--config') ?? DEMO_CONFIG_DIR,
     port: Number(argValue(args, '--port') ?? 8080),
     host: argValue(args, '--host') ?? '127.0.0.1',
     latencyMs: Number(argValue(args, '--latency') ?? 0),

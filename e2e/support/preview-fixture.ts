@@ -2,8 +2,10 @@ import { cp, mkdtemp, readFile, rm, writeFile } from 'node:fs/promises';
 import os from 'node:os';
 import path from 'node:path';
 
-import { DEMO_CONFIG_DIR, ensureWebExport, type Preview, startPreview } from '../../tools/demo';
+import { DEMO_CONFIG_DIR } from '../../tools/demo-paths';
 import type { Fault } from '../../tools/demo-server';
+import { type Preview, startPreview } from '../../tools/preview-server';
+import { ensureWebExport } from '../../tools/web-build-cache';
 
 type Json = Record<string, unknown>;
 

@@ -1,0 +1,79 @@
+import type http from 'node:http';
+import path from 'node:path';
+
+import { DEMO_CONFIG_DIR, DEMO_SITE_DIR } from './demo-paths';
+import { type DemoServer, type Fault, startDemoServer } from './demo-server';
+import { previewFiles } from './preview-files';
+import { startProxyServer } from './preview-proxy';
+import { ensureWebExport } from './web-build-cache';
+
+// The browser preview: the app's web build, the configuration documents and a
+// demo site, all on one origin. `npm run demo` is the way to try the app without
+// a phone; the end-to-end tests and the benchmarks start the same server.
+
+/** The address the demo documents are written for; the preview serves them for its own address. */
+export const DEMO_ORIGIN = 'http://localhost:8080';
+
+const HOST_HEADER = /^[A-Za-z0-9.-]+(:\d{1,5})?$|^\[[0-9A-Fa-f:.]+\](:\d{1,5})?$/;
+
+/** The demo documents name http://localhost:8080; point them at the address the app was opened on. */
+export function pointDocumentAtRequest(body: string, req: http.IncomingMessage): string {
+  const host = req.headers.host;
+  if (host === undefined || !HOST_HEADER.test(host)) return body;
+  return body.split(`${DEMO_ORIGIN}/`).join(`http://${host}/`);
+}
+
+export interface PreviewOptions {
+  port?: number;
+  host?: string;
+  configDir?: string;
+  siteDir?: string;
+  /** Serve the documents from this live configuration server (its base address, ending in /api/). */
+  proxy?: string;
+  latencyMs?: number;
+  faults?: Record<string, Fault>;
+  /** The web build's folder (default: built and cached). */
+  appDir?: string;
+  log?: (line: string) => void;
+}
+
+export interface Preview {
+  readonly url: string;
+  readonly port: number;
+  /** The configuration server behind /api/ (absent when documents come through a proxy). */
+  readonly documents: DemoServer | undefined;
+  close(): Promise<void>;
+}
+
+/** Starts the preview: the app, /api/ and /site/ on one origin. */
+export async function startPreview(options: PreviewOptions = {}): Promise<Preview> {
+  const appDir = options.appDir ?? (await ensureWebExport({ log: options.log }));
+  const files = previewFiles({ appDir, siteDir: path.resolve(options.siteDir ?? DEMO_SITE_DIR) });
+  const host = options.host ?? '127.0.0.1';
+  const shownHost =
+    host === '0.0.0.0' || host === '127.0.0.1' || host === '::' ? 'localhost' : host;
+  if (options.proxy !== undefined) {
+    const server = await startProxyServer(options.proxy, files, options.port ?? 8080, host);
+    return {
+      url: `http://${shownHost}:${server.port}/`,
+      port: server.port,
+      documents: undefined,
+      close: server.close,
+    };
+  }
+  const documents = await startDemoServer({
+    configDir: options.configDir ?? DEMO_CONFIG_DIR,
+    port: options.port ?? 8080,
+    host,
+    latencyMs: options.latencyMs,
+    faults: options.faults,
+    fallback: files,
+    transformDocument: (body, _doc, req) => pointDocumentAtRequest(body, req),
+  });
+  return {
+    url: `http://${shownHost}:${documents.port}/`,
+    port: documents.port,
+    documents,
+    close: () => documents.close(),
+  };
+}
