@@ -67,6 +67,8 @@ module.exports = defineConfig([
       'android/*',
       'ios/*',
       'bench/baseline/dist/*',
+      // JSON, though the expo config's `*.web.*` files would lint it as a script.
+      'tsconfig.web.json',
     ],
   },
   {

@@ -1,3 +1,4 @@
+import type { ReactElement } from 'react';
 import type { StyleProp, ViewStyle } from 'react-native';
 
 import type { WebViewHandle } from './web-view-handle';
@@ -42,3 +43,6 @@ export interface AppWebViewProps {
   onDownload?: (url: string) => void;
   style?: StyleProp<ViewStyle>;
 }
+
+/** What app-web-view.tsx and its browser twin app-web-view.web.tsx both export. */
+export type AppWebViewComponent = (props: AppWebViewProps) => ReactElement;

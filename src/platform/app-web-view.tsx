@@ -1,89 +1,30 @@
-import { Asset } from 'expo-asset';
-import {
-  type ComponentType,
-  type RefAttributes,
-  useCallback,
-  useEffect,
-  useLayoutEffect,
-  useMemo,
-  useRef,
-  useState,
-} from 'react';
-import { Platform, RefreshControl, ScrollView, StyleSheet, View } from 'react-native';
-import { WebView, type WebViewNavigation, type WebViewProps } from 'react-native-webview';
+import { type ComponentType, type RefAttributes, useCallback, useState } from 'react';
+import { Platform, StyleSheet, View } from 'react-native';
+import { WebView, type WebViewProps } from 'react-native-webview';
 
-import type { AppWebViewProps, NavigationRequestInfo, WebSource } from './app-web-view-types';
+import type { AppWebViewComponent, NavigationRequestInfo } from './app-web-view-types';
+import { PullToRefreshWrapper, usePullToRefresh } from './pull-to-refresh-wrapper';
+import { useLatest } from './use-latest';
+import { useSourceAddress } from './use-source-address';
+import { type NativeWebViewRef, useWebViewHandle } from './use-web-view-handle';
 import { webContentsDebugging } from './web-contents-debugging';
-import type { WebViewHandle } from './web-view-handle';
+import { NO_ZOOM_SCRIPT } from './web-view-page-scripts';
 
 // The library's typings give its class component a props type that collapses to
 // `never` unless a props parameter is supplied; this is the same component, typed.
-type NativeWebViewRef = WebView<object>;
 const NativeWebView = WebView as unknown as ComponentType<
   WebViewProps & RefAttributes<NativeWebViewRef>
 >;
 
-/** Colour of the pull-to-refresh indicator. */
-export const REFRESH_INDICATOR_COLOR = '#2196F3';
-
-/** Longest time the pull-to-refresh indicator stays when the pull started no load. */
-const REFRESH_GIVE_UP_MS = 15000;
-
 /** Every address reaches the app's own navigation decision (the library would hand some to other apps itself). */
 const ALL_ORIGINS = ['*'];
-
-// iOS has no zoom switch: pinch zoom follows the page's viewport, so turning zoom
-// off rewrites the viewport before the page's content and again once it has
-// loaded, over whatever the page declared (pages with JavaScript only).
-const NO_ZOOM_SCRIPT = `(function(){try{
-var c='width=device-width, initial-scale=1, maximum-scale=1, user-scalable=no';
-var ms=document.querySelectorAll('meta[name=viewport]');
-if(!ms.length){var m=document.createElement('meta');m.name='viewport';m.content=c;(document.head||document.documentElement).appendChild(m);}
-for(var i=0;i<ms.length;i++){ms[i].content=c;}
-}catch(e){}})();true;`;
-
-/** A page script wrapped so that a failure inside the page stays inside it. */
-function guarded(script: string): string {
-  return `(function(){try{${script}}catch(e){}})();true;`;
-}
 
 function directoryOf(uri: string): string {
   return uri.replace(/[^/]*$/, '');
 }
 
-/** The address of a source; a bundled asset is copied to a local file first. */
-function useResolvedSource(source: WebSource): string | undefined {
-  const remote = 'uri' in source ? source.uri : undefined;
-  const asset = 'asset' in source ? source.asset : undefined;
-  const [local, setLocal] = useState<{ asset: number; uri: string } | undefined>(undefined);
-  useEffect(() => {
-    if (asset === undefined) return;
-    let live = true;
-    const file = Asset.fromModule(asset);
-    file.downloadAsync().then(
-      (loaded) => {
-        const uri = loaded.localUri ?? loaded.uri;
-        if (live) setLocal({ asset, uri });
-      },
-      () => {
-        // The page stays empty.
-      },
-    );
-    return () => {
-      live = false;
-    };
-  }, [asset]);
-  if (remote !== undefined) return remote;
-  return local !== undefined && local.asset === asset ? local.uri : undefined;
-}
-
-interface ViewState {
-  url: string | undefined;
-  canGoBack: boolean;
-}
-
 /** The app's web view over react-native-webview. */
-export function AppWebView(props: AppWebViewProps) {
+export const AppWebView: AppWebViewComponent = function AppWebView(props) {
   const {
     source,
     javaScriptEnabled,
@@ -99,7 +40,7 @@ export function AppWebView(props: AppWebViewProps) {
     onDownload,
     style,
   } = props;
-  const address = useResolvedSource(source);
+  const address = useSourceAddress(source);
 
   // An address the view moved to by itself (a new window, a restart after its
   // content process died); a new source from the page starts over.
@@ -109,52 +50,26 @@ export function AppWebView(props: AppWebViewProps) {
   const [generation, setGeneration] = useState(0);
   const shown = moved !== undefined && moved.from === address ? moved.uri : address;
 
-  const ref = useRef<NativeWebViewRef>(null);
-  const state = useRef<ViewState>({ url: undefined, canGoBack: false });
-  const [refreshing, setRefreshing] = useState(false);
-  const [atTop, setAtTop] = useState(true);
-
-  const latest = useRef({ onCreated, onProgress, onShouldStartLoad, onDownload, onPullToRefresh });
-  useLayoutEffect(() => {
-    latest.current = { onCreated, onProgress, onShouldStartLoad, onDownload, onPullToRefresh };
-  });
-
-  const ready = shown !== undefined;
-  const handle = useMemo<WebViewHandle>(
-    () => ({
-      canGoBack: async () => state.current.canGoBack,
-      goBack: () => ref.current?.goBack(),
-      goForward: () => ref.current?.goForward(),
-      reload: () => ref.current?.reload(),
-      evaluateJavascript: (script) => ref.current?.injectJavaScript(guarded(script)),
-      currentUrl: () => state.current.url,
-    }),
-    // A re-created view gets a handle of its own.
-    // eslint-disable-next-line react-hooks/exhaustive-deps
-    [generation, ready],
+  const pull = usePullToRefresh();
+  const latestRef = useLatest({ onProgress, onShouldStartLoad, onDownload, onPullToRefresh });
+  const { ref, track, lastUrl, forgetBackHistory } = useWebViewHandle(
+    generation,
+    shown !== undefined,
+    onCreated,
   );
 
-  useEffect(() => {
-    if (ready) latest.current.onCreated(handle);
-    // Only a new view hands over a new handle.
-    // eslint-disable-next-line react-hooks/exhaustive-deps
-  }, [handle]);
-
-  const track = useCallback((e: { nativeEvent: Partial<WebViewNavigation> }) => {
-    const { url, canGoBack } = e.nativeEvent;
-    if (typeof url === 'string' && url !== '') state.current.url = url;
-    if (typeof canGoBack === 'boolean') state.current.canGoBack = canGoBack;
-  }, []);
-
-  const decide = useCallback((url: string, request?: NavigationRequestInfo): boolean => {
-    const ask = latest.current.onShouldStartLoad;
-    if (ask === undefined) return true;
-    try {
-      return ask(url, request);
-    } catch {
-      return true;
-    }
-  }, []);
+  const decide = useCallback(
+    (url: string, request?: NavigationRequestInfo): boolean => {
+      const ask = latestRef.current.onShouldStartLoad;
+      if (ask === undefined) return true;
+      try {
+        return ask(url, request);
+      } catch {
+        return true;
+      }
+    },
+    [latestRef],
+  );
 
   const openWindow = useCallback(
     (target: string) => {
@@ -170,22 +85,15 @@ export function AppWebView(props: AppWebViewProps) {
       return;
     }
     // The dead view cannot be used again: a new one opens the page that was shown.
-    const last = state.current.url;
+    const last = lastUrl();
     if (address !== undefined && last !== undefined)
       setMoved((m) => ({ from: address, uri: last, n: (m?.n ?? 0) + 1 }));
-    state.current.canGoBack = false;
+    forgetBackHistory();
     setGeneration((g) => g + 1);
-  }, [address]);
+  }, [address, ref, lastUrl, forgetBackHistory]);
 
   const jsRefresh = Platform.OS !== 'ios' && pullToRefreshEnabled;
   const iosNoZoom = Platform.OS === 'ios' && !zoomEnabled;
-
-  // The indicator ends when the reload has finished, or after a while if no load came of the pull.
-  useEffect(() => {
-    if (!refreshing) return;
-    const timer = setTimeout(() => setRefreshing(false), REFRESH_GIVE_UP_MS);
-    return () => clearTimeout(timer);
-  }, [refreshing]);
 
   if (shown === undefined) return <View style={[styles.fill, style]} />;
 
@@ -230,21 +138,21 @@ export function AppWebView(props: AppWebViewProps) {
           ? (request) => decide(request.url, { isTopFrame: request.isTopFrame })
           : undefined
       }
-      onFileDownload={(e) => latest.current.onDownload?.(e.nativeEvent.downloadUrl)}
+      onFileDownload={(e) => latestRef.current.onDownload?.(e.nativeEvent.downloadUrl)}
       onLoadStart={track}
       onNavigationStateChange={(nav) => track({ nativeEvent: nav })}
       onLoadProgress={(e) => {
         track(e);
-        latest.current.onProgress(Math.round(e.nativeEvent.progress * 100));
+        latestRef.current.onProgress(Math.round(e.nativeEvent.progress * 100));
       }}
       onLoadEnd={(e) => {
         track(e);
-        setRefreshing(false);
+        pull.loadEnded();
       }}
       onScroll={
         jsRefresh
           ? (e: { nativeEvent: { contentOffset: { y: number } } }) =>
-              setAtTop(e.nativeEvent.contentOffset.y <= 0)
+              pull.scrolled(e.nativeEvent.contentOffset.y)
           : undefined
       }
       // Keep the platform's own error page rather than the library's.
@@ -259,27 +167,19 @@ export function AppWebView(props: AppWebViewProps) {
   // Android: the pull is ours, armed only while the page sits at its very top so
   // that scrolling up inside a long page never reloads it.
   return (
-    <ScrollView
-      testID="pull-to-refresh"
-      style={[styles.fill, style]}
-      contentContainerStyle={styles.fill}
-      scrollEnabled={false}
-      refreshControl={
-        <RefreshControl
-          enabled={atTop}
-          refreshing={refreshing}
-          colors={[REFRESH_INDICATOR_COLOR]}
-          onRefresh={() => {
-            setRefreshing(true);
-            latest.current.onPullToRefresh?.();
-          }}
-        />
-      }
+    <PullToRefreshWrapper
+      style={style}
+      armed={pull.atTop}
+      refreshing={pull.refreshing}
+      onRefresh={() => {
+        pull.pulled();
+        latestRef.current.onPullToRefresh?.();
+      }}
     >
       {webView}
-    </ScrollView>
+    </PullToRefreshWrapper>
   );
-}
+};
 
 const styles = StyleSheet.create({
   fill: { flex: 1 },

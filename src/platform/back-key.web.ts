@@ -1,12 +1,12 @@
-import { useEffect, useLayoutEffect, useRef } from 'react';
 import { BackHandler } from 'react-native';
 
-import type { BackKeyHandler, BackKeySubscription } from './back-key';
+import { createBackKeyHook } from './back-key-hook';
+import type { BackKeyApi, BackKeyHandler, BackKeySubscription } from './back-key-types';
 import { leaveApp } from './preview-exit.web';
 import { recordPreview } from './preview-log';
 import { closePreviewPanel } from './preview-log-panel.web';
 
-export type { BackKeyHandler, BackKeySubscription } from './back-key';
+export type { BackKeyHandler, BackKeySubscription } from './back-key-types';
 
 // The browser has no back key of its own for the app, so the preview makes one:
 // the browser's back button (a history entry kept on top for that purpose) and
@@ -18,11 +18,11 @@ const handlers: BackKeyHandler[] = [];
 
 let stackBack: BackKeyHandler = () => false;
 
-export function setStackBackAction(action: BackKeyHandler): void {
+export const setStackBackAction: BackKeyApi['setStackBackAction'] = (action) => {
   stackBack = action;
-}
+};
 
-export function addBackKeyListener(handler: BackKeyHandler): BackKeySubscription {
+export const addBackKeyListener: BackKeyApi['addBackKeyListener'] = (handler) => {
   handlers.push(handler);
   return {
     remove() {
@@ -30,19 +30,9 @@ export function addBackKeyListener(handler: BackKeyHandler): BackKeySubscription
       if (i >= 0) handlers.splice(i, 1);
     },
   };
-}
+};
 
-export function useBackKey(handler: BackKeyHandler, enabled = true): void {
-  const latest = useRef(handler);
-  useLayoutEffect(() => {
-    latest.current = handler;
-  });
-  useEffect(() => {
-    if (!enabled) return undefined;
-    const subscription = addBackKeyListener(() => latest.current());
-    return () => subscription.remove();
-  }, [enabled]);
-}
+export const useBackKey = createBackKeyHook(addBackKeyListener);
 
 /** Presses the back key. */
 export function pressBackKey(): void {

@@ -1,34 +1,28 @@
 import MaskedView from '@react-native-masked-view/masked-view';
 import { LinearGradient } from 'expo-linear-gradient';
 import type { ComponentType, ReactElement } from 'react';
-import { Image, type ImageSourcePropType, StyleSheet, type ViewProps } from 'react-native';
+import { Image, StyleSheet, type ViewProps } from 'react-native';
 
-import { gradientOverSquare, type IconGradient } from './icon-gradient';
+import type { GradientIconComponent } from './gradient-icon-types';
+import { gradientOverSquare } from './icon-gradient';
 import { useScale } from './screen-scale';
+
+export type { GradientIconProps } from './gradient-icon-types';
 
 // The package's class typings predate React 19's JSX types.
 const Masked = MaskedView as unknown as ComponentType<ViewProps & { maskElement: ReactElement }>;
-
-export interface GradientIconProps {
-  source: ImageSourcePropType;
-  size: number;
-  /** The colour the icon's shape is drawn in before the gradient multiplies it. */
-  tint?: string;
-  gradient: IconGradient;
-  testID?: string;
-}
 
 /**
  * An icon image drawn in one colour and multiplied with a gradient laid over the
  * 20 W square at its top-left corner: the image's shape masks the gradient.
  */
-export function GradientIcon({
+export const GradientIcon: GradientIconComponent = function GradientIcon({
   source,
   size,
   tint = '#FFFFFF',
   gradient,
   testID,
-}: GradientIconProps) {
+}) {
   const { w } = useScale();
   const paint = gradientOverSquare(gradient, tint, size, w(20));
   const box = { width: size, height: size };
@@ -46,4 +40,4 @@ export function GradientIcon({
       />
     </Masked>
   );
-}
+};

@@ -3,9 +3,11 @@ import { LinearGradient } from 'expo-linear-gradient';
 import type { CSSProperties } from 'react';
 import { type ImageSourcePropType, StyleSheet, View } from 'react-native';
 
-import type { GradientIconProps } from './gradient-icon';
+import type { GradientIconComponent } from './gradient-icon-types';
 import { gradientOverSquare } from './icon-gradient';
 import { useScale } from './screen-scale';
+
+export type { GradientIconProps } from './gradient-icon-types';
 
 function uriOf(source: ImageSourcePropType): string | undefined {
   if (typeof source === 'number') return Asset.fromModule(source).uri;
@@ -16,13 +18,13 @@ function uriOf(source: ImageSourcePropType): string | undefined {
 
 // The browser twin: the masked view has no effect in the browser, so the image
 // masks the gradient through CSS instead.
-export function GradientIcon({
+export const GradientIcon: GradientIconComponent = function GradientIcon({
   source,
   size,
   tint = '#FFFFFF',
   gradient,
   testID,
-}: GradientIconProps) {
+}) {
   const { w } = useScale();
   const paint = gradientOverSquare(gradient, tint, size, w(20));
   const uri = uriOf(source);
@@ -50,4 +52,4 @@ export function GradientIcon({
       </div>
     </View>
   );
-}
+};
