@@ -21,12 +21,12 @@ const ignoreHandle = () => {};
 export function PrivacyPolicyScreen() {
   useController(ProgressBarController);
   useController(BrowserController);
-  const loadProgress = usePageProgress();
+  const progress = usePageProgress();
 
   return (
     <WebPageFrame
       header={<AppHeader title="Privacy Policy" leading="back" onLeadingPress={popPage} />}
-      progress={loadProgress.source}
+      progress={progress.source}
       background="#FFFFFF"
     >
       <AppWebView
@@ -38,7 +38,7 @@ export function PrivacyPolicyScreen() {
         allowFileAccessFromFileURLs={false}
         pullToRefreshEnabled={false}
         onCreated={ignoreHandle}
-        onProgress={loadProgress.report}
+        onProgress={progress.report}
         style={styles.web}
       />
     </WebPageFrame>

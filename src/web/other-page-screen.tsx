@@ -24,7 +24,7 @@ export const OtherPageScreen = observer(function OtherPageScreen() {
   useController(ProgressBarController);
   useController(BrowserController);
   // The page's own load progress; only the bar and the overlay read it.
-  const page = usePageProgress();
+  const progress = usePageProgress();
   const config = appConfig.response?.data;
 
   const reload = useCallback(() => appConfig.otherPageWebView?.reload(), [appConfig]);
@@ -54,7 +54,7 @@ export const OtherPageScreen = observer(function OtherPageScreen() {
           />
         ) : null
       }
-      progress={page.source}
+      progress={progress.source}
     >
       <AppWebView
         source={OTHER_PAGE_SOURCE}
@@ -66,7 +66,7 @@ export const OtherPageScreen = observer(function OtherPageScreen() {
         pullToRefreshEnabled
         onPullToRefresh={reload}
         onCreated={onCreated}
-        onProgress={page.report}
+        onProgress={progress.report}
         style={styles.web}
       />
     </WebPageFrame>
