@@ -96,6 +96,17 @@ describe('PrivacyPolicyScreen', () => {
     expect(props.onDownload).toBeUndefined();
   });
 
+  it('a progress report redraws the bar and the loader, not the web view', async () => {
+    giveData('progress-bars', { progress_bar_required: true });
+    await show();
+    const renders = views.length;
+    await report(30);
+    await report(60);
+    expect(screen.getByTestId('page-progress-bar').props.accessibilityValue.now).toBe(60);
+    expect(overlay()).toBe('loader');
+    expect(views).toHaveLength(renders);
+  });
+
   it('opened again, the page starts from 0 once more', async () => {
     giveData('progress-bars', { progress_bar_required: true });
     const first = await show();

@@ -1,5 +1,4 @@
-import { useState } from 'react';
-import { StyleSheet, View } from 'react-native';
+import { StyleSheet } from 'react-native';
 
 import { BrowserController } from '../config/browser-controller';
 import { ProgressBarController } from '../config/config-controllers';
@@ -8,8 +7,7 @@ import { popPage } from '../navigation/navigator';
 import { AppWebView } from '../platform/app-web-view';
 import type { WebSource } from '../platform/app-web-view-types';
 import { AppHeader } from '../ui/app-header';
-import { LoadingOverlay } from '../ui/loading-overlay';
-import { PageProgressBar } from '../ui/page-progress-bar';
+import { usePageProgress, WebPageFrame } from '../web/web-page-frame';
 
 const policy: WebSource = { asset: require('../../assets/html/privacypolicy.html') };
 
@@ -23,36 +21,30 @@ const ignoreHandle = () => {};
 export function PrivacyPolicyScreen() {
   useController(ProgressBarController);
   useController(BrowserController);
-  const [loadProgress, setLoadProgress] = useState(0);
+  const progress = usePageProgress();
 
   return (
-    <View style={styles.page}>
-      <AppHeader title="Privacy Policy" leading="back" onLeadingPress={popPage} />
-      <View style={styles.body}>
-        <View style={styles.column}>
-          {loadProgress === 100 ? null : <PageProgressBar progress={loadProgress} />}
-          <AppWebView
-            source={policy}
-            javaScriptEnabled
-            zoomEnabled
-            scrollBarsEnabled
-            transparentBackground={false}
-            allowFileAccessFromFileURLs={false}
-            pullToRefreshEnabled={false}
-            onCreated={ignoreHandle}
-            onProgress={setLoadProgress}
-            style={styles.web}
-          />
-        </View>
-        <LoadingOverlay progress={loadProgress} />
-      </View>
-    </View>
+    <WebPageFrame
+      header={<AppHeader title="Privacy Policy" leading="back" onLeadingPress={popPage} />}
+      progress={progress.source}
+      background="#FFFFFF"
+    >
+      <AppWebView
+        source={policy}
+        javaScriptEnabled
+        zoomEnabled
+        scrollBarsEnabled
+        transparentBackground={false}
+        allowFileAccessFromFileURLs={false}
+        pullToRefreshEnabled={false}
+        onCreated={ignoreHandle}
+        onProgress={progress.report}
+        style={styles.web}
+      />
+    </WebPageFrame>
   );
 }
 
 const styles = StyleSheet.create({
-  page: { flex: 1, backgroundColor: '#FFFFFF' },
-  body: { flex: 1, overflow: 'hidden' },
-  column: { flex: 1 },
   web: { flex: 1 },
 });

@@ -2,8 +2,6 @@ import { useCallback, useMemo } from 'react';
 import { StyleSheet, View } from 'react-native';
 
 import { LinkPolicy, openExternally } from './link-policy';
-import { LoadingOverlaySlot } from './loading-overlay-slot';
-import { ProgressBarSlot } from './progress-bar-slot';
 import type { BrowserController } from '../config/browser-controller';
 import type { AppConfiguration } from '../config/config-records';
 import { AppWebView } from '../platform/app-web-view';
@@ -24,7 +22,11 @@ export interface MainWebViewProps {
   config: AppConfiguration;
 }
 
-/** The main page's body: progress bar over the site's web view, and the loading layer above both. */
+/**
+ * The main page's web view on the site: it asks the link policy before every
+ * navigation, hands downloads on and reports its progress to the browser
+ * controller (the frame around it draws the bar and the loader from there).
+ */
 export function MainWebView({ browser, config }: MainWebViewProps) {
   const baseUrl = config.base_url;
   const address = useMemo(
@@ -60,36 +62,27 @@ export function MainWebView({ browser, config }: MainWebViewProps) {
 
   const onPullToRefresh = useCallback(() => browser.reload(), [browser]);
 
-  return (
-    <View style={styles.body}>
-      <View style={styles.column}>
-        <ProgressBarSlot source={browser} />
-        {address === undefined ? (
-          <View style={styles.body} />
-        ) : (
-          <AppWebView
-            source={{ uri: address }}
-            javaScriptEnabled={config.javascript_enable === true}
-            zoomEnabled={config.is_support_zoom_functionality === true}
-            scrollBarsEnabled={false}
-            transparentBackground
-            allowFileAccessFromFileURLs={false}
-            pullToRefreshEnabled={config.is_enable_pull_to_refresh !== false}
-            onPullToRefresh={onPullToRefresh}
-            onCreated={onCreated}
-            onProgress={onProgress}
-            onShouldStartLoad={onShouldStartLoad}
-            onDownload={openExternally}
-            style={styles.body}
-          />
-        )}
-      </View>
-      <LoadingOverlaySlot source={browser} />
-    </View>
+  return address === undefined ? (
+    <View style={styles.body} />
+  ) : (
+    <AppWebView
+      source={{ uri: address }}
+      javaScriptEnabled={config.javascript_enable === true}
+      zoomEnabled={config.is_support_zoom_functionality === true}
+      scrollBarsEnabled={false}
+      transparentBackground
+      allowFileAccessFromFileURLs={false}
+      pullToRefreshEnabled={config.is_enable_pull_to_refresh !== false}
+      onPullToRefresh={onPullToRefresh}
+      onCreated={onCreated}
+      onProgress={onProgress}
+      onShouldStartLoad={onShouldStartLoad}
+      onDownload={openExternally}
+      style={styles.body}
+    />
   );
 }
 
 const styles = StyleSheet.create({
   body: { flex: 1 },
-  column: { flex: 1, flexDirection: 'column' },
 });

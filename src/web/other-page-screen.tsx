@@ -1,10 +1,9 @@
-import { observable, runInAction } from 'mobx';
+import { runInAction } from 'mobx';
 import { observer } from 'mobx-react-lite';
-import { useCallback, useState } from 'react';
-import { StyleSheet, View } from 'react-native';
+import { useCallback } from 'react';
+import { StyleSheet } from 'react-native';
 
-import { LoadingOverlaySlot } from './loading-overlay-slot';
-import { ProgressBarSlot } from './progress-bar-slot';
+import { usePageProgress, WebPageFrame } from './web-page-frame';
 import { BrowserController } from '../config/browser-controller';
 import { AppConfigController, ProgressBarController } from '../config/config-controllers';
 import { useController } from '../config/use-controller';
@@ -25,7 +24,7 @@ export const OtherPageScreen = observer(function OtherPageScreen() {
   useController(ProgressBarController);
   useController(BrowserController);
   // The page's own load progress; only the bar and the overlay read it.
-  const [page] = useState(() => observable({ progress: 0 }));
+  const progress = usePageProgress();
   const config = appConfig.response?.data;
 
   const reload = useCallback(() => appConfig.otherPageWebView?.reload(), [appConfig]);
@@ -36,54 +35,44 @@ export const OtherPageScreen = observer(function OtherPageScreen() {
       }),
     [appConfig],
   );
-  const onProgress = useCallback(
-    (percent: number) =>
-      runInAction(() => {
-        page.progress = percent;
-      }),
-    [page],
-  );
 
   return (
-    <View style={styles.page}>
-      {pagesShowOwnHeader(config?.navigation_style) ? (
-        <AppHeader
-          title="Search"
-          leading="none"
-          actions={[
-            <HeaderIconButton
-              key="refresh"
-              accessibilityLabel="Refresh"
-              icon={ICON_REFRESH}
-              onPress={reload}
-            />,
-          ]}
-        />
-      ) : null}
-      <View style={styles.body}>
-        <View style={styles.body}>
-          <ProgressBarSlot source={page} />
-          <AppWebView
-            source={OTHER_PAGE_SOURCE}
-            javaScriptEnabled
-            zoomEnabled
-            scrollBarsEnabled
-            transparentBackground={false}
-            allowFileAccessFromFileURLs={false}
-            pullToRefreshEnabled
-            onPullToRefresh={reload}
-            onCreated={onCreated}
-            onProgress={onProgress}
-            style={styles.body}
+    <WebPageFrame
+      header={
+        pagesShowOwnHeader(config?.navigation_style) ? (
+          <AppHeader
+            title="Search"
+            leading="none"
+            actions={[
+              <HeaderIconButton
+                key="refresh"
+                accessibilityLabel="Refresh"
+                icon={ICON_REFRESH}
+                onPress={reload}
+              />,
+            ]}
           />
-        </View>
-        <LoadingOverlaySlot source={page} />
-      </View>
-    </View>
+        ) : null
+      }
+      progress={progress.source}
+    >
+      <AppWebView
+        source={OTHER_PAGE_SOURCE}
+        javaScriptEnabled
+        zoomEnabled
+        scrollBarsEnabled
+        transparentBackground={false}
+        allowFileAccessFromFileURLs={false}
+        pullToRefreshEnabled
+        onPullToRefresh={reload}
+        onCreated={onCreated}
+        onProgress={progress.report}
+        style={styles.web}
+      />
+    </WebPageFrame>
   );
 });
 
 const styles = StyleSheet.create({
-  page: { flex: 1 },
-  body: { flex: 1 },
+  web: { flex: 1 },
 });

@@ -268,6 +268,28 @@ describe('WebPageScreen progress', () => {
     else expect(screen.getByTestId(overlay)).toBeTruthy();
   });
 
+  it('before the app configuration arrives: a spinner under the header, no bar, no loader', async () => {
+    freshApp();
+    giveData('progress-bars', { progress_bar_required: true, loader_style: 'Circle' });
+    await render(
+      <SafeAreaProvider initialMetrics={METRICS}>
+        <PaperProvider>
+          <WebPageScreen />
+        </PaperProvider>
+      </SafeAreaProvider>,
+    );
+    expect(screen.getByText('Home')).toBeTruthy();
+    expect(screen.getByRole('progressbar')).toBeTruthy();
+    expect(screen.queryByTestId('page-progress-bar')).toBeNull();
+    expect(screen.queryByTestId('loading-overlay')).toBeNull();
+    await act(async () => {
+      giveData('app-configurations', { base_url: SITE, navigation_style: 'Bottom Navigation' });
+    });
+    expect(fakeWebView().props.source).toEqual({ uri: `${SITE}abc-123` });
+    expect(screen.getByTestId('page-progress-bar')).toBeTruthy();
+    expect(screen.getByTestId('loader-box')).toBeTruthy();
+  });
+
   it('re-renders neither the header nor the web view on a progress report', async () => {
     await show();
     const rendersBefore = mockHeaderRenders.count;

@@ -5,6 +5,7 @@ import { StyleSheet, View } from 'react-native';
 import { ActivityIndicator } from 'react-native-paper';
 
 import { MainWebView } from './main-web-view';
+import { WebPageFrame } from './web-page-frame';
 import { BrowserController } from '../config/browser-controller';
 import {
   AppConfigController,
@@ -48,25 +49,25 @@ export const WebPageScreen = observer(function WebPageScreen() {
   }, [browser, appConfig, exitPopup, navigation]);
 
   return (
-    <View style={styles.page}>
-      {pagesShowOwnHeader(config?.navigation_style) ? (
-        <AppHeader title="Home" leading="none" />
-      ) : null}
-      <View style={styles.body}>
-        {config === undefined ? (
-          <View style={styles.centre}>
-            <ActivityIndicator />
-          </View>
-        ) : (
-          <MainWebView browser={browser} config={config} />
-        )}
-      </View>
-    </View>
+    <WebPageFrame
+      header={
+        pagesShowOwnHeader(config?.navigation_style) ? (
+          <AppHeader title="Home" leading="none" />
+        ) : null
+      }
+      progress={config === undefined ? undefined : browser}
+    >
+      {config === undefined ? (
+        <View style={styles.centre}>
+          <ActivityIndicator />
+        </View>
+      ) : (
+        <MainWebView browser={browser} config={config} />
+      )}
+    </WebPageFrame>
   );
 });
 
 const styles = StyleSheet.create({
-  page: { flex: 1 },
-  body: { flex: 1 },
   centre: { flex: 1, alignItems: 'center', justifyContent: 'center' },
 });
