@@ -6,8 +6,6 @@ module.exports = {
       displayName: 'app',
       preset: 'jest-expo',
       testEnvironment: '<rootDir>/jest/test-environment.js',
-      // Reanimated's own resolver: its web implementation stands in for the native one.
-      resolver: 'react-native-reanimated/jest/resolver',
       setupFilesAfterEnv: ['<rootDir>/jest/setup-tests.ts'],
       // As in the builds (metro.config.js): react-native-paper without its community icons.
       moduleNameMapper: {

@@ -12,7 +12,7 @@ import { PrivacyPolicyScreen } from '../screens/privacy-policy-screen';
 import { WalkthroughScreen } from '../screens/walkthrough-screen';
 import { ExitPopupHost } from '../shell/exit-popup-host';
 import { HomeScreen } from '../shell/home-screen';
-import { MD3LightTheme } from '../ui/paper-theme';
+import { MD3LightTheme } from '../ui/paper-modules';
 
 const Stack = createNativeStackNavigator<PageParams>();
 

@@ -1,6 +1,6 @@
 import { MaterialIcons } from '@expo/vector-icons';
 
-import { MaterialIconSet } from './material-icon-set';
+import { MATERIAL_FONT_FAMILY } from './material-glyph';
 import { MATERIAL_FONT_GLYPHS, materialGlyph, materialGlyphs } from './material-icons';
 
 // The font positions are those of Google's Material Icons font, so a renamed or
@@ -47,11 +47,10 @@ describe('material glyphs', () => {
 
   it('draws each glyph of its own set where the full Material Icons font has it', () => {
     const glyphMap = MaterialIcons.glyphMap as Record<string, number>;
-    expect(MaterialIconSet.glyphMap).toEqual(MATERIAL_FONT_GLYPHS);
     for (const [name, position] of Object.entries(MATERIAL_FONT_GLYPHS)) {
       expect([name, glyphMap[name]]).toEqual([name, position]);
     }
-    expect(MaterialIconSet.getFontFamily()).toBe(MaterialIcons.getFontFamily());
+    expect(MATERIAL_FONT_FAMILY).toBe(MaterialIcons.getFontFamily());
   });
 
   it('has no glyph for an unknown code point', () => {

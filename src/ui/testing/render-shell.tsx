@@ -4,7 +4,7 @@ import { Dimensions, StyleSheet } from 'react-native';
 import { PaperProvider } from 'react-native-paper';
 import { SafeAreaProvider } from 'react-native-safe-area-context';
 
-import { MD3LightTheme } from '../paper-theme';
+import { MD3LightTheme } from '../paper-modules';
 import { scaleFor } from '../screen-scale';
 
 const metrics = {
