@@ -1,3 +1,6 @@
+// First of all: the configuration requests (and the fonts ahead of them).
+import './src/startup/early-start';
+
 import { registerRootComponent } from 'expo';
 
 import { createNativePlatform } from './src/platform/native-platform';
