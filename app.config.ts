@@ -54,6 +54,8 @@ export default ({ config }: ConfigContext): ExpoConfig => {
     '@kesha-antonov/react-native-background-downloader',
     // Which other apps' links the app may ask about (WhatsApp, dialler, mail, stores).
     './plugins/with-link-queries.js',
+    // All start-up configuration requests at once on Android (OkHttp's per-host limit).
+    './plugins/with-request-concurrency.js',
     ['expo-screen-orientation', { initialOrientation: 'PORTRAIT_UP' }],
     // Dark icons on the status bar; light buttons on the (black) navigation bar.
     ['expo-status-bar', { style: 'dark' }],

@@ -73,6 +73,18 @@ describe('the start requests', () => {
   });
 });
 
+describe('requests in flight', () => {
+  it('at most as many as there are slots, the next one sent as one is answered, in order', async () => {
+    const client = new HeldClient();
+    new EarlyRequests().send(START_REQUESTS, client, 5);
+    expect(client.sent.map((r) => r.document)).toEqual(START_REQUESTS.slice(0, 5));
+    client.request('walk-through').answer({});
+    client.sent[0].fail();
+    await tick();
+    expect(client.sent.map((r) => r.document)).toEqual(START_REQUESTS.slice(0, 7));
+  });
+});
+
 describe('answers taken over in flight', () => {
   function takenBy(early: EarlyRequests, document: DocumentPath) {
     const log: string[] = [];

@@ -1,27 +1,9 @@
 import { ConfigApiClient } from './config-api-client';
 import type { DocumentPath, DocumentTypes } from './config-records';
+import { START_REQUESTS } from './start-requests';
+import { START_REQUEST_SLOTS } from '../platform/start-request-slots';
 
-/**
- * The configuration requests of a start, in the order the controllers issue
- * them once the start-up gate registers StartupController: those of the
- * controllers' own first steps (theme, app settings, walk-through, loader), then
- * StartupController's own, the push document last.
- */
-export const START_REQUESTS: readonly DocumentPath[] = [
-  'theme-style',
-  'app-configurations',
-  'walk-through',
-  'progress-bars',
-  'theme-style',
-  'app-configurations',
-  'progress-bars',
-  'exit-popup-configuration',
-  'share-content',
-  'about-app-configurations',
-  'walk-through',
-  'splash-configuration',
-  'onesignal-configuration',
-];
+export { START_REQUESTS };
 
 type Outcome = { ok: true; value: unknown } | { ok: false; error: unknown };
 
@@ -47,22 +29,38 @@ export class EarlyRequests {
   private arrived: Slot[] = [];
   private flushing = false;
 
-  /** Sends every request of `documents` at once, in that order. */
-  send(documents: readonly DocumentPath[], client = new ConfigApiClient()): void {
-    for (const document of documents) {
+  /**
+   * Sends the requests of `documents` in that order, at most `slots` of them in
+   * flight at once (the next one goes as soon as one is answered).
+   */
+  send(
+    documents: readonly DocumentPath[],
+    client = new ConfigApiClient(),
+    slots = START_REQUEST_SLOTS,
+  ): void {
+    const queue = documents.map((document) => {
       const slot: Slot = { document, done: false };
       this.slots.push(slot);
+      return slot;
+    });
+    const next = () => {
+      const slot = queue.shift();
+      if (slot === undefined) return;
       let request: Promise<unknown>;
       try {
-        request = client.getDocument(document);
+        request = client.getDocument(slot.document);
       } catch (error) {
         request = Promise.reject(error);
       }
-      request.then(
-        (value) => this.arrive(slot, { ok: true, value }),
-        (error: unknown) => this.arrive(slot, { ok: false, error }),
-      );
-    }
+      request
+        .then(
+          (value) => this.arrive(slot, { ok: true, value }),
+          (error: unknown) => this.arrive(slot, { ok: false, error }),
+        )
+        .finally(next);
+    };
+    const first = Math.min(slots, queue.length);
+    for (let i = 0; i < first; i++) next();
   }
 
   /**
