@@ -1,4 +1,5 @@
 // First of all: the configuration requests (and the fonts ahead of them).
+import './src/startup/first-module-mark';
 import './src/startup/early-start';
 
 import { registerRootComponent } from 'expo';
