@@ -45,6 +45,10 @@ export interface PushSdk {
   setAppId(appId: string): Promise<void>;
   setLogLevel(consoleLevel: PushLogLevel, alertLevel: PushLogLevel): void;
   setOpenedHandler(handler: OpenedHandler): void;
+  /** Whether the user lets the app show notifications (false before the SDK has its application id). */
+  hasPermission(): Promise<boolean>;
+  /** Asks the user to allow notifications; answers whether they are allowed now. */
+  requestPermission(): Promise<boolean>;
 }
 
 export interface DownloadStatus {
