@@ -90,7 +90,10 @@ export function readBuildSettings(env: Record<string, string | undefined>): Buil
     messengerHostAndroid: pick('messengerHostAndroid') ?? defaultBuildSettings.messengerHostAndroid,
     messengerHostIos: pick('messengerHostIos') ?? defaultBuildSettings.messengerHostIos,
     appName: pick('appName') ?? defaultBuildSettings.appName,
-    pushPermissionPrompt: onOff(pick('pushPermissionPrompt'), defaultBuildSettings.pushPermissionPrompt),
+    pushPermissionPrompt: onOff(
+      pick('pushPermissionPrompt'),
+      defaultBuildSettings.pushPermissionPrompt,
+    ),
     isProduction: (pick('isProduction') ?? 'development') === 'production',
   };
   const parsed = buildSettingsSchema.safeParse(raw);

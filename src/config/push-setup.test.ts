@@ -80,7 +80,13 @@ describe('push set-up', () => {
       allowed: true,
       after: ['hasPermission()'],
     },
-    { name: 'asking switched off in the build', data: 'abc', ask: false, allowed: false, after: [] },
+    {
+      name: 'asking switched off in the build',
+      data: 'abc',
+      ask: false,
+      allowed: false,
+      after: [],
+    },
     { name: 'no application id: nothing to allow', ask: true, allowed: false, after: [] },
   ])('permission prompt: $name', async ({ data, ask, allowed, after }) => {
     const fake = freshApp({ pushPermission: allowed });

@@ -9,7 +9,7 @@ function load() {
   const native = createOneSignalNative();
   const push = loadWithNativeModules(
     { OneSignal: native.module },
-    () => (require('./push-sdk') as { pushSdk: PushSdk }).pushSdk,
+    () => (jest.requireActual('./push-sdk') as { pushSdk: PushSdk }).pushSdk,
   );
   return { native, push };
 }
@@ -84,8 +84,20 @@ describe('push SDK adapter', () => {
   });
 
   it.each<{ name: string; allowed: boolean; answer: boolean; asked: boolean; result: boolean }>([
-    { name: 'not allowed yet, the user allows', allowed: false, answer: true, asked: true, result: true },
-    { name: 'not allowed yet, the user refuses', allowed: false, answer: false, asked: true, result: false },
+    {
+      name: 'not allowed yet, the user allows',
+      allowed: false,
+      answer: true,
+      asked: true,
+      result: true,
+    },
+    {
+      name: 'not allowed yet, the user refuses',
+      allowed: false,
+      answer: false,
+      asked: true,
+      result: false,
+    },
     { name: 'already allowed', allowed: true, answer: false, asked: false, result: true },
   ])('asks for permission through the SDK: $name', async ({ allowed, answer, asked, result }) => {
     const { native, push } = load();
