@@ -10,6 +10,9 @@ export class PlatformError extends Error {
   }
 }
 
+/** The advertising identifier a phone reports when the user does not let apps track them. */
+export const ZERO_ADVERTISING_ID = '00000000-0000-0000-0000-000000000000';
+
 export interface AdvertisingIdReader {
   /** The device's advertising identifier, or null; throws PlatformError on a platform failure. */
   getAdvertisingId(requestTrackingAuthorization: boolean): Promise<string | null>;
