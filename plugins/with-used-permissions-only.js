@@ -8,10 +8,7 @@
 const { AndroidConfig, withAndroidManifest } = require('expo/config-plugins');
 
 /** Taken out of the app's manifest. */
-const UNUSED = [
-  'android.permission.SYSTEM_ALERT_WINDOW',
-  'android.permission.VIBRATE',
-];
+const UNUSED = ['android.permission.SYSTEM_ALERT_WINDOW', 'android.permission.VIBRATE'];
 
 /** Taken out, and kept out of what libraries' manifests add. */
 const BLOCKED = [
