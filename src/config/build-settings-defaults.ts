@@ -24,6 +24,7 @@ export const defaultBuildSettings: BuildSettings = {
   messengerHostAndroid: DEFAULT_MESSENGER_HOST.android,
   messengerHostIos: DEFAULT_MESSENGER_HOST.ios,
   appName: DEFAULT_APP_NAME,
+  pushPermissionPrompt: true,
   isProduction: false,
 };
 
