@@ -1,5 +1,6 @@
-// First of all: the configuration requests (and the fonts ahead of them).
+// First of all: the configuration requests, then the fonts.
 import './src/startup/first-module-mark';
+import './src/startup/early-requests-start';
 import './src/startup/early-start';
 
 import { registerRootComponent } from 'expo';

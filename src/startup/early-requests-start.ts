@@ -1,0 +1,7 @@
+import { sendStartRequests } from '../config/early-requests';
+
+// The start's configuration requests go out now, while the rest of the bundle
+// loads, the platform start-up runs and the first page is drawn; the controllers
+// take the answers over when the start-up gate registers them. Only what the
+// requests need is loaded before this.
+sendStartRequests();
