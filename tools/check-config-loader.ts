@@ -28,7 +28,12 @@ export interface CheckOptions {
   readonly timeoutMs?: number;
 }
 
-export type Loaded = { ok: true; json: unknown } | { ok: false; findings: Finding[] };
+/**
+ * A document as read: its JSON, or the errors that make the app drop it, with
+ * the JSON too when the body was JSON but a value had the wrong type.
+ */
+export type Loaded =
+  { ok: true; json: unknown } | { ok: false; findings: Finding[]; json?: unknown };
 
 export interface LoadedDocument {
   readonly document: DocumentPath;
@@ -113,7 +118,8 @@ async function loadFromServer(
     return { ok: true, json: http.json };
   } catch (e) {
     if (e instanceof HttpError) return { ok: false, findings: [httpFinding(e)] };
-    if (e instanceof ConfigReadError) return { ok: false, findings: readFindings(e) };
+    if (e instanceof ConfigReadError)
+      return { ok: false, findings: readFindings(e), json: http.json };
     return { ok: false, findings: [unexpectedFinding(e)] };
   }
 }
@@ -133,7 +139,7 @@ async function loadFromFolder(file: string, doc: DocumentPath): Promise<Loaded> 
     return { ok: false, findings: [bodyFinding(`not valid JSON: ${(e as Error).message}`)] };
   }
   const read = safeReadDocument(doc, json);
-  if (!read.ok) return { ok: false, findings: readFindings(read.error) };
+  if (!read.ok) return { ok: false, findings: readFindings(read.error), json };
   return { ok: true, json };
 }
 

@@ -60,9 +60,13 @@ export const buildSettingsEnv: Record<keyof BuildSettings, string> = {
 
 /** Bad build settings, one message per problem, each naming its variable. */
 export class BuildSettingsError extends Error {
-  constructor(readonly problems: readonly string[]) {
+  // A plain field: Node runs this file for app.config.ts and strips types only.
+  readonly problems: readonly string[];
+
+  constructor(problems: readonly string[]) {
     super(`Invalid build settings:\n  ${problems.join('\n  ')}`);
     this.name = 'BuildSettingsError';
+    this.problems = problems;
   }
 }
 

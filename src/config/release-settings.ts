@@ -9,7 +9,8 @@ import {
   readBuildSettings,
   type BuildProfile,
   type BuildSettings,
-} from './build-settings-schema';
+  // app.config.ts runs this file in Node itself, which needs the file's full name.
+} from './build-settings-schema.ts';
 
 // What changes between a development client, an internal test build and a
 // store build, in one place. app.config.ts turns these into native settings,
