@@ -127,6 +127,10 @@ async function main(): Promise<void> {
     `  Configuration:  ${cli.proxy ?? `${preview.url}api/ (from ${path.relative(process.cwd(), cli.configDir ?? DEMO_CONFIG_DIR) || '.'})`}`,
   );
   log(`  Demo site:      ${preview.url}site/`);
+  if (preview.documents)
+    log(
+      `  Control API:    ${preview.url}__control/ (pages of the preview, or the token ${preview.documents.controlToken})`,
+    );
   log('');
   log('Press Ctrl-C to stop.');
   let stopping = false;
