@@ -9,6 +9,7 @@ import {
   readFindings,
   unexpectedFinding,
 } from './check-config-findings';
+import { describeFetchFailure } from './fetch-failure';
 import { ConfigApiClient } from '../src/config/config-api-client';
 import {
   ConfigReadError,
@@ -62,26 +63,6 @@ export function normaliseBaseUrl(source: string): string {
     );
   }
   return url;
-}
-
-/** Names the cause of a failed fetch (refused, unknown host, …) instead of "fetch failed". */
-function describeFetchFailure(e: unknown): string {
-  const cause = (e as { cause?: { code?: string; message?: string } } | undefined)?.cause;
-  const code = cause?.code;
-  const names: Record<string, string> = {
-    ECONNREFUSED: 'connection refused',
-    ECONNRESET: 'connection reset by the server',
-    ENOTFOUND: 'host not found',
-    EAI_AGAIN: 'host name could not be resolved',
-    ETIMEDOUT: 'connection timed out',
-    UND_ERR_SOCKET: 'connection closed by the server without an answer',
-    UND_ERR_CONNECT_TIMEOUT: 'connection timed out',
-    CERT_HAS_EXPIRED: 'the server certificate has expired',
-    DEPTH_ZERO_SELF_SIGNED_CERT: 'the server certificate is self-signed',
-  };
-  if (code && names[code]) return `${names[code]} (${code})`;
-  if (code) return `${cause?.message ?? code} (${code})`;
-  return e instanceof Error ? (cause?.message ?? e.message) : String(e);
 }
 
 /** The app's HTTP client, keeping the decoded body so values can be examined after reading. */
