@@ -12,7 +12,9 @@ import {
   eventually,
   type LogEntry,
   newPhone,
+  pressBack,
   previewLog,
+  shown,
   siteAt,
   waitForLog,
 } from './support/app';
@@ -190,6 +192,20 @@ describe('a page of the site on the preview origin', () => {
       }
     });
   }
+
+  test("a page's location.replace leaves no step to go back to", async () => {
+    const { context, page, frame } = await openProbe(preview);
+    try {
+      await frame.evaluate(() => location.replace('results.html'));
+      await siteAt(page, '/site/results.html');
+      // The probe page was the first: the back key has no page to go back to.
+      await pressBack(page);
+      await shown(page, 'Do you want to leave Harbor Market?');
+      await siteAt(page, '/site/results.html');
+    } finally {
+      await context.close();
+    }
+  });
 
   test('window.open without a tap does nothing, as the phone refuses it', async () => {
     const { context, page, frame } = await openProbe(preview);

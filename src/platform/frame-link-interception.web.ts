@@ -19,6 +19,8 @@ export interface FrameLinkTarget {
   decide(url: string): boolean;
   /** Loads an address in the view, as a new step of its history. */
   open(url: string): void;
+  /** Loads an address in the view in place of the step it is on (the page's location.replace). */
+  replace(url: string): void;
   /** A download the page asked for. */
   download(url: string): void;
   /** Whether the view is loading an address on its own account right now (not the page). */
@@ -173,7 +175,7 @@ function onNavigate(event: NavigateEventLike, target: FrameLinkTarget): void {
     // step of the view's history.
     if (!event.hashChange) return;
     event.preventDefault();
-    target.open(url);
+    go(event, url, target);
     return;
   }
   if (event.formData !== null) {
@@ -184,6 +186,12 @@ function onNavigate(event: NavigateEventLike, target: FrameLinkTarget): void {
   event.preventDefault();
   if (!target.decide(url)) return;
   if (event.downloadRequest !== null) target.download(url);
+  else go(event, url, target);
+}
+
+/** Loads what the page navigated to, in a new step of the view's history or in place of this one. */
+function go(event: NavigateEventLike, url: string, target: FrameLinkTarget): void {
+  if (event.navigationType === 'replace') target.replace(url);
   else target.open(url);
 }
 

@@ -276,6 +276,10 @@ export class FrameNavigator implements WebViewHandle {
     interceptLinksAndForms(win, doc, {
       decide: (url) => this.decide(url),
       open: (url) => this.open(url),
+      replace: (url) => {
+        this.history.redirected(url);
+        this.load(url);
+      },
       download: (url) => this.props.current.onDownload?.(url),
       loadingItself: () => this.loadingOwn,
     });
