@@ -1,5 +1,6 @@
 import type http from 'node:http';
 
+import { CONTROL_PREFIX } from './demo-control';
 import { isDocumentPath } from './demo-server';
 import { describeFetchFailure } from './fetch-failure';
 import { listen, type ListeningServer } from './http-server';
@@ -130,6 +131,14 @@ export async function startProxyServer(
         if (answer.problem !== undefined)
           headers[PREVIEW_PROBLEM_HEADER] = encodeURIComponent(answer.problem);
         res.writeHead(answer.status, headers).end(answer.body);
+        return;
+      }
+      if (url.pathname === CONTROL_PREFIX.slice(0, -1) || url.pathname.startsWith(CONTROL_PREFIX)) {
+        res.writeHead(404, { 'Content-Type': 'application/json' }).end(
+          JSON.stringify({
+            error: 'no control API with --proxy: the documents come from the live server',
+          }),
+        );
         return;
       }
       if (await files(req, res)) return;

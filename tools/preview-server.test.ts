@@ -138,6 +138,12 @@ describe('preview with --proxy', () => {
     expect(upstream.requests.length).toBe(before);
   });
 
+  it("has no control API: the documents are the live server's", async () => {
+    const answer = await at('/__control/faults');
+    expect(answer.status).toBe(404);
+    expect(await answer.json()).toEqual({ error: expect.stringContaining('--proxy') });
+  });
+
   it('answers 502 when the live server cannot be reached', async () => {
     upstream.setFault('splash-configuration', { refuse: true });
     expect((await at('/api/splash-configuration')).status).toBe(502);
