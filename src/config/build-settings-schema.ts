@@ -30,6 +30,8 @@ export const buildSettingsSchema = z.object({
   messengerHostAndroid: hostName,
   messengerHostIos: hostName,
   appName: z.string().min(1, 'must not be empty'),
+  /** The app asks the user to allow notifications after the push set-up. */
+  pushPermissionPrompt: z.boolean({ error: 'must be "on" or "off"' }),
   isProduction: z.boolean(),
 });
 
@@ -43,6 +45,7 @@ export const defaultBuildSettings: BuildSettings = {
   messengerHostAndroid: DEFAULT_MESSENGER_HOST.android,
   messengerHostIos: DEFAULT_MESSENGER_HOST.ios,
   appName: DEFAULT_APP_NAME,
+  pushPermissionPrompt: true,
   isProduction: false,
 };
 
@@ -55,8 +58,12 @@ export const buildSettingsEnv: Record<keyof BuildSettings, string> = {
   messengerHostAndroid: 'APP_MESSENGER_HOST_ANDROID',
   messengerHostIos: 'APP_MESSENGER_HOST_IOS',
   appName: 'APP_NAME',
+  pushPermissionPrompt: 'APP_PUSH_PERMISSION_PROMPT',
   isProduction: 'APP_ENV',
 };
+
+/** Values of an on/off setting. */
+const SWITCH_VALUES: Record<string, boolean> = { on: true, off: false };
 
 /** Bad build settings, one message per problem, each naming its variable. */
 export class BuildSettingsError extends Error {
@@ -93,6 +100,12 @@ function parseSettings<T extends z.ZodType>(
   );
 }
 
+/** An on/off setting: "on", "off", or unset for the default; anything else is kept for the schema to refuse. */
+function onOff(value: string | undefined, fallback: boolean): unknown {
+  if (value === undefined) return fallback;
+  return Object.hasOwn(SWITCH_VALUES, value) ? SWITCH_VALUES[value] : value;
+}
+
 /**
  * Reads and validates the settings from an environment. A bad value throws a
  * BuildSettingsError naming the variable, so a build cannot go out with it.
@@ -108,6 +121,10 @@ export function readBuildSettings(env: Record<string, string | undefined>): Buil
     messengerHostAndroid: pick('messengerHostAndroid') ?? defaultBuildSettings.messengerHostAndroid,
     messengerHostIos: pick('messengerHostIos') ?? defaultBuildSettings.messengerHostIos,
     appName: pick('appName') ?? defaultBuildSettings.appName,
+    pushPermissionPrompt: onOff(
+      pick('pushPermissionPrompt'),
+      defaultBuildSettings.pushPermissionPrompt,
+    ),
     isProduction: (pick('isProduction') ?? 'development') === 'production',
   };
   const settings = parseSettings(buildSettingsSchema, raw, buildSettingsEnv);

@@ -274,7 +274,7 @@ export class FrameNavigator implements WebViewHandle {
     const win = doc.defaultView;
     if (!win) return;
     interceptLinksAndForms(win, doc, {
-      decide: (url) => this.decide(url),
+      decide: (url) => this.decide(url, doc),
       open: (url) => this.open(url),
       replace: (url) => {
         this.history.redirected(url);
@@ -298,12 +298,12 @@ export class FrameNavigator implements WebViewHandle {
     (doc.head ?? doc.documentElement).appendChild(style);
   }
 
-  /** The decision on a load of the page itself (loads inside its own frames are not seen). */
-  private decide(url: string): boolean {
+  /** The decision on a load that `doc`, the page itself, asks for (loads inside its own frames are not seen). */
+  private decide(url: string, doc: Document): boolean {
     const decide = this.props.current.onShouldStartLoad;
     if (!decide) return true;
     try {
-      return decide(url, { isTopFrame: true });
+      return decide(url, { isTopFrame: true, documentUrl: doc.location.href });
     } catch {
       return true;
     }
