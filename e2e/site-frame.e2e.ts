@@ -107,6 +107,15 @@ async function openProbe(preview: TestPreview): Promise<{
 const launched = (url: string) => (e: LogEntry) =>
   e.source === 'launcher' && e.call === 'launch' && e.args[0] === url;
 
+/** The frame whose address starts so, once it is there. */
+function frameOn(page: Page, start: string): Promise<Frame> {
+  return eventually(() => {
+    const frame = page.frames().find((f) => f.url().startsWith(start));
+    assert.ok(frame, `a frame on ${start}`);
+    return frame;
+  });
+}
+
 /** The app is still on its own address, showing the site frame. */
 async function appStillShown(page: Page, url: string): Promise<void> {
   assert.equal(page.url(), url, 'the app was not navigated away');
@@ -229,12 +238,7 @@ describe('a page of the site on the preview origin', () => {
     const { context, page } = await openProbe(preview);
     try {
       const url = page.url();
-      const inner = await eventually(() => {
-        const f = page.frames().find((x) => x.url().startsWith(other.url));
-        assert.ok(f, 'the inner frame is there');
-        return f;
-      });
-      await inner.click('#away');
+      await (await frameOn(page, other.url)).click('#away');
       await page.waitForTimeout(800);
       await appStillShown(page, url);
       await siteAt(page, '/site/probe.html');
@@ -304,12 +308,7 @@ describe('a site of another origin', () => {
     try {
       await page.goto(preview.url);
       const url = page.url();
-      const site = await eventually(() => {
-        const f = page.frames().find((x) => x.url().startsWith(`${other.url}/start`));
-        assert.ok(f, 'the site is in the web view');
-        return f;
-      });
-      await site.click('#away');
+      await (await frameOn(page, `${other.url}/start`)).click('#away');
       await page.waitForTimeout(800);
       await appStillShown(page, url);
     } finally {
