@@ -40,7 +40,7 @@ export function sameDocument(a: string, b: string): boolean {
   }
 }
 
-/** The browser's Navigation API, where it has one (typed here: the DOM library has it not yet everywhere). */
+/** The browser's Navigation API, where it has one (typed here: not every DOM typing has it). */
 interface NavigateEventLike extends Event {
   readonly navigationType: 'push' | 'replace' | 'reload' | 'traverse';
   readonly destination: { readonly url: string; readonly sameDocument: boolean };
@@ -70,8 +70,8 @@ function targetOf(own: string | null, doc: Document): string {
   return doc.querySelector('base[target]')?.getAttribute('target') ?? '';
 }
 
-/** The address a form submission loads, as the browser builds it for GET. */
-export function formSubmission(
+/** Where a form submission goes and how, as the browser works it out. */
+function formSubmission(
   form: HTMLFormElement,
   submitter: HTMLButtonElement | HTMLInputElement | null,
 ): { url: string; method: string; target: string } {

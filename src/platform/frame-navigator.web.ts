@@ -14,7 +14,7 @@ import type { WebViewHandle } from './web-view-handle';
 // is only ever navigated by replacing its address). A page of another origin is
 // shown as far as the browser allows; its links and scripts cannot be observed.
 //
-// The frame is sandboxed (FRAME_SANDBOX): nothing shown in it, nor any frame
+// The frame is sandboxed (frameSandbox): nothing shown in it, nor any frame
 // inside it, can navigate the app's own window or open windows of its own.
 
 const HIDE_SCROLLBARS_CSS =
