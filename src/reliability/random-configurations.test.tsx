@@ -1,10 +1,13 @@
 import '../shell/testing/gesture-setup';
 
 import * as fc from 'fast-check';
+import { readFileSync } from 'node:fs';
 
 import {
   type ConfigurationSet,
   configurationSet,
+  type DocumentState,
+  INHERITED_NAMES,
   recordFields,
   recordSchemas,
 } from './config-arbitraries';
@@ -18,6 +21,7 @@ import {
 import { ConfigApiClient } from '../config/config-api-client';
 import { type DocumentPath, documentPaths } from '../config/config-records';
 import { freshApp, giveDocument } from '../config/testing/controller-fixture';
+import { DEMO_CONFIG_DIR } from '../config/testing/demo-server-fixture';
 
 // The whole app under configurations generated from the records' fields: the
 // start-up gate and what it chooses, the splash page running out, then the home
@@ -96,6 +100,51 @@ describe('the whole app under random configurations', () => {
       ]);
     }
   });
+
+  const styleFields = Object.entries(recordFields).flatMap(([path, fields]) =>
+    Object.entries(fields)
+      .filter(([, kind]) => kind.kind === 'style')
+      .map(([key]) => [path as DocumentPath, key] as const),
+  );
+
+  it('generates the names every object inherits for every style text', () => {
+    const seen = new Map<string, Set<unknown>>();
+    for (const set of fc.sample(configurationSet(documentPaths), { numRuns: 1000, seed: 7 })) {
+      for (const [path, key] of styleFields) {
+        const doc = set.documents[path];
+        if (doc.state !== 'record') continue;
+        const value = (doc.json as { data?: Record<string, unknown> }).data?.[key];
+        const values = seen.get(key) ?? new Set();
+        values.add(value);
+        seen.set(key, values);
+      }
+    }
+    for (const [, key] of styleFields) {
+      expect([key, INHERITED_NAMES.filter((n) => !seen.get(key)?.has(n))]).toEqual([key, []]);
+    }
+  });
+
+  it.each(INHERITED_NAMES)(
+    'renders every page with every style text set to "%s"',
+    async (name) => {
+      const documents = Object.fromEntries(
+        documentPaths.map((path): [DocumentPath, DocumentState] => {
+          const json = JSON.parse(readFileSync(`${DEMO_CONFIG_DIR}/${path}.json`, 'utf8')) as {
+            data?: Record<string, unknown>;
+          };
+          for (const [stylePath, key] of styleFields) {
+            if (stylePath === path && json.data) json.data[key] = name;
+          }
+          return [path, { state: 'record', json }];
+        }),
+      ) as ConfigurationSet['documents'];
+      expect(await renderConfiguration({ documents, firstRun: true })).toEqual({
+        errors: [],
+        route: everyPage(true),
+      });
+    },
+    60_000,
+  );
 
   it('renders every page without an error', async () => {
     await fc.assert(
