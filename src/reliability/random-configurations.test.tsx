@@ -22,6 +22,14 @@ import { ConfigApiClient } from '../config/config-api-client';
 import { type DocumentPath, documentPaths } from '../config/config-records';
 import { freshApp, giveDocument } from '../config/testing/controller-fixture';
 import { DEMO_CONFIG_DIR } from '../config/testing/demo-server-fixture';
+import {
+  countedAsyncCase,
+  expectNoSoakFailures,
+  noteSoak,
+  soakSize,
+  soakTimeout,
+  writeSoakReport,
+} from '../config/testing/soak';
 
 // The whole app under configurations generated from the records' fields: the
 // start-up gate and what it chooses, the splash page running out, then the home
@@ -36,8 +44,8 @@ jest.mock('react-native-webview', () =>
   jest.requireActual('../platform/testing/fake-react-native-webview'),
 );
 
-/** Configurations rendered per run of the suite (each visits every page). */
-const CONFIGURATIONS = 40;
+/** Configurations rendered per run of the suite (each visits every page); a soak sets its own. */
+const CONFIGURATIONS = soakSize('configurations', 40);
 
 const stats = { configurations: 0, pages: 0, firstPages: new Map<string, number>() };
 
@@ -62,12 +70,14 @@ async function renderConfiguration(
     await app.step(() => place('app-configurations', set));
     const first = shownPage();
     stats.firstPages.set(first, (stats.firstPages.get(first) ?? 0) + 1);
+    noteSoak('configurations', `first page: ${first}`);
 
     const route = await visitEveryPage(app);
     return { errors: app.errors(), route };
   } finally {
     stats.configurations += 1;
     stats.pages += app.steps();
+    noteSoak('configurations', 'render steps', app.steps());
     app.close();
   }
 }
@@ -84,6 +94,7 @@ afterEach(() => {
 });
 
 afterAll(() => {
+  writeSoakReport(__filename);
   const firstPages = [...stats.firstPages].map(([page, n]) => `${page} ${n}`).join(', ');
   process.stdout.write(
     `Whole-app rendering: ${stats.configurations} configurations, ${stats.pages} render steps, ` +
@@ -146,17 +157,26 @@ describe('the whole app under random configurations', () => {
     60_000,
   );
 
-  it('renders every page without an error', async () => {
-    await fc.assert(
-      fc.asyncProperty(configurationSet(documentPaths), async (set) => {
-        const exitPopupRecord = set.documents['exit-popup-configuration'].state === 'record';
-        expect(await renderConfiguration(set)).toEqual({
-          errors: [],
-          route: everyPage(exitPopupRecord),
-        });
-      }),
-      // One render of a configuration takes a while: report the first failing one as it is.
-      { numRuns: CONFIGURATIONS, endOnFailure: true },
-    );
-  }, 240_000);
+  it(
+    'renders every page without an error',
+    async () => {
+      const property = 'every page of a random configuration';
+      await fc.assert(
+        fc.asyncProperty(
+          configurationSet(documentPaths),
+          countedAsyncCase('configurations', property, async (set: ConfigurationSet) => {
+            const exitPopupRecord = set.documents['exit-popup-configuration'].state === 'record';
+            expect(await renderConfiguration(set)).toEqual({
+              errors: [],
+              route: everyPage(exitPopupRecord),
+            });
+          }),
+        ),
+        // One render of a configuration takes a while: report the first failing one as it is.
+        { numRuns: CONFIGURATIONS, endOnFailure: true },
+      );
+      expectNoSoakFailures('configurations', property);
+    },
+    soakTimeout(CONFIGURATIONS, 6_000, 240_000),
+  );
 });
