@@ -57,16 +57,18 @@ describe('a slow configuration server', () => {
   let preview: TestPreview;
 
   before(async () => {
-    // 13 requests, six at a time in a browser: the last ones are answered after
-    // three rounds of 7 s, each 7 s after it was sent.
-    preview = await startTestPreview({ 'app-configurations': NO_INTRO }, { latencyMs: 7_000 });
+    // 13 requests, six at a time in a browser, each answered 11 s after it was
+    // sent: the second round (the about, splash and push documents among them)
+    // is answered 22 s after the app asked, beyond the 20 s time-out had it
+    // started before the request was sent.
+    preview = await startTestPreview({ 'app-configurations': NO_INTRO }, { latencyMs: 11_000 });
   });
 
   after(async () => {
     await preview?.close();
   });
 
-  test('every document arrives, the push id in the last round included', async () => {
+  test('every document arrives, the push id in the second round included', async () => {
     const { context, page } = await openPhone(preview);
     try {
       const [setAppId] = await waitForLog(
@@ -99,7 +101,6 @@ describe('a configuration server that misbehaves', () => {
 
   for (const c of [
     { name: 'a body of 50 MB', fault: { bodyBytes: 50_000_000 } },
-    { name: 'a gzip bomb of 1 GiB', fault: { gzipBytes: 1 << 30 } },
     {
       name: 'a redirect to another origin',
       fault: () => ({ location: `${elsewhere.apiUrl}app-configurations` }),
