@@ -174,6 +174,34 @@ describe('side drawer', () => {
   });
 });
 
+describe('tabs without a theme', () => {
+  let preview: TestPreview;
+
+  before(async () => {
+    preview = await startTestPreview({
+      'app-configurations': { ...NO_INTRO, navigation_style: 'Tabs', tab_style: '1' },
+      'theme-style': { gradient_enable: undefined },
+    });
+  });
+
+  after(async () => {
+    await preview?.close();
+  });
+
+  test('the tab labels are readable on the bare band', async () => {
+    const { context, page } = await openPhone(preview);
+    try {
+      await siteAt(page, '/site/index.html');
+      for (const i of [0, 1, 2]) {
+        const colour = await textColour(await onScreen(page.getByTestId(`tab-${i}`)));
+        assert.notEqual(colour, WHITE, `tab ${i} is not white on the page background`);
+      }
+    } finally {
+      await context.close();
+    }
+  });
+});
+
 describe('exit pop-up with long labels and a wide image', () => {
   let preview: TestPreview;
 
