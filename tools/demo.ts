@@ -2,6 +2,7 @@ import { existsSync } from 'node:fs';
 import path from 'node:path';
 
 import { DEMO_CONFIG_DIR } from './demo-paths';
+import { proxyBaseUrl } from './preview-proxy';
 import { startPreview } from './preview-server';
 import { ensureWebExport } from './web-build-cache';
 
@@ -95,14 +96,7 @@ export function parseArgs(args: readonly string[]): Cli {
     throw new Error(`no such folder: ${cli.configDir}`);
   if (cli.siteDir !== undefined && !existsSync(cli.siteDir))
     throw new Error(`no such folder: ${cli.siteDir}`);
-  if (cli.proxy !== undefined) {
-    try {
-      const u = new URL(cli.proxy);
-      if (u.protocol !== 'http:' && u.protocol !== 'https:') throw new Error();
-    } catch {
-      throw new Error(`--proxy needs an http or https address, got ${cli.proxy}`);
-    }
-  }
+  if (cli.proxy !== undefined) proxyBaseUrl(cli.proxy);
   return cli;
 }
 
@@ -127,6 +121,10 @@ async function main(): Promise<void> {
     `  Configuration:  ${cli.proxy ?? `${preview.url}api/ (from ${path.relative(process.cwd(), cli.configDir ?? DEMO_CONFIG_DIR) || '.'})`}`,
   );
   log(`  Demo site:      ${preview.url}site/`);
+  if (preview.documents)
+    log(
+      `  Control API:    ${preview.url}__control/ (pages of the preview, or the token ${preview.documents.controlToken})`,
+    );
   log('');
   log('Press Ctrl-C to stop.');
   let stopping = false;

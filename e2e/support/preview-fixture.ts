@@ -43,11 +43,11 @@ async function applyPatch(dir: string, changes: DataPatch): Promise<void> {
 
 /**
  * A preview server of its own on a free port, with its own copy of the demo
- * documents (patched as the test asks).
+ * documents (patched as the test asks), serving the demo site or the folder given.
  */
 export async function startTestPreview(
   changes: DataPatch = {},
-  options: { latencyMs?: number } = {},
+  options: { siteDir?: string; latencyMs?: number } = {},
 ): Promise<TestPreview> {
   const appDir = await ensureWebExport();
   const configDir = await mkdtemp(path.join(os.tmpdir(), 'preview-config-'));
@@ -60,6 +60,7 @@ export async function startTestPreview(
     port: 0,
     appDir,
     configDir,
+    siteDir: options.siteDir,
     latencyMs: options.latencyMs,
   });
   // The app alone (the front page would put it in a phone frame in a wide window).
