@@ -17,15 +17,20 @@ jest.mock('react-native-webview', () =>
   jest.requireActual('../platform/testing/fake-react-native-webview'),
 );
 
-// The drawer as the home page drives it: whether it is asked to be open.
-const mockDrawer = { open: false };
+// The drawer as the home page drives it: whether it is asked to be open, and
+// whether it has reported its opening (it does so once its animation started).
+const mockDrawer = { open: false, reportedOpen: false };
 jest.mock('react-native-drawer-layout', () => {
   const actual = jest.requireActual<typeof DrawerLayout>('react-native-drawer-layout');
   return {
     ...actual,
     Drawer(props: React.ComponentProps<typeof DrawerLayout.Drawer>) {
       mockDrawer.open = props.open;
-      return <actual.Drawer {...props} />;
+      const onOpen = () => {
+        mockDrawer.reportedOpen = true;
+        props.onOpen();
+      };
+      return <actual.Drawer {...props} onOpen={onOpen} />;
     },
   };
 });
@@ -253,8 +258,10 @@ describe('HomeScreen back key with the drawer', () => {
       base_url: 'https://shop.example.com/',
       required_exit_popup_screen: true,
     });
+    mockDrawer.reportedOpen = false;
     await fireEvent.press(screen.getByTestId('drawer-button'));
     expect(drawerOpen()).toBe(true);
+    await waitFor(() => expect(mockDrawer.reportedOpen).toBe(true));
 
     await pressBack();
     expect(drawerOpen()).toBe(false);
