@@ -2,11 +2,11 @@ import assert from 'node:assert/strict';
 import { readFileSync } from 'node:fs';
 import path from 'node:path';
 import { after, before, describe, test } from 'node:test';
-import type { Browser, BrowserContext, Page } from 'playwright-core';
+import type { Browser, Page } from 'playwright-core';
 
 import {
   eventually,
-  newPhone,
+  openApp,
   pageErrors,
   previewLog,
   siteAt,
@@ -39,11 +39,7 @@ after(async () => {
   await browser?.close();
 });
 
-async function openPhone(preview: TestPreview): Promise<{ context: BrowserContext; page: Page }> {
-  const phone = await newPhone(browser);
-  await phone.page.goto(preview.url);
-  return phone;
-}
+const openPhone = (preview: TestPreview) => openApp(browser, preview.url);
 
 /** What the start-up gate shows. */
 async function gateShows(page: Page): Promise<'indicator' | 'splash' | 'home' | 'other'> {

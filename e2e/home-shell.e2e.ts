@@ -1,11 +1,11 @@
 import { Resvg } from '@resvg/resvg-js';
 import assert from 'node:assert/strict';
 import { after, before, describe, test } from 'node:test';
-import type { Browser, BrowserContext, Frame, Locator, Page } from 'playwright-core';
+import type { Browser, Frame, Locator, Page } from 'playwright-core';
 
 import {
   eventually,
-  newPhone,
+  openApp,
   onScreen,
   pageErrors,
   previewLog,
@@ -34,19 +34,7 @@ after(async () => {
   await browser?.close();
 });
 
-/** A phone whose requests outside the preview are answered here (no test reaches the network). */
-async function openPhone(preview: TestPreview): Promise<{ context: BrowserContext; page: Page }> {
-  const phone = await newPhone(browser);
-  await phone.context.route(/^https?:\/\/(?!127\.0\.0\.1)/, (route) =>
-    route.fulfill({
-      status: 200,
-      contentType: 'text/html',
-      body: `<!doctype html><title>elsewhere</title><p>${route.request().url()}</p>`,
-    }),
-  );
-  await phone.page.goto(preview.url);
-  return phone;
-}
+const openPhone = (preview: TestPreview) => openApp(browser, preview.url);
 
 /** Whether a drawer row is on screen (the closed drawer is moved off it). */
 async function drawerShown(page: Page): Promise<boolean> {

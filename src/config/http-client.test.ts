@@ -1,5 +1,5 @@
 import { HostQueues, HttpClient, isAllowedRedirect, MAX_BODY_BYTES } from './http-client';
-import { DEMO_CONFIG_DIR, withDemoServer } from './testing/demo-server-fixture';
+import { DEMO_CONFIG_DIR, requestOutcome, withDemoServer } from './testing/demo-server-fixture';
 import { type DemoServer, type Fault, startDemoServer } from '../../tools/demo-server';
 import { createFetchTransport } from '../platform/fetch-transport';
 import type { HttpAnswer, HttpTransport } from '../platform/http-transport-types';
@@ -7,13 +7,7 @@ import type { HttpAnswer, HttpTransport } from '../platform/http-transport-types
 const server = withDemoServer();
 const nodeFetch = createFetchTransport((url, init) => fetch(url, init), 'returned');
 const themeUrl = () => `${server().apiUrl}theme-style`;
-
-/** The kind of failure, or "read": never the body itself, which may be huge. */
-const outcome = (request: Promise<unknown>): Promise<string> =>
-  request.then(
-    () => 'read',
-    (e: unknown) => (e as { kind?: string }).kind ?? String(e),
-  );
+const outcome = requestOutcome;
 
 describe('limits of one request', () => {
   type Case = { name: string; fault: Fault; kind: string };

@@ -1,5 +1,5 @@
 import { HttpClient, MAX_BODY_BYTES } from './http-client';
-import { DEMO_CONFIG_DIR, withDemoServer } from './testing/demo-server-fixture';
+import { DEMO_CONFIG_DIR, requestOutcome, withDemoServer } from './testing/demo-server-fixture';
 import { type DemoServer, type Fault, startDemoServer } from '../../tools/demo-server';
 import {
   createNativeNetworking,
@@ -39,11 +39,7 @@ const client = (timeoutMs = 20_000) =>
     createXhrTransport(() => new XMLHttpRequest()),
   );
 const themeUrl = () => `${server().apiUrl}theme-style`;
-const outcome = (request: Promise<unknown>): Promise<string> =>
-  request.then(
-    () => 'read',
-    (e: unknown) => (e as { kind?: string }).kind ?? String(e),
-  );
+const outcome = requestOutcome;
 
 describe('the phone transport', () => {
   it('reads a document and asks for it with progress listening on', async () => {
