@@ -1,8 +1,8 @@
 import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
 import { BackHandler } from 'react-native';
-import type * as DrawerLayout from 'react-native-drawer-layout';
 
 import { HomeScreen } from './home-screen';
+import type * as SideDrawerModule from './side-drawer';
 import { AppConfigController } from '../config/config-controllers';
 import { register } from '../config/container';
 import { freshApp, giveData } from '../config/testing/controller-fixture';
@@ -15,20 +15,15 @@ jest.mock('react-native-webview', () =>
   jest.requireActual('../platform/testing/fake-react-native-webview'),
 );
 
-// The drawer as the home page drives it: whether it is asked to be open, and
-// whether it has reported its opening (it does so once its animation started).
-const mockDrawer = { open: false, reportedOpen: false };
-jest.mock('react-native-drawer-layout', () => {
-  const actual = jest.requireActual<typeof DrawerLayout>('react-native-drawer-layout');
+// The drawer as the home page drives it: whether it is asked to be open.
+const mockDrawer = { open: false };
+jest.mock('./side-drawer', () => {
+  const actual = jest.requireActual<typeof SideDrawerModule>('./side-drawer');
   return {
     ...actual,
-    Drawer(props: React.ComponentProps<typeof DrawerLayout.Drawer>) {
+    SideDrawer(props: React.ComponentProps<typeof SideDrawerModule.SideDrawer>) {
       mockDrawer.open = props.open;
-      const onOpen = () => {
-        mockDrawer.reportedOpen = true;
-        props.onOpen();
-      };
-      return <actual.Drawer {...props} onOpen={onOpen} />;
+      return <actual.SideDrawer {...props} />;
     },
   };
 });
@@ -256,10 +251,8 @@ describe('HomeScreen back key with the drawer', () => {
       base_url: 'https://shop.example.com/',
       required_exit_popup_screen: true,
     });
-    mockDrawer.reportedOpen = false;
     await fireEvent.press(screen.getByTestId('drawer-button'));
     expect(drawerOpen()).toBe(true);
-    await waitFor(() => expect(mockDrawer.reportedOpen).toBe(true));
 
     await pressBack();
     expect(drawerOpen()).toBe(false);

@@ -14,7 +14,6 @@ import { TabsController } from './tabs-controller';
 import { BrowserController } from '../config/browser-controller';
 import { AppConfigController, ThemeController } from '../config/config-controllers';
 import { useController } from '../config/use-controller';
-import { useBackKey } from '../platform/back-key';
 import { homeLayoutFor } from '../ui/navigation-style';
 import { PageTrack } from '../ui/page-track';
 import { WebPageScreen } from '../web/web-page-screen';
@@ -31,12 +30,6 @@ export const HomeScreen = observer(function HomeScreen() {
   useController(BrowserController);
   const paper = useTheme();
   const [drawerOpen, setDrawerOpen] = useState(false);
-  // An open drawer takes the back key before the page under it: it closes, and
-  // nothing else happens (no step back, no exit pop-up).
-  useBackKey(() => {
-    setDrawerOpen(false);
-    return true;
-  }, drawerOpen);
   const layout = homeLayoutFor(appConfig.response?.data?.navigation_style);
   const pageController = appConfig.pageController;
 

@@ -1,5 +1,3 @@
-import '../shell/testing/gesture-setup';
-
 import { act, fireEvent, render, screen } from '@testing-library/react-native';
 import { observer } from 'mobx-react-lite';
 import { useEffect, useState } from 'react';
