@@ -151,9 +151,11 @@ async function loaderPicture(
   });
   try {
     const page = await context.newPage();
-    // The site never answers, so the loader stays over the page.
+    // The site never answers, so the loader stays over the page. The app's
+    // document then never finishes loading (its frame is part of it), so the
+    // page is waited for only until its own content is in.
     await page.route('**/site/**', () => new Promise<void>(() => {}));
-    await page.goto(preview.appUrl({ panel: false }));
+    await page.goto(preview.appUrl({ panel: false }), { waitUntil: 'domcontentloaded' });
     const box = await onScreen(page.getByTestId('loader-box'));
     await page.waitForTimeout(700);
     const at = await box.boundingBox();
