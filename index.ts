@@ -1,13 +1,3 @@
-// First of all: the configuration requests, then the fonts.
-import './src/startup/first-module-mark';
-import './src/startup/early-requests-start';
-import './src/startup/early-start';
-
-import { registerRootComponent } from 'expo';
-
-import { createNativePlatform } from './src/platform/native-platform';
-import { installPlatform } from './src/platform/platform';
-import { EntryRoot } from './src/startup/entry-root';
-
-installPlatform(createNativePlatform());
-registerRootComponent(EntryRoot);
+// The app's entry: the configuration requests first of all, then the fonts,
+// then the app itself (see src/startup/app-entry.ts and its browser twin).
+import './src/startup/app-entry';

@@ -1,4 +1,4 @@
-import { type ReactNode, useEffect, useMemo, useState } from 'react';
+import { type ReactNode, useDeferredValue, useEffect, useMemo, useState } from 'react';
 import { Animated, Pressable, StyleSheet, useWindowDimensions, View } from 'react-native';
 
 import { drawerWidthFor } from './drawer-gesture';
@@ -34,6 +34,9 @@ export function SideDrawer({ open, onOpen, onClose, drawer, children }: SideDraw
   const [motion] = useState(() => new DrawerMotion(open, width, () => callbacks.current));
   useEffect(() => motion.attach(), [motion]);
   useEffect(() => motion.show(open, width), [motion, open, width]);
+  // The drawer's content is out of sight while it is closed: it is drawn just
+  // after the page's first frame (or at once if the drawer starts open).
+  const contentDrawn = useDeferredValue(true, open);
 
   const close = () => {
     motion.springTo(false);
@@ -80,7 +83,7 @@ export function SideDrawer({ open, onOpen, onClose, drawer, children }: SideDraw
         aria-hidden={!open}
         style={[styles.drawer, { width, transform: [{ translateX: motion.translation }] }]}
       >
-        {drawer}
+        {contentDrawn ? drawer : null}
       </Animated.View>
     </View>
   );

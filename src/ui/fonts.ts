@@ -5,7 +5,7 @@ import { Urbanist_600SemiBold } from '@expo-google-fonts/urbanist/600SemiBold';
 import { Urbanist_700Bold } from '@expo-google-fonts/urbanist/700Bold';
 import type { TextStyle } from 'react-native';
 
-import { MATERIAL_FONT_FAMILY } from './material-glyph';
+import { MATERIAL_FONT_FAMILY } from './material-icons';
 
 /** Urbanist faces the app ships, by weight. */
 export const urbanistFonts = {

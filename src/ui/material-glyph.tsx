@@ -1,9 +1,12 @@
 import { type StyleProp, Text, type TextStyle } from 'react-native';
 
-import { MATERIAL_FONT_GLYPHS, type MaterialGlyphName } from './material-icons';
+import {
+  MATERIAL_FONT_FAMILY,
+  MATERIAL_FONT_GLYPHS,
+  type MaterialGlyphName,
+} from './material-icons';
 
-/** The font family the Material Icons font is loaded under (fonts.ts), as @expo/vector-icons names it. */
-export const MATERIAL_FONT_FAMILY = 'material';
+export { MATERIAL_FONT_FAMILY };
 
 export interface MaterialGlyphProps {
   name: MaterialGlyphName;

@@ -1,3 +1,6 @@
+/** The font family the Material Icons font is loaded under (fonts.ts), as @expo/vector-icons names it. */
+export const MATERIAL_FONT_FAMILY = 'material';
+
 /**
  * The glyphs of the Material Icons font (the one bundled with @expo/vector-icons)
  * that the app draws, by name, with their positions in that font. The icon set
