@@ -190,4 +190,19 @@ describe('start-up', () => {
       await context.close();
     }
   });
+
+  test('when the rest of the app cannot be loaded, the page says so instead of staying blank', async () => {
+    const { context, page } = await newPhone(browser);
+    try {
+      // Every script but the first one the page names.
+      await context.route(/\/_expo\/static\/js\/web\/(?!index-)[^/]+\.js$/, (route) =>
+        route.abort(),
+      );
+      await page.goto(preview.url);
+      await visible(text(page, 'The app could not be loaded. Reload the page to try again.'));
+      assert.deepEqual(pageErrors(page), []);
+    } finally {
+      await context.close();
+    }
+  });
 });
