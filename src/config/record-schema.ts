@@ -3,8 +3,8 @@
 // a text never comes from a number) and describes what it accepts as JSON Schema,
 // so one definition of a record serves both the app and its published schemas.
 // A schema library does this at a price the start pays: built the same way,
-// valibot's reader adds 105 KiB to the browser bundle (15.6 KiB gzipped) and
-// zod/mini more; these few readers add about 1 KiB gzipped.
+// valibot's reader makes the browser bundle 104 KiB larger (15.6 KiB gzipped) and
+// zod/mini more; these few readers take 2 KiB (under 1 KiB gzipped).
 
 /** One value of the wrong type, at its key path inside the document. */
 export interface SchemaIssue {
