@@ -1,6 +1,7 @@
 import type { ConfigContext, ExpoConfig } from 'expo/config';
 import { type ConfigPlugin, withInfoPlist } from 'expo/config-plugins';
 
+import { DEFAULT_BUNDLE_ID } from './src/config/app-link-settings.ts';
 import { readBuildProfile, readBuildSettings } from './src/config/build-settings-schema.ts';
 import { releaseProblems, releaseSettings } from './src/config/release-settings.ts';
 
@@ -35,11 +36,14 @@ export default ({ config }: ConfigContext): ExpoConfig => {
   const problems = releaseProblems(settings, profile);
   if (problems.length > 0) throw new Error(`Invalid build settings:\n  ${problems.join('\n  ')}`);
   const texts = permissionTexts(settings.appName);
-  const bundleId = process.env.APP_BUNDLE_ID || 'com.example.siteapp';
+  const bundleId = process.env.APP_BUNDLE_ID || DEFAULT_BUNDLE_ID;
 
   const plugins: ExpoConfig['plugins'] = [
     // The push plugin must come first; its mode is the APNs environment.
     ['./plugins/with-onesignal.js', { mode: release.pushEnvironment }],
+    // Development builds open the app from `npx expo start` (its scheme exp+<slug>
+    // is how the dev server's QR code reaches them); other builds claim no such scheme.
+    ['expo-dev-client', { addGeneratedScheme: profile === 'development' }],
     ['expo-tracking-transparency', { userTrackingPermission: texts.tracking }],
     [
       'expo-build-properties',
@@ -78,13 +82,18 @@ export default ({ config }: ConfigContext): ExpoConfig => {
     version: process.env.APP_VERSION || '1.0.0',
     orientation: 'portrait',
     userInterfaceStyle: 'light',
-    scheme: process.env.APP_SCHEME || 'siteapp',
+    scheme: settings.appScheme,
     icon: './assets/icon.png',
     ios: {
       bundleIdentifier: bundleId,
       supportsTablet: false,
       // The app encrypts nothing itself beyond the system's https.
       config: { usesNonExemptEncryption: false },
+      // Universal links: iOS opens the site's links in the app once the site's
+      // apple-app-site-association names it (`npm run app-links`).
+      ...(settings.appLinkHosts.length > 0
+        ? { associatedDomains: settings.appLinkHosts.map((host) => `applinks:${host}`) }
+        : {}),
       infoPlist: {
         NSLocationWhenInUseUsageDescription: texts.location,
         NSCameraUsageDescription: texts.camera,
@@ -98,6 +107,14 @@ export default ({ config }: ConfigContext): ExpoConfig => {
     },
     android: {
       package: bundleId,
+      // App links: Android opens the site's https links in the app once the
+      // site's assetlinks.json names it (`npm run app-links`), one filter per host.
+      intentFilters: settings.appLinkHosts.map((host) => ({
+        action: 'VIEW',
+        autoVerify: true,
+        data: [{ scheme: 'https', host }],
+        category: ['BROWSABLE', 'DEFAULT'],
+      })),
       permissions: [
         'android.permission.INTERNET',
         'android.permission.POST_NOTIFICATIONS',

@@ -1,5 +1,13 @@
 import { z } from 'zod';
 
+import {
+  appSchemeSchema,
+  DEFAULT_BUNDLE_ID,
+  defaultAppScheme,
+  linkHostSchema,
+  parseHostList,
+} from './app-link-settings.ts';
+
 // Settings fixed when the app is built. They come from environment variables
 // (see app.config.ts) and reach the running app through the Expo manifest.
 
@@ -31,6 +39,10 @@ export const buildSettingsSchema = z.object({
   messengerHostIos: hostName,
   appName: z.string().min(1, 'must not be empty'),
   isProduction: z.boolean(),
+  /** Hosts of the site whose https links open the app (empty: none do). */
+  appLinkHosts: z.array(linkHostSchema),
+  /** The app's own URL scheme; `<scheme>://open?url=` opens a site address in the app. */
+  appScheme: appSchemeSchema,
 });
 
 export type BuildSettings = z.infer<typeof buildSettingsSchema>;
@@ -44,6 +56,8 @@ export const defaultBuildSettings: BuildSettings = {
   messengerHostIos: DEFAULT_MESSENGER_HOST.ios,
   appName: DEFAULT_APP_NAME,
   isProduction: false,
+  appLinkHosts: [],
+  appScheme: defaultAppScheme(DEFAULT_BUNDLE_ID),
 };
 
 /** Environment variable behind each setting. */
@@ -56,6 +70,8 @@ export const buildSettingsEnv: Record<keyof BuildSettings, string> = {
   messengerHostIos: 'APP_MESSENGER_HOST_IOS',
   appName: 'APP_NAME',
   isProduction: 'APP_ENV',
+  appLinkHosts: 'APP_LINK_HOSTS',
+  appScheme: 'APP_SCHEME',
 };
 
 export class BuildSettingsError extends Error {}
@@ -78,12 +94,17 @@ export function readBuildSettings(env: Record<string, string | undefined>): Buil
     messengerHostIos: pick('messengerHostIos') ?? defaultBuildSettings.messengerHostIos,
     appName: pick('appName') ?? defaultBuildSettings.appName,
     isProduction: (pick('isProduction') ?? 'development') === 'production',
+    appLinkHosts: parseHostList(pick('appLinkHosts')),
+    appScheme: pick('appScheme') ?? defaultAppScheme(env.APP_BUNDLE_ID || DEFAULT_BUNDLE_ID),
   };
   const parsed = buildSettingsSchema.safeParse(raw);
   if (!parsed.success) {
     const lines = parsed.error.issues.map((i) => {
       const key = i.path[0] as keyof BuildSettings;
-      return `${buildSettingsEnv[key] ?? String(key)}: ${i.message} (got ${JSON.stringify(raw[key])})`;
+      // A list's issue names the entry that is wrong.
+      const value: unknown =
+        i.path.length > 1 ? (raw[key] as unknown[])[i.path[1] as number] : raw[key];
+      return `${buildSettingsEnv[key] ?? String(key)}: ${i.message} (got ${JSON.stringify(value)})`;
     });
     throw new BuildSettingsError(`Invalid build settings:\n  ${lines.join('\n  ')}`);
   }
