@@ -208,7 +208,12 @@ describe('native build check', () => {
 });
 
 describe('eas.json build profiles', () => {
-  type Profile = { extends?: string; env?: Record<string, string> };
+  type Profile = {
+    extends?: string;
+    env?: Record<string, string>;
+    environment?: string;
+    developmentClient?: boolean;
+  };
   const eas = JSON.parse(readFileSync(path.join(__dirname, '..', 'eas.json'), 'utf8')) as {
     build: Record<string, Profile>;
   };
@@ -222,4 +227,12 @@ describe('eas.json build profiles', () => {
     expect(readBuildProfile(env)).toBe(name);
     expect(() => readBuildSettings(env)).not.toThrow();
   });
+
+  it.each(BUILD_PROFILES)(
+    '%s reads the EAS environment of its name; only development is a development client',
+    (name) => {
+      expect(eas.build[name].environment).toBe(name);
+      expect(eas.build[name].developmentClient === true).toBe(name === 'development');
+    },
+  );
 });
