@@ -3,12 +3,15 @@ import type http from 'node:http';
 import path from 'node:path';
 
 import { DEMO_CONFIG_DIR } from './demo-paths';
+import { DOCUMENT_CACHE_CONTROL, documentEtag, etagMatches } from './document-headers';
 import { listen } from './http-server';
 
 // A small configuration server: it serves the nine documents from a folder of
-// JSON files named by endpoint path (app-configurations.json, …) under /api/.
-// Tests can make any endpoint misbehave (status, delay, content type, raw body,
-// refused connection) to see how the app copes.
+// JSON files named by endpoint path (app-configurations.json, …) under /api/,
+// with the headers a CDN should send for them (an ETag, answering a matching
+// If-None-Match with 304, and Cache-Control). Tests can make any endpoint
+// misbehave (status, delay, content type, raw body, refused connection) to see
+// how the app copes; a misbehaving answer is never cached.
 
 export const DOCUMENT_PATHS = [
   'app-configurations',
@@ -56,6 +59,8 @@ export interface DemoServerOptions {
   fallback?: (req: http.IncomingMessage, res: http.ServerResponse) => boolean | Promise<boolean>;
   /** Rewrites a document read from the folder before it is sent (the preview points its addresses at itself). */
   transformDocument?: (body: string, document: string, req: http.IncomingMessage) => string;
+  /** Cache-Control of the documents (default: what a CDN should send, DOCUMENT_CACHE_CONTROL). */
+  cacheControl?: string;
 }
 
 export interface DemoServer {
@@ -90,6 +95,18 @@ export async function startDemoServer(options: DemoServerOptions): Promise<DemoS
   const latencyMs = options.latencyMs ?? 0;
 
   const host = options.host ?? '127.0.0.1';
+  const cacheControl = options.cacheControl ?? DOCUMENT_CACHE_CONTROL;
+
+  /** A document as it is sent, or undefined when the folder has none. */
+  const readDocument = async (doc: string, req: http.IncomingMessage) => {
+    try {
+      const body = await readFile(path.join(configDir, `${doc}.json`), 'utf8');
+      return options.transformDocument ? options.transformDocument(body, doc, req) : body;
+    } catch {
+      return undefined;
+    }
+  };
+
   const server = await listen(
     async (req, res) => {
       const url = new URL(req.url ?? '/', 'http://localhost');
@@ -127,22 +144,33 @@ export async function startDemoServer(options: DemoServerOptions): Promise<DemoS
             .end('{"success":false,"message":"not found"}');
           return;
         }
-        let body = fault?.body;
+        const faulty =
+          fault?.body !== undefined ||
+          fault?.status !== undefined ||
+          fault?.contentType !== undefined;
+        const body = fault?.body ?? (await readDocument(doc, req));
         if (body === undefined) {
-          try {
-            body = await readFile(path.join(configDir, `${doc}.json`), 'utf8');
-            if (options.transformDocument) body = options.transformDocument(body, doc, req);
-          } catch {
-            res
-              .writeHead(404, { 'Content-Type': 'application/json' })
-              .end('{"success":false,"message":"no such document"}');
-            return;
-          }
+          res
+            .writeHead(404, { 'Content-Type': 'application/json', 'Cache-Control': 'no-store' })
+            .end('{"success":false,"message":"no such document"}');
+          return;
         }
-        res.writeHead(fault?.status ?? 200, {
-          'Content-Type': fault?.contentType ?? 'application/json',
-          'Cache-Control': 'no-store',
-        });
+        if (faulty) {
+          res.writeHead(fault?.status ?? 200, {
+            'Content-Type': fault?.contentType ?? 'application/json',
+            'Cache-Control': 'no-store',
+          });
+          res.end(body);
+          return;
+        }
+        // The validator of what is sent: a document rewritten for another address differs.
+        const etag = documentEtag(body);
+        const headers = { ETag: etag, 'Cache-Control': cacheControl };
+        if (etagMatches(req.headers['if-none-match'], etag)) {
+          res.writeHead(304, headers).end();
+          return;
+        }
+        res.writeHead(200, { 'Content-Type': 'application/json', ...headers });
         res.end(body);
         return;
       }

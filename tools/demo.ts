@@ -2,6 +2,7 @@ import { existsSync } from 'node:fs';
 import path from 'node:path';
 
 import { DEMO_CONFIG_DIR } from './demo-paths';
+import { lanUrls, listensOnNetwork } from './lan-addresses';
 import { startPreview } from './preview-server';
 import { ensureWebExport } from './web-build-cache';
 
@@ -11,7 +12,8 @@ import { ensureWebExport } from './web-build-cache';
 const USAGE = `Usage: npm run demo -- [options]
 
   --port N        port to serve on (default 8080)
-  --host ADDRESS  address to listen on (default 127.0.0.1)
+  --host ADDRESS  address to listen on (default 127.0.0.1; 0.0.0.0 for a phone
+                  on the same network, with the addresses it can use printed)
   --config DIR    folder with the nine configuration documents (default demo/config)
   --site DIR      folder served as the demo site under /site/ (default demo/site)
   --proxy URL     serve the documents from a live configuration server instead,
@@ -127,6 +129,18 @@ async function main(): Promise<void> {
     `  Configuration:  ${cli.proxy ?? `${preview.url}api/ (from ${path.relative(process.cwd(), cli.configDir ?? DEMO_CONFIG_DIR) || '.'})`}`,
   );
   log(`  Demo site:      ${preview.url}site/`);
+  const lan = lanUrls(cli.host, preview.port);
+  for (const url of lan) {
+    log('');
+    log(`  On your network: ${url}`);
+    log(`  For a development build: APP_CONFIG_BASE_URL=${url}api/ npx expo start`);
+  }
+  if (lan.length > 0 && cli.proxy === undefined)
+    log(
+      '  (addresses in the documents that name http://localhost:8080/ are sent as the one asked)',
+    );
+  if (lan.length === 0 && listensOnNetwork(cli.host))
+    log('  No network address found: is this machine on a network?');
   log('');
   log('Press Ctrl-C to stop.');
   let stopping = false;

@@ -69,6 +69,9 @@ export async function startPreview(options: PreviewOptions = {}): Promise<Previe
     faults: options.faults,
     fallback: files,
     transformDocument: (body, _doc, req) => pointDocumentAtRequest(body, req),
+    // An edit to the folder shows at the next start: each start revalidates (a
+    // 304 while nothing changed) instead of keeping a copy for a minute.
+    cacheControl: 'no-cache',
   });
   return {
     url: `http://${shownHost}:${documents.port}/`,
