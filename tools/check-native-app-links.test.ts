@@ -1,10 +1,10 @@
+import type { Problem } from './check-native';
 import {
   type AppLinkExpectation,
   checkAndroidAppLinks,
   checkIosAppLinks,
   expectedAppLinks,
 } from './check-native-app-links';
-import type { Problem } from './check-native';
 
 // A main activity as prebuild writes it, with the parts a test leaves out or changes.
 
