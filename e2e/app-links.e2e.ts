@@ -1,0 +1,126 @@
+import assert from 'node:assert/strict';
+import { after, before, describe, test } from 'node:test';
+import type { Browser, BrowserContext, Page } from 'playwright-core';
+
+import {
+  eventually,
+  newPhone,
+  onScreen,
+  pageErrors,
+  pressBack,
+  previewLog,
+  shown,
+  siteAt,
+  tap,
+  visible,
+  waitForLog,
+} from './support/app';
+import { launchChromium } from './support/browser';
+import { startTestPreview, type TestPreview } from './support/preview-fixture';
+import { readBuildSettings } from '../src/config/build-settings-schema';
+
+// Links that open the app, as the preview pretends them: `previewLinks.open`
+// and the log panel's Link row hand the app a link as the phone would when the
+// user opens one from mail or chat. The preview's own origin serves the demo
+// site, so its pages are the site's addresses here.
+
+let preview: TestPreview;
+let browser: Browser;
+/** The scheme the preview was built with (the same environment builds it). */
+const scheme = readBuildSettings(process.env).appScheme;
+
+before(async () => {
+  preview = await startTestPreview();
+  browser = await launchChromium();
+});
+
+after(async () => {
+  await browser?.close();
+  await preview?.close();
+});
+
+const origin = () => new URL(preview.url).origin;
+
+async function openLink(page: Page, url: string): Promise<void> {
+  await page.evaluate((u) => window.previewLinks?.open(u), url);
+}
+
+async function decisions(page: Page): Promise<string[]> {
+  return (await previewLog(page))
+    .filter((e) => e.source === 'links' && e.call !== 'open')
+    .map((e) => `${e.call} ${String(e.args[0])}`);
+}
+
+describe('links that open the app', () => {
+  let phone: { context: BrowserContext; page: Page };
+
+  before(async () => {
+    phone = await newPhone(browser);
+    // Addresses outside the preview are answered here, so no test reaches the network.
+    await phone.context.route(/^https?:\/\/(?!127\.0\.0\.1)/, (route) =>
+      route.fulfill({ status: 200, contentType: 'text/html', body: '<title>elsewhere</title>' }),
+    );
+  });
+  after(async () => {
+    await phone?.context.close();
+  });
+
+  test('a link opened during the splash page is shown once the walkthrough is done', async () => {
+    const { page } = phone;
+    await page.goto(preview.url);
+    await visible(page.getByTestId('splash-screen'));
+    await openLink(page, `${origin()}/site/stalls.html`);
+    await waitForLog(page, (e) => e.source === 'links' && e.call === 'accepted');
+
+    await shown(page, 'Fresh from the harbor', 8000);
+    await tap(page, 'Next');
+    await tap(page, 'Next');
+    await tap(page, 'Start');
+    await siteAt(page, '/site/stalls.html');
+    assert.deepEqual(pageErrors(page), []);
+  });
+
+  test('while the home page shows: the site address loads in the main web view, in its history', async () => {
+    const { page } = phone;
+    await page.reload();
+    await siteAt(page, '/site/index.html', 20_000);
+
+    // From the log panel's Link row.
+    await (await onScreen(page.getByTestId('preview-log-tab'))).click();
+    await (await onScreen(page.getByLabel('Open a pretend link'))).click();
+    await page.getByLabel('Link address').fill(`${origin()}/site/history.html`);
+    await page.getByLabel('Open the link in the app').click();
+    await page.getByLabel('Close the preview log').click();
+    await siteAt(page, '/site/history.html');
+
+    // The page it replaced is one step back.
+    await pressBack(page);
+    await siteAt(page, '/site/index.html');
+  });
+
+  test('from another page, through the own scheme; other hosts and other links are ignored', async () => {
+    const { page } = phone;
+    await siteAt(page, '/site/index.html');
+    await (await onScreen(page.getByTestId('bottom-item-2'))).click();
+    await shown(page, 'shareApp');
+
+    const ignored = [
+      'https://elsewhere.example/',
+      `${scheme}://open?url=${encodeURIComponent('https://elsewhere.example/')}`,
+      `${scheme}://open?url=${encodeURIComponent('javascript:alert(1)')}`,
+      `other.app://open?url=${encodeURIComponent(`${origin()}/site/stalls.html`)}`,
+    ];
+    for (const link of ignored) await openLink(page, link);
+    const opened = `${scheme}://open?url=${encodeURIComponent(`${origin()}/site/stalls.html`)}`;
+    await openLink(page, opened);
+
+    await siteAt(page, '/site/stalls.html');
+    await eventually(async () =>
+      assert.deepEqual((await decisions(page)).slice(-5), [
+        ...ignored.map((l) => `ignored ${l}`),
+        `accepted ${opened}`,
+      ]),
+    );
+    assert.deepEqual(pageErrors(page), []);
+  });
+});
