@@ -106,9 +106,41 @@ describe('native check of the app links', () => {
     expect(items(checkIosAppLinks(plist, ent, expected))).toEqual(problems);
   });
 
+  it.each<{ name: string; developmentClient: boolean; problems: string[] }>([
+    { name: 'a development client', developmentClient: true, problems: [] },
+    {
+      name: 'a store build',
+      developmentClient: false,
+      problems: ['android: development client scheme', 'ios: development client scheme'],
+    },
+  ])('the dev server scheme exp+ in $name', async ({ developmentClient, problems }) => {
+    const withDev = { ...expected, developmentClient };
+    expect([
+      ...items(await checkAndroidAppLinks(manifest(), withDev)),
+      ...items(checkIosAppLinks(info(), entitlements(), withDev)),
+    ]).toEqual(problems);
+  });
+
+  it('names a development build that the dev server cannot open', async () => {
+    const withDev = { ...expected, developmentClient: true };
+    const noDevScheme = manifest().replace('<data android:scheme="exp+siteapp"/>', '');
+    expect(items(await checkAndroidAppLinks(noDevScheme, withDev))).toEqual([
+      'android: development client scheme',
+    ]);
+  });
+
   it('expects what the build settings say, the scheme from the bundle id', () => {
     expect(
-      expectedAppLinks({ APP_LINK_HOSTS: 'Shop.example.com', APP_BUNDLE_ID: 'com.yourshop.app' }),
-    ).toEqual({ hosts: ['shop.example.com'], scheme: 'com.yourshop.app' });
+      expectedAppLinks({
+        APP_ENV: 'production',
+        APP_CONFIG_BASE_URL: 'https://c.example.com/api/',
+        APP_LINK_HOSTS: 'Shop.example.com',
+        APP_BUNDLE_ID: 'com.yourshop.app',
+      }),
+    ).toEqual({
+      hosts: ['shop.example.com'],
+      scheme: 'com.yourshop.app',
+      developmentClient: false,
+    });
   });
 });

@@ -4,7 +4,7 @@ import { readdir, readFile } from 'node:fs/promises';
 import path from 'node:path';
 
 import type { Problem } from './check-native';
-import { readBuildSettings } from '../src/config/build-settings-schema';
+import { readBuildProfile, readBuildSettings } from '../src/config/build-settings-schema';
 
 // The native check's part on links that open the app: for every host of
 // APP_LINK_HOSTS an Android intent filter that the system verifies against the
@@ -17,12 +17,41 @@ export const SAMPLE_LINK_HOSTS = 'shop.example.com,www.shop.example.com';
 export interface AppLinkExpectation {
   readonly hosts: readonly string[];
   readonly scheme: string;
+  /**
+   * Whether the build is a development client, which claims the dev server's
+   * scheme exp+<slug> (its QR code opens the build with it); other builds must not.
+   */
+  readonly developmentClient?: boolean;
 }
 
 /** What a build made with this environment must claim, by the app's own reading of the settings. */
 export function expectedAppLinks(env: Record<string, string | undefined>): AppLinkExpectation {
   const settings = readBuildSettings(env);
-  return { hosts: settings.appLinkHosts, scheme: settings.appScheme };
+  return {
+    hosts: settings.appLinkHosts,
+    scheme: settings.appScheme,
+    developmentClient: readBuildProfile(env) === 'development',
+  };
+}
+
+const DEV_CLIENT_SCHEME = /^exp\+/;
+
+function devClientProblem(
+  platform: 'android' | 'ios',
+  schemes: readonly string[],
+  expected: AppLinkExpectation,
+): Problem[] {
+  if (expected.developmentClient === undefined) return [];
+  const claimed = schemes.some((s) => DEV_CLIENT_SCHEME.test(s));
+  if (claimed === expected.developmentClient) return [];
+  return [
+    {
+      item: `${platform}: development client scheme`,
+      detail: expected.developmentClient
+        ? 'no exp+<slug> scheme: the dev server cannot open this development build'
+        : `a ${platform === 'ios' ? 'URL type' : 'VIEW intent filter'} claims the development client's exp+ scheme`,
+    },
+  ];
 }
 
 /** The check's environment: APP_LINK_HOSTS as given, else the sample hosts. */
@@ -67,15 +96,16 @@ export async function checkAndroidAppLinks(
     });
   }
 
-  const schemeClaimed = filters.some((f) =>
-    children(f, 'data').some((d) => d.$?.['android:scheme'] === expected.scheme),
+  const schemes = filters.flatMap((f) =>
+    children(f, 'data').map((d) => d.$?.['android:scheme'] ?? ''),
   );
-  if (!schemeClaimed) {
+  if (!schemes.includes(expected.scheme)) {
     problems.push({
       item: `android: scheme ${expected.scheme}`,
       detail: `MainActivity has no VIEW intent filter (BROWSABLE, DEFAULT) for "${expected.scheme}://"`,
     });
   }
+  problems.push(...devClientProblem('android', schemes, expected));
 
   for (const host of expected.hosts) {
     const verified = filters.some(
@@ -108,12 +138,14 @@ export function checkIosAppLinks(
 ): Problem[] {
   const problems: Problem[] = [];
   const urlTypes = Array.isArray(info.CFBundleURLTypes) ? (info.CFBundleURLTypes as Plist[]) : [];
-  if (!urlTypes.some((t) => strings(t.CFBundleURLSchemes).includes(expected.scheme))) {
+  const schemes = urlTypes.flatMap((t) => strings(t.CFBundleURLSchemes));
+  if (!schemes.includes(expected.scheme)) {
     problems.push({
       item: `ios: scheme ${expected.scheme}`,
       detail: `CFBundleURLTypes has no URL scheme "${expected.scheme}"`,
     });
   }
+  problems.push(...devClientProblem('ios', schemes, expected));
   const domains = strings(entitlements['com.apple.developer.associated-domains']);
   for (const host of expected.hosts) {
     if (!domains.includes(`applinks:${host}`)) {
