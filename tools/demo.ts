@@ -133,7 +133,7 @@ async function main(): Promise<void> {
   for (const url of lan) {
     log('');
     log(`  On your network: ${url}`);
-    log(`  For a development build: APP_CONFIG_BASE_URL=${url}api/ npx expo start`);
+    log(`  For a development build: APP_CONFIG_BASE_URL=${url}api/ npx expo start --host lan`);
   }
   if (lan.length > 0 && cli.proxy === undefined)
     log(
