@@ -15,19 +15,22 @@ export interface PendingAppLink {
  */
 export class AppLinkController {
   pending: PendingAppLink | undefined = undefined;
-  private count = 0;
+  /**
+   * How many addresses came in. It only grows, so the page that brings the main
+   * page forward sees every one, even when the main web view took it first.
+   */
+  received = 0;
 
   constructor() {
-    makeObservable(this, { pending: observableRef });
+    makeObservable(this, { pending: observableRef, received: observableRef });
   }
 
   /** A site address to show. The same one again while it still waits is one request. */
   offer(url: string): void {
     if (this.pending?.url === url) return;
-    this.count += 1;
-    const next = { url, id: this.count };
     runInAction(() => {
-      this.pending = next;
+      this.received += 1;
+      this.pending = { url, id: this.received };
     });
   }
 

@@ -6,24 +6,21 @@ import { useController } from '../config/use-controller';
 import { useLatest } from '../platform/use-latest';
 
 /**
- * Calls `showMainPage` whenever a link waits for the main web view (also at
- * once, when one already waits): the page that shows it brings the main page
- * forward, so that it is built and takes the link.
+ * Calls `showMainPage` whenever a link comes in for the main web view (and at
+ * once, when one is already waiting): the page that shows it brings the main
+ * page forward, so that it is built and takes the link, or shows it when it
+ * already took it.
  */
 export function useBringMainPageForLinks(showMainPage: () => void): void {
   const links = useController(AppLinkController);
   const latest = useLatest(showMainPage);
-  useEffect(
-    () =>
-      reaction(
-        () => links.pending?.id,
-        (id) => {
-          if (id !== undefined) latest.current();
-        },
-        { fireImmediately: true },
-      ),
-    [links, latest],
-  );
+  useEffect(() => {
+    if (links.pending !== undefined) latest.current();
+    return reaction(
+      () => links.received,
+      () => latest.current(),
+    );
+  }, [links, latest]);
 }
 
 /** What the main web view shows: its start address until a link brings another. */

@@ -231,6 +231,17 @@ describe('HomeScreen and links that open the app', () => {
     await waitFor(() => expect(fakeWebView(LINK)).toBeTruthy());
   });
 
+  it('takes the main page back when the link arrives while the pages still move away from it', async () => {
+    await showHome({ navigation_style: 'Side Drawer', base_url: 'https://shop.example.com/?aid=' });
+    // The main page is still built, and takes the link at once.
+    await act(async () => showPage(2));
+    await offer();
+    // Long enough for the page change to have ended, wherever it went.
+    await act(() => new Promise<void>((resolve) => setTimeout(resolve, 1000)));
+    expect(appConfig().currentPage).toBe(0);
+    expect(fakeWebView(LINK)).toBeTruthy();
+  });
+
   it('Tabs: selects the first tab, whose main page opens the link', async () => {
     await showHome({ navigation_style: 'Tabs', base_url: 'https://shop.example.com/?aid=' });
     const tabs = register(TabsController).tabController;
