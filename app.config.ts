@@ -58,6 +58,12 @@ export default ({ config }: ConfigContext): ExpoConfig => {
     '@kesha-antonov/react-native-background-downloader',
     // Which other apps' links the app may ask about (WhatsApp, dialler, mail, stores).
     './plugins/with-link-queries.js',
+    // Android: no backup of the app's data, only the permissions it uses, the light theme.
+    './plugins/with-private-app-data.js',
+    './plugins/with-used-permissions-only.js',
+    './plugins/with-light-android-theme.js',
+    // Applies userInterfaceStyle (light) on Android too.
+    'expo-system-ui',
     ['expo-screen-orientation', { initialOrientation: 'PORTRAIT_UP' }],
     // Dark icons on the status bar; light buttons on the (black) navigation bar.
     ['expo-status-bar', { style: 'dark' }],
@@ -115,14 +121,15 @@ export default ({ config }: ConfigContext): ExpoConfig => {
         data: [{ scheme: 'https', host }],
         category: ['BROWSABLE', 'DEFAULT'],
       })),
+      // Backup is off (plugins/with-private-app-data.js also keeps device transfers out).
+      allowBackup: false,
       permissions: [
         'android.permission.INTERNET',
         'android.permission.POST_NOTIFICATIONS',
         'com.google.android.gms.permission.AD_ID',
-        // Asked for only when the site asks for the location or opens the camera.
+        // Asked for only when a page of the site asks for the location.
         'android.permission.ACCESS_COARSE_LOCATION',
         'android.permission.ACCESS_FINE_LOCATION',
-        'android.permission.CAMERA',
       ],
     },
     web: { bundler: 'metro', output: 'single' },

@@ -22,6 +22,11 @@ describe('readBuildSettings', () => {
       { APP_ENV: 'production', APP_CONFIG_BASE_URL: 'http://cfg.example.com/api/' },
       /APP_CONFIG_BASE_URL: a production build needs an https URL/,
     ],
+    [
+      'a push prompt switch that is neither on nor off',
+      { APP_PUSH_PERMISSION_PROMPT: 'no' },
+      /APP_PUSH_PERMISSION_PROMPT: must be "on" or "off" \(got "no"\)/,
+    ],
   ])('refuses %s, naming the variable', (_name, env, message) => {
     expect(() => readBuildSettings(env)).toThrow(BuildSettingsError);
     expect(() => readBuildSettings(env)).toThrow(message);
@@ -33,6 +38,15 @@ describe('readBuildSettings', () => {
       APP_CONFIG_BASE_URL: 'https://cfg.example.com/api/',
     });
     expect(s).toMatchObject({ isProduction: true, configBaseUrl: 'https://cfg.example.com/api/' });
+  });
+
+  it.each<[string, boolean]>([
+    ['on', true],
+    ['off', false],
+  ])('reads the push prompt switch "%s"', (value, expected) => {
+    expect(readBuildSettings({ APP_PUSH_PERMISSION_PROMPT: value }).pushPermissionPrompt).toBe(
+      expected,
+    );
   });
 });
 

@@ -38,6 +38,8 @@ export const buildSettingsSchema = z.object({
   messengerHostAndroid: hostName,
   messengerHostIos: hostName,
   appName: z.string().min(1, 'must not be empty'),
+  /** The app asks the user to allow notifications after the push set-up. */
+  pushPermissionPrompt: z.boolean({ error: 'must be "on" or "off"' }),
   isProduction: z.boolean(),
   /** Hosts of the site whose https links open the app (empty: none do). */
   appLinkHosts: z.array(linkHostSchema),
@@ -55,6 +57,7 @@ export const defaultBuildSettings: BuildSettings = {
   messengerHostAndroid: DEFAULT_MESSENGER_HOST.android,
   messengerHostIos: DEFAULT_MESSENGER_HOST.ios,
   appName: DEFAULT_APP_NAME,
+  pushPermissionPrompt: true,
   isProduction: false,
   appLinkHosts: [],
   appScheme: defaultAppScheme(DEFAULT_BUNDLE_ID),
@@ -69,12 +72,22 @@ export const buildSettingsEnv: Record<keyof BuildSettings, string> = {
   messengerHostAndroid: 'APP_MESSENGER_HOST_ANDROID',
   messengerHostIos: 'APP_MESSENGER_HOST_IOS',
   appName: 'APP_NAME',
+  pushPermissionPrompt: 'APP_PUSH_PERMISSION_PROMPT',
   isProduction: 'APP_ENV',
   appLinkHosts: 'APP_LINK_HOSTS',
   appScheme: 'APP_SCHEME',
 };
 
+/** Values of an on/off setting. */
+const SWITCH_VALUES: Record<string, boolean> = { on: true, off: false };
+
 export class BuildSettingsError extends Error {}
+
+/** An on/off setting: "on", "off", or unset for the default; anything else is kept for the schema to refuse. */
+function onOff(value: string | undefined, fallback: boolean): unknown {
+  if (value === undefined) return fallback;
+  return Object.hasOwn(SWITCH_VALUES, value) ? SWITCH_VALUES[value] : value;
+}
 
 /**
  * Reads and validates the settings from an environment. A bad value throws a
@@ -93,6 +106,10 @@ export function readBuildSettings(env: Record<string, string | undefined>): Buil
     messengerHostAndroid: pick('messengerHostAndroid') ?? defaultBuildSettings.messengerHostAndroid,
     messengerHostIos: pick('messengerHostIos') ?? defaultBuildSettings.messengerHostIos,
     appName: pick('appName') ?? defaultBuildSettings.appName,
+    pushPermissionPrompt: onOff(
+      pick('pushPermissionPrompt'),
+      defaultBuildSettings.pushPermissionPrompt,
+    ),
     isProduction: (pick('isProduction') ?? 'development') === 'production',
     appLinkHosts: parseHostList(pick('appLinkHosts')),
     appScheme: pick('appScheme') ?? defaultAppScheme(env.APP_BUNDLE_ID || DEFAULT_BUNDLE_ID),

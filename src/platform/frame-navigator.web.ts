@@ -248,7 +248,7 @@ export class FrameNavigator implements WebViewHandle {
       (doc.head ?? doc.documentElement).appendChild(style);
     }
     interceptLinksAndForms(win, doc, {
-      decide: (url) => this.decide(url),
+      decide: (url) => this.decide(url, doc),
       open: (url) => this.open(url),
       download: (url) => this.props.current.onDownload?.(url),
     });
@@ -258,12 +258,12 @@ export class FrameNavigator implements WebViewHandle {
     routeEscapeKey(doc);
   }
 
-  /** The decision on a load of the page itself (loads inside its own frames are not seen). */
-  private decide(url: string): boolean {
+  /** The decision on a load that `doc`, the page itself, asks for (loads inside its own frames are not seen). */
+  private decide(url: string, doc: Document): boolean {
     const decide = this.props.current.onShouldStartLoad;
     if (!decide) return true;
     try {
-      return decide(url, { isTopFrame: true });
+      return decide(url, { isTopFrame: true, documentUrl: doc.location.href });
     } catch {
       return true;
     }
