@@ -92,7 +92,7 @@ export function MainWebView({ browser, config }: MainWebViewProps) {
       onProgress={onProgress}
       onShouldStartLoad={onShouldStartLoad}
       onDownload={openExternally}
-      permissionHost={siteHost(address)}
+      permissionHost={address === undefined ? undefined : siteHost(address)}
       style={styles.body}
     />
   );
