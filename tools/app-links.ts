@@ -1,6 +1,7 @@
 import { mkdir, writeFile } from 'node:fs/promises';
 import path from 'node:path';
 
+import { type CliIo, runAsScript } from './cli-io';
 import { DEFAULT_BUNDLE_ID } from '../src/config/app-link-settings';
 import { BuildSettingsError, readBuildSettings } from '../src/config/build-settings-schema';
 
@@ -126,7 +127,7 @@ exit status: 0 when written, 2 on a missing or bad setting`;
 export async function runCli(
   args: readonly string[],
   env: Record<string, string | undefined>,
-  io: { out(t: string): void; err(t: string): void },
+  io: CliIo,
 ): Promise<number> {
   if (args.includes('--help') || args.includes('-h')) {
     io.out(`${USAGE}\n`);
@@ -164,16 +165,4 @@ export async function runCli(
   return 0;
 }
 
-if (require.main === module) {
-  runCli(process.argv.slice(2), process.env, {
-    out: (t) => process.stdout.write(t),
-    err: (t) => process.stderr.write(t),
-  })
-    .then((code) => {
-      process.exitCode = code;
-    })
-    .catch((e: unknown) => {
-      process.stderr.write(`${e instanceof Error ? (e.stack ?? e.message) : String(e)}\n`);
-      process.exitCode = 2;
-    });
-}
+if (require.main === module) runAsScript((io) => runCli(process.argv.slice(2), process.env, io));

@@ -4,6 +4,7 @@ import path from 'node:path';
 import { checkConfig } from './check-config';
 import { UsageError } from './check-config-loader';
 import { formatReport } from './check-config-report';
+import { type CliIo, runAsScript } from './cli-io';
 import { DOCUMENT_CACHE_CONTROL, DOCUMENT_CONTENT_TYPE } from './document-headers';
 import { documentPaths } from '../src/config/config-records';
 
@@ -65,10 +66,7 @@ const USAGE = `usage: export-config --config DIR --out DIR
   --out DIR     where to write api/<document> and _headers for a static host
 exit status: 0 when written, 1 when a document fails the check (nothing is written), 2 on a usage error`;
 
-export async function runCli(
-  args: readonly string[],
-  io: { out(t: string): void; err(t: string): void },
-): Promise<number> {
+export async function runCli(args: readonly string[], io: CliIo): Promise<number> {
   const given: { config?: string; out?: string } = {};
   for (let i = 0; i < args.length; i++) {
     const a = args[i];
@@ -115,16 +113,4 @@ export async function runCli(
   return 0;
 }
 
-if (require.main === module) {
-  runCli(process.argv.slice(2), {
-    out: (t) => process.stdout.write(t),
-    err: (t) => process.stderr.write(t),
-  })
-    .then((code) => {
-      process.exitCode = code;
-    })
-    .catch((e: unknown) => {
-      process.stderr.write(`${e instanceof Error ? (e.stack ?? e.message) : String(e)}\n`);
-      process.exitCode = 2;
-    });
-}
+if (require.main === module) runAsScript((io) => runCli(process.argv.slice(2), io));
