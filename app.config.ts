@@ -1,9 +1,7 @@
 import type { ConfigContext, ExpoConfig } from 'expo/config';
 import { type ConfigPlugin, withInfoPlist } from 'expo/config-plugins';
 
-import { DEFAULT_BUNDLE_ID } from './src/config/app-link-settings.ts';
-import { readBuildProfile, readBuildSettings } from './src/config/build-settings-schema.ts';
-import { releaseProblems, releaseSettings } from './src/config/release-settings.ts';
+import { readReleaseBuild } from './src/config/release-settings.ts';
 
 // The app's native configuration. Build-time settings come from environment
 // variables (see src/config/build-settings-schema.ts; eas.json sets them per build
@@ -30,13 +28,10 @@ function permissionTexts(appName: string) {
 }
 
 export default ({ config }: ConfigContext): ExpoConfig => {
-  const settings = readBuildSettings(process.env);
-  const profile = readBuildProfile(process.env);
-  const release = releaseSettings(profile);
-  const problems = releaseProblems(settings, profile);
-  if (problems.length > 0) throw new Error(`Invalid build settings:\n  ${problems.join('\n  ')}`);
+  // Every setting is checked before anything is built; a bad one stops the build with its name.
+  const { settings, identity, profile, release } = readReleaseBuild(process.env);
   const texts = permissionTexts(settings.appName);
-  const bundleId = process.env.APP_BUNDLE_ID || DEFAULT_BUNDLE_ID;
+  const bundleId = identity.bundleId;
 
   const plugins: ExpoConfig['plugins'] = [
     // The push plugin must come first; its mode is the APNs environment.
@@ -84,11 +79,11 @@ export default ({ config }: ConfigContext): ExpoConfig => {
   return withPortraitUpOnly({
     ...config,
     name: settings.appName,
-    slug: process.env.APP_SLUG || 'siteapp',
-    version: process.env.APP_VERSION || '1.0.0',
+    slug: identity.slug,
+    version: identity.version,
     orientation: 'portrait',
     userInterfaceStyle: 'light',
-    scheme: settings.appScheme,
+    scheme: identity.scheme,
     icon: './assets/icon.png',
     ios: {
       bundleIdentifier: bundleId,
@@ -138,7 +133,7 @@ export default ({ config }: ConfigContext): ExpoConfig => {
       buildSettings: settings,
       buildProfile: profile,
       // The Expo project this app is built under (`eas init` prints it).
-      ...(process.env.EAS_PROJECT_ID ? { eas: { projectId: process.env.EAS_PROJECT_ID } } : {}),
+      ...(identity.easProjectId ? { eas: { projectId: identity.easProjectId } } : {}),
     },
   });
 };

@@ -16,7 +16,7 @@ import {
 } from './support/app';
 import { launchChromium } from './support/browser';
 import { startTestPreview, type TestPreview } from './support/preview-fixture';
-import { readBuildSettings } from '../src/config/build-settings-schema';
+import { readAppIdentity } from '../src/config/build-settings-schema';
 
 // Links that open the app, as the preview pretends them: `previewLinks.open`
 // and the log panel's Link row hand the app a link as the phone would when the
@@ -29,7 +29,7 @@ let preview: TestPreview;
 let homeFirst: TestPreview;
 let browser: Browser;
 /** The scheme the preview was built with (the same environment builds it). */
-const scheme = readBuildSettings(process.env).appScheme;
+const scheme = readAppIdentity(process.env).scheme;
 
 before(async () => {
   preview = await startTestPreview();

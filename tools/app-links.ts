@@ -2,8 +2,11 @@ import { mkdir, writeFile } from 'node:fs/promises';
 import path from 'node:path';
 
 import { type CliIo, runAsScript } from './cli-io';
-import { DEFAULT_BUNDLE_ID } from '../src/config/app-link-settings';
-import { BuildSettingsError, readBuildSettings } from '../src/config/build-settings-schema';
+import {
+  BuildSettingsError,
+  readAppIdentity,
+  readBuildSettings,
+} from '../src/config/build-settings-schema';
 
 // The two files by which the site lets the phone open its links in the app.
 // Android verifies each host of the app's intent filters against
@@ -41,8 +44,10 @@ export function readAppLinkFileSettings(
   env: Record<string, string | undefined>,
 ): AppLinkFileSettings {
   let hosts: readonly string[];
+  let bundleId: string;
   try {
     hosts = readBuildSettings(env).appLinkHosts;
+    bundleId = readAppIdentity(env).bundleId;
   } catch (e) {
     throw new AppLinkSettingsError(e instanceof BuildSettingsError ? e.message : String(e));
   }
@@ -58,7 +63,7 @@ export function readAppLinkFileSettings(
     );
   }
   return {
-    bundleId: env.APP_BUNDLE_ID || DEFAULT_BUNDLE_ID,
+    bundleId,
     androidCertificates,
     appleTeamId: team,
     hosts,

@@ -4,7 +4,11 @@ import { readdir, readFile } from 'node:fs/promises';
 import path from 'node:path';
 
 import type { Problem } from './check-native';
-import { readBuildProfile, readBuildSettings } from '../src/config/build-settings-schema';
+import {
+  readAppIdentity,
+  readBuildProfile,
+  readBuildSettings,
+} from '../src/config/build-settings-schema';
 
 // The native check's part on links that open the app: for every host of
 // APP_LINK_HOSTS an Android intent filter that the system verifies against the
@@ -29,7 +33,7 @@ export function expectedAppLinks(env: Record<string, string | undefined>): AppLi
   const settings = readBuildSettings(env);
   return {
     hosts: settings.appLinkHosts,
-    scheme: settings.appScheme,
+    scheme: readAppIdentity(env).scheme,
     developmentClient: readBuildProfile(env) === 'development',
   };
 }

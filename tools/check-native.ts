@@ -28,9 +28,13 @@ export interface Problem {
 
 const ROOT = path.join(__dirname, '..');
 
+// A store build refuses the project's example values, so the check builds with
+// stand-ins of its own (a host under .invalid never resolves).
 const PRODUCTION_ENV = {
   APP_ENV: 'production',
-  APP_CONFIG_BASE_URL: 'https://config.example.com/api/',
+  APP_CONFIG_BASE_URL: 'https://config.native-check.invalid/api/',
+  APP_BUNDLE_ID: 'org.siteapp.nativecheck',
+  APP_ATTRIBUTION_API_KEY: 'NATIVECHECK0STANDIN0KEY000000000',
 };
 
 // ---------------------------------------------------------------------------

@@ -3,6 +3,7 @@ import path from 'node:path';
 
 import { DEMO_CONFIG_DIR } from './demo-paths';
 import { lanUrls, listensOnNetwork } from './lan-addresses';
+import { proxyBaseUrl } from './preview-proxy';
 import { startPreview } from './preview-server';
 import { ensureWebExport } from './web-build-cache';
 
@@ -97,14 +98,7 @@ export function parseArgs(args: readonly string[]): Cli {
     throw new Error(`no such folder: ${cli.configDir}`);
   if (cli.siteDir !== undefined && !existsSync(cli.siteDir))
     throw new Error(`no such folder: ${cli.siteDir}`);
-  if (cli.proxy !== undefined) {
-    try {
-      const u = new URL(cli.proxy);
-      if (u.protocol !== 'http:' && u.protocol !== 'https:') throw new Error();
-    } catch {
-      throw new Error(`--proxy needs an http or https address, got ${cli.proxy}`);
-    }
-  }
+  if (cli.proxy !== undefined) proxyBaseUrl(cli.proxy);
   return cli;
 }
 
@@ -129,6 +123,10 @@ async function main(): Promise<void> {
     `  Configuration:  ${cli.proxy ?? `${preview.url}api/ (from ${path.relative(process.cwd(), cli.configDir ?? DEMO_CONFIG_DIR) || '.'})`}`,
   );
   log(`  Demo site:      ${preview.url}site/`);
+  if (preview.documents)
+    log(
+      `  Control API:    ${preview.url}__control/ (pages of the preview, or the token ${preview.documents.controlToken})`,
+    );
   const lan = lanUrls(cli.host, preview.port);
   for (const url of lan) {
     log('');
@@ -137,7 +135,7 @@ async function main(): Promise<void> {
   }
   if (lan.length > 0 && cli.proxy === undefined)
     log(
-      '  (addresses in the documents that name http://localhost:8080/ are sent as the one asked)',
+      '  (addresses in the documents that name http://localhost:8080/ are answered with the address a phone asks)',
     );
   if (lan.length === 0 && listensOnNetwork(cli.host))
     log('  No network address found: is this machine on a network?');

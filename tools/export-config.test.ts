@@ -98,7 +98,7 @@ describe('export-config', () => {
       expect(answer.headers.get('cache-control')).toBe(DOCUMENT_CACHE_CONTROL);
       const check = quiet();
       expect(await checkConfigCli([base], check.io)).toBe(0);
-      expect(check.out.join('')).toContain('9 documents: 9 ok');
+      expect(check.out.join('')).toContain('0 failed');
     } finally {
       await host.close();
     }

@@ -1,22 +1,118 @@
+import type http from 'node:http';
+
+import { CONTROL_PREFIX } from './demo-control';
 import { isDocumentPath } from './demo-server';
+import { describeFetchFailure } from './fetch-failure';
 import { listen, type ListeningServer } from './http-server';
 import type { previewFiles } from './preview-files';
+import { isJsonContentType } from '../src/config/http-client';
 
 // The preview with `--proxy`: the nine documents come from a live configuration
 // server, passed through as they are (status, content type and body); everything
-// else is the preview's own files.
+// else is the preview's own files. When the live server cannot be reached or
+// sends what the app will not read, the terminal says so, and so does the
+// preview log: the answer carries the reason in PREVIEW_PROBLEM_HEADER.
+
+/** Header of a passed-through answer that the app will not read: why, percent-encoded. */
+export const PREVIEW_PROBLEM_HEADER = 'X-Preview-Problem';
+
+const UPSTREAM_TIMEOUT_MS = 20_000;
+
+/**
+ * The live server's base address as the app's builds use it: http(s), ending in
+ * "/api/" (a missing last slash is added). Anything else is refused.
+ */
+export function proxyBaseUrl(proxy: string): URL {
+  let url: URL;
+  try {
+    url = new URL(proxy);
+  } catch {
+    throw new Error(`--proxy needs an http or https address, got ${proxy}`);
+  }
+  if (url.protocol !== 'http:' && url.protocol !== 'https:')
+    throw new Error(`--proxy needs an http or https address, got ${proxy}`);
+  if (url.pathname.endsWith('/api')) url.pathname += '/';
+  if (!url.pathname.endsWith('/api/') || url.search !== '' || url.hash !== '') {
+    throw new Error(
+      `--proxy needs the base address your builds use, ending in "/api/" (such as https://config.example.com/api/), got ${proxy}`,
+    );
+  }
+  return url;
+}
+
+export interface ProxyOptions {
+  /** Writes a line to the terminal. */
+  readonly log?: (line: string) => void;
+}
+
+export interface ProxyServer extends ListeningServer {
+  /** Settles once the first look at the live server is done: its problem, if any. */
+  readonly firstCheck: Promise<string | undefined>;
+}
+
+interface Upstream {
+  readonly status: number;
+  readonly contentType: string;
+  readonly body: string;
+  /** Why the app will not read this answer; undefined when it will. */
+  readonly problem: string | undefined;
+}
+
+async function ask(url: URL): Promise<Upstream> {
+  let answer: Response;
+  let body: string;
+  try {
+    answer = await fetch(url, {
+      headers: { Accept: 'application/json' },
+      signal: AbortSignal.timeout(UPSTREAM_TIMEOUT_MS),
+    });
+    body = await answer.text();
+  } catch (e) {
+    const timedOut = (e as Error)?.name === 'TimeoutError';
+    return {
+      status: timedOut ? 504 : 502,
+      contentType: 'text/plain',
+      body: `configuration server not reached: ${describeFetchFailure(e)}`,
+      problem: timedOut
+        ? `no answer within ${UPSTREAM_TIMEOUT_MS} ms`
+        : `not reached: ${describeFetchFailure(e)}`,
+    };
+  }
+  const contentType = answer.headers.get('content-type');
+  let problem: string | undefined;
+  if (answer.status < 200 || answer.status > 299)
+    problem = `answered status ${answer.status}; the app only reads 2xx answers`;
+  else if (!isJsonContentType(contentType))
+    problem = `answered content type ${contentType ?? '(none)'}, which the app does not read as JSON`;
+  return {
+    status: answer.status,
+    contentType: contentType ?? 'application/json',
+    body,
+    problem,
+  };
+}
 
 export async function startProxyServer(
   proxy: string,
   files: ReturnType<typeof previewFiles>,
   port: number,
   host: string,
-): Promise<ListeningServer> {
-  const base = new URL(proxy.endsWith('/') ? proxy : `${proxy}/`);
-  if (base.protocol !== 'http:' && base.protocol !== 'https:')
-    throw new Error('--proxy needs an http or https address');
-  return listen(
-    async (req, res) => {
+  options: ProxyOptions = {},
+): Promise<ProxyServer> {
+  const base = proxyBaseUrl(proxy);
+  const log = options.log ?? (() => {});
+  // What the terminal last said about each document: it speaks again only on a change.
+  const said = new Map<string, string | undefined>();
+  const tell = (doc: string, problem: string | undefined) => {
+    if (said.get(doc) === problem) return;
+    const before = said.get(doc);
+    said.set(doc, problem);
+    if (problem !== undefined) log(`  ✗ ${new URL(doc, base).href}: ${problem}`);
+    else if (before !== undefined) log(`  ✓ ${new URL(doc, base).href}: answers again`);
+  };
+
+  const server = await listen(
+    async (req: http.IncomingMessage, res: http.ServerResponse) => {
       const url = new URL(req.url ?? '/', 'http://localhost');
       if (url.pathname.startsWith('/api/')) {
         const doc = url.pathname.slice('/api/'.length);
@@ -26,22 +122,23 @@ export async function startProxyServer(
             .end('{"success":false,"message":"not found"}');
           return;
         }
-        try {
-          const answer = await fetch(new URL(doc, base), {
-            headers: { Accept: 'application/json' },
-            signal: AbortSignal.timeout(20_000),
-          });
-          const body = await answer.text();
-          res.writeHead(answer.status, {
-            'Content-Type': answer.headers.get('content-type') ?? 'application/json',
-            'Cache-Control': 'no-store',
-          });
-          res.end(body);
-        } catch (e) {
-          res
-            .writeHead(502, { 'Content-Type': 'text/plain' })
-            .end(`configuration server not reached: ${String(e)}`);
-        }
+        const answer = await ask(new URL(doc, base));
+        tell(doc, answer.problem);
+        const headers: Record<string, string> = {
+          'Content-Type': answer.contentType,
+          'Cache-Control': 'no-store',
+        };
+        if (answer.problem !== undefined)
+          headers[PREVIEW_PROBLEM_HEADER] = encodeURIComponent(answer.problem);
+        res.writeHead(answer.status, headers).end(answer.body);
+        return;
+      }
+      if (url.pathname === CONTROL_PREFIX.slice(0, -1) || url.pathname.startsWith(CONTROL_PREFIX)) {
+        res.writeHead(404, { 'Content-Type': 'application/json' }).end(
+          JSON.stringify({
+            error: 'no control API with --proxy: the documents come from the live server',
+          }),
+        );
         return;
       }
       if (await files(req, res)) return;
@@ -50,4 +147,16 @@ export async function startProxyServer(
     port,
     host,
   );
+
+  // A first look, so that a server that is down or mistyped is named at once.
+  const firstCheck = ask(new URL('app-configurations', base)).then((answer) => {
+    if (answer.problem !== undefined) {
+      log(
+        `  ✗ The configuration server at ${base.href}: ${answer.problem}. The app keeps its loading view until it answers.`,
+      );
+      said.set('app-configurations', answer.problem);
+    }
+    return answer.problem;
+  });
+  return { ...server, firstCheck };
 }

@@ -42,6 +42,8 @@ export interface Preview {
   readonly port: number;
   /** The configuration server behind /api/ (absent when documents come through a proxy). */
   readonly documents: DemoServer | undefined;
+  /** With --proxy: settles once the live server has been looked at, with its problem if it has one. */
+  readonly proxyCheck: Promise<string | undefined> | undefined;
   close(): Promise<void>;
 }
 
@@ -53,11 +55,14 @@ export async function startPreview(options: PreviewOptions = {}): Promise<Previe
   const shownHost =
     host === '0.0.0.0' || host === '127.0.0.1' || host === '::' ? 'localhost' : host;
   if (options.proxy !== undefined) {
-    const server = await startProxyServer(options.proxy, files, options.port ?? 8080, host);
+    const server = await startProxyServer(options.proxy, files, options.port ?? 8080, host, {
+      log: options.log,
+    });
     return {
       url: `http://${shownHost}:${server.port}/`,
       port: server.port,
       documents: undefined,
+      proxyCheck: server.firstCheck,
       close: server.close,
     };
   }
@@ -77,6 +82,7 @@ export async function startPreview(options: PreviewOptions = {}): Promise<Previe
     url: `http://${shownHost}:${documents.port}/`,
     port: documents.port,
     documents,
+    proxyCheck: undefined,
     close: () => documents.close(),
   };
 }

@@ -43,9 +43,12 @@ async function applyPatch(dir: string, changes: DataPatch): Promise<void> {
 
 /**
  * A preview server of its own on a free port, with its own copy of the demo
- * documents (patched as the test asks).
+ * documents (patched as the test asks), serving the demo site or the folder given.
  */
-export async function startTestPreview(changes: DataPatch = {}): Promise<TestPreview> {
+export async function startTestPreview(
+  changes: DataPatch = {},
+  options: { siteDir?: string } = {},
+): Promise<TestPreview> {
   const appDir = await ensureWebExport();
   const configDir = await mkdtemp(path.join(os.tmpdir(), 'preview-config-'));
   const reset = async () => {
@@ -53,7 +56,12 @@ export async function startTestPreview(changes: DataPatch = {}): Promise<TestPre
   };
   await reset();
   await applyPatch(configDir, changes);
-  const preview: Preview = await startPreview({ port: 0, appDir, configDir });
+  const preview: Preview = await startPreview({
+    port: 0,
+    appDir,
+    configDir,
+    siteDir: options.siteDir,
+  });
   // The app alone (the front page would put it in a phone frame in a wide window).
   const url = `http://127.0.0.1:${preview.port}/app/`;
   return {

@@ -5,9 +5,6 @@ import { z } from 'zod';
 // once the site has confirmed it (assetlinks.json, apple-app-site-association),
 // and the app's own URL scheme (APP_SCHEME).
 
-/** The bundle identifier when APP_BUNDLE_ID is not set. */
-export const DEFAULT_BUNDLE_ID = 'com.example.siteapp';
-
 /**
  * Schemes the app must never claim: the browser's own, and those other apps
  * (dialler, mail, messages, stores) or the system answer.

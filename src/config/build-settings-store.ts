@@ -1,8 +1,10 @@
 import Constants from 'expo-constants';
 
+import { defaultAppScheme } from './app-link-settings';
 import {
   type BuildSettings,
   buildSettingsSchema,
+  DEFAULT_BUNDLE_ID,
   defaultBuildSettings,
 } from './build-settings-schema';
 
@@ -12,6 +14,8 @@ export interface BuildSettingsStore {
   buildSettings(): BuildSettings;
   /** Replaces some settings at run time (the browser preview points at its own origin; tests). */
   overrideBuildSettings(patch: Partial<BuildSettings>): void;
+  /** The app's own URL scheme (the manifest's; the example bundle id's when it has none). */
+  appScheme(): string;
 }
 
 /**
@@ -33,6 +37,13 @@ export function createBuildSettingsStore(
     buildSettings,
     overrideBuildSettings(patch) {
       current = { ...buildSettings(), ...patch };
+    },
+    appScheme() {
+      const scheme = Constants.expoConfig?.scheme;
+      const first = Array.isArray(scheme) ? scheme[0] : scheme;
+      return typeof first === 'string' && first !== ''
+        ? first
+        : defaultAppScheme(DEFAULT_BUNDLE_ID);
     },
   };
 }

@@ -1,6 +1,6 @@
 import { AppLinkController } from './app-link-controller';
 import { type AppLinkSettings, appLinkTarget } from './app-link-rule';
-import { buildSettings } from '../config/build-settings';
+import { appScheme, buildSettings } from '../config/build-settings';
 import { register } from '../config/container';
 import { incomingLinks } from '../platform/incoming-links';
 import type { IncomingLinks } from '../platform/incoming-links-types';
@@ -34,10 +34,9 @@ export function startAppLinkIntake(
 
 /** The rule's settings for this build: its hosts and scheme, and the platform's own site origins. */
 export function buildAppLinkSettings(links: IncomingLinks = incomingLinks): AppLinkSettings {
-  const settings = buildSettings();
   return {
-    hosts: settings.appLinkHosts,
-    scheme: settings.appScheme,
+    hosts: buildSettings().appLinkHosts,
+    scheme: appScheme(),
     siteOrigins: links.siteOrigins,
   };
 }
