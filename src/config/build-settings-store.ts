@@ -1,12 +1,11 @@
 import Constants from 'expo-constants';
 
-import { defaultAppScheme } from './app-link-settings';
 import {
-  type BuildSettings,
-  buildSettingsSchema,
-  DEFAULT_BUNDLE_ID,
+  DEFAULT_APP_SCHEME,
   defaultBuildSettings,
-} from './build-settings-schema';
+  manifestBuildSettings,
+} from './build-settings-defaults';
+import type { BuildSettings } from './build-settings-schema';
 
 /** What build-settings.ts and its browser twin build-settings.web.ts both export. */
 export interface BuildSettingsStore {
@@ -28,8 +27,8 @@ export function createBuildSettingsStore(
   let current: BuildSettings | undefined;
   const buildSettings = (): BuildSettings => {
     if (current === undefined) {
-      const parsed = buildSettingsSchema.safeParse(Constants.expoConfig?.extra?.buildSettings);
-      current = adjust(parsed.success ? parsed.data : defaultBuildSettings);
+      const fromManifest = manifestBuildSettings(Constants.expoConfig?.extra?.buildSettings);
+      current = adjust(fromManifest ?? defaultBuildSettings);
     }
     return current;
   };
@@ -41,9 +40,7 @@ export function createBuildSettingsStore(
     appScheme() {
       const scheme = Constants.expoConfig?.scheme;
       const first = Array.isArray(scheme) ? scheme[0] : scheme;
-      return typeof first === 'string' && first !== ''
-        ? first
-        : defaultAppScheme(DEFAULT_BUNDLE_ID);
+      return typeof first === 'string' && first !== '' ? first : DEFAULT_APP_SCHEME;
     },
   };
 }

@@ -4,7 +4,7 @@ import {
   ConfigReadError,
   type DocumentPath,
   documentPaths,
-  envelopeSchemas,
+  documentRecords,
   readDocument,
   safeReadDocument,
   writeDocument,
@@ -23,18 +23,10 @@ const anyJsonValue = fc.oneof(
   fc.array(fc.object({ maxDepth: 2 }), { maxLength: 4 }),
 );
 
+// The record's own keys, read from its definition so the mutations stay in step with it.
 const recordKeys = (path: DocumentPath): string[] => {
-  const dataSchema = envelopeSchemas[path].shape.data;
-  // The record's own keys, read from the schema so the mutations stay in step with it.
-  const shapeOf = (s: unknown): string[] => {
-    const def = (s as { _zod?: { def?: Record<string, unknown> } })._zod?.def;
-    if (!def) return [];
-    if (def.shape) return Object.keys(def.shape as object);
-    for (const k of ['innerType', 'in', 'element']) if (def[k]) return shapeOf(def[k]);
-    if (Array.isArray(def.options)) return (def.options as unknown[]).flatMap(shapeOf);
-    return [];
-  };
-  return [...new Set(shapeOf(dataSchema))];
+  const schema: { shape: object } | undefined = documentRecords[path];
+  return schema === undefined ? [] : Object.keys(schema.shape);
 };
 
 function expectRecordOrFailure(path: DocumentPath, json: unknown): void {

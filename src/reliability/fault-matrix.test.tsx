@@ -1,5 +1,3 @@
-import '../shell/testing/gesture-setup';
-
 import { act, screen, within } from '@testing-library/react-native';
 import { readFileSync } from 'node:fs';
 import path from 'node:path';

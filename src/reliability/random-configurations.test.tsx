@@ -1,5 +1,3 @@
-import '../shell/testing/gesture-setup';
-
 import * as fc from 'fast-check';
 
 import {

@@ -1,5 +1,3 @@
-import './testing/gesture-setup';
-
 import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
 
 import { HomeScreen } from './home-screen';

@@ -6,7 +6,7 @@ import { RootApp } from './root-app';
 import { RootErrorBoundary } from './root-error-boundary';
 import { runStartup } from './start-up';
 import { listenForAppLinks } from '../navigation/app-link-intake';
-import { urbanistFonts } from '../ui/fonts';
+import { appFonts } from '../ui/fonts';
 
 SplashScreen.preventAutoHideAsync().catch(() => {});
 
@@ -16,7 +16,7 @@ SplashScreen.preventAutoHideAsync().catch(() => {});
  */
 export function EntryRoot() {
   const [started, setStarted] = useState(false);
-  const [fontsLoaded, fontError] = useFonts(urbanistFonts);
+  const [fontsLoaded, fontError] = useFonts(appFonts);
 
   // Links that open the app wait for the home page from the start.
   useEffect(() => listenForAppLinks(), []);

@@ -1,6 +1,6 @@
 import { NavigationContainer, DefaultTheme } from '@react-navigation/native';
 import { createNativeStackNavigator } from '@react-navigation/native-stack';
-import { MD3LightTheme, PaperProvider } from 'react-native-paper';
+import { PaperProvider } from 'react-native-paper';
 import { SafeAreaProvider } from 'react-native-safe-area-context';
 
 import { StartupGate } from './startup-gate';
@@ -12,6 +12,7 @@ import { PrivacyPolicyScreen } from '../screens/privacy-policy-screen';
 import { WalkthroughScreen } from '../screens/walkthrough-screen';
 import { ExitPopupHost } from '../shell/exit-popup-host';
 import { HomeScreen } from '../shell/home-screen';
+import { MD3LightTheme } from '../ui/paper-modules';
 
 const Stack = createNativeStackNavigator<PageParams>();
 

@@ -1,4 +1,3 @@
-import MaterialIcons from '@expo/vector-icons/MaterialIcons';
 import { observer } from 'mobx-react-lite';
 import { type ReactNode, useContext, useState } from 'react';
 import { type LayoutChangeEvent, StyleSheet, View } from 'react-native';
@@ -9,6 +8,7 @@ import { AutoSizeText } from './auto-size-text';
 import { FillBackground } from './fill-background';
 import { urbanist } from './fonts';
 import { HeaderIconButton, HeaderIconColorContext } from './header-icon-button';
+import { MaterialGlyph } from './material-glyph';
 import { ICON_ARROW_BACK, ICON_ARROW_FORWARD, ICON_REFRESH } from './material-icons';
 import { FULL_SCREEN, isDrawerStyle } from './navigation-style';
 import { useScale } from './screen-scale';
@@ -118,7 +118,7 @@ export const AppHeader = observer(function AppHeader({
           barHeight={height}
           icon={
             leading === 'drawer'
-              ? ({ size, color }) => <MaterialIcons name="menu" size={size} color={color} />
+              ? ({ size, color }) => <MaterialGlyph name="menu" size={size} color={color} />
               : ICON_ARROW_BACK
           }
           onPress={onLeadingPress}
