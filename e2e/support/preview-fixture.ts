@@ -47,7 +47,7 @@ async function applyPatch(dir: string, changes: DataPatch): Promise<void> {
  */
 export async function startTestPreview(
   changes: DataPatch = {},
-  options: { siteDir?: string } = {},
+  options: { siteDir?: string; latencyMs?: number } = {},
 ): Promise<TestPreview> {
   const appDir = await ensureWebExport();
   const configDir = await mkdtemp(path.join(os.tmpdir(), 'preview-config-'));
@@ -61,6 +61,7 @@ export async function startTestPreview(
     appDir,
     configDir,
     siteDir: options.siteDir,
+    latencyMs: options.latencyMs,
   });
   // The app alone (the front page would put it in a phone frame in a wide window).
   const url = `http://127.0.0.1:${preview.port}/app/`;

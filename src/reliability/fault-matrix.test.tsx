@@ -28,8 +28,13 @@ const mockInFlight = new Set<Promise<unknown>>();
 jest.mock('../config/http-client', () => {
   const actual = jest.requireActual<typeof HttpClientModule>('../config/http-client');
   class QuickHttpClient extends actual.HttpClient {
-    constructor(timeoutMs = 1000, fetchImpl?: ConstructorParameters<typeof actual.HttpClient>[1]) {
-      super(timeoutMs, fetchImpl);
+    constructor(
+      timeoutMs = 1000,
+      ...rest: ConstructorParameters<typeof actual.HttpClient> extends [unknown?, ...infer R]
+        ? R
+        : never
+    ) {
+      super(timeoutMs, ...rest);
     }
     override getJsonObject(url: string) {
       const request = super.getJsonObject(url);
