@@ -151,9 +151,10 @@ async function loaderPicture(
   });
   try {
     const page = await context.newPage();
-    // The site never answers, so the loader stays over the page.
+    // The site never answers, so the loader stays over the page. Nor does the
+    // page's load event come, once the site's frame is in it: wait for the document only.
     await page.route('**/site/**', () => new Promise<void>(() => {}));
-    await page.goto(preview.appUrl({ panel: false }));
+    await page.goto(preview.appUrl({ panel: false }), { waitUntil: 'domcontentloaded' });
     const box = await onScreen(page.getByTestId('loader-box'));
     await page.waitForTimeout(700);
     const at = await box.boundingBox();
