@@ -56,6 +56,8 @@ export interface DemoServerOptions {
   fallback?: (req: http.IncomingMessage, res: http.ServerResponse) => boolean | Promise<boolean>;
   /** Rewrites a document read from the folder before it is sent (the preview points its addresses at itself). */
   transformDocument?: (body: string, document: string, req: http.IncomingMessage) => string;
+  /** A document edited in the preview, served instead of its file while it is held. */
+  draftDocument?: (document: string) => string | undefined;
 }
 
 export interface DemoServer {
@@ -130,7 +132,9 @@ export async function startDemoServer(options: DemoServerOptions): Promise<DemoS
         let body = fault?.body;
         if (body === undefined) {
           try {
-            body = await readFile(path.join(configDir, `${doc}.json`), 'utf8');
+            body =
+              options.draftDocument?.(doc) ??
+              (await readFile(path.join(configDir, `${doc}.json`), 'utf8'));
             if (options.transformDocument) body = options.transformDocument(body, doc, req);
           } catch {
             res

@@ -13,6 +13,8 @@ const USAGE = `Usage: npm run demo -- [options]
   --port N        port to serve on (default 8080)
   --host ADDRESS  address to listen on (default 127.0.0.1)
   --config DIR    folder with the nine configuration documents (default demo/config)
+  --writable      let the configuration studio save into the --config folder
+                  (the files it replaces are kept in DIR/backup/)
   --site DIR      folder served as the demo site under /site/ (default demo/site)
   --proxy URL     serve the documents from a live configuration server instead,
                   given by its base address (https://config.example.com/api/)
@@ -27,13 +29,20 @@ interface Cli {
   configDir?: string;
   siteDir?: string;
   proxy?: string;
+  writable: boolean;
   latencyMs?: number;
   rebuild: boolean;
   buildOnly: boolean;
 }
 
 export function parseArgs(args: readonly string[]): Cli {
-  const cli: Cli = { port: 8080, host: '127.0.0.1', rebuild: false, buildOnly: false };
+  const cli: Cli = {
+    port: 8080,
+    host: '127.0.0.1',
+    writable: false,
+    rebuild: false,
+    buildOnly: false,
+  };
   const value = (i: number, name: string): string => {
     const v = args[i + 1];
     if (v === undefined || v.startsWith('--')) throw new Error(`${name} needs a value\n\n${USAGE}`);
@@ -74,6 +83,9 @@ export function parseArgs(args: readonly string[]): Cli {
         i++;
         break;
       }
+      case '--writable':
+        cli.writable = true;
+        break;
       case '--rebuild':
         cli.rebuild = true;
         break;
@@ -91,6 +103,10 @@ export function parseArgs(args: readonly string[]): Cli {
   }
   if (cli.proxy !== undefined && cli.configDir !== undefined)
     throw new Error('--proxy and --config cannot be used together');
+  if (cli.writable && cli.configDir === undefined)
+    throw new Error(
+      '--writable needs --config DIR: the studio saves into a folder of your own, never into the demo documents or a live server',
+    );
   if (cli.configDir !== undefined && !existsSync(cli.configDir))
     throw new Error(`no such folder: ${cli.configDir}`);
   if (cli.siteDir !== undefined && !existsSync(cli.siteDir))
@@ -117,6 +133,7 @@ async function main(): Promise<void> {
     configDir: cli.configDir,
     siteDir: cli.siteDir,
     proxy: cli.proxy,
+    writable: cli.writable,
     latencyMs: cli.latencyMs,
     appDir,
     log,
@@ -127,6 +144,9 @@ async function main(): Promise<void> {
     `  Configuration:  ${cli.proxy ?? `${preview.url}api/ (from ${path.relative(process.cwd(), cli.configDir ?? DEMO_CONFIG_DIR) || '.'})`}`,
   );
   log(`  Demo site:      ${preview.url}site/`);
+  log(
+    `  Studio:         ${cli.writable ? `saves into ${path.relative(process.cwd(), cli.configDir ?? '') || '.'} (previous files in its backup/ folder)` : 'edits are previewed only; Download gives the files'}`,
+  );
   log('');
   log('Press Ctrl-C to stop.');
   let stopping = false;

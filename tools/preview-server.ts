@@ -4,7 +4,9 @@ import path from 'node:path';
 import { DEMO_CONFIG_DIR, DEMO_SITE_DIR } from './demo-paths';
 import { type DemoServer, type Fault, startDemoServer } from './demo-server';
 import { previewFiles } from './preview-files';
-import { startProxyServer } from './preview-proxy';
+import { proxyBase, startProxyServer } from './preview-proxy';
+import { ownHostNames } from './studio-access';
+import { createStudio, type Studio } from './studio-endpoints';
 import { ensureWebExport } from './web-build-cache';
 
 // The browser preview: the app's web build, the configuration documents and a
@@ -30,6 +32,8 @@ export interface PreviewOptions {
   siteDir?: string;
   /** Serve the documents from this live configuration server (its base address, ending in /api/). */
   proxy?: string;
+  /** The configuration studio may save into configDir. */
+  writable?: boolean;
   latencyMs?: number;
   faults?: Record<string, Fault>;
   /** The web build's folder (default: built and cached). */
@@ -42,6 +46,8 @@ export interface Preview {
   readonly port: number;
   /** The configuration server behind /api/ (absent when documents come through a proxy). */
   readonly documents: DemoServer | undefined;
+  /** The configuration studio beside the phone frame. */
+  readonly studio: Studio;
   close(): Promise<void>;
 }
 
@@ -52,28 +58,55 @@ export async function startPreview(options: PreviewOptions = {}): Promise<Previe
   const host = options.host ?? '127.0.0.1';
   const shownHost =
     host === '0.0.0.0' || host === '127.0.0.1' || host === '::' ? 'localhost' : host;
+  let port = 0;
+  const configDir = path.resolve(options.configDir ?? DEMO_CONFIG_DIR);
+  const studio = createStudio(
+    options.proxy !== undefined
+      ? { kind: 'proxy', base: proxyBase(options.proxy) }
+      : {
+          kind: 'folder',
+          dir: configDir,
+          writable: options.writable === true,
+          bundled: configDir === path.resolve(DEMO_CONFIG_DIR),
+        },
+    { hostNames: ownHostNames(host), port: () => port },
+    DEMO_ORIGIN,
+  );
+  const serve = async (req: http.IncomingMessage, res: http.ServerResponse) =>
+    (await studio.handle(req, res)) || files(req, res);
   if (options.proxy !== undefined) {
-    const server = await startProxyServer(options.proxy, files, options.port ?? 8080, host);
+    const server = await startProxyServer(
+      options.proxy,
+      serve,
+      options.port ?? 8080,
+      host,
+      studio.draft,
+    );
+    port = server.port;
     return {
       url: `http://${shownHost}:${server.port}/`,
       port: server.port,
       documents: undefined,
+      studio,
       close: server.close,
     };
   }
   const documents = await startDemoServer({
-    configDir: options.configDir ?? DEMO_CONFIG_DIR,
+    configDir,
     port: options.port ?? 8080,
     host,
     latencyMs: options.latencyMs,
     faults: options.faults,
-    fallback: files,
+    fallback: serve,
     transformDocument: (body, _doc, req) => pointDocumentAtRequest(body, req),
+    draftDocument: studio.draft,
   });
+  port = documents.port;
   return {
     url: `http://${shownHost}:${documents.port}/`,
     port: documents.port,
     documents,
+    studio,
     close: () => documents.close(),
   };
 }

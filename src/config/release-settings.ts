@@ -45,9 +45,14 @@ export function releaseSettings(profile: BuildProfile): ReleaseSettings {
 
 /**
  * Texts that appear only in the browser preview's own tools. A phone bundle that
- * contains one of them would carry the preview's log panel.
+ * contains one of them would carry the preview's log panel or its configuration
+ * studio.
  */
-export const PREVIEW_ONLY_MARKERS = ['previewLog', 'preview-tools'] as const;
+export const PREVIEW_ONLY_MARKERS = [
+  'previewLog',
+  'preview-tools',
+  'configuration-studio',
+] as const;
 
 /**
  * Build settings that contradict the profile, as messages naming the variable;
