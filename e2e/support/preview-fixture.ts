@@ -14,6 +14,10 @@ export type DataPatch = Partial<Record<string, Json>>;
 
 export interface TestPreview {
   readonly url: string;
+  /** The front page: the phone frame, and in a wide window the configuration studio. */
+  readonly frontUrl: string;
+  /** The folder of this preview's own copy of the documents. */
+  readonly configDir: string;
   /** The address of the app, optionally with the preview panel left out. */
   appUrl(options?: { panel?: boolean }): string;
   /** Replaces fields of the documents' data from now on (the next app start sees them). */
@@ -45,7 +49,10 @@ async function applyPatch(dir: string, changes: DataPatch): Promise<void> {
  * A preview server of its own on a free port, with its own copy of the demo
  * documents (patched as the test asks).
  */
-export async function startTestPreview(changes: DataPatch = {}): Promise<TestPreview> {
+export async function startTestPreview(
+  changes: DataPatch = {},
+  options: { writable?: boolean } = {},
+): Promise<TestPreview> {
   const appDir = await ensureWebExport();
   const configDir = await mkdtemp(path.join(os.tmpdir(), 'preview-config-'));
   const reset = async () => {
@@ -53,11 +60,18 @@ export async function startTestPreview(changes: DataPatch = {}): Promise<TestPre
   };
   await reset();
   await applyPatch(configDir, changes);
-  const preview: Preview = await startPreview({ port: 0, appDir, configDir });
+  const preview: Preview = await startPreview({
+    port: 0,
+    appDir,
+    configDir,
+    writable: options.writable,
+  });
   // The app alone (the front page would put it in a phone frame in a wide window).
   const url = `http://127.0.0.1:${preview.port}/app/`;
   return {
     url,
+    frontUrl: `http://127.0.0.1:${preview.port}/`,
+    configDir,
     appUrl: ({ panel = true } = {}) => (panel ? url : `${url}?preview-panel=off`),
     patch: (more) => applyPatch(configDir, more),
     resetConfig: async () => {

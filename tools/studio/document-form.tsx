@@ -4,6 +4,7 @@ import type { RegistryWidgetsType } from '@rjsf/utils';
 import validator from '@rjsf/validator-ajv8';
 import { useMemo } from 'react';
 
+import { ArrayItemTemplate } from './array-item-template';
 import { ColourWidget } from './colour-widget';
 import { FieldTemplate } from './field-template';
 import { FORM_BUTTONS } from './form-buttons';
@@ -60,7 +61,11 @@ export function DocumentForm({ doc, json, findings, context, onChange }: Props) 
       formContext={context}
       validator={validator}
       widgets={WIDGETS}
-      templates={{ FieldTemplate, ButtonTemplates: FORM_BUTTONS }}
+      templates={{
+        FieldTemplate,
+        ArrayFieldItemTemplate: ArrayItemTemplate,
+        ButtonTemplates: FORM_BUTTONS,
+      }}
       extraErrors={extraErrors}
       noValidate
       showErrorList={false}

@@ -133,7 +133,7 @@ function objectUi(doc: DocumentPath, schema: Json): UiSchema {
     if (!isJson(sub)) continue;
     if (sub.type === 'object') ui[key] = objectUi(doc, sub);
     else if (sub.type === 'array' && isJson(sub.items))
-      ui[key] = { items: objectUi(doc, sub.items) };
+      ui[key] = { items: { ...objectUi(doc, sub.items), 'ui:label': false } };
     else ui[key] = fieldUi(doc, key, sub);
   }
   return ui;
