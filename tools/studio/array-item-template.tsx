@@ -1,11 +1,11 @@
-import { type ArrayFieldItemTemplateProps, getTemplate, getUiOptions } from '@rjsf/utils';
+import type { ArrayFieldItemTemplateProps } from '@rjsf/utils';
 
 // One item of a list in the form (a walk-through page): its place in the list,
 // the buttons that move or remove it, then its fields.
 
 export function ArrayItemTemplate(props: ArrayFieldItemTemplateProps) {
-  const { children, buttonsProps, hasToolbar, index, totalItems, registry, uiSchema } = props;
-  const Buttons = getTemplate('ArrayFieldItemButtonsTemplate', registry, getUiOptions(uiSchema));
+  const { children, buttonsProps: b, hasToolbar, index, totalItems } = props;
+  const off = b.disabled || b.readonly;
   return (
     <div className="array-item" data-item={index}>
       <div className="array-item-head">
@@ -14,7 +14,21 @@ export function ArrayItemTemplate(props: ArrayFieldItemTemplateProps) {
         </span>
         {hasToolbar ? (
           <span className="array-item-buttons">
-            <Buttons {...buttonsProps} />
+            {b.hasMoveUp || b.hasMoveDown ? (
+              <>
+                <button type="button" disabled={off || !b.hasMoveUp} onClick={b.onMoveUpItem}>
+                  Up
+                </button>
+                <button type="button" disabled={off || !b.hasMoveDown} onClick={b.onMoveDownItem}>
+                  Down
+                </button>
+              </>
+            ) : null}
+            {b.hasRemove ? (
+              <button type="button" disabled={off} onClick={b.onRemoveItem}>
+                Remove
+              </button>
+            ) : null}
           </span>
         ) : null}
       </div>
