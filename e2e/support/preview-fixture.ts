@@ -54,7 +54,9 @@ export async function startTestPreview(
   options: { writable?: boolean } = {},
 ): Promise<TestPreview> {
   const appDir = await ensureWebExport();
-  const configDir = await mkdtemp(path.join(os.tmpdir(), 'preview-config-'));
+  const root = await mkdtemp(path.join(os.tmpdir(), 'preview-config-'));
+  // Named as an operator's folder would be: the studio shows the name.
+  const configDir = path.join(root, 'my-docs');
   const reset = async () => {
     await cp(DEMO_CONFIG_DIR, configDir, { recursive: true });
   };
@@ -81,7 +83,7 @@ export async function startTestPreview(
     setFault: (doc, fault) => preview.documents?.setFault(doc, fault),
     close: async () => {
       await preview.close();
-      await rm(configDir, { recursive: true, force: true });
+      await rm(root, { recursive: true, force: true });
     },
   };
 }
