@@ -1,5 +1,5 @@
 import assert from 'node:assert/strict';
-import { readdir, readFile } from 'node:fs/promises';
+import { readdir, readFile, rm } from 'node:fs/promises';
 import path from 'node:path';
 import { after, before, describe, test } from 'node:test';
 import type { Browser, BrowserContext, FrameLocator, Page } from 'playwright-core';
@@ -146,10 +146,19 @@ describe('configuration studio', () => {
   });
 
   test('Save writes the nine documents into the folder and keeps the files it replaced', async () => {
+    // One document is not there yet: the form starts it.
+    await rm(path.join(preview.configDir, 'exit-popup-configuration.json'));
     const studio = await openStudio();
     const { page } = studio;
     const before = await readFile(path.join(preview.configDir, 'share-content.json'), 'utf8');
     try {
+      await page.getByRole('tab', { name: 'exit-popup-configuration' }).click();
+      assert.ok(
+        await page.getByRole('button', { name: 'Save' }).isDisabled(),
+        'not while a document is missing',
+      );
+      await page.getByRole('button', { name: 'Start it empty' }).click();
+      await field(page, 'data.title').locator('input').fill('Leave so soon?');
       await page.getByRole('tab', { name: 'share-content' }).click();
       await field(page, 'data.content').locator('textarea').fill('Shared from the studio');
       await page.getByRole('button', { name: 'Save' }).click();
@@ -161,10 +170,11 @@ describe('configuration studio', () => {
       );
 
       assert.equal((await readDocument('share-content')).data.content, 'Shared from the studio');
+      assert.equal((await readDocument('exit-popup-configuration')).data.title, 'Leave so soon?');
       const backups = await readdir(path.join(preview.configDir, 'backup'));
       assert.equal(backups.length, 1);
       const kept = path.join(preview.configDir, 'backup', backups[0]);
-      assert.equal((await readdir(kept)).length, 9);
+      assert.equal((await readdir(kept)).length, 8, 'the eight files there were');
       assert.equal(await readFile(path.join(kept, 'share-content.json'), 'utf8'), before);
 
       // A page of another origin (the same server under another name) may not write.

@@ -65,6 +65,7 @@ export function DocumentEditor({ doc, text, note, findings, shownAddress, onText
         <DocumentForm
           doc={doc}
           json={json}
+          empty={text.trim() === ''}
           findings={findings}
           context={context}
           onChange={(next) => onText(`${JSON.stringify(next, null, 2)}\n`)}

@@ -30,20 +30,39 @@ const WIDGETS: RegistryWidgetsType = {
   imageAddress: ImageWidget,
 };
 
+/** A document the app reads, with a record and nothing in it, to fill in with the form. */
+function emptyDocument(doc: DocumentPath): unknown {
+  if (doc === 'walk-through') return { success: true, data: [] };
+  if (doc === 'onesignal-configuration') return { success: true, message: '', data: '' };
+  return { success: true, message: '', data: {} };
+}
+
 interface Props {
   readonly doc: DocumentPath;
   /** The document parsed, or undefined when it is not JSON. */
   readonly json: unknown;
+  /** The text is empty (a file not there yet). */
+  readonly empty: boolean;
   readonly findings: readonly Finding[];
   readonly context: StudioFormContext;
   readonly onChange: (json: unknown) => void;
 }
 
-export function DocumentForm({ doc, json, findings, context, onChange }: Props) {
+export function DocumentForm({ doc, json, empty, findings, context, onChange }: Props) {
   const schema = useMemo(() => formSchema(doc), [doc]);
   const uiSchema = useMemo(() => formUiSchema(doc), [doc]);
   const extraErrors = useMemo(() => findingsErrorSchema(findings), [findings]);
   const fit = formFits(doc, json);
+  if (!fit.ok && empty) {
+    return (
+      <p className="form-unfit">
+        There is no document yet.{' '}
+        <button type="button" onClick={() => onChange(emptyDocument(doc))}>
+          Start it empty
+        </button>
+      </p>
+    );
+  }
   if (!fit.ok) {
     return (
       <p className="form-unfit">
