@@ -1,3 +1,4 @@
+import { strFromU8, unzipSync } from 'fflate';
 import assert from 'node:assert/strict';
 import { readdir, readFile, rm } from 'node:fs/promises';
 import path from 'node:path';
@@ -34,7 +35,10 @@ interface Studio {
 
 /** The front page in a wide window: the phone frame and the studio beside it. */
 async function openStudio(): Promise<Studio> {
-  const context = await browser.newContext({ viewport: { width: 1440, height: 900 } });
+  const context = await browser.newContext({
+    viewport: { width: 1440, height: 900 },
+    acceptDownloads: true,
+  });
   const page = await context.newPage();
   const errors: string[] = [];
   page.on('pageerror', (e) => errors.push(e.message));
@@ -176,6 +180,21 @@ describe('configuration studio', () => {
       const kept = path.join(preview.configDir, 'backup', backups[0]);
       assert.equal((await readdir(kept)).length, 8, 'the eight files there were');
       assert.equal(await readFile(path.join(kept, 'share-content.json'), 'utf8'), before);
+
+      // Download gives the same nine files.
+      const [download] = await Promise.all([
+        page.waitForEvent('download'),
+        page.getByRole('button', { name: 'Download' }).click(),
+      ]);
+      const zip = unzipSync(await readFile((await download.path())!));
+      assert.deepEqual(
+        Object.keys(zip).sort(),
+        (await readdir(preview.configDir)).filter((f) => f.endsWith('.json')).sort(),
+      );
+      assert.equal(
+        strFromU8(zip['share-content.json']),
+        await readFile(path.join(preview.configDir, 'share-content.json'), 'utf8'),
+      );
 
       // A page of another origin (the same server under another name) may not write.
       const other = await studio.context.newPage();
