@@ -1,8 +1,7 @@
 import type { ConfigContext, ExpoConfig } from 'expo/config';
 import { type ConfigPlugin, withInfoPlist } from 'expo/config-plugins';
 
-import { readBuildProfile, readBuildSettings } from './src/config/build-settings-schema.ts';
-import { releaseProblems, releaseSettings } from './src/config/release-settings.ts';
+import { readReleaseBuild } from './src/config/release-settings.ts';
 
 // The app's native configuration. Build-time settings come from environment
 // variables (see src/config/build-settings-schema.ts; eas.json sets them per build
@@ -29,13 +28,10 @@ function permissionTexts(appName: string) {
 }
 
 export default ({ config }: ConfigContext): ExpoConfig => {
-  const settings = readBuildSettings(process.env);
-  const profile = readBuildProfile(process.env);
-  const release = releaseSettings(profile);
-  const problems = releaseProblems(settings, profile);
-  if (problems.length > 0) throw new Error(`Invalid build settings:\n  ${problems.join('\n  ')}`);
+  // Every setting is checked before anything is built; a bad one stops the build with its name.
+  const { settings, identity, profile, release } = readReleaseBuild(process.env);
   const texts = permissionTexts(settings.appName);
-  const bundleId = process.env.APP_BUNDLE_ID || 'com.example.siteapp';
+  const bundleId = identity.bundleId;
 
   const plugins: ExpoConfig['plugins'] = [
     // The push plugin must come first; its mode is the APNs environment.
@@ -54,6 +50,12 @@ export default ({ config }: ConfigContext): ExpoConfig => {
     '@kesha-antonov/react-native-background-downloader',
     // Which other apps' links the app may ask about (WhatsApp, dialler, mail, stores).
     './plugins/with-link-queries.js',
+    // Android: no backup of the app's data, only the permissions it uses, the light theme.
+    './plugins/with-private-app-data.js',
+    './plugins/with-used-permissions-only.js',
+    './plugins/with-light-android-theme.js',
+    // Applies userInterfaceStyle (light) on Android too.
+    'expo-system-ui',
     ['expo-screen-orientation', { initialOrientation: 'PORTRAIT_UP' }],
     // Dark icons on the status bar; light buttons on the (black) navigation bar.
     ['expo-status-bar', { style: 'dark' }],
@@ -74,11 +76,11 @@ export default ({ config }: ConfigContext): ExpoConfig => {
   return withPortraitUpOnly({
     ...config,
     name: settings.appName,
-    slug: process.env.APP_SLUG || 'siteapp',
-    version: process.env.APP_VERSION || '1.0.0',
+    slug: identity.slug,
+    version: identity.version,
     orientation: 'portrait',
     userInterfaceStyle: 'light',
-    scheme: process.env.APP_SCHEME || 'siteapp',
+    scheme: identity.scheme,
     icon: './assets/icon.png',
     ios: {
       bundleIdentifier: bundleId,
@@ -98,14 +100,15 @@ export default ({ config }: ConfigContext): ExpoConfig => {
     },
     android: {
       package: bundleId,
+      // Backup is off (plugins/with-private-app-data.js also keeps device transfers out).
+      allowBackup: false,
       permissions: [
         'android.permission.INTERNET',
         'android.permission.POST_NOTIFICATIONS',
         'com.google.android.gms.permission.AD_ID',
-        // Asked for only when the site asks for the location or opens the camera.
+        // Asked for only when a page of the site asks for the location.
         'android.permission.ACCESS_COARSE_LOCATION',
         'android.permission.ACCESS_FINE_LOCATION',
-        'android.permission.CAMERA',
       ],
     },
     web: { bundler: 'metro', output: 'single' },
@@ -114,7 +117,7 @@ export default ({ config }: ConfigContext): ExpoConfig => {
       buildSettings: settings,
       buildProfile: profile,
       // The Expo project this app is built under (`eas init` prints it).
-      ...(process.env.EAS_PROJECT_ID ? { eas: { projectId: process.env.EAS_PROJECT_ID } } : {}),
+      ...(identity.easProjectId ? { eas: { projectId: identity.easProjectId } } : {}),
     },
   });
 };

@@ -102,7 +102,7 @@ describe('start-up', () => {
       await page.goto(preview.url);
       const log = await eventually(async () => {
         const entries = await previewLog(page);
-        assert.ok(entries.some((e) => e.source === 'push' && e.call === 'setOpenedHandler'));
+        assert.ok(entries.some((e) => e.source === 'push' && e.call === 'requestPermission'));
         return entries;
       });
       const calls = log
@@ -119,6 +119,9 @@ describe('start-up', () => {
         'push.setLogLevel',
         'push.setOpenedHandler',
         'push.setForegroundHandler',
+        // Once the SDK is set up, the phone asks the user to allow notifications.
+        'push.hasPermission',
+        'push.requestPermission',
       ]);
       assert.deepEqual(log.find((e) => e.call === 'setAppId')?.args, [
         '00000000-demo-demo-demo-000000000000',

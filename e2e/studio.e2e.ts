@@ -3,7 +3,7 @@ import assert from 'node:assert/strict';
 import { readdir, readFile, rm } from 'node:fs/promises';
 import path from 'node:path';
 import { after, before, describe, test } from 'node:test';
-import type { Browser, BrowserContext, FrameLocator, Page } from 'playwright-core';
+import type { Browser, BrowserContext, FrameLocator, Locator, Page } from 'playwright-core';
 
 import { eventually } from './support/app';
 import { launchChromium } from './support/browser';
@@ -48,15 +48,22 @@ async function openStudio(): Promise<Studio> {
 }
 
 /** Drops every edit the preview holds, so the next test starts from the files. */
-async function closeStudio({ context, page }: Studio): Promise<void> {
-  await page.evaluate(() =>
-    fetch('/__studio/drafts', {
-      method: 'PUT',
-      headers: { 'Content-Type': 'application/json' },
-      body: '{"documents":{}}',
-    }),
-  );
+async function closeStudio({ context }: Studio): Promise<void> {
   await context.close();
+  await preview.serveFiles();
+}
+
+/** Waits until the element lies wholly inside the phone frame's screen, not beside it. */
+async function inPhone(page: Page, locator: Locator): Promise<void> {
+  await eventually(async () => {
+    const screen = await page.locator('#app').boundingBox();
+    const box = await locator.boundingBox();
+    assert.ok(screen && box, 'laid out');
+    assert.ok(
+      box.x >= screen.x - 1 && box.x + box.width <= screen.x + screen.width + 1,
+      `${JSON.stringify(box)} inside ${JSON.stringify(screen)}`,
+    );
+  });
 }
 
 const field = (page: Page, keyPath: string) => page.locator(`[data-key-path="${keyPath}"]`);
@@ -196,18 +203,23 @@ describe('configuration studio', () => {
         await readFile(path.join(preview.configDir, 'share-content.json'), 'utf8'),
       );
 
-      // A page of another origin (the same server under another name) may not write.
+      // A page of another origin (the same server under another name) may not write:
+      // the preview sends no CORS headers, so the browser does not even send it.
       const other = await studio.context.newPage();
       await other.goto(preview.frontUrl.replace('127.0.0.1', 'localhost') + 'site/');
-      const status = await other.evaluate(async (target) => {
-        const res = await fetch(target, {
-          method: 'POST',
-          headers: { 'Content-Type': 'application/json' },
-          body: JSON.stringify({ documents: {} }),
-        });
-        return res.status;
+      const outcome = await other.evaluate(async (target) => {
+        try {
+          const res = await fetch(target, {
+            method: 'POST',
+            headers: { 'Content-Type': 'application/json' },
+            body: JSON.stringify({ documents: {} }),
+          });
+          return res.status;
+        } catch (e) {
+          return String(e);
+        }
       }, `${preview.frontUrl}__studio/save`);
-      assert.equal(status, 403);
+      assert.match(String(outcome), /Failed to fetch/);
       assert.equal((await readdir(path.join(preview.configDir, 'backup'))).length, 1);
     } finally {
       await closeStudio(studio);
@@ -221,8 +233,16 @@ describe('configuration studio', () => {
     try {
       await field(page, 'data.required_walkthrough').locator('label', { hasText: 'true' }).click();
       await app.getByText('Fresh from the harbor').first().waitFor({ state: 'visible' });
-      for (const button of ['Next', 'Next', 'Start'])
+      // Each page in the phone's screen before its button is tapped (a tap while the
+      // pages still slide is lost).
+      for (const [button, next] of [
+        ['Next', 'Order in a few taps'],
+        ['Next', 'Never miss a market day'],
+        ['Start', undefined],
+      ] as const) {
         await app.getByText(button, { exact: true }).locator('visible=true').first().click();
+        if (next !== undefined) await inPhone(page, app.getByText(next).first());
+      }
       await app.locator('iframe[data-testid="app-web-view"]').first().waitFor();
 
       await page.getByRole('button', { name: 'Restart the app' }).click();

@@ -328,6 +328,16 @@ function baseUrlFindings(record: Json): Finding[] {
       },
     ];
   }
+  if (new URL(text).protocol === 'http:') {
+    return [
+      {
+        severity: 'warning',
+        kind: 'base-url',
+        path: ['data', 'base_url'],
+        message: `${quote(text)} is plain http; release builds (preview and production) load https only, so only development builds open this site`,
+      },
+    ];
+  }
   return [];
 }
 

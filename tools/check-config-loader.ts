@@ -9,6 +9,7 @@ import {
   unexpectedFinding,
 } from './check-config-findings';
 import { readDocumentText } from './check-config-text';
+import { describeFetchFailure } from './fetch-failure';
 import { ConfigApiClient } from '../src/config/config-api-client';
 import { ConfigReadError, type DocumentPath, documentPaths } from '../src/config/config-records';
 import { DEFAULT_TIMEOUT_MS, HttpClient, HttpError } from '../src/config/http-client';
@@ -23,7 +24,12 @@ export interface CheckOptions {
   readonly timeoutMs?: number;
 }
 
-export type Loaded = { ok: true; json: unknown } | { ok: false; findings: Finding[] };
+/**
+ * A document as read: its JSON, or the errors that make the app drop it, with
+ * the JSON too when the body was JSON but a value had the wrong type.
+ */
+export type Loaded =
+  { ok: true; json: unknown } | { ok: false; findings: Finding[]; json?: unknown };
 
 export interface LoadedDocument {
   readonly document: DocumentPath;
@@ -52,26 +58,6 @@ export function normaliseBaseUrl(source: string): string {
     );
   }
   return url;
-}
-
-/** Names the cause of a failed fetch (refused, unknown host, …) instead of "fetch failed". */
-function describeFetchFailure(e: unknown): string {
-  const cause = (e as { cause?: { code?: string; message?: string } } | undefined)?.cause;
-  const code = cause?.code;
-  const names: Record<string, string> = {
-    ECONNREFUSED: 'connection refused',
-    ECONNRESET: 'connection reset by the server',
-    ENOTFOUND: 'host not found',
-    EAI_AGAIN: 'host name could not be resolved',
-    ETIMEDOUT: 'connection timed out',
-    UND_ERR_SOCKET: 'connection closed by the server without an answer',
-    UND_ERR_CONNECT_TIMEOUT: 'connection timed out',
-    CERT_HAS_EXPIRED: 'the server certificate has expired',
-    DEPTH_ZERO_SELF_SIGNED_CERT: 'the server certificate is self-signed',
-  };
-  if (code && names[code]) return `${names[code]} (${code})`;
-  if (code) return `${cause?.message ?? code} (${code})`;
-  return e instanceof Error ? (cause?.message ?? e.message) : String(e);
 }
 
 /** The app's HTTP client, keeping the decoded body so values can be examined after reading. */
@@ -108,7 +94,8 @@ async function loadFromServer(
     return { ok: true, json: http.json };
   } catch (e) {
     if (e instanceof HttpError) return { ok: false, findings: [httpFinding(e)] };
-    if (e instanceof ConfigReadError) return { ok: false, findings: readFindings(e) };
+    if (e instanceof ConfigReadError)
+      return { ok: false, findings: readFindings(e), json: http.json };
     return { ok: false, findings: [unexpectedFinding(e)] };
   }
 }

@@ -1,5 +1,5 @@
 import { type Finding, valueFindings } from './check-config-findings';
-import type { LoadedSource } from './check-config-loader';
+import type { Loaded, LoadedSource } from './check-config-loader';
 import type { DocumentPath } from '../src/config/config-records';
 
 // The configuration checker's report: every document's findings and result, the
@@ -28,10 +28,29 @@ function resultOf(findings: readonly Finding[]): DocumentResult {
   return findings.length > 0 ? 'warnings' : 'ok';
 }
 
-/** The report on documents as they were read: a document read without error gets its value warnings. */
+const startsWith = (p: readonly (string | number)[], prefix: readonly (string | number)[]) =>
+  prefix.length <= p.length && prefix.every((k, i) => p[i] === k);
+
+/**
+ * A document's findings: its errors, then the warnings on its values. A
+ * document that failed on a value of the wrong type still gets the warnings on
+ * its other values, so that one round of fixes can take them all.
+ */
+export function findingsOf(document: DocumentPath, loaded: Loaded): Finding[] {
+  if (loaded.ok) return valueFindings(document, loaded.json);
+  if (loaded.json === undefined) return loaded.findings;
+  const errors = loaded.findings;
+  // A warning under a value that already has an error would only restate it.
+  const warnings = valueFindings(document, loaded.json).filter(
+    (w) => !errors.some((e) => startsWith(w.path, e.path)),
+  );
+  return [...errors, ...warnings];
+}
+
+/** The report on documents as they were read, errors and warnings together. */
 export function reportOf({ source, documents: loaded }: LoadedSource): CheckReport {
   const documents = loaded.map(({ document, location, loaded }): DocumentReport => {
-    const findings = loaded.ok ? valueFindings(document, loaded.json) : loaded.findings;
+    const findings = findingsOf(document, loaded);
     return { document, location, result: resultOf(findings), findings };
   });
   const count = (r: DocumentResult) => documents.filter((d) => d.result === r).length;

@@ -1,11 +1,12 @@
-import { bodyFinding, type Finding, readFindings, valueFindings } from './check-config-findings';
+import { bodyFinding, type Finding, readFindings } from './check-config-findings';
 import type { Loaded } from './check-config-loader';
+import { findingsOf } from './check-config-report';
 import { type DocumentPath, safeReadDocument } from '../src/config/config-records';
 
 // One document's text read as the checker reads a file: empty, not JSON, or
-// JSON the app's reader drops are errors; a document the app reads gets the
-// checker's warnings. No file system here, so the configuration studio runs
-// the same reading in the browser.
+// JSON the app's reader drops are errors, with the warnings on its other
+// values beside them, as the checker reports them. No file system here, so the
+// configuration studio runs the same reading in the browser.
 
 /** Reads a document's text with the app's reader. */
 export function readDocumentText(doc: DocumentPath, text: string): Loaded {
@@ -22,18 +23,16 @@ export function readDocumentText(doc: DocumentPath, text: string): Loaded {
 /** Reads a parsed document with the app's reader. */
 export function readDocumentJson(doc: DocumentPath, json: unknown): Loaded {
   const read = safeReadDocument(doc, json);
-  if (!read.ok) return { ok: false, findings: readFindings(read.error) };
+  if (!read.ok) return { ok: false, findings: readFindings(read.error), json };
   return { ok: true, json };
 }
 
-/** What the checker says of a document's text: the errors that drop it, or its warnings. */
+/** What the checker says of a document's text: the errors that drop it, and its warnings. */
 export function textFindings(doc: DocumentPath, text: string): readonly Finding[] {
-  const loaded = readDocumentText(doc, text);
-  return loaded.ok ? valueFindings(doc, loaded.json) : loaded.findings;
+  return findingsOf(doc, readDocumentText(doc, text));
 }
 
 /** The same for a parsed document. */
 export function jsonFindings(doc: DocumentPath, json: unknown): readonly Finding[] {
-  const loaded = readDocumentJson(doc, json);
-  return loaded.ok ? valueFindings(doc, loaded.json) : loaded.findings;
+  return findingsOf(doc, readDocumentJson(doc, json));
 }

@@ -1,3 +1,4 @@
+import { cpSync, mkdtempSync, readFileSync, writeFileSync } from 'node:fs';
 import { mkdtemp, readFile, rm, writeFile, cp } from 'node:fs/promises';
 import os from 'node:os';
 import path from 'node:path';
@@ -8,7 +9,24 @@ import type { CheckReport } from './check-config-report';
 import type { Fault } from './demo-server';
 import { DEMO_CONFIG_DIR, withDemoServer } from '../src/config/testing/demo-server-fixture';
 
-const server = withDemoServer();
+/**
+ * The demo documents with the site on https, as a store build's server would
+ * send them: every finding then comes from the fault a test puts in.
+ */
+function releaseCopyOfDemo(): string {
+  const dir = mkdtempSync(path.join(os.tmpdir(), 'check-config-release-'));
+  cpSync(DEMO_CONFIG_DIR, dir, { recursive: true });
+  const file = path.join(dir, 'app-configurations.json');
+  const json = JSON.parse(readFileSync(file, 'utf8')) as { data: { base_url: string } };
+  json.data.base_url = 'https://harbormarket.app/site/index.html?aid=';
+  writeFileSync(file, JSON.stringify(json));
+  return dir;
+}
+
+const RELEASE_CONFIG_DIR = releaseCopyOfDemo();
+afterAll(() => rm(RELEASE_CONFIG_DIR, { recursive: true, force: true }));
+
+const server = withDemoServer(RELEASE_CONFIG_DIR);
 
 async function run(args: string[]) {
   let out = '';
@@ -18,7 +36,7 @@ async function run(args: string[]) {
 }
 
 const demo = async (doc: string) =>
-  JSON.parse(await readFile(path.join(DEMO_CONFIG_DIR, `${doc}.json`), 'utf8'));
+  JSON.parse(await readFile(path.join(RELEASE_CONFIG_DIR, `${doc}.json`), 'utf8'));
 
 /** The demo document with some fields of its record replaced. */
 async function demoWith(doc: string, patch: Record<string, unknown>): Promise<string> {
@@ -35,7 +53,7 @@ function blockOf(lines: string[], doc: string): string[] {
 }
 
 describe('check-config against a live server', () => {
-  it('reports the shipped demo configuration as clean', async () => {
+  it('reports a clean configuration as clean', async () => {
     const { code, lines } = await run([server().apiUrl]);
     expect(lines.at(-1)).toBe('9 documents: 9 ok, 0 with warnings, 0 failed');
     expect(lines.filter((l) => l.startsWith('  '))).toEqual([]);
@@ -71,7 +89,11 @@ describe('check-config against a live server', () => {
       fault: async () => ({
         body: JSON.stringify({ success: true, data: [{ id: 2.5, title: 'a', subtitle: 'b' }] }),
       }),
-      block: ['walk-through FAILED', '  error   data.0.id: expected int, got number'],
+      block: [
+        'walk-through FAILED',
+        '  error   data.0.id: expected int, got number',
+        '  warning data: 1 item; the walk-through shows 3 pages and needs 3 items',
+      ],
       summary: '9 documents: 8 ok, 0 with warnings, 1 failed',
       code: 1,
     },
@@ -118,6 +140,40 @@ describe('check-config against a live server', () => {
       ],
       summary: '9 documents: 8 ok, 0 with warnings, 1 failed',
       code: 1,
+    },
+    {
+      name: 'the warnings of a document beside its error, except on the failing value',
+      doc: 'app-configurations',
+      fault: async () => ({
+        body: await demoWith('app-configurations', {
+          required_flash_screen: 'true',
+          base_url: 42,
+          header_style: 'left',
+          floating_button_logo: 'x',
+        }),
+      }),
+      block: [
+        'app-configurations FAILED',
+        '  error   data.base_url: expected string, got integer',
+        '  error   data.required_flash_screen: expected boolean, got string',
+        '  warning data.floating_button_logo: unknown key "floating_button_logo" is ignored; the app reads "floating_buttton_logo" (also present)',
+        '  warning data.header_style: "left" matches no listed value ("Empty Header", "Left"); did you mean "Left"? values are compared exactly, so the header title is centred',
+      ],
+      summary: '9 documents: 8 ok, 0 with warnings, 1 failed',
+      code: 1,
+    },
+    {
+      name: 'a site address on plain http',
+      doc: 'app-configurations',
+      fault: async () => ({
+        body: await demoWith('app-configurations', { base_url: 'http://shop.example.net/?aid=' }),
+      }),
+      block: [
+        'app-configurations warnings',
+        '  warning data.base_url: "http://shop.example.net/?aid=" is plain http; release builds (preview and production) load https only, so only development builds open this site',
+      ],
+      summary: '9 documents: 8 ok, 1 with warnings, 0 failed',
+      code: 0,
     },
     {
       name: 'a lower-case navigation style',
@@ -282,7 +338,7 @@ describe('check-config on a folder', () => {
   let dir: string;
   beforeEach(async () => {
     dir = await mkdtemp(path.join(os.tmpdir(), 'check-config-'));
-    await cp(DEMO_CONFIG_DIR, dir, { recursive: true });
+    await cp(RELEASE_CONFIG_DIR, dir, { recursive: true });
   });
   afterEach(() => rm(dir, { recursive: true, force: true }));
 
@@ -292,9 +348,12 @@ describe('check-config on a folder', () => {
     expect(r.err).toContain('is neither an http(s) base URL nor a folder');
   });
 
-  it('reads the demo folder cleanly', async () => {
+  it('reads the demo folder: only its site address, for development builds, is warned about', async () => {
     const r = await run([DEMO_CONFIG_DIR]);
-    expect(r.lines.at(-1)).toBe('9 documents: 9 ok, 0 with warnings, 0 failed');
+    expect(r.lines.filter((l) => l.startsWith('  '))).toEqual([
+      '  warning data.base_url: "http://localhost:8080/site/index.html?aid=" is plain http; release builds (preview and production) load https only, so only development builds open this site',
+    ]);
+    expect(r.lines.at(-1)).toBe('9 documents: 8 ok, 1 with warnings, 0 failed');
     expect(r.code).toBe(0);
   });
 
@@ -316,6 +375,19 @@ describe('check-config on a folder', () => {
     ]);
     expect(r.lines.at(-1)).toBe('9 documents: 6 ok, 0 with warnings, 3 failed');
     expect(r.code).toBe(1);
+  });
+
+  it('gives a mistyped file the warnings on its other values too', async () => {
+    await writeFile(
+      path.join(dir, 'theme-style.json'),
+      JSON.stringify({ data: { theme_color: '#FFF', gradient_enable: 1 } }),
+    );
+    const r = await run([dir]);
+    expect(blockOf(r.lines, 'theme-style')).toEqual([
+      'theme-style FAILED',
+      '  error   data.gradient_enable: expected boolean, got integer',
+      '  warning data.theme_color: "#FFF" has 3 digits and converts to 0x000FFFFF, fully transparent; short forms are not expanded, write "#RRGGBB" or "#AARRGGBB"',
+    ]);
   });
 });
 

@@ -1,15 +1,21 @@
 import { readFileSync } from 'node:fs';
-import { mkdir, mkdtemp, rm, writeFile } from 'node:fs/promises';
+import { mkdir, mkdtemp, readFile, rm, writeFile } from 'node:fs/promises';
 import os from 'node:os';
 import path from 'node:path';
 
 import {
+  ANDROID_BLOCKED_PERMISSIONS,
   ANDROID_PERMISSIONS,
+  BACKUP_DOMAINS,
   checkAndroidManifest,
   checkAndroidStyles,
+  checkDataExtractionRules,
   checkExport,
   checkInfoPlist,
+  checkUserInterfaceStyle,
+  checkWebViewPatch,
   type Problem,
+  WEBVIEW_PATCH_MARKERS,
 } from './check-native';
 import {
   BUILD_PROFILES,
@@ -22,12 +28,20 @@ import {
 function manifest({
   orientation = 'portrait',
   drop = '',
+  extra = '',
   application = '',
+  backup = ' android:allowBackup="false" android:dataExtractionRules="@xml/data_extraction_rules"',
   schemes = ['https', 'tel', 'mailto', 'whatsapp'],
 } = {}) {
-  const permissions = ANDROID_PERMISSIONS.filter((p) => p !== drop)
-    .map((p) => `<uses-permission android:name="${p}"/>`)
-    .join('');
+  const permissions = [
+    ...ANDROID_PERMISSIONS.filter((p) => p !== drop).map(
+      (p) => `<uses-permission android:name="${p}"/>`,
+    ),
+    ...ANDROID_BLOCKED_PERMISSIONS.filter((p) => p !== drop).map(
+      (p) => `<uses-permission android:name="${p}" tools:node="remove"/>`,
+    ),
+    ...(extra === '' ? [] : [`<uses-permission android:name="${extra}"/>`]),
+  ].join('');
   const orientationAttr = orientation ? ` android:screenOrientation="${orientation}"` : '';
   const queries = schemes
     .map(
@@ -35,9 +49,9 @@ function manifest({
         `<intent><action android:name="android.intent.action.VIEW"/><data android:scheme="${sc}"/></intent>`,
     )
     .join('');
-  return `<manifest xmlns:android="http://schemas.android.com/apk/res/android">${permissions}
+  return `<manifest xmlns:android="http://schemas.android.com/apk/res/android" xmlns:tools="http://schemas.android.com/tools">${permissions}
     <queries>${queries}</queries>
-    <application android:name=".MainApplication"${application}>
+    <application android:name=".MainApplication"${backup}${application}>
       <activity android:name=".MainActivity"${orientationAttr}/>
     </application></manifest>`;
 }
@@ -105,6 +119,43 @@ describe('native build check', () => {
       profile: 'production',
       item: 'android: link query whatsapp',
     },
+    {
+      name: 'backup allowed again',
+      xml: manifest({
+        backup:
+          ' android:allowBackup="true" android:dataExtractionRules="@xml/data_extraction_rules"',
+      }),
+      profile: 'production',
+      item: 'android: no backup of app data',
+    },
+    {
+      name: 'allowBackup left out (it defaults to true)',
+      xml: manifest({ backup: ' android:dataExtractionRules="@xml/data_extraction_rules"' }),
+      profile: 'production',
+      item: 'android: no backup of app data',
+    },
+    {
+      name: 'no rules for device transfers',
+      xml: manifest({ backup: ' android:allowBackup="false"' }),
+      profile: 'production',
+      item: 'android: no transfer of app data to another device',
+    },
+    ...[
+      'android.permission.VIBRATE',
+      'android.permission.SYSTEM_ALERT_WINDOW',
+      'android.permission.CAMERA',
+    ].map((extra) => ({
+      name: `an extra permission ${extra}`,
+      xml: manifest({ extra }),
+      profile: 'production' as const,
+      item: `android: no extra permission ${extra.split('.').pop()}`,
+    })),
+    {
+      name: 'storage no longer kept out',
+      xml: manifest({ drop: 'android.permission.WRITE_EXTERNAL_STORAGE' }),
+      profile: 'production',
+      item: 'android: permission WRITE_EXTERNAL_STORAGE kept out',
+    },
   ])('names the manifest problem: $name', async ({ xml, profile, item }) => {
     expect(items(await checkAndroidManifest(xml, profile))).toEqual([item]);
   });
@@ -163,14 +214,86 @@ describe('native build check', () => {
     expect(items(checkInfoPlist({ ...goodPlist, ...patch }, 'production'))).toEqual([item]);
   });
 
-  it('names the system bar styles', async () => {
-    const styles = (status: string, nav: string) =>
-      `<resources><style name="AppTheme"><item name="android:windowLightStatusBar">${status}</item><item name="android:windowLightNavigationBar">${nav}</item></style></resources>`;
+  it('names the theme and the system bar styles', async () => {
+    const styles = (status: string, nav: string, parent = 'Theme.AppCompat.Light.NoActionBar') =>
+      `<resources><style name="AppTheme" parent="${parent}"><item name="android:windowLightStatusBar">${status}</item><item name="android:windowLightNavigationBar">${nav}</item></style></resources>`;
     expect(await checkAndroidStyles(styles('true', 'false'))).toEqual([]);
     expect(items(await checkAndroidStyles(styles('false', 'true')))).toEqual([
       'android: dark status bar icons',
       'android: light navigation bar icons',
     ]);
+    expect(
+      items(
+        await checkAndroidStyles(styles('true', 'false', 'Theme.AppCompat.DayNight.NoActionBar')),
+      ),
+    ).toEqual(['android: light theme']);
+  });
+
+  it('names a missing light mode setting', () => {
+    const strings = (style: string) =>
+      `<resources><string name="expo_system_ui_user_interface_style" translatable="false">${style}</string></resources>`;
+    expect(checkUserInterfaceStyle(strings('light'))).toEqual([]);
+    expect(items(checkUserInterfaceStyle(strings('automatic')))).toEqual(['android: light theme']);
+    expect(items(checkUserInterfaceStyle('<resources/>'))).toEqual(['android: light theme']);
+  });
+
+  it('names data extraction rules that keep something', async () => {
+    const rules = (domains: readonly string[]) => {
+      const ex = domains.map((d) => `<exclude domain="${d}" path="."/>`).join('');
+      return `<data-extraction-rules><cloud-backup>${ex}</cloud-backup><device-transfer>${ex}</device-transfer></data-extraction-rules>`;
+    };
+    expect(await checkDataExtractionRules(rules(BACKUP_DOMAINS), BACKUP_DOMAINS)).toEqual([]);
+    const kept = BACKUP_DOMAINS.filter((d) => d !== 'sharedpref');
+    const problems = await checkDataExtractionRules(rules(kept), BACKUP_DOMAINS);
+    expect(items(problems)).toEqual([
+      'android: no transfer of app data to another device',
+      'android: no transfer of app data to another device',
+    ]);
+    expect(problems[1].detail).toContain('sharedpref');
+    expect(items(await checkDataExtractionRules(undefined, BACKUP_DOMAINS))).toEqual([
+      'android: no transfer of app data to another device',
+    ]);
+  });
+
+  it('the plugin leaves out every domain the check asks for', () => {
+    const plugin = jest.requireActual<{ DOMAINS: readonly string[] }>(
+      '../plugins/with-private-app-data.js',
+    );
+    expect([...plugin.DOMAINS].sort()).toEqual([...BACKUP_DOMAINS].sort());
+  });
+
+  describe('react-native-webview patch', () => {
+    let dir: string;
+    beforeEach(async () => {
+      dir = await mkdtemp(path.join(os.tmpdir(), 'check-native-patch-'));
+    });
+    afterEach(() => rm(dir, { recursive: true, force: true }));
+    const put = async (file: string, text: string) => {
+      const p = path.join(dir, 'react-native-webview', file);
+      await mkdir(path.dirname(p), { recursive: true });
+      await writeFile(p, text);
+    };
+
+    it('passes the patched files and names the unpatched ones', async () => {
+      for (const m of WEBVIEW_PATCH_MARKERS) {
+        const p = path.join(dir, 'react-native-webview', m.file);
+        const before = await readFile(p, 'utf8').catch(() => '');
+        await put(m.file, `${before}\n${m.text}`);
+      }
+      expect(await checkWebViewPatch(dir)).toEqual([]);
+      await put(WEBVIEW_PATCH_MARKERS[0].file, 'return this.shouldOverrideUrlLoading(view, url);');
+      await put(
+        WEBVIEW_PATCH_MARKERS[1].file,
+        `${WEBVIEW_PATCH_MARKERS[1].text}\nrequest.setDestinationInExternalPublicDir(dir, name)`,
+      );
+      const problems = await checkWebViewPatch(dir);
+      expect(items(problems)).toEqual([
+        'react-native-webview patch applied',
+        'react-native-webview patch applied',
+      ]);
+      expect(problems[0].detail).toContain('RNCWebViewClient.java');
+      expect(problems[1].detail).toContain('Downloads');
+    });
   });
 
   describe('exported bundles', () => {

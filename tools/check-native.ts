@@ -26,9 +26,13 @@ export interface Problem {
 
 const ROOT = path.join(__dirname, '..');
 
+// A store build refuses the project's example values, so the check builds with
+// stand-ins of its own (a host under .invalid never resolves).
 const PRODUCTION_ENV = {
   APP_ENV: 'production',
-  APP_CONFIG_BASE_URL: 'https://config.example.com/api/',
+  APP_CONFIG_BASE_URL: 'https://config.native-check.invalid/api/',
+  APP_BUNDLE_ID: 'org.siteapp.nativecheck',
+  APP_ATTRIBUTION_API_KEY: 'NATIVECHECK0STANDIN0KEY000000000',
 };
 
 // ---------------------------------------------------------------------------
@@ -39,14 +43,27 @@ type XmlNode = { $?: Record<string, string>; [child: string]: unknown };
 const children = (node: XmlNode | undefined, name: string): XmlNode[] =>
   (node?.[name] as XmlNode[] | undefined) ?? [];
 
+/** Exactly the permissions the app's manifest asks for, nothing more. */
 export const ANDROID_PERMISSIONS = [
   'android.permission.INTERNET',
   'android.permission.POST_NOTIFICATIONS',
   'com.google.android.gms.permission.AD_ID',
   'android.permission.ACCESS_COARSE_LOCATION',
   'android.permission.ACCESS_FINE_LOCATION',
-  'android.permission.CAMERA',
 ] as const;
+
+/** Permissions kept out even when a library's manifest asks for them (tools:node="remove"). */
+export const ANDROID_BLOCKED_PERMISSIONS = [
+  'android.permission.READ_EXTERNAL_STORAGE',
+  'android.permission.WRITE_EXTERNAL_STORAGE',
+  'android.permission.CAMERA',
+  'android.permission.RECORD_AUDIO',
+] as const;
+
+/** The name of the data extraction rules file the manifest must point at. */
+export const DATA_EXTRACTION_RULES = '@xml/data_extraction_rules';
+
+const shortName = (permission: string) => permission.split('.').pop();
 
 /** Checks the main (release) AndroidManifest.xml of a generated project. */
 export async function checkAndroidManifest(xml: string, profile: BuildProfile): Promise<Problem[]> {
@@ -66,14 +83,51 @@ export async function checkAndroidManifest(xml: string, profile: BuildProfile): 
     });
   }
 
-  const permissions = new Set(children(root, 'uses-permission').map((p) => p.$?.['android:name']));
+  const entries = children(root, 'uses-permission');
+  const removed = new Set(
+    entries.filter((p) => p.$?.['tools:node'] === 'remove').map((p) => p.$?.['android:name']),
+  );
+  const permissions = new Set(
+    entries.filter((p) => p.$?.['tools:node'] !== 'remove').map((p) => p.$?.['android:name']),
+  );
   for (const p of ANDROID_PERMISSIONS) {
     if (!permissions.has(p)) {
       problems.push({
-        item: `android: permission ${p.split('.').pop()}`,
+        item: `android: permission ${shortName(p)}`,
         detail: `<uses-permission android:name="${p}"/> is missing`,
       });
     }
+  }
+  for (const p of permissions) {
+    if (p !== undefined && !(ANDROID_PERMISSIONS as readonly string[]).includes(p)) {
+      problems.push({
+        item: `android: no extra permission ${shortName(p)}`,
+        detail: `the manifest asks for ${p}, which the app does not use`,
+      });
+    }
+  }
+  for (const p of ANDROID_BLOCKED_PERMISSIONS) {
+    if (!removed.has(p)) {
+      problems.push({
+        item: `android: permission ${shortName(p)} kept out`,
+        detail: `<uses-permission android:name="${p}" tools:node="remove"/> is missing, so a library's manifest can bring it in`,
+      });
+    }
+  }
+
+  const backup = application?.$?.['android:allowBackup'];
+  if (backup !== 'false') {
+    problems.push({
+      item: 'android: no backup of app data',
+      detail: `android:allowBackup is ${backup === undefined ? 'not set (it defaults to true)' : `"${backup}"`}, so the site's cookies and the app's preferences go into the phone's backup`,
+    });
+  }
+  const rules = application?.$?.['android:dataExtractionRules'];
+  if (rules !== DATA_EXTRACTION_RULES) {
+    problems.push({
+      item: 'android: no transfer of app data to another device',
+      detail: `android:dataExtractionRules is ${rules === undefined ? 'not set' : `"${rules}"`}, expected "${DATA_EXTRACTION_RULES}" (Android 12 and later move app data to a new phone despite allowBackup="false")`,
+    });
   }
 
   const queried = new Set(
@@ -109,13 +163,48 @@ export async function checkAndroidManifest(xml: string, profile: BuildProfile): 
   return problems;
 }
 
-/** Checks the app theme: dark status bar icons, light navigation bar icons. */
+/** Data extraction rules: every domain left out of the cloud backup and of device transfers. */
+export async function checkDataExtractionRules(
+  xml: string | undefined,
+  domains: readonly string[],
+): Promise<Problem[]> {
+  const item = 'android: no transfer of app data to another device';
+  if (xml === undefined) return [{ item, detail: 'res/xml/data_extraction_rules.xml is missing' }];
+  const rules = (await XML.parseXMLAsync(xml)) as { 'data-extraction-rules'?: XmlNode };
+  const root = rules['data-extraction-rules'];
+  const problems: Problem[] = [];
+  for (const section of ['cloud-backup', 'device-transfer']) {
+    const node = children(root, section)[0];
+    const excluded = new Set(
+      children(node, 'exclude')
+        .filter((e) => e.$?.path === '.')
+        .map((e) => e.$?.domain),
+    );
+    const kept = domains.filter((d) => !excluded.has(d));
+    if (children(node, 'include').length > 0 || kept.length > 0) {
+      problems.push({
+        item,
+        detail: `<${section}> keeps ${kept.length > 0 ? kept.join(', ') : 'what it includes'}`,
+      });
+    }
+  }
+  return problems;
+}
+
+/** Checks the app theme: light, with dark status bar icons and light navigation bar icons. */
 export async function checkAndroidStyles(xml: string): Promise<Problem[]> {
   const styles = (await XML.parseXMLAsync(xml)) as { resources?: XmlNode };
   const theme = children(styles.resources, 'style').find((s) => s.$?.name === 'AppTheme');
   const item = (name: string) =>
     children(theme, 'item').find((i) => i.$?.name === name)?._ as string | undefined;
   const problems: Problem[] = [];
+  const parent = theme?.$?.parent ?? '';
+  if (!/\.Light\b/.test(parent) || /DayNight/.test(parent)) {
+    problems.push({
+      item: 'android: light theme',
+      detail: `AppTheme's parent is "${parent}", expected a light theme such as Theme.AppCompat.Light.NoActionBar`,
+    });
+  }
   if (item('android:windowLightStatusBar') !== 'true') {
     problems.push({
       item: 'android: dark status bar icons',
@@ -129,6 +218,32 @@ export async function checkAndroidStyles(xml: string): Promise<Problem[]> {
     });
   }
   return problems;
+}
+
+/** Every domain Android's backup knows. */
+export const BACKUP_DOMAINS = [
+  'root',
+  'file',
+  'database',
+  'sharedpref',
+  'external',
+  'device_root',
+  'device_file',
+  'device_database',
+  'device_sharedpref',
+] as const;
+
+/** expo-system-ui keeps Android in light mode when strings.xml says so. */
+export function checkUserInterfaceStyle(stringsXml: string): Problem[] {
+  return /name="expo_system_ui_user_interface_style"[^>]*>light</.test(stringsXml)
+    ? []
+    : [
+        {
+          item: 'android: light theme',
+          detail:
+            'strings.xml has no expo_system_ui_user_interface_style "light" (is expo-system-ui installed?)',
+        },
+      ];
 }
 
 // ---------------------------------------------------------------------------
@@ -264,6 +379,69 @@ export async function checkIosProject(iosDir: string, profile: BuildProfile): Pr
 }
 
 // ---------------------------------------------------------------------------
+// The web view library's patch (patches/react-native-webview+*.patch)
+
+/** What the patched native code of react-native-webview must contain, file by file. */
+export const WEBVIEW_PATCH_MARKERS: readonly { file: string; text: string; what: string }[] = [
+  {
+    file: 'android/src/main/java/com/reactnativecommunity/webview/RNCWebViewClient.java',
+    text: 'request.isForMainFrame()',
+    what: 'Android tells a frame’s loads from the page’s own (isTopFrame)',
+  },
+  {
+    file: 'android/src/main/java/com/reactnativecommunity/webview/RNCWebViewManagerImpl.kt',
+    text: 'TopFileDownloadEvent(reactTag, event)',
+    what: 'Android hands downloads to the app instead of storing them',
+  },
+  {
+    file: 'android/src/main/java/com/reactnativecommunity/webview/RNCWebChromeClient.java',
+    text: 'isPermittedOrigin(origin)',
+    what: 'Android gives the location only to the site’s pages',
+  },
+  {
+    file: 'android/src/main/java/com/reactnativecommunity/webview/RNCWebChromeClient.java',
+    text: 'isPermittedOrigin(request.getOrigin().toString())',
+    what: 'Android gives the camera and microphone only to the site’s pages',
+  },
+  {
+    file: 'apple/RNCWebViewImpl.m',
+    text: 'isPermittedPermissionOriginHost:origin.host',
+    what: 'iOS gives the camera and microphone only to the site’s pages',
+  },
+  {
+    file: 'src/RNCWebViewNativeComponent.ts',
+    text: 'permissionOriginHost?: string;',
+    what: 'the native view takes the site’s host',
+  },
+];
+
+/** The download code the patch takes out: the library must not store files itself. */
+const WEBVIEW_UNPATCHED_DOWNLOAD = 'setDestinationInExternalPublicDir';
+
+/** Checks that the installed react-native-webview carries the app's patch. */
+export async function checkWebViewPatch(nodeModules: string): Promise<Problem[]> {
+  const dir = path.join(nodeModules, 'react-native-webview');
+  const problems: Problem[] = [];
+  const read = (file: string) => readFile(path.join(dir, file), 'utf8').catch(() => '');
+  for (const marker of WEBVIEW_PATCH_MARKERS) {
+    if (!(await read(marker.file)).includes(marker.text)) {
+      problems.push({
+        item: 'react-native-webview patch applied',
+        detail: `${marker.file} lacks "${marker.text}" (${marker.what}); run npm ci, which applies patches/`,
+      });
+    }
+  }
+  const impl = await read(WEBVIEW_PATCH_MARKERS[1].file);
+  if (impl.includes(WEBVIEW_UNPATCHED_DOWNLOAD)) {
+    problems.push({
+      item: 'react-native-webview patch applied',
+      detail: `${WEBVIEW_PATCH_MARKERS[1].file} still stores downloads in the public Downloads folder`,
+    });
+  }
+  return problems;
+}
+
+// ---------------------------------------------------------------------------
 // Bundles
 
 async function filesUnder(dir: string): Promise<string[]> {
@@ -377,6 +555,18 @@ async function prebuildAndCheck(
     ...(await checkAndroidStyles(
       await readFile(path.join(androidMain, 'res', 'values', 'styles.xml'), 'utf8'),
     )),
+    ...(await checkDataExtractionRules(
+      await readFile(
+        path.join(androidMain, 'res', 'xml', 'data_extraction_rules.xml'),
+        'utf8',
+      ).catch(() => undefined),
+      BACKUP_DOMAINS,
+    )),
+    ...checkUserInterfaceStyle(
+      await readFile(path.join(androidMain, 'res', 'values', 'strings.xml'), 'utf8').catch(
+        () => '',
+      ),
+    ),
     ...(await checkIosProject(path.join(copy, 'ios'), profile)),
   ]);
 }
@@ -414,6 +604,8 @@ export async function checkNative(options: NativeCheckOptions = {}): Promise<Pro
   log(`project copied to ${copy}`);
   const problems: Problem[] = [];
   try {
+    log('react-native-webview patch');
+    problems.push(...(await checkWebViewPatch(path.join(source, 'node_modules'))));
     log('expo prebuild (development)');
     problems.push(...(await prebuildAndCheck(copy, 'development', { APP_ENV: 'development' })));
     log('expo prebuild (production)');

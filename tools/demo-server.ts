@@ -2,13 +2,22 @@ import { readFile } from 'node:fs/promises';
 import type http from 'node:http';
 import path from 'node:path';
 
+import {
+  CONTROL_PREFIX,
+  type Fault,
+  handleControl,
+  newControlToken,
+  type ReplacedDocuments,
+  type RequestRecord,
+} from './demo-control';
 import { DEMO_CONFIG_DIR } from './demo-paths';
 import { listen } from './http-server';
 
 // A small configuration server: it serves the nine documents from a folder of
 // JSON files named by endpoint path (app-configurations.json, …) under /api/.
 // Tests can make any endpoint misbehave (status, delay, content type, raw body,
-// refused connection) to see how the app copes.
+// refused connection) to see how the app copes, in this process or through the
+// control API (demo-control.ts), which needs the token the server prints.
 
 export const DOCUMENT_PATHS = [
   'app-configurations',
@@ -26,24 +35,7 @@ export const DOCUMENT_PATHS = [
 export const isDocumentPath = (doc: string): boolean =>
   (DOCUMENT_PATHS as readonly string[]).includes(doc);
 
-export interface Fault {
-  /** Answer with this status (the document's body is still sent unless `body` is given). */
-  status?: number;
-  /** Wait this long before answering. */
-  delayMs?: number;
-  /** Send this content type instead of application/json. */
-  contentType?: string;
-  /** Send this raw body instead of the document. */
-  body?: string;
-  /** Drop the connection without answering. */
-  refuse?: boolean;
-}
-
-export interface RequestRecord {
-  readonly method: string;
-  readonly path: string;
-  readonly at: number;
-}
+export type { Fault, RequestRecord } from './demo-control';
 
 export interface DemoServerOptions {
   configDir: string;
@@ -56,8 +48,10 @@ export interface DemoServerOptions {
   fallback?: (req: http.IncomingMessage, res: http.ServerResponse) => boolean | Promise<boolean>;
   /** Rewrites a document read from the folder before it is sent (the preview points its addresses at itself). */
   transformDocument?: (body: string, document: string, req: http.IncomingMessage) => string;
-  /** A document edited in the preview, served instead of its file while it is held. */
-  draftDocument?: (document: string) => string | undefined;
+  /** The control API's token (default: a new random one). */
+  controlToken?: string;
+  /** The documents the control API serves instead of the files (default: a store of its own). */
+  replaced?: ReplacedDocuments;
 }
 
 export interface DemoServer {
@@ -65,6 +59,8 @@ export interface DemoServer {
   readonly apiUrl: string;
   readonly port: number;
   readonly requests: RequestRecord[];
+  /** The token of the control API, for `Authorization: Bearer <token>`. */
+  readonly controlToken: string;
   setFault(document: string, fault: Fault | undefined): void;
   clearFaults(): void;
   setConfigDir(dir: string): void;
@@ -73,47 +69,53 @@ export interface DemoServer {
 
 const sleep = (ms: number) => new Promise<void>((r) => setTimeout(r, ms).unref());
 
-function cors(res: http.ServerResponse): void {
+/** The documents are public: any page may read them (an app served on another port, say). */
+function allowReading(res: http.ServerResponse): void {
   res.setHeader('Access-Control-Allow-Origin', '*');
-  res.setHeader('Access-Control-Allow-Methods', 'GET, PUT, OPTIONS');
+  res.setHeader('Access-Control-Allow-Methods', 'GET, OPTIONS');
   res.setHeader('Access-Control-Allow-Headers', 'Content-Type, Accept');
-}
-
-async function readBody(req: http.IncomingMessage): Promise<string> {
-  const chunks: Buffer[] = [];
-  for await (const c of req) chunks.push(c as Buffer);
-  return Buffer.concat(chunks).toString('utf8');
 }
 
 export async function startDemoServer(options: DemoServerOptions): Promise<DemoServer> {
   let configDir = path.resolve(options.configDir);
   const faults = new Map<string, Fault>(Object.entries(options.faults ?? {}));
   const requests: RequestRecord[] = [];
+  const replaced = options.replaced ?? new Map<string, string>();
   const latencyMs = options.latencyMs ?? 0;
+  const controlToken = options.controlToken ?? newControlToken();
+
+  /** A document as the server sends it now: a replacement, else its file; undefined without either. */
+  const readDocument = async (doc: string, req: http.IncomingMessage) => {
+    let body = replaced.get(doc);
+    if (body === undefined) {
+      try {
+        body = await readFile(path.join(configDir, `${doc}.json`), 'utf8');
+      } catch {
+        return undefined;
+      }
+    }
+    return options.transformDocument ? options.transformDocument(body, doc, req) : body;
+  };
 
   const host = options.host ?? '127.0.0.1';
   const server = await listen(
     async (req, res) => {
       const url = new URL(req.url ?? '/', 'http://localhost');
-      cors(res);
-      if (req.method === 'OPTIONS') {
-        res.writeHead(204).end();
+      if (
+        await handleControl(
+          req,
+          res,
+          { documentNames: DOCUMENT_PATHS, replaced, readDocument, traffic: { faults, requests } },
+          { token: controlToken, listenHost: host },
+        )
+      )
         return;
-      }
-      // Control endpoints for tests running in another process.
-      if (url.pathname === '/__control/faults' && req.method === 'PUT') {
-        const body = JSON.parse((await readBody(req)) || '{}') as Record<string, Fault>;
-        faults.clear();
-        for (const [k, v] of Object.entries(body)) faults.set(k, v);
-        res.writeHead(204).end();
-        return;
-      }
-      if (url.pathname === '/__control/requests') {
-        if (req.method === 'PUT') requests.length = 0;
-        res.writeHead(200, { 'Content-Type': 'application/json' }).end(JSON.stringify(requests));
-        return;
-      }
       if (url.pathname.startsWith('/api/')) {
+        allowReading(res);
+        if (req.method === 'OPTIONS') {
+          res.writeHead(204).end();
+          return;
+        }
         const doc = url.pathname.slice('/api/'.length);
         requests.push({ method: req.method ?? 'GET', path: doc, at: Date.now() });
         if (latencyMs > 0) await sleep(latencyMs);
@@ -129,19 +131,12 @@ export async function startDemoServer(options: DemoServerOptions): Promise<DemoS
             .end('{"success":false,"message":"not found"}');
           return;
         }
-        let body = fault?.body;
+        const body = fault?.body ?? (await readDocument(doc, req));
         if (body === undefined) {
-          try {
-            body =
-              options.draftDocument?.(doc) ??
-              (await readFile(path.join(configDir, `${doc}.json`), 'utf8'));
-            if (options.transformDocument) body = options.transformDocument(body, doc, req);
-          } catch {
-            res
-              .writeHead(404, { 'Content-Type': 'application/json' })
-              .end('{"success":false,"message":"no such document"}');
-            return;
-          }
+          res
+            .writeHead(404, { 'Content-Type': 'application/json' })
+            .end('{"success":false,"message":"no such document"}');
+          return;
         }
         res.writeHead(fault?.status ?? 200, {
           'Content-Type': fault?.contentType ?? 'application/json',
@@ -163,6 +158,7 @@ export async function startDemoServer(options: DemoServerOptions): Promise<DemoS
     apiUrl: `${url}api/`,
     port,
     requests,
+    controlToken,
     setFault: (doc, fault) => (fault ? faults.set(doc, fault) : faults.delete(doc)),
     clearFaults: () => faults.clear(),
     setConfigDir: (dir) => {
@@ -186,6 +182,9 @@ async function main(): Promise<void> {
     latencyMs: Number(argValue(args, '--latency') ?? 0),
   });
   process.stdout.write(`Configuration server: ${server.apiUrl}\n`);
+  process.stdout.write(
+    `Control API:          ${server.url}${CONTROL_PREFIX.slice(1)} (token ${server.controlToken})\n`,
+  );
   const stop = () => {
     void server.close().then(() => process.exit(0));
   };

@@ -2,6 +2,7 @@ import { existsSync } from 'node:fs';
 import path from 'node:path';
 
 import { DEMO_CONFIG_DIR } from './demo-paths';
+import { proxyBaseUrl } from './preview-proxy';
 import { startPreview } from './preview-server';
 import { ensureWebExport } from './web-build-cache';
 
@@ -111,14 +112,7 @@ export function parseArgs(args: readonly string[]): Cli {
     throw new Error(`no such folder: ${cli.configDir}`);
   if (cli.siteDir !== undefined && !existsSync(cli.siteDir))
     throw new Error(`no such folder: ${cli.siteDir}`);
-  if (cli.proxy !== undefined) {
-    try {
-      const u = new URL(cli.proxy);
-      if (u.protocol !== 'http:' && u.protocol !== 'https:') throw new Error();
-    } catch {
-      throw new Error(`--proxy needs an http or https address, got ${cli.proxy}`);
-    }
-  }
+  if (cli.proxy !== undefined) proxyBaseUrl(cli.proxy);
   return cli;
 }
 
@@ -146,6 +140,9 @@ async function main(): Promise<void> {
   log(`  Demo site:      ${preview.url}site/`);
   log(
     `  Studio:         ${cli.writable ? `saves into ${path.relative(process.cwd(), cli.configDir ?? '') || '.'} (previous files in its backup/ folder)` : 'edits are previewed only; Download gives the files'}`,
+  );
+  log(
+    `  Control API:    ${preview.url}__control/${preview.documents ? '' : 'documents/ only'} (pages of the preview, or the token ${preview.controlToken})`,
   );
   log('');
   log('Press Ctrl-C to stop.');

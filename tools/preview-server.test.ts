@@ -92,10 +92,23 @@ describe('preview server', () => {
 describe('preview with --proxy', () => {
   let upstream: DemoServer;
   let proxied: Preview;
+  const terminal: string[] = [];
 
   beforeAll(async () => {
     upstream = await startDemoServer({ configDir: DEMO_CONFIG_DIR, port: 0 });
-    proxied = await startPreview({ port: 0, appDir, siteDir, proxy: upstream.apiUrl });
+    proxied = await startPreview({
+      port: 0,
+      appDir,
+      siteDir,
+      proxy: upstream.apiUrl,
+      log: (line) => terminal.push(line),
+    });
+    expect(await proxied.proxyCheck).toBeUndefined();
+    upstream.requests.length = 0;
+  });
+  afterEach(() => {
+    upstream.clearFaults();
+    terminal.length = 0;
   });
   afterAll(async () => {
     await proxied?.close();
@@ -125,8 +138,67 @@ describe('preview with --proxy', () => {
     expect(upstream.requests.length).toBe(before);
   });
 
+  it("has no faults or requests in its control API: the documents are the live server's", async () => {
+    const answer = await at('/__control/faults');
+    expect(answer.status).toBe(404);
+    expect(await answer.json()).toEqual({ error: expect.stringContaining('--proxy') });
+  });
+
   it('answers 502 when the live server cannot be reached', async () => {
     upstream.setFault('splash-configuration', { refuse: true });
     expect((await at('/api/splash-configuration')).status).toBe(502);
+  });
+
+  it('names an answer the app will not read, in the terminal once and in the answer', async () => {
+    upstream.setFault('theme-style', { contentType: 'text/html' });
+    for (let i = 0; i < 2; i++) {
+      const answer = await at('/api/theme-style');
+      expect(answer.status).toBe(200);
+      expect(decodeURIComponent(answer.headers.get('x-preview-problem') ?? '')).toBe(
+        'answered content type text/html, which the app does not read as JSON',
+      );
+    }
+    upstream.clearFaults();
+    expect((await at('/api/theme-style')).headers.get('x-preview-problem')).toBeNull();
+    expect(terminal).toEqual([
+      `  ✗ ${upstream.apiUrl}theme-style: answered content type text/html, which the app does not read as JSON`,
+      `  ✓ ${upstream.apiUrl}theme-style: answers again`,
+    ]);
+  });
+});
+
+describe('preview with --proxy to a server that is down', () => {
+  it('says so in the terminal at start and in every answer', async () => {
+    const gone = await startDemoServer({ configDir: DEMO_CONFIG_DIR, port: 0 });
+    await gone.close();
+    const terminal: string[] = [];
+    const proxied = await startPreview({
+      port: 0,
+      appDir,
+      siteDir,
+      proxy: gone.apiUrl,
+      log: (line) => terminal.push(line),
+    });
+    try {
+      expect(await proxied.proxyCheck).toMatch(
+        /^not reached: connection refused \(ECONNREFUSED\)$/,
+      );
+      expect(terminal).toEqual([
+        `  ✗ The configuration server at ${gone.apiUrl}: not reached: connection refused (ECONNREFUSED). The app keeps its loading view until it answers.`,
+      ]);
+      const answer = await fetch(`http://127.0.0.1:${proxied.port}/api/walk-through`);
+      expect(answer.status).toBe(502);
+      expect(decodeURIComponent(answer.headers.get('x-preview-problem') ?? '')).toBe(
+        'not reached: connection refused (ECONNREFUSED)',
+      );
+    } finally {
+      await proxied.close();
+    }
+  });
+
+  it('refuses an address that does not end in /api/', async () => {
+    await expect(
+      startPreview({ port: 0, appDir, siteDir, proxy: 'http://127.0.0.1:9/config/' }),
+    ).rejects.toThrow('--proxy needs the base address your builds use, ending in "/api/"');
   });
 });

@@ -1,11 +1,11 @@
 import type http from 'node:http';
 import path from 'node:path';
 
+import { newControlToken, type ReplacedDocuments } from './demo-control';
 import { DEMO_CONFIG_DIR, DEMO_SITE_DIR } from './demo-paths';
 import { type DemoServer, type Fault, startDemoServer } from './demo-server';
 import { previewFiles } from './preview-files';
-import { proxyBase, startProxyServer } from './preview-proxy';
-import { ownHostNames } from './studio-access';
+import { proxyBaseUrl, startProxyServer } from './preview-proxy';
 import { createStudio, type Studio } from './studio-endpoints';
 import { ensureWebExport } from './web-build-cache';
 
@@ -46,6 +46,10 @@ export interface Preview {
   readonly port: number;
   /** The configuration server behind /api/ (absent when documents come through a proxy). */
   readonly documents: DemoServer | undefined;
+  /** With --proxy: settles once the live server has been looked at, with its problem if it has one. */
+  readonly proxyCheck: Promise<string | undefined> | undefined;
+  /** The token of the control API (with --proxy it has the documents calls only). */
+  readonly controlToken: string;
   /** The configuration studio beside the phone frame. */
   readonly studio: Studio;
   close(): Promise<void>;
@@ -58,35 +62,37 @@ export async function startPreview(options: PreviewOptions = {}): Promise<Previe
   const host = options.host ?? '127.0.0.1';
   const shownHost =
     host === '0.0.0.0' || host === '127.0.0.1' || host === '::' ? 'localhost' : host;
-  let port = 0;
+  // One store of replaced documents: the control API's, where the studio's edits go too.
+  const replaced: ReplacedDocuments = new Map();
+  const controlToken = newControlToken();
   const configDir = path.resolve(options.configDir ?? DEMO_CONFIG_DIR);
   const studio = createStudio(
     options.proxy !== undefined
-      ? { kind: 'proxy', base: proxyBase(options.proxy) }
+      ? { kind: 'proxy', base: proxyBaseUrl(options.proxy) }
       : {
           kind: 'folder',
           dir: configDir,
           writable: options.writable === true,
           bundled: configDir === path.resolve(DEMO_CONFIG_DIR),
         },
-    { hostNames: ownHostNames(host), port: () => port },
+    replaced,
+    { token: controlToken, listenHost: host },
     DEMO_ORIGIN,
   );
   const serve = async (req: http.IncomingMessage, res: http.ServerResponse) =>
     (await studio.handle(req, res)) || files(req, res);
   if (options.proxy !== undefined) {
-    const server = await startProxyServer(
-      options.proxy,
-      serve,
-      options.port ?? 8080,
-      host,
-      studio.draft,
-    );
-    port = server.port;
+    const server = await startProxyServer(options.proxy, serve, options.port ?? 8080, host, {
+      log: options.log,
+      replaced,
+      controlToken,
+    });
     return {
       url: `http://${shownHost}:${server.port}/`,
       port: server.port,
       documents: undefined,
+      proxyCheck: server.firstCheck,
+      controlToken,
       studio,
       close: server.close,
     };
@@ -99,13 +105,15 @@ export async function startPreview(options: PreviewOptions = {}): Promise<Previe
     faults: options.faults,
     fallback: serve,
     transformDocument: (body, _doc, req) => pointDocumentAtRequest(body, req),
-    draftDocument: studio.draft,
+    controlToken,
+    replaced,
   });
-  port = documents.port;
   return {
     url: `http://${shownHost}:${documents.port}/`,
     port: documents.port,
     documents,
+    proxyCheck: undefined,
+    controlToken,
     studio,
     close: () => documents.close(),
   };

@@ -1,16 +1,21 @@
-import { mkdir } from 'node:fs/promises';
+import { mkdir, writeFile } from 'node:fs/promises';
 import path from 'node:path';
 import type { Browser, BrowserContext, Page } from 'playwright-core';
 
 import { eventually, newPhone, onScreen, pressBack, shown, siteAt, tap } from '../e2e/support/app';
 import { launchChromium } from '../e2e/support/browser';
 import { type DataPatch, startTestPreview, type TestPreview } from '../e2e/support/preview-fixture';
+import { LOADER_STYLES } from '../src/config/style-values';
 
 // Pictures of the app in the browser preview at the 390 × 844 design size, with
 // the demo configuration, and one of the preview's front page with the
-// configuration studio: `npm run screenshots` writes them to docs/screenshots.
+// configuration studio: `npm run screenshots` writes them to docs/screenshots
+// (or to the folder after --out), all of them or those whose names contain the
+// words given.
+//
+//   npm run screenshots [-- --out DIR] [splash loaders ...]
 
-const OUT_DIR = path.resolve(__dirname, '..', 'docs', 'screenshots');
+const DEFAULT_OUT_DIR = path.resolve(__dirname, '..', 'docs', 'screenshots');
 
 const NO_INTRO = { required_flash_screen: false, required_walkthrough: false };
 
@@ -139,7 +144,7 @@ async function wideWindow(browser: Browser): Promise<{ context: BrowserContext; 
   return { context, page: await context.newPage() };
 }
 
-async function take(browser: Browser, preview: TestPreview, shot: Shot): Promise<void> {
+async function take(browser: Browser, preview: TestPreview, shot: Shot, out: string) {
   await preview.resetConfig();
   await preview.patch(shot.config);
   const { context, page } = shot.front ? await wideWindow(browser) : await newPhone(browser);
@@ -147,30 +152,123 @@ async function take(browser: Browser, preview: TestPreview, shot: Shot): Promise
     await page.goto(shot.front ? preview.frontUrl : preview.appUrl({ panel: false }));
     await shot.reach(page);
     if (shot.file !== 'splash.png') await settled(page);
-    await page.screenshot({ path: path.join(OUT_DIR, shot.file) });
+    await page.screenshot({ path: out });
+  } finally {
+    await context.close();
+    // The studio's edits are served until dropped: none reaches the next picture.
+    await preview.serveFiles();
+  }
+}
+
+/** The loader box over the page, drawn at twice the design size, with room around it. */
+async function loaderPicture(
+  browser: Browser,
+  preview: TestPreview,
+  style: string,
+): Promise<Buffer> {
+  await preview.resetConfig();
+  await preview.patch({
+    'app-configurations': { ...NO_INTRO, navigation_style: 'Full Screen' },
+    'progress-bars': { progress_bar_required: true, loader_style: style },
+  });
+  const context = await browser.newContext({
+    viewport: { width: 390, height: 844 },
+    deviceScaleFactor: 2,
+  });
+  try {
+    const page = await context.newPage();
+    // The site never answers, so the loader stays over the page.
+    await page.route('**/site/**', () => new Promise<void>(() => {}));
+    await page.goto(preview.appUrl({ panel: false }));
+    const box = await onScreen(page.getByTestId('loader-box'));
+    await page.waitForTimeout(700);
+    const at = await box.boundingBox();
+    if (!at) throw new Error(`no loader shown for ${style}`);
+    const side = 96;
+    return await page.screenshot({
+      clip: {
+        x: at.x + at.width / 2 - side / 2,
+        y: at.y + at.height / 2 - side / 2,
+        width: side,
+        height: side,
+      },
+    });
   } finally {
     await context.close();
   }
 }
 
+const html = (text: string) =>
+  text.replace(/[&<>"]/g, (c) => ({ '&': '&amp;', '<': '&lt;', '>': '&gt;', '"': '&quot;' })[c]!);
+
+/** Every loader style and the fallback on one sheet, four to a row, each under its name. */
+async function loadersSheet(browser: Browser, preview: TestPreview, out: string): Promise<void> {
+  const cells: { name: string; png: Buffer }[] = [];
+  for (const style of [...LOADER_STYLES, 'Anything else'])
+    cells.push({ name: style, png: await loaderPicture(browser, preview, style) });
+  const page = await browser.newPage({
+    viewport: { width: 808, height: 100 },
+    deviceScaleFactor: 1,
+  });
+  try {
+    await page.setContent(`<!doctype html><style>
+      body{margin:0;padding:10px;background:#fff;font:15px system-ui,sans-serif;color:#111}
+      main{display:grid;grid-template-columns:repeat(4,192px);gap:4px 10px;width:max-content}
+      figure{margin:0;text-align:center}
+      img{display:block;width:192px;height:192px;border:1px solid #e6e6e6;box-sizing:border-box}
+      figcaption{padding:4px 0 6px}
+    </style><main>${cells
+      .map(
+        (c) =>
+          `<figure><img src="data:image/png;base64,${c.png.toString('base64')}"><figcaption>${html(c.name)}</figcaption></figure>`,
+      )
+      .join('')}</main>`);
+    const main = await page.locator('main').boundingBox();
+    if (!main) throw new Error('the loaders sheet was not laid out');
+    const size = { width: Math.ceil(main.width + 20), height: Math.ceil(main.height + 20) };
+    await page.setViewportSize(size);
+    await writeFile(out, await page.screenshot({ clip: { x: 0, y: 0, ...size } }));
+  } finally {
+    await page.close();
+  }
+}
+
+interface Picture {
+  readonly file: string;
+  make(browser: Browser, preview: TestPreview, out: string): Promise<void>;
+}
+
+const PICTURES: Picture[] = [
+  ...SHOTS.map((shot) => ({
+    file: shot.file,
+    make: (browser: Browser, preview: TestPreview, out: string) =>
+      take(browser, preview, shot, out),
+  })),
+  { file: 'loaders.png', make: loadersSheet },
+];
+
 async function main(): Promise<void> {
-  const only = process.argv.slice(2);
-  await mkdir(OUT_DIR, { recursive: true });
+  const args = process.argv.slice(2);
+  const outAt = args.indexOf('--out');
+  const outDir = outAt >= 0 ? path.resolve(args[outAt + 1] ?? '.') : DEFAULT_OUT_DIR;
+  const only = outAt >= 0 ? args.filter((_, i) => i !== outAt && i !== outAt + 1) : args;
+  await mkdir(outDir, { recursive: true });
   // Writable, so the studio's picture shows Save as an operator's folder has it; no shot saves.
   const preview = await startTestPreview({}, { writable: true });
   const browser = await launchChromium();
   const failed: string[] = [];
   try {
-    for (const shot of SHOTS) {
-      if (only.length > 0 && !only.some((o) => shot.file.includes(o))) continue;
+    for (const picture of PICTURES) {
+      if (only.length > 0 && !only.some((o) => picture.file.includes(o))) continue;
+      const out = path.join(outDir, picture.file);
       try {
         // A slow first start can miss the short splash: one more try.
-        await take(browser, preview, shot).catch(() => take(browser, preview, shot));
-        process.stdout.write(`  ${path.relative(process.cwd(), path.join(OUT_DIR, shot.file))}\n`);
+        await picture.make(browser, preview, out).catch(() => picture.make(browser, preview, out));
+        process.stdout.write(`  ${path.relative(process.cwd(), out)}\n`);
       } catch (e) {
-        failed.push(shot.file);
+        failed.push(picture.file);
         process.stderr.write(
-          `  ${shot.file}: ${e instanceof Error ? e.message.split('\n')[0] : String(e)}\n`,
+          `  ${picture.file}: ${e instanceof Error ? e.message.split('\n')[0] : String(e)}\n`,
         );
       }
     }

@@ -3,19 +3,26 @@ import type http from 'node:http';
 import path from 'node:path';
 
 import { readDocumentText } from './check-config-text';
+import {
+  type ControlAccess,
+  isControlCaller,
+  NOT_A_CONTROL_CALLER,
+  type ReplacedDocuments,
+} from './demo-control';
 import { DOCUMENT_PATHS, isDocumentPath } from './demo-server';
-import { fetchLiveDocument } from './preview-proxy';
-import { fromOwnPage, type OwnOrigin } from './studio-access';
+import { ask } from './preview-proxy';
 import { studioBundle } from './studio-bundle';
 import { type DocumentName, type DocumentTexts, saveDocuments } from './studio-save';
 
 // The configuration studio's side of the preview server, under /__studio/:
 //   GET  studio.js, studio.css   the page script and its styles
-//   GET  documents               the nine documents to start from, and the drafts held
-//   PUT  drafts                  the edited documents the preview serves instead (until saved or reverted)
+//   GET  documents               the nine documents to start from, and the edits the preview serves
 //   POST save                    writes the nine documents into the --config folder
-// Drafts never leave this process: with --proxy the live server is only read.
-// Changes are accepted only from the preview's own page.
+// The edits themselves are the control API's replaced documents (the page
+// sends them to /__control/documents/<name>), so they are served wherever that
+// API serves them and with --proxy never leave the preview: the live server is
+// only read. Save takes the control API's rule: the preview's own page, or the
+// printed token.
 
 export type StudioSource =
   | {
@@ -29,7 +36,7 @@ export type StudioSource =
   | { readonly kind: 'proxy'; readonly base: URL };
 
 export interface StudioDocument {
-  /** The document as the preview serves it now: the draft if one is held, else the file or the live answer. */
+  /** The document as the preview serves it now: its replacement if there is one, else the file or the live answer. */
   readonly text: string;
   /** The file's or the live server's text. */
   readonly original: string;
@@ -53,8 +60,6 @@ export interface StudioState {
 export interface Studio {
   /** Answers a request under /__studio/; false for any other address. */
   handle(req: http.IncomingMessage, res: http.ServerResponse): Promise<boolean>;
-  /** The draft of a document, served under /api/ in place of the real one. */
-  draft(doc: string): string | undefined;
 }
 
 const MAX_BODY_BYTES = 4 * 1024 * 1024;
@@ -128,32 +133,28 @@ async function originalOf(
       return { text: '', note: code === 'ENOENT' ? 'file not found' : `file not read (${code})` };
     }
   }
-  try {
-    const answer = await fetchLiveDocument(source.base, doc);
-    const ok = answer.status >= 200 && answer.status < 300;
-    return {
-      text: answer.body,
-      note: ok ? null : `the live server answered ${answer.status}`,
-    };
-  } catch (e) {
-    return { text: '', note: `the live server was not reached: ${String(e)}` };
-  }
+  const answer = await ask(new URL(doc, source.base));
+  if (!answer.reached)
+    return { text: '', note: `no answer from the live server (${answer.problem})` };
+  const ok = answer.status >= 200 && answer.status < 300;
+  return { text: answer.body, note: ok ? null : `the live server answered ${answer.status}` };
 }
 
 export function createStudio(
   source: StudioSource,
-  own: OwnOrigin,
+  /** The control API's replaced documents: the edits the app in the frame runs on. */
+  replaced: ReplacedDocuments,
+  /** Who may Save: the control API's callers. */
+  access: ControlAccess,
   /** The origin the folder's documents are written for, served as the preview's own (see pointDocumentAtRequest). */
   documentOrigin?: string,
 ): Studio {
-  const drafts = new Map<DocumentName, string>();
-
   const state = async (): Promise<StudioState> => {
     const entries = await Promise.all(
       DOCUMENT_PATHS.map(async (doc) => {
         const original = await originalOf(source, doc);
         const document: StudioDocument = {
-          text: drafts.get(doc) ?? original.text,
+          text: replaced.get(doc) ?? original.text,
           original: original.text,
           note: original.note,
         };
@@ -189,7 +190,8 @@ export function createStudio(
       );
     }
     const result = await saveDocuments(source.dir, texts as DocumentTexts);
-    drafts.clear();
+    // The files now say what was served instead of them.
+    for (const doc of DOCUMENT_PATHS) replaced.delete(doc);
     return result;
   };
 
@@ -213,20 +215,9 @@ export function createStudio(
         sendJson(res, 200, await state());
         return true;
       }
-      const write =
-        (req.method === 'PUT' && name === 'drafts') || (req.method === 'POST' && name === 'save');
-      if (!write) throw new RequestError(404, 'not found');
-      const access = fromOwnPage(req, own);
-      if (!access.ok)
-        throw new RequestError(403, `only the preview's own page may do this: ${access.reason}`);
-      const texts = documentTexts(await readJsonBody(req));
-      if (name === 'drafts') {
-        drafts.clear();
-        for (const [doc, text] of Object.entries(texts)) drafts.set(doc as DocumentName, text);
-        res.writeHead(204).end();
-        return true;
-      }
-      const result = await save(texts);
+      if (req.method !== 'POST' || name !== 'save') throw new RequestError(404, 'not found');
+      if (!isControlCaller(req, access)) throw new RequestError(403, NOT_A_CONTROL_CALLER);
+      const result = await save(documentTexts(await readJsonBody(req)));
       sendJson(res, 200, { saved: DOCUMENT_PATHS, backup: result.backup ?? null });
     } catch (e) {
       if (e instanceof RequestError) sendJson(res, e.status, { error: e.message });
@@ -235,8 +226,5 @@ export function createStudio(
     return true;
   };
 
-  return {
-    handle,
-    draft: (doc) => (isDocumentPath(doc) ? drafts.get(doc as DocumentName) : undefined),
-  };
+  return { handle };
 }

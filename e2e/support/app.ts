@@ -24,15 +24,29 @@ export function pageErrors(page: Page): string[] {
   return (page as Page & { errors?: string[] }).errors ?? [];
 }
 
-export async function previewLog(page: Page): Promise<LogEntry[]> {
-  return page.evaluate(() => (window as unknown as { previewLog?: LogEntry[] }).previewLog ?? []);
+/** The whole log of the app's document on the page (only the app writes it; it reads as a copy). */
+function wholeLog(page: Page): Promise<{ document: number; log: LogEntry[] }> {
+  return page.evaluate(() => ({
+    // Tells one document of the app from the next (a reload starts a new log).
+    document: performance.timeOrigin,
+    log: [...((window as unknown as { previewLog?: LogEntry[] }).previewLog ?? [])],
+  }));
 }
 
+/** Where each page's log was last cleared: in which document, and how many entries it had. */
+const clearedAt = new WeakMap<Page, { document: number; count: number }>();
+
+/** The log entries since it was last cleared on this page (or since the app was loaded). */
+export async function previewLog(page: Page): Promise<LogEntry[]> {
+  const { document, log } = await wholeLog(page);
+  const mark = clearedAt.get(page);
+  return mark?.document === document ? log.slice(mark.count) : log;
+}
+
+/** From now on previewLog() lists only entries written after this. */
 export async function clearLog(page: Page): Promise<void> {
-  await page.evaluate(() => {
-    const w = window as unknown as { previewLog?: LogEntry[] };
-    if (w.previewLog) w.previewLog.length = 0;
-  });
+  const { document, log } = await wholeLog(page);
+  clearedAt.set(page, { document, count: log.length });
 }
 
 const sleep = (ms: number) => new Promise<void>((r) => setTimeout(r, ms));

@@ -3,7 +3,7 @@ import os from 'node:os';
 import path from 'node:path';
 
 import { DEMO_CONFIG_DIR } from '../../tools/demo-paths';
-import type { Fault } from '../../tools/demo-server';
+import { DOCUMENT_PATHS, type Fault } from '../../tools/demo-server';
 import { type Preview, startPreview } from '../../tools/preview-server';
 import { ensureWebExport } from '../../tools/web-build-cache';
 
@@ -22,8 +22,10 @@ export interface TestPreview {
   appUrl(options?: { panel?: boolean }): string;
   /** Replaces fields of the documents' data from now on (the next app start sees them). */
   patch(changes: DataPatch): Promise<void>;
-  /** Puts the demo documents back as they are in demo/config. */
+  /** Puts the demo documents back as they are in demo/config, and serves the files again. */
   resetConfig(): Promise<void>;
+  /** Serves the files again: drops every document replaced through the control API (the studio's edits). */
+  serveFiles(): Promise<void>;
   setFault(document: string, fault: Fault | undefined): void;
   close(): Promise<void>;
 }
@@ -47,11 +49,12 @@ async function applyPatch(dir: string, changes: DataPatch): Promise<void> {
 
 /**
  * A preview server of its own on a free port, with its own copy of the demo
- * documents (patched as the test asks).
+ * documents (patched as the test asks), serving the demo site or the folder
+ * given; `writable` lets the studio save into the copy.
  */
 export async function startTestPreview(
   changes: DataPatch = {},
-  options: { writable?: boolean } = {},
+  options: { siteDir?: string; writable?: boolean } = {},
 ): Promise<TestPreview> {
   const appDir = await ensureWebExport();
   const root = await mkdtemp(path.join(os.tmpdir(), 'preview-config-'));
@@ -66,10 +69,20 @@ export async function startTestPreview(
     port: 0,
     appDir,
     configDir,
+    siteDir: options.siteDir,
     writable: options.writable,
   });
   // The app alone (the front page would put it in a phone frame in a wide window).
   const url = `http://127.0.0.1:${preview.port}/app/`;
+  const serveFiles = async () => {
+    for (const doc of DOCUMENT_PATHS) {
+      const answer = await fetch(`http://127.0.0.1:${preview.port}/__control/documents/${doc}`, {
+        method: 'DELETE',
+        headers: { Authorization: `Bearer ${preview.controlToken}` },
+      });
+      if (answer.status !== 204) throw new Error(`${doc} not put back: ${answer.status}`);
+    }
+  };
   return {
     url,
     frontUrl: `http://127.0.0.1:${preview.port}/`,
@@ -79,7 +92,9 @@ export async function startTestPreview(
     resetConfig: async () => {
       await reset();
       await applyPatch(configDir, changes);
+      await serveFiles();
     },
+    serveFiles,
     setFault: (doc, fault) => preview.documents?.setFault(doc, fault),
     close: async () => {
       await preview.close();

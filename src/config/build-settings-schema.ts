@@ -30,6 +30,8 @@ export const buildSettingsSchema = z.object({
   messengerHostAndroid: hostName,
   messengerHostIos: hostName,
   appName: z.string().min(1, 'must not be empty'),
+  /** The app asks the user to allow notifications after the push set-up. */
+  pushPermissionPrompt: z.boolean({ error: 'must be "on" or "off"' }),
   isProduction: z.boolean(),
 });
 
@@ -43,6 +45,7 @@ export const defaultBuildSettings: BuildSettings = {
   messengerHostAndroid: DEFAULT_MESSENGER_HOST.android,
   messengerHostIos: DEFAULT_MESSENGER_HOST.ios,
   appName: DEFAULT_APP_NAME,
+  pushPermissionPrompt: true,
   isProduction: false,
 };
 
@@ -55,20 +58,61 @@ export const buildSettingsEnv: Record<keyof BuildSettings, string> = {
   messengerHostAndroid: 'APP_MESSENGER_HOST_ANDROID',
   messengerHostIos: 'APP_MESSENGER_HOST_IOS',
   appName: 'APP_NAME',
+  pushPermissionPrompt: 'APP_PUSH_PERMISSION_PROMPT',
   isProduction: 'APP_ENV',
 };
 
-export class BuildSettingsError extends Error {}
+/** Values of an on/off setting. */
+const SWITCH_VALUES: Record<string, boolean> = { on: true, off: false };
+
+/** Bad build settings, one message per problem, each naming its variable. */
+export class BuildSettingsError extends Error {
+  // A plain field: Node runs this file for app.config.ts and strips types only.
+  readonly problems: readonly string[];
+
+  constructor(problems: readonly string[]) {
+    super(`Invalid build settings:\n  ${problems.join('\n  ')}`);
+    this.name = 'BuildSettingsError';
+    this.problems = problems;
+  }
+}
+
+const pickFrom =
+  (env: Record<string, string | undefined>) =>
+  (name: string): string | undefined => {
+    const v = env[name];
+    return v === undefined || v === '' ? undefined : v;
+  };
+
+/** Parses raw settings; a bad value throws a BuildSettingsError naming its variable. */
+function parseSettings<T extends z.ZodType>(
+  schema: T,
+  raw: Record<string, unknown>,
+  envOf: Record<string, string>,
+): z.infer<T> {
+  const parsed = schema.safeParse(raw);
+  if (parsed.success) return parsed.data;
+  throw new BuildSettingsError(
+    parsed.error.issues.map((i) => {
+      const key = String(i.path[0]);
+      return `${envOf[key] ?? key}: ${i.message} (got ${JSON.stringify(raw[key])})`;
+    }),
+  );
+}
+
+/** An on/off setting: "on", "off", or unset for the default; anything else is kept for the schema to refuse. */
+function onOff(value: string | undefined, fallback: boolean): unknown {
+  if (value === undefined) return fallback;
+  return Object.hasOwn(SWITCH_VALUES, value) ? SWITCH_VALUES[value] : value;
+}
 
 /**
  * Reads and validates the settings from an environment. A bad value throws a
  * BuildSettingsError naming the variable, so a build cannot go out with it.
  */
 export function readBuildSettings(env: Record<string, string | undefined>): BuildSettings {
-  const pick = (key: keyof BuildSettings) => {
-    const v = env[buildSettingsEnv[key]];
-    return v === undefined || v === '' ? undefined : v;
-  };
+  const get = pickFrom(env);
+  const pick = (key: keyof BuildSettings) => get(buildSettingsEnv[key]);
   const raw = {
     configBaseUrl: pick('configBaseUrl') ?? defaultBuildSettings.configBaseUrl,
     attributionApiKey: pick('attributionApiKey') ?? defaultBuildSettings.attributionApiKey,
@@ -77,23 +121,100 @@ export function readBuildSettings(env: Record<string, string | undefined>): Buil
     messengerHostAndroid: pick('messengerHostAndroid') ?? defaultBuildSettings.messengerHostAndroid,
     messengerHostIos: pick('messengerHostIos') ?? defaultBuildSettings.messengerHostIos,
     appName: pick('appName') ?? defaultBuildSettings.appName,
+    pushPermissionPrompt: onOff(
+      pick('pushPermissionPrompt'),
+      defaultBuildSettings.pushPermissionPrompt,
+    ),
     isProduction: (pick('isProduction') ?? 'development') === 'production',
   };
-  const parsed = buildSettingsSchema.safeParse(raw);
-  if (!parsed.success) {
-    const lines = parsed.error.issues.map((i) => {
-      const key = i.path[0] as keyof BuildSettings;
-      return `${buildSettingsEnv[key] ?? String(key)}: ${i.message} (got ${JSON.stringify(raw[key])})`;
-    });
-    throw new BuildSettingsError(`Invalid build settings:\n  ${lines.join('\n  ')}`);
-  }
-  const settings = parsed.data;
+  const settings = parseSettings(buildSettingsSchema, raw, buildSettingsEnv);
   if (settings.isProduction && !settings.configBaseUrl.startsWith('https://')) {
-    throw new BuildSettingsError(
-      `Invalid build settings:\n  ${buildSettingsEnv.configBaseUrl}: a production build needs an https URL, since the configuration server decides which site the app opens (got ${JSON.stringify(settings.configBaseUrl)})`,
-    );
+    throw new BuildSettingsError([
+      `${buildSettingsEnv.configBaseUrl}: a production build needs an https URL, since the configuration server decides which site the app opens (got ${JSON.stringify(settings.configBaseUrl)})`,
+    ]);
   }
   return settings;
+}
+
+// ---------------------------------------------------------------------------
+// The app's identity in the stores and on the phone. These settings shape the
+// native projects only; the running app does not read them.
+
+export const DEFAULT_BUNDLE_ID = 'com.example.siteapp';
+export const DEFAULT_APP_VERSION = '1.0.0';
+export const DEFAULT_APP_SLUG = 'siteapp';
+export const DEFAULT_APP_SCHEME = 'siteapp';
+
+/** Words Java keeps for itself: an Android package name cannot have one as a part. */
+const JAVA_KEYWORDS = new Set(
+  (
+    'abstract assert boolean break byte case catch char class const continue default do double ' +
+    'else enum extends false final finally float for goto if implements import instanceof int ' +
+    'interface long native new null package private protected public return short static ' +
+    'strictfp super switch synchronized this throw throws transient true try void volatile while'
+  ).split(' '),
+);
+
+export const appIdentitySchema = z.object({
+  // One identifier serves as the Android package and the iOS bundle identifier,
+  // so it keeps to what both accept.
+  bundleId: z
+    .string()
+    .regex(
+      /^[A-Za-z][A-Za-z0-9]*(\.[A-Za-z][A-Za-z0-9]*)+$/,
+      'must be a reverse domain such as com.yourshop.app: two or more parts of letters and digits, each starting with a letter, joined by dots',
+    )
+    .refine(
+      (v) => v.split('.').every((part) => !JAVA_KEYWORDS.has(part)),
+      'must not have a Java keyword (such as "new" or "class") as a part: Android cannot build such a package',
+    ),
+  version: z
+    .string()
+    .regex(
+      /^\d{1,9}(\.\d{1,9}){0,2}$/,
+      'must be one to three numbers joined by dots, such as 1.4.2 (the stores accept no other form)',
+    ),
+  slug: z
+    .string()
+    .regex(/^[A-Za-z0-9_-]+$/, 'must be letters, digits, "-" and "_" only (the Expo project slug)'),
+  scheme: z
+    .string()
+    .regex(
+      /^[a-z][a-z0-9+.-]*$/,
+      'must be a URL scheme: a lower-case letter, then lower-case letters, digits, "+", "-" or "."',
+    ),
+  easProjectId: z
+    .string()
+    .regex(
+      /^[0-9a-f]{8}-[0-9a-f]{4}-[0-9a-f]{4}-[0-9a-f]{4}-[0-9a-f]{12}$/i,
+      'must be the project id that `eas init` prints (a UUID), or empty',
+    )
+    .optional(),
+});
+
+export type AppIdentity = z.infer<typeof appIdentitySchema>;
+
+/** Environment variable behind each identity setting. */
+export const appIdentityEnv: Record<keyof AppIdentity, string> = {
+  bundleId: 'APP_BUNDLE_ID',
+  version: 'APP_VERSION',
+  slug: 'APP_SLUG',
+  scheme: 'APP_SCHEME',
+  easProjectId: 'EAS_PROJECT_ID',
+};
+
+/** Reads and validates the identity settings; a bad value throws a BuildSettingsError naming it. */
+export function readAppIdentity(env: Record<string, string | undefined>): AppIdentity {
+  const get = pickFrom(env);
+  const pick = (key: keyof AppIdentity) => get(appIdentityEnv[key]);
+  const raw = {
+    bundleId: pick('bundleId') ?? DEFAULT_BUNDLE_ID,
+    version: pick('version') ?? DEFAULT_APP_VERSION,
+    slug: pick('slug') ?? DEFAULT_APP_SLUG,
+    scheme: pick('scheme') ?? DEFAULT_APP_SCHEME,
+    easProjectId: pick('easProjectId'),
+  };
+  return parseSettings(appIdentitySchema, raw, appIdentityEnv);
 }
 
 /** The kinds of build, named by APP_ENV: a development client, an internal test build, a store build. */
@@ -108,7 +229,7 @@ export function readBuildProfile(env: Record<string, string | undefined>): Build
   const v = env[buildSettingsEnv.isProduction];
   if (v === undefined || v === '') return 'development';
   if ((BUILD_PROFILES as readonly string[]).includes(v)) return v as BuildProfile;
-  throw new BuildSettingsError(
-    `Invalid build settings:\n  ${buildSettingsEnv.isProduction}: must be one of ${BUILD_PROFILES.join(', ')} (got ${JSON.stringify(v)})`,
-  );
+  throw new BuildSettingsError([
+    `${buildSettingsEnv.isProduction}: must be one of ${BUILD_PROFILES.join(', ')} (got ${JSON.stringify(v)})`,
+  ]);
 }

@@ -8,6 +8,7 @@ import {
 } from 'mobx';
 
 import { BrowserController } from './browser-controller';
+import { buildSettings } from './build-settings';
 import { ConfigApiClient } from './config-api-client';
 import type { DocumentPath, DocumentTypes } from './config-records';
 import { register } from './container';
@@ -190,7 +191,9 @@ export class StartupController extends ConfigController<'splash-configuration'> 
     this.about.fetch();
     this.walkthrough.fetch();
     this.fetch();
-    setUpPush(this.pushConfig).catch(() => {
+    setUpPush(this.pushConfig, {
+      askForPermission: buildSettings().pushPermissionPrompt,
+    }).catch(() => {
       // A push SDK failure must not disturb the app.
     });
   }

@@ -50,7 +50,7 @@ describe('push set-up', () => {
     const fake = freshApp();
     if (fault) server().setFault('onesignal-configuration', fault);
     installStartupPushHandlers();
-    await setUpPush(register(PushConfigController));
+    await setUpPush(register(PushConfigController), { askForPermission: false });
     expect(fake.callsOf('push')).toEqual([
       'setForegroundHandler(fn)',
       'setPermissionObserver(fn)',
@@ -63,5 +63,43 @@ describe('push set-up', () => {
     fake.handlers.foreground?.(n.event);
     expect(n.completed).toEqual([null]);
     expect(() => fake.handlers.opened?.({ notification: { id: 'n2' } })).not.toThrow();
+  });
+
+  it.each<{ name: string; data?: string; ask: boolean; allowed: boolean; after: string[] }>([
+    {
+      name: 'not allowed yet: the user is asked once, after the set-up',
+      data: 'abc',
+      ask: true,
+      allowed: false,
+      after: ['hasPermission()', 'requestPermission()'],
+    },
+    {
+      name: 'already allowed: nobody is asked',
+      data: 'abc',
+      ask: true,
+      allowed: true,
+      after: ['hasPermission()'],
+    },
+    {
+      name: 'asking switched off in the build',
+      data: 'abc',
+      ask: false,
+      allowed: false,
+      after: [],
+    },
+    { name: 'no application id: nothing to allow', ask: true, allowed: false, after: [] },
+  ])('permission prompt: $name', async ({ data, ask, allowed, after }) => {
+    const fake = freshApp({ pushPermission: allowed });
+    server().setFault('onesignal-configuration', {
+      status: 200,
+      contentType: 'application/json',
+      body: JSON.stringify({ success: true, ...(data === undefined ? {} : { data }) }),
+    });
+    await setUpPush(register(PushConfigController), { askForPermission: ask });
+    expect(fake.callsOf('push')).toEqual([
+      `setAppId(${JSON.stringify(data ?? '')})`,
+      ...AFTER_APP_ID,
+      ...after,
+    ]);
   });
 });

@@ -1,10 +1,18 @@
 import {
   BuildSettingsError,
+  readAppIdentity,
   readBuildProfile,
   readBuildSettings,
   type BuildProfile,
 } from './build-settings-schema';
-import { releaseProblems, releaseSettings } from './release-settings';
+import { readReleaseBuild, releaseProblems, releaseSettings } from './release-settings';
+
+/** A store build's settings of the operator's own. */
+const OWN_SETTINGS = {
+  APP_BUNDLE_ID: 'com.harbormarket.app',
+  APP_CONFIG_BASE_URL: 'https://config.harbormarket.app/api/',
+  APP_ATTRIBUTION_API_KEY: 'HARBOR0MARKET0KEY000000000000000',
+};
 
 describe('releaseSettings', () => {
   type Case = {
@@ -50,16 +58,12 @@ describe('releaseSettings', () => {
     ['production', 1],
   ])('a %s build against a plain-http configuration server has %d problem(s)', (profile, count) => {
     const settings = readBuildSettings({ APP_CONFIG_BASE_URL: 'http://10.0.0.5:8080/api/' });
-    const problems = releaseProblems(settings, profile);
+    const identity = readAppIdentity(OWN_SETTINGS);
+    const problems = releaseProblems({ ...settings, attributionApiKey: 'OWN' }, profile, identity);
     expect(problems).toHaveLength(count);
     if (count > 0)
       expect(problems[0]).toMatch(/^APP_CONFIG_BASE_URL: a \w+ build blocks plain http/);
-    expect(
-      releaseProblems(
-        readBuildSettings({ APP_CONFIG_BASE_URL: 'https://c.example.com/api/' }),
-        profile,
-      ),
-    ).toEqual([]);
+    expect(releaseProblems(readBuildSettings(OWN_SETTINGS), profile, identity)).toEqual([]);
   });
 
   it('a production build cannot be made against a plain-http configuration server', () => {
@@ -69,6 +73,63 @@ describe('releaseSettings', () => {
         APP_CONFIG_BASE_URL: 'http://config.example.com/api/',
       }),
     ).toThrow(/APP_CONFIG_BASE_URL: a production build needs an https URL/);
+  });
+});
+
+describe('a production build', () => {
+  it('stops on the example values, naming each', () => {
+    const env = { APP_ENV: 'production', APP_CONFIG_BASE_URL: 'https://config.example.com/api/' };
+    expect(() => readReleaseBuild(env)).toThrow(BuildSettingsError);
+    let problems: readonly string[] = [];
+    try {
+      readReleaseBuild(env);
+    } catch (e) {
+      problems = (e as BuildSettingsError).problems;
+    }
+    expect(problems.map((p) => p.split(':')[0])).toEqual([
+      'APP_BUNDLE_ID',
+      'APP_CONFIG_BASE_URL',
+      'APP_ATTRIBUTION_API_KEY',
+    ]);
+    expect(problems[0]).toMatch(/your own bundle identifier.*"com\.example\.siteapp"/);
+    expect(problems[1]).toMatch(/your own configuration server .*config\.example\.com/);
+    expect(problems[2]).toMatch(/your own Tenjin API key/);
+  });
+
+  it.each<[string, Record<string, string>]>([
+    ['an app under com.example', { APP_BUNDLE_ID: 'com.example.shop' }],
+    ['a server under example.org', { APP_CONFIG_BASE_URL: 'https://cfg.example.org/api/' }],
+    ['a server under .example', { APP_CONFIG_BASE_URL: 'https://shop.example/api/' }],
+  ])('stops on %s', (_name, patch) => {
+    expect(() => readReleaseBuild({ APP_ENV: 'production', ...OWN_SETTINGS, ...patch })).toThrow(
+      new RegExp(Object.keys(patch)[0]),
+    );
+  });
+
+  it.each<BuildProfile>(['development', 'preview'])('a %s build may use them', (profile) => {
+    expect(() =>
+      readReleaseBuild({
+        APP_ENV: profile,
+        APP_CONFIG_BASE_URL: 'https://config.example.com/api/',
+      }),
+    ).not.toThrow();
+  });
+
+  it('goes ahead with values of its own', () => {
+    const build = readReleaseBuild({ APP_ENV: 'production', ...OWN_SETTINGS });
+    expect(build.identity.bundleId).toBe('com.harbormarket.app');
+    expect(build.release.profile).toBe('production');
+  });
+
+  it('names bad values of every group in one message', () => {
+    expect(() =>
+      readReleaseBuild({
+        APP_ENV: 'prod',
+        APP_NAME: '',
+        APP_VERSION: 'banana',
+        APP_STORE_HOST_IOS: 'a/b',
+      }),
+    ).toThrow(/APP_STORE_HOST_IOS: .*\n {2}APP_VERSION: .*\n {2}APP_ENV: /);
   });
 });
 

@@ -1,4 +1,16 @@
-import type { BuildProfile, BuildSettings } from './build-settings-schema';
+import {
+  type AppIdentity,
+  appIdentityEnv,
+  buildSettingsEnv,
+  BuildSettingsError,
+  DEFAULT_ATTRIBUTION_API_KEY,
+  readAppIdentity,
+  readBuildProfile,
+  readBuildSettings,
+  type BuildProfile,
+  type BuildSettings,
+  // app.config.ts runs this file in Node itself, which needs the file's full name.
+} from './build-settings-schema.ts';
 
 // What changes between a development client, an internal test build and a
 // store build, in one place. app.config.ts turns these into native settings,
@@ -54,19 +66,84 @@ export const PREVIEW_ONLY_MARKERS = [
   'configuration-studio',
 ] as const;
 
+/** Host names set aside for examples: no store build can reach a server there. */
+const isExampleHost = (host: string) =>
+  /(^|\.)example\.(com|net|org)$/i.test(host) || /\.example$/i.test(host);
+
+function hostOf(url: string): string {
+  try {
+    return new URL(url).hostname;
+  } catch {
+    return '';
+  }
+}
+
 /**
  * Build settings that contradict the profile, as messages naming the variable;
- * app.config.ts refuses to build with any.
+ * app.config.ts refuses to build with any. A store build must not go out with
+ * the project's example values.
  */
-export function releaseProblems(settings: BuildSettings, profile: BuildProfile): string[] {
+export function releaseProblems(
+  settings: BuildSettings,
+  profile: BuildProfile,
+  identity: AppIdentity,
+): string[] {
   const problems: string[] = [];
   if (
     releaseSettings(profile).httpsConfigServer &&
     !settings.configBaseUrl.startsWith('https://')
   ) {
     problems.push(
-      `APP_CONFIG_BASE_URL: a ${profile} build blocks plain http, so the configuration server needs an https URL (got ${JSON.stringify(settings.configBaseUrl)})`,
+      `${buildSettingsEnv.configBaseUrl}: a ${profile} build blocks plain http, so the configuration server needs an https URL (got ${JSON.stringify(settings.configBaseUrl)})`,
+    );
+  }
+  if (profile !== 'production') return problems;
+  if (/^com\.example(\.|$)/i.test(identity.bundleId)) {
+    problems.push(
+      `${appIdentityEnv.bundleId}: a production build needs your own bundle identifier, a reverse domain you own such as com.yourshop.app (got the example ${JSON.stringify(identity.bundleId)})`,
+    );
+  }
+  if (isExampleHost(hostOf(settings.configBaseUrl))) {
+    problems.push(
+      `${buildSettingsEnv.configBaseUrl}: a production build needs your own configuration server (got the example ${JSON.stringify(settings.configBaseUrl)})`,
+    );
+  }
+  if (settings.attributionApiKey === DEFAULT_ATTRIBUTION_API_KEY) {
+    problems.push(
+      `${buildSettingsEnv.attributionApiKey}: a production build needs your own Tenjin API key (got the example key)`,
     );
   }
   return problems;
+}
+
+export interface ReleaseBuild {
+  readonly settings: BuildSettings;
+  readonly identity: AppIdentity;
+  readonly profile: BuildProfile;
+  readonly release: ReleaseSettings;
+}
+
+/**
+ * Every build setting of an environment, checked together: a BuildSettingsError
+ * lists every bad value at once, each with its variable, rather than the first.
+ */
+export function readReleaseBuild(env: Record<string, string | undefined>): ReleaseBuild {
+  const problems: string[] = [];
+  const collect = <T>(read: () => T): T | undefined => {
+    try {
+      return read();
+    } catch (e) {
+      if (!(e instanceof BuildSettingsError)) throw e;
+      problems.push(...e.problems);
+      return undefined;
+    }
+  };
+  const settings = collect(() => readBuildSettings(env));
+  const identity = collect(() => readAppIdentity(env));
+  const profile = collect(() => readBuildProfile(env));
+  if (settings && identity && profile)
+    problems.push(...releaseProblems(settings, profile, identity));
+  if (problems.length > 0 || !settings || !identity || !profile)
+    throw new BuildSettingsError(problems);
+  return { settings, identity, profile, release: releaseSettings(profile) };
 }

@@ -8,8 +8,14 @@ export type WebSource = { readonly uri: string } | { readonly asset: number };
 
 /** What the platform tells about a navigation besides its address. */
 export interface NavigationRequestInfo {
-  /** False for a load inside a frame of the page; absent where the platform does not say (Android). */
+  /** True for a load of the page itself, false for one inside a frame of it; absent where the platform does not say. */
   readonly isTopFrame?: boolean;
+  /**
+   * The address of the page whose document the view shows while it asks: a
+   * page the view has only been allowed to load does not count until its
+   * document is there. Absent before the first page has arrived.
+   */
+  readonly documentUrl?: string;
 }
 
 /**
@@ -39,8 +45,14 @@ export interface AppWebViewProps {
    * frame's inside it.
    */
   onShouldStartLoad?: (url: string, request?: NavigationRequestInfo) => boolean;
-  /** A download the page asked for (absent: downloads are ignored). */
+  /** A download the page asked for (absent: downloads are ignored; the view never stores files itself). */
   onDownload?: (url: string) => void;
+  /**
+   * The host whose pages (its own or a subdomain's) may use the camera, the
+   * microphone and the location, each when the page asks and the user allows
+   * it; absent: no page may.
+   */
+  permissionHost?: string;
   style?: StyleProp<ViewStyle>;
 }
 

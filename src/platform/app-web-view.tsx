@@ -1,4 +1,11 @@
-import { type ComponentType, type RefAttributes, useCallback, useState } from 'react';
+import {
+  type ComponentType,
+  type RefAttributes,
+  useCallback,
+  useEffect,
+  useRef,
+  useState,
+} from 'react';
 import { Platform, StyleSheet, View } from 'react-native';
 import { WebView, type WebViewProps } from 'react-native-webview';
 
@@ -10,11 +17,28 @@ import { type NativeWebViewRef, useWebViewHandle } from './use-web-view-handle';
 import { webContentsDebugging } from './web-contents-debugging';
 import { NO_ZOOM_SCRIPT } from './web-view-page-scripts';
 
+/** What the app's patch of the library (patches/react-native-webview+…) adds to the native view. */
+interface PatchedNativeProps {
+  /**
+   * Pages of this host (or a subdomain) may be given the camera, the microphone
+   * and the location when they ask; every other origin is refused.
+   */
+  permissionOriginHost?: string;
+}
+
 // The library's typings give its class component a props type that collapses to
 // `never` unless a props parameter is supplied; this is the same component, typed.
 const NativeWebView = WebView as unknown as ComponentType<
-  WebViewProps & RefAttributes<NativeWebViewRef>
+  WebViewProps & PatchedNativeProps & RefAttributes<NativeWebViewRef>
 >;
+
+/**
+ * The events after which the view shows the document of the address they
+ * carry. iOS reports a load's start when the load is merely allowed, while the
+ * page before it still runs; Android reports it once the new page is in the
+ * history, that is once it is the page shown.
+ */
+const committedAtLoadStart = () => Platform.OS === 'android';
 
 /** Every address reaches the app's own navigation decision (the library would hand some to other apps itself). */
 const ALL_ORIGINS = ['*'];
@@ -38,6 +62,7 @@ export const AppWebView: AppWebViewComponent = function AppWebView(props) {
     onProgress,
     onShouldStartLoad,
     onDownload,
+    permissionHost,
     style,
   } = props;
   const address = useSourceAddress(source);
@@ -58,12 +83,32 @@ export const AppWebView: AppWebViewComponent = function AppWebView(props) {
     onCreated,
   );
 
+  // The address of the document shown: a new view starts on the address it is
+  // given (no other document can run in it before that one), later only a page
+  // that has arrived counts.
+  const documentRef = useRef<{ generation: number; url: string | undefined }>({
+    generation: -1,
+    url: undefined,
+  });
+  useEffect(() => {
+    if (shown !== undefined && documentRef.current.generation !== generation)
+      documentRef.current = { generation, url: shown };
+  }, [generation, shown]);
+  const committed = useCallback((e: { nativeEvent: { url?: unknown } }) => {
+    const { url } = e.nativeEvent;
+    if (typeof url === 'string' && url !== '') documentRef.current.url = url;
+  }, []);
+
   const decide = useCallback(
-    (url: string, request?: NavigationRequestInfo): boolean => {
+    (url: string, request: { isTopFrame?: unknown } = {}): boolean => {
       const ask = latestRef.current.onShouldStartLoad;
       if (ask === undefined) return true;
+      const info: NavigationRequestInfo = {
+        isTopFrame: typeof request.isTopFrame === 'boolean' ? request.isTopFrame : undefined,
+        documentUrl: documentRef.current.url,
+      };
       try {
-        return ask(url, request);
+        return ask(url, info);
       } catch {
         return true;
       }
@@ -71,6 +116,7 @@ export const AppWebView: AppWebViewComponent = function AppWebView(props) {
     [latestRef],
   );
 
+  // A new window: no platform says which frame asked for it.
   const openWindow = useCallback(
     (target: string) => {
       if (address === undefined || !decide(target)) return;
@@ -134,12 +180,16 @@ export const AppWebView: AppWebViewComponent = function AppWebView(props) {
       pullToRefreshEnabled={Platform.OS === 'ios' && pullToRefreshEnabled}
       bounces
       onShouldStartLoadWithRequest={
-        onShouldStartLoad
-          ? (request) => decide(request.url, { isTopFrame: request.isTopFrame })
-          : undefined
+        onShouldStartLoad ? (request) => decide(request.url, request) : undefined
       }
+      // Downloads always come here (the patched library never stores a file
+      // itself); a page without a download handler ignores them.
       onFileDownload={(e) => latestRef.current.onDownload?.(e.nativeEvent.downloadUrl)}
-      onLoadStart={track}
+      permissionOriginHost={permissionHost ?? ''}
+      onLoadStart={(e) => {
+        track(e);
+        if (committedAtLoadStart()) committed(e);
+      }}
       onNavigationStateChange={(nav) => track({ nativeEvent: nav })}
       onLoadProgress={(e) => {
         track(e);
@@ -147,6 +197,7 @@ export const AppWebView: AppWebViewComponent = function AppWebView(props) {
       }}
       onLoadEnd={(e) => {
         track(e);
+        committed(e);
         pull.loadEnded();
       }}
       onScroll={

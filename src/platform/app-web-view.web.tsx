@@ -2,7 +2,7 @@ import { createElement, useEffect, useState } from 'react';
 import { StyleSheet, View } from 'react-native';
 
 import type { AppWebViewComponent } from './app-web-view-types';
-import { FrameNavigator } from './frame-navigator.web';
+import { FrameNavigator, frameSandbox } from './frame-navigator.web';
 import { useLatest } from './use-latest';
 import { useSourceAddress } from './use-source-address';
 
@@ -29,9 +29,7 @@ export const AppWebView: AppWebViewComponent = function AppWebView(props) {
     src: initial,
     title: 'web page',
     'data-testid': 'app-web-view',
-    sandbox: props.javaScriptEnabled
-      ? undefined
-      : 'allow-same-origin allow-forms allow-popups allow-popups-to-escape-sandbox allow-downloads allow-modals',
+    sandbox: frameSandbox(props.javaScriptEnabled),
     allow: 'clipboard-write; fullscreen',
     onLoad: () => navigator.loaded(),
     style: {

@@ -1,7 +1,17 @@
-// The links, forms and scripted windows of a page in the browser preview's web
-// view, taken over so that they go through the view's navigation decision as
-// on the phone. Listeners on the window run after the page's own ones: a click
-// or submit that the page has handled itself is left alone.
+// The navigations of a page in the browser preview's web view, taken over so
+// that they go through the view's navigation decision as on the phone, where
+// the web view asks before every load of the page: links, forms (GET and POST,
+// however submitted) and the page's scripts setting `location`. Where the
+// browser has the Navigation API its `navigate` event sees them all; elsewhere
+// clicks on links and form submissions are watched instead, and the page's
+// scripts go unseen. Listeners on the window run after the page's own ones: a
+// click, submit or navigation that the page has cancelled itself is left alone.
+//
+// The page is the phone web view's top window, and the view has a single
+// window: what the page opens elsewhere (a link with a target, `window.open`
+// on a tap, `top.location = …`) loads in the view after the same decision.
+// `window.open` without a tap does nothing, as on the phone, whose web views
+// refuse scripts that open windows by themselves; a tap opens one window.
 
 /** Where the intercepted navigations go. */
 export interface FrameLinkTarget {
@@ -9,8 +19,12 @@ export interface FrameLinkTarget {
   decide(url: string): boolean;
   /** Loads an address in the view, as a new step of its history. */
   open(url: string): void;
+  /** Loads an address in the view in place of the step it is on (the page's location.replace). */
+  replace(url: string): void;
   /** A download the page asked for. */
   download(url: string): void;
+  /** Whether the view is loading an address on its own account right now (not the page). */
+  loadingItself(): boolean;
 }
 
 /** Whether two addresses differ at most in their fragment. */
@@ -26,7 +40,71 @@ export function sameDocument(a: string, b: string): boolean {
   }
 }
 
-function onClick(event: MouseEvent, doc: Document, target: FrameLinkTarget): void {
+/** The browser's Navigation API, where it has one (typed here: not every DOM typing has it). */
+interface NavigateEventLike extends Event {
+  readonly navigationType: 'push' | 'replace' | 'reload' | 'traverse';
+  readonly destination: { readonly url: string; readonly sameDocument: boolean };
+  readonly hashChange: boolean;
+  readonly formData: FormData | null;
+  readonly downloadRequest: string | null;
+}
+
+interface NavigationLike {
+  addEventListener(type: 'navigate', listener: (event: NavigateEventLike) => void): void;
+}
+
+function navigationOf(win: Window): NavigationLike | undefined {
+  const navigation = (win as Window & { navigation?: NavigationLike }).navigation;
+  return navigation && typeof navigation.addEventListener === 'function' ? navigation : undefined;
+}
+
+/** Whether a link or form with this target loads somewhere other than its own frame. */
+function elsewhere(target: string): boolean {
+  const t = target.trim().toLowerCase();
+  return t !== '' && t !== '_self';
+}
+
+/** The target a link or form of `doc` loads in: its own, else the document's base target. */
+function targetOf(own: string | null, doc: Document): string {
+  if (own !== null && own !== '') return own;
+  return doc.querySelector('base[target]')?.getAttribute('target') ?? '';
+}
+
+/** Where a form submission goes and how, as the browser works it out. */
+function formSubmission(
+  form: HTMLFormElement,
+  submitter: HTMLButtonElement | HTMLInputElement | null,
+): { url: string; method: string; target: string } {
+  // A submitter's formaction/formmethod/formtarget count only where it has them:
+  // its `formAction` property answers the page's own address when it has none.
+  const action =
+    submitter !== null && submitter.hasAttribute('formaction') ? submitter.formAction : form.action;
+  const method = (
+    (submitter !== null && submitter.getAttribute('formmethod')) ||
+    form.method ||
+    'get'
+  ).toLowerCase();
+  const target =
+    submitter !== null && submitter.hasAttribute('formtarget')
+      ? (submitter.getAttribute('formtarget') ?? '')
+      : targetOf(form.getAttribute('target'), form.ownerDocument);
+  if (method !== 'get') return { url: action, method, target };
+  const url = new URL(action);
+  const data = new FormData(form, submitter ?? undefined);
+  url.search = new URLSearchParams(
+    [...data.entries()].map(
+      ([k, v]) => [k, typeof v === 'string' ? v : v.name] as [string, string],
+    ),
+  ).toString();
+  return { url: url.href, method, target };
+}
+
+function onClick(
+  event: MouseEvent,
+  doc: Document,
+  target: FrameLinkTarget,
+  seesNavigations: boolean,
+): void {
   if (event.defaultPrevented || event.button !== 0) return;
   const element = event.target as Element | null;
   const link = element?.closest?.('a[href], area[href]') as
@@ -35,9 +113,12 @@ function onClick(event: MouseEvent, doc: Document, target: FrameLinkTarget): voi
   const url = link.href;
   // Scripts in links run in the page.
   if (/^javascript:/i.test(url)) return;
+  const loadsElsewhere = elsewhere(targetOf(link.getAttribute('target'), doc));
+  // A link into its own frame is a navigation of the page, which the navigate event sees.
+  if (seesNavigations && !loadsElsewhere) return;
   event.preventDefault();
   // A jump inside the page loads nothing, but is a step of the view's history.
-  if (url.includes('#') && sameDocument(url, doc.location.href)) {
+  if (!loadsElsewhere && url.includes('#') && sameDocument(url, doc.location.href)) {
     target.open(url);
     return;
   }
@@ -49,37 +130,113 @@ function onClick(event: MouseEvent, doc: Document, target: FrameLinkTarget): voi
   target.open(url);
 }
 
-function onSubmit(event: SubmitEvent, target: FrameLinkTarget): void {
+/** Makes a form that would load in another window load in its own frame, for this submission only. */
+function submitHere(form: HTMLFormElement, submitter: HTMLElement | null): void {
+  const holder = submitter !== null && submitter.hasAttribute('formtarget') ? submitter : form;
+  const name = holder === form ? 'target' : 'formtarget';
+  const saved = holder.getAttribute(name);
+  holder.setAttribute(name, '_self');
+  // The browser has chosen where the form goes once the submit event is over.
+  queueMicrotask(() => {
+    if (saved === null) holder.removeAttribute(name);
+    else holder.setAttribute(name, saved);
+  });
+}
+
+function onSubmit(event: SubmitEvent, target: FrameLinkTarget, seesNavigations: boolean): void {
   if (event.defaultPrevented) return;
   const form = event.target as HTMLFormElement | null;
   if (!form || typeof form.action !== 'string') return;
   const submitter = event.submitter as HTMLButtonElement | HTMLInputElement | null;
-  const action = submitter?.formAction || form.action;
-  const method = (submitter?.getAttribute('formmethod') || form.method || 'get').toLowerCase();
-  if (method === 'get') {
-    event.preventDefault();
-    const url = new URL(action);
-    const data = new FormData(form, submitter ?? undefined);
-    url.search = new URLSearchParams(
-      [...data.entries()].map(
-        ([k, v]) => [k, typeof v === 'string' ? v : v.name] as [string, string],
-      ),
-    ).toString();
-    if (target.decide(url.href)) target.open(url.href);
+  const submission = formSubmission(form, submitter);
+  const loadsElsewhere = elsewhere(submission.target);
+  if (seesNavigations) {
+    // The submission becomes a navigation of the page, which the navigate event decides on.
+    if (loadsElsewhere) submitHere(form, submitter);
     return;
   }
-  // A posted form loads in the frame as the browser does it.
-  if (!target.decide(action)) event.preventDefault();
+  if (submission.method === 'get') {
+    event.preventDefault();
+    if (target.decide(submission.url)) target.open(submission.url);
+    return;
+  }
+  // A posted form loads in the frame as the browser posts it (the view has one window).
+  if (!target.decide(submission.url)) event.preventDefault();
+  else if (loadsElsewhere) submitHere(form, submitter);
 }
 
-/** Takes over the links, forms and `window.open` of the page shown in `doc`. */
+function onNavigate(event: NavigateEventLike, target: FrameLinkTarget): void {
+  if (event.defaultPrevented || !event.cancelable || target.loadingItself()) return;
+  // The browser's own back, forward and reload keys are the view's business.
+  if (event.navigationType === 'traverse' || event.navigationType === 'reload') return;
+  const url = event.destination.url;
+  if (event.destination.sameDocument) {
+    // The page's history.pushState: its own business. A jump to a fragment is a
+    // step of the view's history.
+    if (!event.hashChange) return;
+    event.preventDefault();
+    go(event, url, target);
+    return;
+  }
+  if (event.formData !== null) {
+    // A posted form goes on as the browser posts it, or not at all.
+    if (!target.decide(url)) event.preventDefault();
+    return;
+  }
+  event.preventDefault();
+  if (!target.decide(url)) return;
+  if (event.downloadRequest !== null) target.download(url);
+  else go(event, url, target);
+}
+
+/** Loads what the page navigated to, in a new step of the view's history or in place of this one. */
+function go(event: NavigateEventLike, url: string, target: FrameLinkTarget): void {
+  if (event.navigationType === 'replace') target.replace(url);
+  else target.open(url);
+}
+
+/**
+ * The address a script of the page tried to load into the app's window, which
+ * the frame's sandbox refused: Chromium names it in the error it throws into
+ * the page.
+ */
+function refusedWindowNavigation(event: ErrorEvent): string | undefined {
+  // The error comes from the app's window (its location refused), so it is no
+  // DOMException of the page's own.
+  const error = event.error as { name?: unknown; message?: unknown } | null;
+  if (error?.name !== 'SecurityError' || typeof error.message !== 'string') return undefined;
+  return /permission to navigate the target frame to '([^']+)'/.exec(error.message)?.[1];
+}
+
+function onError(event: ErrorEvent, doc: Document, target: FrameLinkTarget): void {
+  const url = refusedWindowNavigation(event);
+  if (url === undefined) return;
+  // Handled: on the phone the page is the top window, and the load is its own.
+  event.preventDefault();
+  // A page that leaves a frame for itself ("frame busting") stays where it is:
+  // on the phone it is in no frame.
+  if (sameDocument(url, doc.location.href)) return;
+  if (target.decide(url)) target.open(url);
+}
+
+/** Takes over the links, forms, script navigations and `window.open` of the page shown in `doc`. */
 export function interceptLinksAndForms(win: Window, doc: Document, target: FrameLinkTarget): void {
-  win.addEventListener('click', (event) => onClick(event, doc, target));
-  win.addEventListener('submit', (event) => onSubmit(event, target));
-  // The view has a single window: what the page opens with a script loads in
-  // the view itself, after the same decision as a link.
+  const navigation = navigationOf(win);
+  const seesNavigations = navigation !== undefined;
+  navigation?.addEventListener('navigate', (event) => onNavigate(event, target));
+  win.addEventListener('click', (event) => onClick(event, doc, target, seesNavigations));
+  win.addEventListener('submit', (event) => onSubmit(event, target, seesNavigations));
+  win.addEventListener('error', (event) => onError(event, doc, target));
+  // A tap lets the page open one window, as a browser's popup blocker has it:
+  // a tap or key press since the last window opened, while the tap still counts.
+  let tapped = false;
+  for (const type of ['pointerdown', 'mousedown', 'keydown', 'touchend'])
+    win.addEventListener(type, () => (tapped = true), { capture: true });
   try {
     win.open = ((url?: string | URL) => {
+      const active = win.navigator.userActivation?.isActive ?? true;
+      if (!(active && tapped)) return null;
+      tapped = false;
       if (url !== undefined && String(url) !== '') {
         const address = new URL(String(url), doc.baseURI).href;
         if (target.decide(address)) target.open(address);

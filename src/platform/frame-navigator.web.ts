@@ -8,14 +8,26 @@ import type { WebViewHandle } from './web-view-handle';
 
 // The handle of the browser preview's web view, an iframe. For a page of the
 // same origin as the app (the demo site is one) the frame behaves like the
-// phone's web view: every link and form goes through the navigation decision,
-// downloads are reported, scripts run in the page and the view keeps its own
-// history, which the browser's history never sees (the frame is only ever
-// navigated by replacing its address). A page of another origin is shown as far
-// as the browser allows; its links and scripts cannot be observed.
+// phone's web view: every link, form and script navigation goes through the
+// navigation decision, downloads are reported, scripts run in the page and the
+// view keeps its own history, which the browser's history never sees (the frame
+// is only ever navigated by replacing its address). A page of another origin is
+// shown as far as the browser allows; its links and scripts cannot be observed.
+//
+// The frame is sandboxed (frameSandbox): nothing shown in it, nor any frame
+// inside it, can navigate the app's own window or open windows of its own.
 
 const HIDE_SCROLLBARS_CSS =
   'html,body{scrollbar-width:none!important}html::-webkit-scrollbar,body::-webkit-scrollbar{display:none!important}';
+
+/**
+ * What a page in the view may do: run its scripts (when the view has them on),
+ * keep its own origin (cookies, storage), send forms, show dialogs and
+ * downloads. Left out: navigating the app's window, popups, and the rest.
+ */
+export function frameSandbox(javaScriptEnabled: boolean): string {
+  return `${javaScriptEnabled ? 'allow-scripts ' : ''}allow-same-origin allow-forms allow-modals allow-downloads`;
+}
 
 let crossOriginNoted = false;
 
@@ -61,6 +73,9 @@ export class FrameNavigator implements WebViewHandle {
   private pending: string | undefined;
   private lastProgress = -1;
   private attached: Document | undefined;
+  /** True while the view itself navigates the frame (its page must not take that for its own). */
+  private loadingOwn = false;
+  private styledDoc: Document | undefined;
   private watch: ReturnType<typeof setInterval> | undefined;
 
   /** `props` are the view's props of its latest render. */
@@ -133,10 +148,21 @@ export class FrameNavigator implements WebViewHandle {
         return;
       }
       const doc = sameOriginDocument(this.frame);
-      if (doc !== undefined && doc !== this.attached && doc.readyState !== 'loading') {
-        this.report(Math.max(this.lastProgress, 50));
-      }
+      if (doc === undefined || doc === this.attached) return;
+      // The new page's navigations are taken over as soon as it is there.
+      this.takeOver(doc);
+      if (doc.readyState !== 'loading') this.report(Math.max(this.lastProgress, 50));
     }, 50);
+  }
+
+  /** Runs the view's own navigation of the frame. */
+  private itself(navigate: () => void): void {
+    this.loadingOwn = true;
+    try {
+      navigate();
+    } finally {
+      this.loadingOwn = false;
+    }
   }
 
   private load(url: string): void {
@@ -146,16 +172,19 @@ export class FrameNavigator implements WebViewHandle {
     if (doc && url.includes('#') && sameDocument(url, doc.location.href)) {
       // Within the page: it scrolls, and no load follows.
       try {
-        doc.location.replace(url);
+        this.itself(() => doc.location.replace(url));
       } catch {
         // The page stays where it is.
       }
       return;
     }
+    // A page of our origin can take the sandbox off its frame; it is put back
+    // for the next page.
+    this.frame?.setAttribute('sandbox', frameSandbox(this.props.current.javaScriptEnabled));
     this.pending = url;
     this.beginLoading();
     try {
-      win.location.replace(url);
+      this.itself(() => win.location.replace(url));
     } catch {
       this.pending = undefined;
       this.report(100);
@@ -190,7 +219,7 @@ export class FrameNavigator implements WebViewHandle {
       this.pending = doc.location.href;
       this.beginLoading();
       try {
-        doc.location.reload();
+        this.itself(() => doc.location.reload());
         return;
       } catch {
         // Fall back to loading the address again.
@@ -233,24 +262,26 @@ export class FrameNavigator implements WebViewHandle {
     if (this.pending !== undefined) this.history.redirected(actual);
     else this.history.moved(actual);
     this.pending = undefined;
-    this.attach(doc);
+    this.takeOver(doc);
+    this.styled(doc);
     this.report(100);
   }
 
-  private attach(doc: Document): void {
+  /** Takes over the navigations of a page of our origin, once per page. */
+  private takeOver(doc: Document): void {
     if (this.attached === doc) return;
     this.attached = doc;
     const win = doc.defaultView;
     if (!win) return;
-    if (!this.props.current.scrollBarsEnabled) {
-      const style = doc.createElement('style');
-      style.textContent = HIDE_SCROLLBARS_CSS;
-      (doc.head ?? doc.documentElement).appendChild(style);
-    }
     interceptLinksAndForms(win, doc, {
-      decide: (url) => this.decide(url),
+      decide: (url) => this.decide(url, doc),
       open: (url) => this.open(url),
+      replace: (url) => {
+        this.history.redirected(url);
+        this.load(url);
+      },
       download: (url) => this.props.current.onDownload?.(url),
+      loadingItself: () => this.loadingOwn,
     });
     win.addEventListener('pagehide', () => {
       if (this.pending === undefined && this.attached === doc) this.beginLoading();
@@ -258,12 +289,21 @@ export class FrameNavigator implements WebViewHandle {
     routeEscapeKey(doc);
   }
 
-  /** The decision on a load of the page itself (loads inside its own frames are not seen). */
-  private decide(url: string): boolean {
+  /** The view's own style in a loaded page (no scroll bars where it shows none). */
+  private styled(doc: Document): void {
+    if (this.props.current.scrollBarsEnabled || this.styledDoc === doc) return;
+    this.styledDoc = doc;
+    const style = doc.createElement('style');
+    style.textContent = HIDE_SCROLLBARS_CSS;
+    (doc.head ?? doc.documentElement).appendChild(style);
+  }
+
+  /** The decision on a load that `doc`, the page itself, asks for (loads inside its own frames are not seen). */
+  private decide(url: string, doc: Document): boolean {
     const decide = this.props.current.onShouldStartLoad;
     if (!decide) return true;
     try {
-      return decide(url, { isTopFrame: true });
+      return decide(url, { isTopFrame: true, documentUrl: doc.location.href });
     } catch {
       return true;
     }

@@ -10,6 +10,9 @@ export class PlatformError extends Error {
   }
 }
 
+/** The advertising identifier a phone reports when the user does not let apps track them. */
+export const ZERO_ADVERTISING_ID = '00000000-0000-0000-0000-000000000000';
+
 export interface AdvertisingIdReader {
   /** The device's advertising identifier, or null; throws PlatformError on a platform failure. */
   getAdvertisingId(requestTrackingAuthorization: boolean): Promise<string | null>;
@@ -45,6 +48,10 @@ export interface PushSdk {
   setAppId(appId: string): Promise<void>;
   setLogLevel(consoleLevel: PushLogLevel, alertLevel: PushLogLevel): void;
   setOpenedHandler(handler: OpenedHandler): void;
+  /** Whether the user lets the app show notifications (false before the SDK has its application id). */
+  hasPermission(): Promise<boolean>;
+  /** Asks the user to allow notifications; answers whether they are allowed now. */
+  requestPermission(): Promise<boolean>;
 }
 
 export interface DownloadStatus {

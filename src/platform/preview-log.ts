@@ -1,7 +1,12 @@
 // The browser preview's record of what the app asked of the phone: SDK calls,
 // launches, shares and notices that a browser cannot carry out. Entries are kept
-// in call order on `window.previewLog`, where end-to-end tests read them, and
-// the preview's log panel lists them. Only the web twins of the adapters use it.
+// in call order, readable on `window.previewLog` (where end-to-end tests read
+// them), and the preview's log panel lists them. Only the web twins of the
+// adapters use it.
+//
+// Only the app writes the log: `window.previewLog` hands out a frozen copy, so a
+// page shown in the app's web view (the demo site shares the preview's origin)
+// cannot add, change or remove entries through it.
 
 export interface PreviewLogEntry {
   readonly source: string;
@@ -13,18 +18,39 @@ type Listener = (entries: readonly PreviewLogEntry[]) => void;
 
 declare global {
   interface Window {
-    previewLog?: PreviewLogEntry[];
+    readonly previewLog?: readonly PreviewLogEntry[];
   }
 }
 
 const listeners = new Set<Listener>();
-let fallback: PreviewLogEntry[] = [];
+let entries: PreviewLogEntry[] = [];
+let exposed = false;
 
-function entries(): PreviewLogEntry[] {
-  if (typeof window === 'undefined') return fallback;
-  if (!Array.isArray(window.previewLog)) window.previewLog = [];
-  return window.previewLog;
+function deepFreeze<T>(value: T): T {
+  if (value !== null && typeof value === 'object' && !Object.isFrozen(value)) {
+    for (const v of Object.values(value)) deepFreeze(v);
+    Object.freeze(value);
+  }
+  return value;
 }
+
+/** Puts the read-only view on `window` once; a page that took the name first is not trusted. */
+function expose(): void {
+  if (exposed || typeof window === 'undefined') return;
+  exposed = true;
+  try {
+    Object.defineProperty(window, 'previewLog', {
+      get: () => Object.freeze([...entries]),
+      set: () => {},
+      enumerable: true,
+      configurable: false,
+    });
+  } catch {
+    // The name is taken and cannot be replaced: the log panel still shows the entries.
+  }
+}
+
+expose();
 
 /** Functions and other values that do not survive a copy are written as their kind. */
 function plain(value: unknown): unknown {
@@ -38,19 +64,18 @@ function plain(value: unknown): unknown {
 }
 
 export function recordPreview(source: string, call: string, ...args: unknown[]): void {
-  const list = entries();
-  list.push({ source, call, args: args.map(plain) });
-  const snapshot = [...list];
+  expose();
+  entries.push(deepFreeze({ source, call, args: args.map(plain) }));
+  const snapshot = [...entries];
   for (const l of listeners) l(snapshot);
 }
 
 export function previewLogEntries(): readonly PreviewLogEntry[] {
-  return [...entries()];
+  return [...entries];
 }
 
 export function clearPreviewLog(): void {
-  if (typeof window === 'undefined') fallback = [];
-  else entries().length = 0;
+  entries = [];
   for (const l of listeners) l([]);
 }
 

@@ -43,6 +43,15 @@ export const pushSdk: PushSdk = {
     opened = handler;
     recordPreview('push', 'setOpenedHandler', handler);
   },
+  async hasPermission() {
+    recordPreview('push', 'hasPermission', false);
+    return false;
+  },
+  async requestPermission() {
+    // A phone asks its user here; the preview has no push service to allow.
+    recordPreview('push', 'requestPermission', 'a phone asks the user to allow notifications here');
+    return false;
+  },
 };
 
 if (typeof window !== 'undefined') {

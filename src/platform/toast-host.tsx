@@ -1,6 +1,11 @@
-import ToastMessage from 'react-native-toast-message';
+import ToastMessage, { type ToastConfig } from 'react-native-toast-message';
 
-/** Where toasts are drawn; mounted once at the root. */
+import { NoticeToast } from './notice-toast';
+import { NOTICE_TYPE } from './toast-params';
+
+const config: ToastConfig = { [NOTICE_TYPE]: NoticeToast };
+
+/** Where notices are drawn; mounted once at the root. */
 export function ToastHost() {
-  return <ToastMessage />;
+  return <ToastMessage config={config} />;
 }

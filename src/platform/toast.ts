@@ -1,14 +1,10 @@
 import ToastMessage from 'react-native-toast-message';
 
 import type { Toast } from './platform-types';
+import { toastParams } from './toast-params';
 
 export const toast: Toast = {
-  show({ message, long, position, durationSeconds }) {
-    ToastMessage.show({
-      type: 'info',
-      text1: message,
-      position: position === 'top' ? 'top' : 'bottom',
-      visibilityTime: durationSeconds !== undefined ? durationSeconds * 1000 : long ? 3500 : 2000,
-    });
+  show(options) {
+    ToastMessage.show(toastParams(options));
   },
 };

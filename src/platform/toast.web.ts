@@ -2,20 +2,12 @@ import ToastMessage from 'react-native-toast-message';
 
 import type { Toast } from './platform-types';
 import { recordPreview } from './preview-log';
+import { toastParams } from './toast-params';
 
+// The browser preview shows notices as the phone does, and logs them.
 export const toast: Toast = {
   show(options) {
     recordPreview('toast', 'show', options.message);
-    ToastMessage.show({
-      type: 'info',
-      text1: options.message,
-      position: options.position === 'top' ? 'top' : 'bottom',
-      visibilityTime:
-        options.durationSeconds !== undefined
-          ? options.durationSeconds * 1000
-          : options.long
-            ? 3500
-            : 2000,
-    });
+    ToastMessage.show(toastParams(options));
   },
 };

@@ -51,7 +51,8 @@ interface HostileLink {
   events?: readonly string[];
 }
 
-const url = (u: string) => ({ url: u });
+/** A load the page itself asks for, as the native side reports it. */
+const url = (u: string) => ({ url: u, isTopFrame: true });
 
 const longQuery = `${SITE}?${Array.from({ length: 20_000 }, (_, i) => `k${i}=v${i}`).join('&')}`;
 const longTel = `tel:${'1'.repeat(100_000)}`;
@@ -255,7 +256,7 @@ async function showSite(): Promise<FakePlatform> {
 
 function onPage(page: string): (request: unknown) => unknown {
   const view = fakeWebView(SITE);
-  view.fire('onLoadStart', { url: page, canGoBack: true });
+  view.fire('onLoadEnd', { url: page, canGoBack: true });
   return view.props.onShouldStartLoadWithRequest as (request: unknown) => unknown;
 }
 

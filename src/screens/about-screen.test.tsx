@@ -3,7 +3,7 @@ import { Dimensions } from 'react-native';
 import { PaperProvider } from 'react-native-paper';
 import { SafeAreaProvider } from 'react-native-safe-area-context';
 
-import { AboutScreen } from './about-screen';
+import { AboutScreen, NOT_INSTALLED_NOTICE } from './about-screen';
 import { whatsAppLink } from './social-links';
 import { freshApp, giveData } from '../config/testing/controller-fixture';
 import type { FakePlatform, FakePlatformOptions } from '../platform/testing/fake-platform';
@@ -138,32 +138,23 @@ describe('AboutScreen links', () => {
       `canLaunch(${JSON.stringify(link)})`,
       `launch(${JSON.stringify(link)}, "platformDefault")`,
     ]);
-    expect(screen.queryByText('whatsapp not installed')).toBeNull();
+    expect(fake.callsOf('toast')).toEqual([]);
   });
 
-  it('WhatsApp missing: the snack bar says so for 4 seconds and nothing is launched', async () => {
-    jest.useFakeTimers();
-    try {
-      await show(record, { canLaunch: () => false });
-      await tap('WhatsApp');
-      expect(screen.getByText('whatsapp not installed')).toBeTruthy();
-      expect(fake.callsOf('launcher')).toEqual([
-        'canLaunch("whatsapp://send?phone=+919876543210&text=Hello")',
-      ]);
-      await act(async () => {
-        jest.advanceTimersByTime(3500);
-      });
-      expect(screen.getByText('whatsapp not installed')).toBeTruthy();
-      await act(async () => {
-        jest.advanceTimersByTime(600);
-      });
-      await act(async () => {
-        jest.advanceTimersByTime(1000);
-      });
-      expect(screen.queryByText('whatsapp not installed')).toBeNull();
-    } finally {
-      jest.useRealTimers();
-    }
+  it('WhatsApp missing: a notice says so for 4 seconds and nothing is launched', async () => {
+    await show(record, { canLaunch: () => false });
+    await tap('WhatsApp');
+    expect(fake.callsOf('launcher')).toEqual([
+      'canLaunch("whatsapp://send?phone=+919876543210&text=Hello")',
+    ]);
+    expect(fake.calls.filter((c) => c.source === 'toast').map((c) => c.args[0])).toEqual([
+      NOT_INSTALLED_NOTICE,
+    ]);
+    expect(NOT_INSTALLED_NOTICE).toMatchObject({
+      message: 'whatsapp not installed',
+      durationSeconds: 4,
+      position: 'bottom',
+    });
   });
 
   it.each([
@@ -203,6 +194,7 @@ describe('AboutScreen links', () => {
     await tap('Facebook');
     expect(fake.callsOf('launcher')).toEqual(calls);
     expect(screen.queryByText(/problem|not installed/)).toBeNull();
+    expect(fake.callsOf('toast')).toEqual([]);
     expect(screen.getByText('Facebook')).toBeTruthy();
   });
 
@@ -210,7 +202,7 @@ describe('AboutScreen links', () => {
     await show({ description: 'x' }, { canLaunch: () => true });
     for (const label of labels) await tap(label);
     expect(fake.callsOf('launcher')).toEqual([]);
-    expect(screen.queryByText('whatsapp not installed')).toBeNull();
+    expect(fake.callsOf('toast')).toEqual([]);
   });
 
   it('a tap reads the about record as it is at that moment', async () => {

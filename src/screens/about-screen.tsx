@@ -1,13 +1,13 @@
 import { observer } from 'mobx-react-lite';
-import { useState } from 'react';
 import { FlatList, Image, StyleSheet, Text, View } from 'react-native';
-import { Snackbar } from 'react-native-paper';
 
 import { SocialGridCell } from './social-grid-cell';
 import { openSocialItem, type SocialItem, socialItems } from './social-links';
 import { AboutController } from '../config/config-controllers';
 import { useController } from '../config/use-controller';
 import { popPage } from '../navigation/navigator';
+import { platform } from '../platform/platform';
+import type { ToastOptions } from '../platform/platform-types';
 import { AppHeader } from '../ui/app-header';
 import { urbanist } from '../ui/fonts';
 import { useScale } from '../ui/screen-scale';
@@ -15,7 +15,23 @@ import { useScale } from '../ui/screen-scale';
 const logo = require('../../assets/images/logo.png');
 /** Width over height of the logo image. */
 const LOGO_ASPECT = 1;
-const NOT_INSTALLED_MS = 4000;
+/** The notice when WhatsApp is missing: a snack bar's look, for 4 seconds at the bottom. */
+export const NOT_INSTALLED_NOTICE: ToastOptions = {
+  message: 'whatsapp not installed',
+  durationSeconds: 4,
+  position: 'bottom',
+  backgroundColor: '#323232',
+  textColor: '#FFFFFF',
+  fontSize: 14,
+};
+
+function showNotInstalled(): void {
+  try {
+    platform().toast.show(NOT_INSTALLED_NOTICE);
+  } catch {
+    // No notice then.
+  }
+}
 
 /**
  * The about page: the operator's description and copyright and either a grid of
@@ -24,7 +40,6 @@ const NOT_INSTALLED_MS = 4000;
 export const AboutScreen = observer(function AboutScreen() {
   const about = useController(AboutController);
   const s = useScale();
-  const [notInstalled, setNotInstalled] = useState(false);
 
   const record = about.response?.data;
   const description =
@@ -44,7 +59,7 @@ export const AboutScreen = observer(function AboutScreen() {
 
   const onCell = (item: SocialItem) =>
     // Each tap reads the record as it is at that moment.
-    openSocialItem(item, about.response?.data, () => setNotInstalled(true));
+    openSocialItem(item, about.response?.data, showNotInstalled);
 
   const body =
     record?.is_show_social === false ? (
@@ -92,13 +107,6 @@ export const AboutScreen = observer(function AboutScreen() {
     <View style={styles.page}>
       <AppHeader title="About" leading="back" onLeadingPress={popPage} />
       {body}
-      <Snackbar
-        visible={notInstalled}
-        onDismiss={() => setNotInstalled(false)}
-        duration={NOT_INSTALLED_MS}
-      >
-        whatsapp not installed
-      </Snackbar>
     </View>
   );
 });

@@ -1,5 +1,7 @@
-/** Used when the platform reports an error reading the identifier. */
-export const ZERO_ADVERTISING_ID = '00000000-0000-0000-0000-000000000000';
+import { ZERO_ADVERTISING_ID } from '../platform/platform-types';
+
+/** Used when the platform reports an error reading the identifier (and what a phone reports when tracking is not allowed). */
+export { ZERO_ADVERTISING_ID };
 
 /**
  * Value before (and, when the reader has no identifier, after) the start-up read.

@@ -1,7 +1,12 @@
 import { LinkPolicy, type LinkDecision } from './link-policy';
 import { freshApp } from '../config/testing/controller-fixture';
+import { createLinkingNative } from '../platform/testing/linking-native';
+import { loadWithNativeModules } from '../platform/testing/native-modules';
 import { callLog, recordingWebView, settle } from '../platform/testing/recording-web-view';
 import { MAX_PAYLOAD_LENGTH } from '../services/page-events';
+
+// The last tests run React Native's real Linking against the phone's rules.
+jest.unmock('react-native/Libraries/Linking/Linking');
 
 const HOSTS = { appStoreHost: 'play.google.com', messengerHost: 'm.me' };
 const SITE = 'https://shop.example.com/index.html?aid=';
@@ -15,8 +20,8 @@ interface Case {
   link: string;
   /** The page the view shows (default: a page of the site). */
   page?: string;
-  /** False for a load inside a frame of the page. */
-  isTopFrame?: boolean;
+  /** False for a load inside a frame of the page; 'unknown' where the platform does not say (default: the page itself). */
+  isTopFrame?: boolean | 'unknown';
   canLaunch?: boolean | 'fails';
   launchFails?: boolean;
   decision: LinkDecision;
@@ -45,28 +50,27 @@ const cases: Case[] = [
   { name: 'a frame starting on about:blank', link: 'about:blank', decision: 'allow', calls: [] },
   { name: 'a link that cannot be parsed', link: 'http://[::1', decision: 'allow', calls: [] },
 
-  // Other apps' schemes
-  {
-    name: 'custom scheme some app handles',
-    link: 'shopapp://order/42',
-    canLaunch: true,
-    decision: 'cancel',
-    calls: [ask('shopapp://order/42'), ext('shopapp://order/42'), BACK],
-  },
-  {
-    name: 'custom scheme no app handles: not loaded, nothing opens',
-    link: 'shopapp://order/42',
+  // Other apps' schemes: launched without asking, since the phone answers "can
+  // it be opened" only for the schemes the app declares in advance
+  ...[
+    'shopapp://order/42',
+    'upi://pay?pa=shop@bank&am=10',
+    'tg://resolve?domain=harbor',
+    'fb://page/123',
+    'zoomus://zoom.us/join?confno=1',
+  ].map((link): Case => ({
+    name: `custom scheme ${link.split(':')[0]} is launched directly, then one step back`,
+    link,
     canLaunch: false,
     decision: 'cancel',
-    calls: [ask('shopapp://order/42')],
-  },
+    calls: [ext(link), BACK],
+  })),
   {
-    name: 'custom scheme whose launch is refused: the view stays',
+    name: 'custom scheme no app takes: the refusal is caught and the view stays',
     link: 'shopapp://order/42',
-    canLaunch: true,
     launchFails: true,
     decision: 'cancel',
-    calls: [ask('shopapp://order/42'), ext('shopapp://order/42')],
+    calls: [ext('shopapp://order/42')],
   },
 
   // Marked links: opened outside whatever the launcher answers, then one step back
@@ -77,6 +81,8 @@ const cases: Case[] = [
     ['web link with "gpay"', 'https://pay.google.com/gpay/checkout'],
     ['app store host', 'https://play.google.com/store/apps/details?id=com.example'],
     ['messenger host', 'https://m.me/harbormarket'],
+    ['subdomain of the messenger host', 'https://www.m.me/harbormarket'],
+    ['messenger host in capitals', 'https://M.ME/harbormarket'],
   ].map(([name, link]): Case => ({
     name,
     link,
@@ -91,6 +97,19 @@ const cases: Case[] = [
     decision: 'cancel',
     calls: [ask('tel:+15551234567'), dflt('tel:+15551234567')],
   },
+
+  // Store and messenger hosts match the link's host, not any text in it
+  ...[
+    ['a site path containing the messenger host', 'https://shop.example.com/premium.members/offer'],
+    ['a site host ending in the messenger host', 'https://team.me/start?aid='],
+    ['a query naming the app store host', 'https://shop.example.com/?ref=play.google.com'],
+    ['a host that only starts like the app store', 'https://play.google.com.evil.net/'],
+  ].map(([name, link]): Case => ({
+    name: `${name} loads in place`,
+    link,
+    decision: 'allow',
+    calls: [],
+  })),
 
   // Page event links
   {
@@ -214,6 +233,27 @@ const cases: Case[] = [
     calls: [],
   },
   {
+    name: 'event from a frame inside a site page',
+    link: purchase,
+    isTopFrame: false,
+    decision: 'cancel',
+    calls: [],
+  },
+  {
+    name: 'event where the platform cannot say which frame followed it',
+    link: purchase,
+    isTopFrame: 'unknown',
+    decision: 'cancel',
+    calls: [],
+  },
+  {
+    name: 'event while no page of the site is shown yet',
+    link: purchase,
+    page: 'unknown',
+    decision: 'cancel',
+    calls: [],
+  },
+  {
     name: 'event from a subdomain of the site',
     link: event({ event: 'login' }),
     page: 'https://m.shop.example.com/account',
@@ -233,8 +273,8 @@ describe('LinkPolicy', () => {
     const outcome = new LinkPolicy(HOSTS).decide(c.link, {
       webView,
       siteUrl: SITE,
-      pageUrl: c.page ?? SITE_PAGE,
-      isTopFrame: c.isTopFrame,
+      pageUrl: c.page === 'unknown' ? undefined : (c.page ?? SITE_PAGE),
+      isTopFrame: c.isTopFrame === 'unknown' ? undefined : (c.isTopFrame ?? true),
     });
     expect(outcome.decision).toBe(c.decision);
     await outcome.settled;
@@ -264,6 +304,7 @@ describe('LinkPolicy', () => {
     await new LinkPolicy(HOSTS).decide(event({ event: 'purchase', count: 3, amount: 4.5 }), {
       siteUrl: SITE,
       pageUrl: SITE_PAGE,
+      isTopFrame: true,
     }).settled;
     const [call] = fake.calls.filter((r) => r.call === 'transaction');
     expect(call.args).toEqual(['1', 'USD', 3, 4.5]);
@@ -276,4 +317,34 @@ describe('LinkPolicy', () => {
     expect(() => policy.decide('tel:1').decision).not.toThrow();
     expect(policy.decide(event({ event: 'login' })).decision).toBe('cancel');
   });
+});
+
+describe('LinkPolicy with the phone launcher', () => {
+  afterEach(() => jest.restoreAllMocks());
+
+  it.each<'android' | 'ios'>(['android', 'ios'])(
+    'opens another app for a scheme the app did not declare (%s)',
+    async (os) => {
+      const native = createLinkingNative(['upi']);
+      const policy = loadWithNativeModules(
+        native.modules,
+        () => {
+          const { createFakePlatform } = jest.requireActual('../platform/testing/fake-platform');
+          const { installPlatform } = jest.requireActual('../platform/platform');
+          const { urlLauncher } = jest.requireActual('../platform/url-launcher');
+          installPlatform({ ...createFakePlatform(), launcher: urlLauncher });
+          const { LinkPolicy: PhonePolicy } = jest.requireActual('./link-policy') as {
+            LinkPolicy: typeof LinkPolicy;
+          };
+          return new PhonePolicy(HOSTS);
+        },
+        os,
+      );
+      const link = 'upi://pay?pa=shop@bank&am=10';
+      const outcome = policy.decide(link, { siteUrl: SITE, pageUrl: SITE_PAGE, isTopFrame: true });
+      expect(outcome.decision).toBe('cancel');
+      await outcome.settled;
+      expect(native.opened).toEqual([link]);
+    },
+  );
 });

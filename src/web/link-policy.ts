@@ -49,9 +49,15 @@ export interface LinkPolicyView {
   readonly webView?: WebViewHandle;
   /** The configured site's address; page events are taken only from its host and subdomains. */
   readonly siteUrl?: string;
-  /** The page the view shows when the link is followed. */
+  /**
+   * The page whose document is shown when the link is followed: a page the view
+   * has only started to load does not count until it is there.
+   */
   readonly pageUrl?: string;
-  /** False when the load happens inside a frame of the page (where the platform says so). */
+  /**
+   * True when the page itself follows the link, false when a frame inside it
+   * does; absent when the platform cannot say, and then no page event counts.
+   */
   readonly isTopFrame?: boolean;
 }
 
@@ -134,17 +140,20 @@ function goBack(webView: WebViewHandle | undefined): void {
 
 /** Decides, for every navigation of the main web view, whether it loads in place. */
 export class LinkPolicy {
-  readonly externalMarkers: readonly string[];
+  /** Texts that send a link to another app wherever they stand in it. */
+  readonly externalMarkers: readonly string[] = ['tel:', 'mailto:', 'maps', 'gpay'];
+  /** Hosts whose links (their own or a subdomain's) open in the store or messenger app. */
+  readonly externalHosts: readonly string[];
 
   constructor(readonly hosts: LinkPolicyHosts = platformHosts()) {
-    this.externalMarkers = [
-      'tel:',
-      'mailto:',
-      hosts.appStoreHost,
-      'maps',
-      'gpay',
-      hosts.messengerHost,
-    ];
+    this.externalHosts = [hosts.appStoreHost, hosts.messengerHost].map((h) => h.toLowerCase());
+  }
+
+  /** Whether a link goes down the external path: a marker anywhere in it, or a store or messenger host. */
+  private isMarked(link: string, url: URL): boolean {
+    if (this.externalMarkers.some((marker) => link.includes(marker))) return true;
+    const host = url.hostname.toLowerCase();
+    return host !== '' && this.externalHosts.some((h) => host === h || host.endsWith(`.${h}`));
   }
 
   /** Answers at once; a link that cannot be parsed is allowed. Never throws. */
@@ -165,7 +174,7 @@ export class LinkPolicy {
       return { decision: 'cancel', settled: done };
     }
 
-    if (this.externalMarkers.some((marker) => link.includes(marker))) {
+    if (this.isMarked(link, url)) {
       return { decision: 'cancel', settled: this.handleMarked(link, url, view) };
     }
 
@@ -176,23 +185,26 @@ export class LinkPolicy {
     return { decision: 'cancel', settled: this.handleOtherApp(link, view) };
   }
 
-  /** A link of a scheme some other app may handle: open it there and step back. */
+  /**
+   * A link of a scheme some other app may handle: open it there and step back.
+   * It is launched without asking first, since the phone only answers that
+   * question for the schemes the app declares in advance.
+   */
   private async handleOtherApp(link: string, view: LinkPolicyView): Promise<void> {
     try {
-      const launcher = platform().launcher;
-      if (!(await launcher.canLaunch(link))) return;
-      await launcher.launch(link, 'externalApplication');
+      await platform().launcher.launch(link, 'externalApplication');
       goBack(view.webView);
     } catch {
-      // Nothing opened; the view stays where it is.
+      // No app took it; the view stays where it is.
     }
   }
 
   private async handleMarked(link: string, url: URL, view: LinkPolicyView): Promise<void> {
     try {
       if (link.includes('mailto:') && link.includes(PAGE_EVENT_MARKER)) {
-        // Only the configured site reports events; a page from elsewhere is ignored.
-        if (!this.showsSite(view)) return;
+        // Only the configured site reports events: the page itself, on the
+        // site's host; a frame inside it, or a page from elsewhere, is ignored.
+        if (view.isTopFrame !== true || !this.showsSite(view)) return;
         sendPageEvent(readPageEvent(queryParameter(url, 'value') ?? ''));
         return;
       }

@@ -17,6 +17,16 @@ export function startAddress(baseUrl: string): string {
   return `${baseUrl}${advertisingId()}`;
 }
 
+/** The site's host, whose pages may ask for the camera, the microphone and the location. */
+function siteHost(address: string): string | undefined {
+  try {
+    const url = new URL(address);
+    return /^https?:$/.test(url.protocol) && url.hostname !== '' ? url.hostname : undefined;
+  } catch {
+    return undefined;
+  }
+}
+
 export interface MainWebViewProps {
   browser: BrowserController;
   config: AppConfiguration;
@@ -54,7 +64,7 @@ export function MainWebView({ browser, config }: MainWebViewProps) {
       policy.decide(url, {
         webView: browser.webView,
         siteUrl: address,
-        pageUrl: browser.webView?.currentUrl?.(),
+        pageUrl: request?.documentUrl,
         isTopFrame: request?.isTopFrame,
       }).decision === 'allow',
     [policy, browser, address],
@@ -78,6 +88,7 @@ export function MainWebView({ browser, config }: MainWebViewProps) {
       onProgress={onProgress}
       onShouldStartLoad={onShouldStartLoad}
       onDownload={openExternally}
+      permissionHost={siteHost(address)}
       style={styles.body}
     />
   );

@@ -1,5 +1,5 @@
 import { act, render, screen } from '@testing-library/react-native';
-import { BackHandler } from 'react-native';
+import { BackHandler, Platform } from 'react-native';
 import { PaperProvider } from 'react-native-paper';
 import { SafeAreaProvider } from 'react-native-safe-area-context';
 
@@ -405,22 +405,49 @@ describe('WebPageScreen links and downloads', () => {
     const view = fakeWebView();
     const login = `mailto:appsflyerlibevent?value=${encodeURIComponent('{"event":"login"}')}`;
     await act(async () => {
-      view.fire('onNavigationStateChange', {
-        url: 'https://elsewhere.example.net/',
-        canGoBack: true,
-      });
+      view.fire('onLoadEnd', { url: 'https://elsewhere.example.net/', canGoBack: true });
     });
-    view.fire('onShouldStartLoadWithRequest', { url: login });
+    view.fire('onShouldStartLoadWithRequest', { url: login, isTopFrame: true });
     await act(async () => {
-      view.fire('onNavigationStateChange', {
-        url: 'https://shop.example.com/account',
-        canGoBack: true,
-      });
+      view.fire('onLoadEnd', { url: 'https://shop.example.com/account', canGoBack: true });
     });
-    view.fire('onShouldStartLoadWithRequest', { url: login });
+    view.fire('onShouldStartLoadWithRequest', { url: login, isTopFrame: false });
+    view.fire('onShouldStartLoadWithRequest', { url: login, isTopFrame: true });
     await act(settle);
     expect(callLog(fake, ['attribution'])).toEqual(['attribution.eventWithName("login")']);
   });
+
+  it.each<{ os: 'ios' | 'android'; counted: boolean }>([
+    // iOS tells a load's start as soon as it is allowed, while the foreign page still runs.
+    { os: 'ios', counted: false },
+    // Android tells it once the site's page is the one shown.
+    { os: 'android', counted: true },
+  ])(
+    'on $os, a foreign page that moves to the site and at once sends an event',
+    async ({ os, counted }) => {
+      jest.replaceProperty(Platform, 'OS', os);
+      await show();
+      const view = fakeWebView();
+      const login = `mailto:appsflyerlibevent?value=${encodeURIComponent('{"event":"login"}')}`;
+      await act(async () => {
+        view.fire('onLoadEnd', { url: 'https://elsewhere.example.net/', canGoBack: true });
+      });
+      expect(
+        view.fire('onShouldStartLoadWithRequest', {
+          url: 'https://shop.example.com/account',
+          isTopFrame: true,
+        }),
+      ).toBe(true);
+      await act(async () => {
+        view.fire('onLoadStart', { url: 'https://shop.example.com/account', canGoBack: true });
+      });
+      view.fire('onShouldStartLoadWithRequest', { url: login, isTopFrame: true });
+      await act(settle);
+      expect(callLog(fake, ['attribution'])).toEqual(
+        counted ? ['attribution.eventWithName("login")'] : [],
+      );
+    },
+  );
 
   it('loads a new window in the same view through the link policy', async () => {
     await show();

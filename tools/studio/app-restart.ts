@@ -1,9 +1,9 @@
-import { putDrafts, type Texts } from './studio-api';
+import { serveEdits, type Texts } from './studio-api';
 
 // Starts the app in the phone frame again with the edited documents: the
-// preview is told which documents to serve instead of the real ones, then the
-// frame loads the app anew, which fetches all nine at its start like a phone
-// does. Changes in quick succession (typing) make one restart, shortly after
+// preview is told which documents to serve instead of the real ones (the
+// control API's replaced documents), then the frame loads the app anew, which
+// fetches all nine at its start like a phone does. Changes in quick succession (typing) make one restart, shortly after
 // the last of them. The first-run flag is the app's own preference in the
 // browser's storage: it is kept, unless a restart asks to see the splash page
 // and the walkthrough again.
@@ -48,7 +48,7 @@ export class AppRestarter {
     this.pending = undefined;
     if (job === undefined) return;
     try {
-      await putDrafts(job.drafts);
+      await serveEdits(job.drafts);
     } catch (e) {
       this.report({ ms: performance.now() - job.at, error: String((e as Error).message ?? e) });
       return;

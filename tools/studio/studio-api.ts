@@ -1,7 +1,9 @@
+import { documentPaths as DOCUMENT_PATHS } from '../../src/config/config-records';
 import type { StudioState } from '../studio-endpoints';
 import type { DocumentName } from '../studio-save';
 
-// The studio page's calls to the preview server (same origin, /__studio/).
+// The studio page's calls to the preview server (same origin): its own under
+// /__studio/, and the control API's replaced documents for the edits.
 
 export type Texts = Record<DocumentName, string>;
 
@@ -20,18 +22,38 @@ export async function loadState(): Promise<StudioState> {
   return answer<StudioState>(await fetch('/__studio/documents', { cache: 'no-store' }));
 }
 
-const sendDocuments = (method: string, address: string, documents: Partial<Texts>) =>
-  fetch(address, {
-    method,
-    headers: { 'Content-Type': 'application/json' },
-    body: JSON.stringify({ documents }),
-  });
-
-/** The documents the preview serves instead of the real ones from now on (an empty set: none). */
-export async function putDrafts(drafts: Partial<Texts>): Promise<void> {
-  await answer<void>(await sendDocuments('PUT', '/__studio/drafts', drafts));
+/**
+ * The preview serves these texts instead of the documents from now on, as they
+ * are (JSON or not, as a broken file would be); every other document is served
+ * as it is again.
+ */
+export async function serveEdits(edits: Partial<Texts>): Promise<void> {
+  await Promise.all(
+    DOCUMENT_PATHS.map(async (doc) => {
+      const text = edits[doc];
+      const address = `/__control/documents/${doc}`;
+      await answer<void>(
+        await fetch(
+          address,
+          text === undefined
+            ? { method: 'DELETE' }
+            : {
+                method: 'PUT',
+                headers: { 'Content-Type': 'text/plain; charset=utf-8' },
+                body: text,
+              },
+        ),
+      );
+    }),
+  );
 }
 
 export async function saveAll(texts: Texts): Promise<{ backup: string | null }> {
-  return answer(await sendDocuments('POST', '/__studio/save', texts));
+  return answer(
+    await fetch('/__studio/save', {
+      method: 'POST',
+      headers: { 'Content-Type': 'application/json' },
+      body: JSON.stringify({ documents: texts }),
+    }),
+  );
 }

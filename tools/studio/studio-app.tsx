@@ -119,7 +119,7 @@ export function StudioApp({ frame }: Props) {
     setBusy(true);
     try {
       const result = await saveAll(texts);
-      // The files now hold these texts and the preview serves no drafts: the app runs on them already.
+      // The files now hold these texts and the preview replaces none: the app runs on them already.
       runningWith.current = '{}';
       setOriginals(texts);
       setStatus({

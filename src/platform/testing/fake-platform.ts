@@ -24,6 +24,10 @@ export interface FakePlatformOptions {
   stored?: Record<string, unknown>;
   /** Makes reading the preference store fail. */
   preferencesFail?: boolean;
+  /** Whether notifications are allowed before the test (default: not). */
+  pushPermission?: boolean;
+  /** What the user answers when asked to allow notifications (default: allow). */
+  pushPermissionAnswer?: boolean;
 }
 
 export interface FakePlatform extends Platform {
@@ -88,6 +92,15 @@ export function createFakePlatform(options: FakePlatformOptions = {}): FakePlatf
       setOpenedHandler(h) {
         rec('push', 'setOpenedHandler', h);
         handlers.opened = h;
+      },
+      async hasPermission() {
+        rec('push', 'hasPermission');
+        return fake.options.pushPermission ?? false;
+      },
+      async requestPermission() {
+        rec('push', 'requestPermission');
+        fake.options.pushPermission = fake.options.pushPermissionAnswer ?? true;
+        return fake.options.pushPermission;
       },
     },
     downloader: {

@@ -1,0 +1,206 @@
+import assert from 'node:assert/strict';
+import { execFile } from 'node:child_process';
+import { mkdtemp, readFile, rm } from 'node:fs/promises';
+import http from 'node:http';
+import type { AddressInfo } from 'node:net';
+import os from 'node:os';
+import path from 'node:path';
+import { after, before, describe, test } from 'node:test';
+import { promisify } from 'node:util';
+import type { Browser } from 'playwright-core';
+
+import { eventually, newPhone, siteAt, waitForLog } from './support/app';
+import { launchChromium } from './support/browser';
+import { startTestPreview, type TestPreview } from './support/preview-fixture';
+import { DEMO_CONFIG_DIR } from '../tools/demo-paths';
+import { startDemoServer } from '../tools/demo-server';
+import { type Preview, startPreview } from '../tools/preview-server';
+import { ensureWebExport } from '../tools/web-build-cache';
+
+// The preview's own parts around the app: the front page's phone frame, the
+// control API, --proxy and the screenshots.
+
+let browser: Browser;
+
+before(async () => {
+  browser = await launchChromium();
+});
+
+after(async () => {
+  await browser?.close();
+});
+
+describe('the front page', () => {
+  let preview: TestPreview;
+
+  before(async () => {
+    preview = await startTestPreview();
+  });
+  after(async () => {
+    await preview?.close();
+  });
+
+  test('the caption stays above the phone frame, which fits the window', async () => {
+    const front = new URL('/', preview.url).href;
+    for (const viewport of [
+      { width: 1280, height: 720 },
+      { width: 1440, height: 900 },
+      { width: 1920, height: 1080 },
+      { width: 700, height: 1000 },
+      { width: 640, height: 480 },
+    ]) {
+      const context = await browser.newContext({ viewport });
+      try {
+        const page = await context.newPage();
+        await page.goto(front);
+        const at = await page.evaluate(() => {
+          const phone = document.getElementById('phone')!.getBoundingClientRect();
+          const hint = document.getElementById('hint')!.getBoundingClientRect();
+          // The phone's bezel is a 10 px ring around it, scaled with it.
+          const bezel = (10 * phone.width) / 390;
+          return {
+            captionBottom: hint.bottom,
+            frameTop: phone.top - bezel,
+            frameBottom: phone.bottom + bezel,
+            frameLeft: phone.left - bezel,
+            frameRight: phone.right + bezel,
+          };
+        });
+        const name = `${viewport.width} × ${viewport.height}`;
+        assert.ok(at.captionBottom <= at.frameTop, `${name}: ${JSON.stringify(at)}`);
+        assert.ok(at.frameBottom <= viewport.height, `${name}: ${JSON.stringify(at)}`);
+        assert.ok(at.frameLeft >= 0 && at.frameRight <= viewport.width, name);
+      } finally {
+        await context.close();
+      }
+    }
+  });
+});
+
+describe('the control API', () => {
+  let preview: TestPreview;
+
+  before(async () => {
+    preview = await startTestPreview({
+      'app-configurations': { required_flash_screen: false, required_walkthrough: false },
+    });
+  });
+  after(async () => {
+    await preview?.close();
+  });
+
+  const breakTheme = (api: string) =>
+    fetch(api, {
+      method: 'PUT',
+      headers: { 'Content-Type': 'application/json' },
+      body: JSON.stringify({ 'app-configurations': { status: 500 } }),
+    })
+      .then((r) => r.status)
+      .catch((e: unknown) => String(e));
+
+  test('a page of another site cannot change what the preview serves', async () => {
+    // A page somewhere else that the developer happens to visit (on this machine,
+    // so that the browser lets it call a local address at all).
+    const elsewhere = http.createServer((_req, res) =>
+      res
+        .writeHead(200, { 'Content-Type': 'text/html' })
+        .end('<!doctype html><title>elsewhere</title>'),
+    );
+    await new Promise<void>((r) => elsewhere.listen(0, '127.0.0.1', () => r()));
+    const { context, page } = await newPhone(browser);
+    try {
+      await page.goto(`http://127.0.0.1:${(elsewhere.address() as AddressInfo).port}/`);
+      const control = new URL('/__control/faults', preview.url).href;
+      const outcome = await page.evaluate(breakTheme, control);
+      assert.match(String(outcome), /Failed to fetch/, 'the browser was not let through');
+      // The app still starts on the documents as they were.
+      await page.goto(preview.url);
+      await siteAt(page, '/site/index.html');
+    } finally {
+      await context.close();
+      await new Promise((r) => elsewhere.close(r));
+    }
+  });
+
+  test("a page of the preview's own origin can", async () => {
+    const { context, page } = await newPhone(browser);
+    try {
+      await page.goto(preview.url);
+      await siteAt(page, '/site/index.html');
+      assert.equal(await page.evaluate(breakTheme, '/__control/faults'), 204);
+      assert.equal(
+        await page.evaluate(() => fetch('/api/app-configurations').then((r) => r.status)),
+        500,
+      );
+      await page.evaluate(() => fetch('/__control/faults', { method: 'PUT', body: '{}' }));
+    } finally {
+      await context.close();
+    }
+  });
+});
+
+describe('--proxy to a configuration server that is down', () => {
+  let preview: Preview;
+  const terminal: string[] = [];
+
+  before(async () => {
+    const gone = await startDemoServer({ configDir: DEMO_CONFIG_DIR, port: 0 });
+    await gone.close();
+    preview = await startPreview({
+      port: 0,
+      appDir: await ensureWebExport(),
+      proxy: gone.apiUrl,
+      log: (line) => terminal.push(line),
+    });
+    await preview.proxyCheck;
+  });
+  after(async () => {
+    await preview?.close();
+  });
+
+  test('the terminal and the preview log say why the app keeps loading', async () => {
+    assert.match(terminal.join('\n'), /not reached: connection refused/);
+    const { context, page } = await newPhone(browser);
+    try {
+      await page.goto(`http://127.0.0.1:${preview.port}/app/`);
+      const problems = await waitForLog(
+        page,
+        (e) => e.source === 'configServer' && e.call === 'problem',
+        { count: 9 },
+      );
+      assert.ok(
+        problems.some(
+          (e) =>
+            String(e.args[0]).endsWith('/api/app-configurations') &&
+            /^not reached: connection refused/.test(String(e.args[1])),
+        ),
+        JSON.stringify(problems),
+      );
+    } finally {
+      await context.close();
+    }
+  });
+});
+
+describe('npm run screenshots', () => {
+  test('makes the sheet of loaders', async () => {
+    const out = await mkdtemp(path.join(os.tmpdir(), 'screenshots-'));
+    try {
+      const root = path.join(__dirname, '..');
+      await promisify(execFile)(
+        path.join(root, 'node_modules', '.bin', 'tsx'),
+        ['tools/screenshots.ts', '--out', out, 'loaders'],
+        { cwd: root, timeout: 240_000 },
+      );
+      const png = await readFile(path.join(out, 'loaders.png'));
+      // PNG: the width and height follow the signature and the IHDR header.
+      const width = png.readUInt32BE(16);
+      const height = png.readUInt32BE(20);
+      await eventually(() => {
+        assert.ok(width > 780 && height > 640, `${width} × ${height}`);
+      });
+    } finally {
+      await rm(out, { recursive: true, force: true });
+    }
+  });
+});

@@ -1,0 +1,318 @@
+import assert from 'node:assert/strict';
+import { mkdtemp, rm, writeFile } from 'node:fs/promises';
+import http from 'node:http';
+import type { AddressInfo } from 'node:net';
+import os from 'node:os';
+import path from 'node:path';
+import { after, before, describe, test } from 'node:test';
+import type { Browser, BrowserContext, Frame, Page } from 'playwright-core';
+
+import {
+  clearLog,
+  eventually,
+  type LogEntry,
+  newPhone,
+  pressBack,
+  previewLog,
+  shown,
+  siteAt,
+  waitForLog,
+} from './support/app';
+import { launchChromium } from './support/browser';
+import { startTestPreview, type TestPreview } from './support/preview-fixture';
+
+// The site in the preview's web view, as the phone's web view shows it: every
+// way a page has of loading something reaches the link policy, and nothing in
+// the frame can reach past it into the app's own window.
+
+const STORE = 'https://play.google.com/store/apps/details?id=harbor';
+
+/** A site of another origin, with a link that targets the top window. */
+function otherOrigin(): Promise<{ server: http.Server; url: string }> {
+  const server = http.createServer((_req, res) => {
+    res
+      .writeHead(200, { 'Content-Type': 'text/html' })
+      .end(
+        '<!doctype html><title>elsewhere</title><h1>Another origin</h1>' +
+          '<a id="away" target="_top" href="/away.html">leave the frame</a>',
+      );
+  });
+  return new Promise((resolve) =>
+    server.listen(0, '127.0.0.1', () =>
+      resolve({ server, url: `http://localhost:${(server.address() as AddressInfo).port}` }),
+    ),
+  );
+}
+
+/** The test's own page of the site, on the preview's origin. */
+const probePage = (inner: string) => `<!doctype html>
+<html><head><meta name="viewport" content="width=device-width"><title>probe</title></head>
+<body>
+  <form id="search" action="results.html" method="get">
+    <input name="q" value="fish"><button id="search-button">Search</button>
+  </form>
+  <form id="buy" action="${STORE}" method="post">
+    <input name="basket" value="42"><button id="buy-button">Buy</button>
+  </form>
+  <button id="script-link" onclick="location.href = '${STORE}&from=script'">store</button>
+  <button id="top-tel" onclick="top.location = 'tel:+15550100'">call</button>
+  <button id="open-tap" onclick="window.open('tel:+15550102')">open</button>
+  <a id="to-popups" href="popups.html">a page that opens windows</a>
+  <iframe id="inner" src="${inner}/inner.html" width="300" height="120"></iframe>
+</body></html>`;
+
+/** A page that opens windows by itself, three times, shortly after it has loaded. */
+const POPUPS_PAGE = `<!doctype html><title>popups</title><script>
+  addEventListener('load', () => setTimeout(() => {
+    for (let i = 0; i < 3; i++) window.open('tel:+1555010' + i);
+  }, 300));
+</script>`;
+
+let browser: Browser;
+let other: { server: http.Server; url: string };
+/** The test's site, served by the preview as its own (as `--site DIR` serves one). */
+let siteDir: string;
+
+before(async () => {
+  browser = await launchChromium();
+  other = await otherOrigin();
+  siteDir = await mkdtemp(path.join(os.tmpdir(), 'site-frame-'));
+  await writeFile(path.join(siteDir, 'probe.html'), probePage(other.url));
+  await writeFile(path.join(siteDir, 'popups.html'), POPUPS_PAGE);
+  await writeFile(path.join(siteDir, 'results.html'), '<!doctype html><title>results</title>');
+});
+
+after(async () => {
+  await browser?.close();
+  await new Promise((r) => other?.server.close(r));
+  await rm(siteDir, { recursive: true, force: true });
+});
+
+async function openProbe(preview: TestPreview): Promise<{
+  context: BrowserContext;
+  page: Page;
+  frame: Frame;
+}> {
+  const { context, page } = await newPhone(browser);
+  // Addresses outside this machine are answered here, so no test reaches the network.
+  await context.route(/^https?:\/\/(?!127\.0\.0\.1|localhost)/, (route) =>
+    route.fulfill({ contentType: 'text/html', body: '<!doctype html><title>outside</title>' }),
+  );
+  await page.goto(preview.url);
+  const frame = await siteAt(page, '/site/probe.html');
+  await clearLog(page);
+  return { context, page, frame };
+}
+
+const launched = (url: string) => (e: LogEntry) =>
+  e.source === 'launcher' && e.call === 'launch' && e.args[0] === url;
+
+/** The frame whose address starts so, once it is there. */
+function frameOn(page: Page, start: string): Promise<Frame> {
+  return eventually(() => {
+    const frame = page.frames().find((f) => f.url().startsWith(start));
+    assert.ok(frame, `a frame on ${start}`);
+    return frame;
+  });
+}
+
+/** The app is still on its own address, showing the site frame. */
+async function appStillShown(page: Page, url: string): Promise<void> {
+  assert.equal(page.url(), url, 'the app was not navigated away');
+  assert.equal((await page.getByTestId('app-web-view').count()) > 0, true);
+}
+
+describe('a page of the site on the preview origin', () => {
+  let preview: TestPreview;
+
+  before(async () => {
+    preview = await startTestPreview(
+      {
+        'app-configurations': {
+          navigation_style: 'Full Screen',
+          required_flash_screen: false,
+          required_walkthrough: false,
+          base_url: 'http://localhost:8080/site/probe.html?aid=',
+        },
+      },
+      { siteDir },
+    );
+  });
+  after(async () => {
+    await preview?.close();
+  });
+
+  type Case = {
+    name: string;
+    act: (frame: Frame) => Promise<unknown>;
+    /** A launch the link policy made, or the page the view went to. */
+    expect: { launch: string } | { page: string };
+  };
+  const cases: Case[] = [
+    {
+      name: "a GET form sent with a button without formaction goes to the form's action",
+      act: (f) => f.click('#search-button'),
+      expect: { page: '/site/results.html?q=fish' },
+    },
+    {
+      name: 'a POST form goes through the link policy',
+      act: (f) => f.click('#buy-button'),
+      expect: { launch: STORE },
+    },
+    {
+      name: "a POST form sent by the page's script goes through the link policy",
+      act: (f) => f.evaluate(() => (document.getElementById('buy') as HTMLFormElement).submit()),
+      expect: { launch: STORE },
+    },
+    {
+      name: 'a script setting location goes through the link policy',
+      act: (f) => f.click('#script-link'),
+      expect: { launch: `${STORE}&from=script` },
+    },
+    {
+      name: 'a script setting top.location goes through the link policy',
+      act: (f) => f.click('#top-tel'),
+      expect: { launch: 'tel:+15550100' },
+    },
+    {
+      name: 'window.open on a tap goes through the link policy',
+      act: (f) => f.click('#open-tap'),
+      expect: { launch: 'tel:+15550102' },
+    },
+  ];
+
+  for (const c of cases) {
+    test(c.name, async () => {
+      const { context, page, frame } = await openProbe(preview);
+      try {
+        const url = page.url();
+        await c.act(frame);
+        if ('launch' in c.expect) {
+          await waitForLog(page, launched(c.expect.launch));
+          // Handed to another app, not loaded in the view.
+          await page.waitForTimeout(300);
+          assert.ok(!(await siteAt(page, '/site/')).url().includes('play.google.com'));
+        } else {
+          await siteAt(page, c.expect.page);
+        }
+        await appStillShown(page, url);
+      } finally {
+        await context.close();
+      }
+    });
+  }
+
+  test("a page's location.replace leaves no step to go back to", async () => {
+    const { context, page, frame } = await openProbe(preview);
+    try {
+      await frame.evaluate(() => location.replace('results.html'));
+      await siteAt(page, '/site/results.html');
+      // The probe page was the first: the back key has no page to go back to.
+      await pressBack(page);
+      await shown(page, 'Do you want to leave Harbor Market?');
+      await siteAt(page, '/site/results.html');
+    } finally {
+      await context.close();
+    }
+  });
+
+  test('window.open without a tap does nothing, as the phone refuses it', async () => {
+    const { context, page, frame } = await openProbe(preview);
+    try {
+      // A page whose script opens windows by itself once it has loaded, untapped.
+      await frame.click('#to-popups');
+      await siteAt(page, '/site/popups.html');
+      await page.waitForTimeout(1000);
+      assert.deepEqual(
+        (await previewLog(page)).filter((e) => e.source === 'launcher'),
+        [],
+        'nothing was launched',
+      );
+      await siteAt(page, '/site/popups.html');
+    } finally {
+      await context.close();
+    }
+  });
+
+  test('a frame of another origin inside the page cannot navigate the app away', async () => {
+    const { context, page } = await openProbe(preview);
+    try {
+      const url = page.url();
+      await (await frameOn(page, other.url)).click('#away');
+      await page.waitForTimeout(800);
+      await appStillShown(page, url);
+      await siteAt(page, '/site/probe.html');
+    } finally {
+      await context.close();
+    }
+  });
+
+  test('the page cannot write into the preview log', async () => {
+    const { context, page, frame } = await openProbe(preview);
+    try {
+      const forged = { source: 'attribution', call: 'transaction', args: ['forged', 'EUR', 1, 1] };
+      const attempts = await frame.evaluate((entry) => {
+        const app = parent as unknown as { previewLog: unknown[] };
+        const tries: (() => void)[] = [
+          () => app.previewLog.push(entry),
+          () => {
+            app.previewLog = [entry];
+          },
+          () => Object.defineProperty(parent, 'previewLog', { value: [entry] }),
+          () => {
+            (app.previewLog[0] as { call: string }).call = 'transaction';
+          },
+        ];
+        return tries.map((t) => {
+          try {
+            t();
+            return 'done';
+          } catch {
+            return 'refused';
+          }
+        });
+      }, forged);
+      const log = await page.evaluate(
+        () => (window as unknown as { previewLog: LogEntry[] }).previewLog,
+      );
+      assert.ok(
+        !log.some((e) => e.source === 'attribution' && e.call === 'transaction'),
+        `no forged entry (attempts: ${attempts.join(', ')})`,
+      );
+      assert.ok(log.length > 0, 'the app wrote its own entries');
+    } finally {
+      await context.close();
+    }
+  });
+});
+
+describe('a site of another origin', () => {
+  let preview: TestPreview;
+
+  before(async () => {
+    preview = await startTestPreview({
+      'app-configurations': {
+        navigation_style: 'Full Screen',
+        required_flash_screen: false,
+        required_walkthrough: false,
+        base_url: `${other.url}/start?aid=`,
+      },
+    });
+  });
+  after(async () => {
+    await preview?.close();
+  });
+
+  test('cannot navigate the app away with a link to the top window', async () => {
+    const { context, page } = await newPhone(browser);
+    try {
+      await page.goto(preview.url);
+      const url = page.url();
+      await (await frameOn(page, `${other.url}/start`)).click('#away');
+      await page.waitForTimeout(800);
+      await appStillShown(page, url);
+    } finally {
+      await context.close();
+    }
+  });
+});
