@@ -1,3 +1,8 @@
+// First of all: the configuration requests, then the fonts.
+import './src/startup/first-module-mark';
+import './src/startup/early-requests-start';
+import './src/startup/early-start';
+
 import { registerRootComponent } from 'expo';
 
 import { createNativePlatform } from './src/platform/native-platform';

@@ -13,6 +13,8 @@
     recording: false,
     /** Names whose subtrees are expected to render (set by the benchmark). */
     allowed: new Set(),
+    /** Names of the spinners: a commit that renders only inside them is a frame of their animation. */
+    spinners: new Set(),
     commits: [],
     roots: new Set(),
   };
@@ -37,25 +39,28 @@
     'Animated(View)',
   ]);
 
-  function visit(fiber, prev, inside, owner, out) {
+  function visit(fiber, prev, inside, owner, out, spinning = false) {
     const mounted = prev === null;
     let within = inside;
     let near = owner;
+    let spin = spinning;
     if (COMPOSITE.has(fiber.tag)) {
       const own = nameOf(fiber);
       const generic = GENERIC.has(own);
       if (!generic) near = own;
       if (probe.allowed.has(own)) within = true;
+      if (probe.spinners.has(own)) spin = true;
       if (mounted || (fiber.flags & PERFORMED_WORK) !== 0) {
         const name = generic && owner ? `${own} in ${owner}` : own;
         out.total++;
         if (!within) out.outside.push(name);
+        if (!spin) out.spinnerOnly = false;
         out.names.push(name);
       }
     }
     if (!mounted && fiber.child === prev.child) return;
     for (let child = fiber.child; child !== null; child = child.sibling) {
-      visit(child, mounted ? null : child.alternate, within, near, out);
+      visit(child, mounted ? null : child.alternate, within, near, out, spin);
     }
   }
 
@@ -76,7 +81,7 @@
     onCommitFiberRoot(_id, root) {
       probe.roots.add(root);
       if (!probe.recording) return;
-      const out = { at: performance.now(), total: 0, names: [], outside: [] };
+      const out = { at: performance.now(), total: 0, names: [], outside: [], spinnerOnly: true };
       const current = root.current;
       visit(current, current.alternate, false, undefined, out);
       probe.commits.push(out);
@@ -177,14 +182,16 @@
 
   /**
    * Web-view progress reports, as the main web view makes them: each value goes to
-   * the view's onProgress; the commits until two frames later are its work.
+   * the view's onProgress; the commits until two frames later are its work, less
+   * the frames of a spinner's animation (commits that render only inside one).
    */
-  probe.measureProgress = async function (values, allowed) {
+  probe.measureProgress = async function (values, allowed, spinners) {
     const views = probe.propsWithin('AppWebView', 'MainWebView');
     if (views.length === 0 || typeof views[0].onProgress !== 'function')
       throw new Error('no main web view with onProgress');
     const report = views[0].onProgress;
     probe.allowed = new Set(allowed);
+    probe.spinners = new Set(spinners);
     const reports = [];
     for (const value of values) {
       probe.commits = [];
@@ -193,9 +200,15 @@
       await frames(2);
       await sleep(20);
       probe.recording = false;
-      reports.push({ value, ...summary(probe.commits) });
+      const work = probe.commits.filter((c) => c.total === 0 || !c.spinnerOnly);
+      reports.push({
+        value,
+        spinnerFrames: probe.commits.length - work.length,
+        ...summary(work),
+      });
     }
     probe.allowed = new Set();
+    probe.spinners = new Set();
     report(100);
     await frames(2);
     return reports;

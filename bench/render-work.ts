@@ -21,6 +21,25 @@ export const PROGRESS_SUBTREES = [
   'LoadingOverlay',
 ];
 
+/** The spinners and their animation kit: commits inside them alone are animation frames, not report work. */
+export const SPINNER_SUBTREES = [
+  'ActivityIndicator',
+  'DefaultProgressIndicator',
+  'KitSpinner',
+  'RingSpinner',
+  'PulseSpinner',
+  'ChasingDotsSpinner',
+  'FadingFourSpinner',
+  'RotatingCircleSpinner',
+  'WanderingCubesSpinner',
+  'Plane',
+  'Bounce',
+  'Circle',
+  'CircleFade',
+  'Fold',
+  'Wave',
+];
+
 const PROBE = path.join(__dirname, 'render-probe.js');
 const REPORTS = [10, 25, 40, 55, 70, 85];
 /** How long a page change is watched: the 500 ms animation and a little more. */
@@ -28,6 +47,8 @@ const PAGE_CHANGE_WINDOW_MS = 650;
 
 interface ReportWork {
   value: number;
+  /** Commits that rendered only inside a spinner (its animation), left out of the rest. */
+  spinnerFrames: number;
   commits: number;
   components: number;
   byName: Record<string, number>;
@@ -41,9 +62,13 @@ export interface StyleWork {
   progress: {
     /** The first report after the page finished loading brings the bar and the loader back (mounts). */
     firstReportComponents: number;
-    /** Median over the later reports. */
+    /** Median over the later reports, spinner frames excluded. */
     componentsPerReport: number;
+    /** The most any later report rendered, spinner frames excluded. */
+    maxComponentsPerReport: number;
     commitsPerReport: number;
+    /** Spinner animation frames seen during the later reports, left out of the counts. */
+    spinnerFrames: number;
     /** Components that rendered on a report outside the progress bar and the overlay, with how often. */
     outside: Record<string, number>;
   };
@@ -83,7 +108,7 @@ async function measureStyle(browser: Browser, url: string, style: string): Promi
       return probe.commits.filter((c) => c.names.includes('HomeScreen')).map((c) => c.total);
     })()`)) as number[];
     const reports = (await page.evaluate(
-      `window.__benchProbe.measureProgress(${JSON.stringify(REPORTS)}, ${JSON.stringify(PROGRESS_SUBTREES)})`,
+      `window.__benchProbe.measureProgress(${JSON.stringify(REPORTS)}, ${JSON.stringify(PROGRESS_SUBTREES)}, ${JSON.stringify(SPINNER_SUBTREES)})`,
     )) as ReportWork[];
     const later = reports.slice(1);
     const outside: Record<string, number> = {};
@@ -95,7 +120,9 @@ async function measureStyle(browser: Browser, url: string, style: string): Promi
       progress: {
         firstReportComponents: reports[0].components,
         componentsPerReport: median(later.map((r) => r.components)),
+        maxComponentsPerReport: Math.max(...later.map((r) => r.components)),
         commitsPerReport: median(later.map((r) => r.commits)),
+        spinnerFrames: later.reduce((n, r) => n + r.spinnerFrames, 0),
         outside,
       },
     };

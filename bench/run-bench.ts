@@ -234,11 +234,12 @@ function startupRows(s: StartupResults): Row[] {
   }
   for (const a of s.app) {
     const p = a.phasesMs;
+    const t = a.timelineMs;
     rows.push({
       measure: `  steps of a start, L = ${a.latencyMs} ms`,
       app: '',
       note:
-        `bundle in ${ms(p.bundleLoaded)}, requests sent ${ms(p.firstRequest)}–${ms(p.lastRequest)}, home ${ms(a.medianMs)}, last answer ${ms(p.lastAnswer)}` +
+        `bundle in ${ms(p.bundleLoaded)}, first module ${ms(t.firstModule)}, requests sent ${ms(p.firstRequest)}–${ms(p.lastRequest)}, first answer ${ms(t.firstAnswer)}, home ${ms(a.medianMs)}, last answer ${ms(p.lastAnswer)}` +
         (a.roundTripsForAll === undefined
           ? ''
           : ` (all answers took ${a.roundTripsForAll.toFixed(1)} round trips)`),
@@ -276,7 +277,7 @@ function renderRows(styles: readonly StyleWork[]): Row[] {
         (outside.length === 0
           ? 'only progress bar and overlay'
           : `outside bar/overlay: ${outside.map(([n, c]) => `${n} ×${c}`).join(', ')}`) +
-        `; ${s.progress.commitsPerReport} commits; first report ${s.progress.firstReportComponents} (mounts)`,
+        `; at most ${s.progress.maxComponentsPerReport}; ${s.progress.commitsPerReport} commits; ${s.progress.spinnerFrames} spinner frames left out; first report ${s.progress.firstReportComponents} (mounts)`,
     });
   }
   for (const s of styles) {

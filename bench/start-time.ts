@@ -41,6 +41,10 @@ export interface StartTiming {
   lastRequestMs?: number;
   /** The last configuration answer had arrived (possibly after the mark). */
   lastAnswerMs?: number;
+  /** The app's own code started (its first module's user-timing mark). */
+  firstModuleMs?: number;
+  /** The first configuration answer had arrived. */
+  firstAnswerMs?: number;
 }
 
 /** One cold start of the page at url: the time until selector is on screen. */
@@ -81,7 +85,10 @@ export async function coldStart(
       const script = entries.find((e) =>
         /\/_expo\/static\/js\/.*\.js$/.test(new URL(e.name).pathname),
       );
+      const mark = performance.getEntriesByName('app-first-module', 'mark')[0];
       return {
+        firstModuleMs: mark?.startTime,
+        firstAnswerMs: api.length > 0 ? Math.min(...api.map((e) => e.responseEnd)) : undefined,
         bundleLoadedMs: script?.responseEnd,
         firstRequestMs: api.length > 0 ? Math.min(...api.map((e) => e.startTime)) : undefined,
         lastRequestMs: api.length > 0 ? Math.max(...api.map((e) => e.startTime)) : undefined,
@@ -106,6 +113,12 @@ export interface StartupResult {
   requestsPerStart: number[];
   /** Medians of the steps of a start (see StartTiming). */
   phasesMs: { bundleLoaded: number; firstRequest: number; lastRequest: number; lastAnswer: number };
+  /**
+   * The timeline of a start, medians in ms from the start of the navigation: the
+   * app's first module, the first configuration request sent, the first answer,
+   * the home page on screen.
+   */
+  timelineMs: { firstModule: number; requestsSent: number; firstAnswer: number; home: number };
   /** (last answer − first request) ÷ L: how many round trips the whole configuration took (L > 0 only). */
   roundTripsForAll?: number;
 }
@@ -191,6 +204,12 @@ export async function measureStartup(options: {
             firstRequest: medianOf((t) => t.firstRequestMs),
             lastRequest: medianOf((t) => t.lastRequestMs),
             lastAnswer: medianOf((t) => t.lastAnswerMs),
+          },
+          timelineMs: {
+            firstModule: medianOf((t) => t.firstModuleMs),
+            requestsSent: medianOf((t) => t.firstRequestMs),
+            firstAnswer: medianOf((t) => t.firstAnswerMs),
+            home: medianMs,
           },
           roundTripsForAll:
             latencyMs > 0

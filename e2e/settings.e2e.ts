@@ -133,7 +133,7 @@ describe('settings page', () => {
         page,
         (e) =>
           e.call === 'launch' &&
-          e.args[0] === 'whatsapp://send?phone=+91+15551234567&text=Hello' &&
+          e.args[0] === 'whatsapp://send?phone=+442079460123&text=Hello' &&
           e.args[1] === 'platformDefault',
       );
 

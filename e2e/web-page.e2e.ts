@@ -9,6 +9,7 @@ import {
   eventually,
   type LogEntry,
   newPhone,
+  openApp,
   onScreen,
   pageErrors,
   previewLog,
@@ -42,16 +43,7 @@ after(async () => {
 });
 
 async function openHome(preview: TestPreview): Promise<{ context: BrowserContext; page: Page }> {
-  const phone = await newPhone(browser);
-  // Addresses outside the preview are answered here, so no test reaches the network.
-  await phone.context.route(/^https?:\/\/(?!127\.0\.0\.1)/, (route) =>
-    route.fulfill({
-      status: 200,
-      contentType: 'text/html',
-      body: '<!doctype html><title>elsewhere</title>',
-    }),
-  );
-  await phone.page.goto(preview.url);
+  const phone = await openApp(browser, preview.url);
   await siteAt(phone.page, '/site/index.html');
   return phone;
 }

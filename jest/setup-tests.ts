@@ -1,4 +1,5 @@
 import { overrideBuildSettings } from '../src/config/build-settings';
+import type * as FetchTransport from '../src/platform/fetch-transport';
 
 // Node's own fetch instead of the preset's stub (see test-environment.js).
 const net = (globalThis as { __nodeNet?: object }).__nodeNet;
@@ -7,3 +8,16 @@ if (net) Object.assign(globalThis, net);
 // Requests a test did not aim at a server of its own go to a closed port on
 // loopback and fail at once, whatever runs on this machine's port 8080.
 overrideBuildSettings({ configBaseUrl: 'http://127.0.0.1:1/api/' });
+
+// The app's code runs under Node here, as in the configuration checker: its
+// requests go through Node's fetch, which hands redirects back to the client.
+// The phone's own transport has tests of its own (phone-requests.test.ts).
+jest.mock('../src/platform/http-transport', () => {
+  const { createFetchTransport } = jest.requireActual<typeof FetchTransport>(
+    '../src/platform/fetch-transport',
+  );
+  return {
+    ...jest.requireActual<object>('../src/platform/http-transport-types'),
+    httpTransport: createFetchTransport((url, init) => fetch(url, init), 'returned'),
+  };
+});

@@ -12,7 +12,7 @@ import {
   walkthroughItemSchema,
 } from '../src/config/config-records';
 import { parseHexColor } from '../src/config/hex-color';
-import type { HttpError } from '../src/config/http-client';
+import { type HttpError, MAX_BODY_BYTES, MAX_REDIRECTS } from '../src/config/http-client';
 import {
   APP_CONFIGURATION_STYLE_KEYS,
   PROGRESS_BAR_STYLE_KEYS,
@@ -29,7 +29,9 @@ export type FindingKind =
   // transport
   | 'network'
   | 'timeout'
+  | 'redirect'
   | 'status'
+  | 'too-large'
   | 'content-type'
   | 'body'
   | 'file'
@@ -66,8 +68,10 @@ export function httpFinding(e: HttpError): Finding {
   const messages: Record<HttpError['kind'], string> = {
     network: e.message,
     timeout: e.message,
+    redirect: `${e.message}; the app follows at most ${MAX_REDIRECTS} redirects, within the origin it asked`,
     status: `the server answered ${e.message}; the app only reads 2xx answers`,
     'content-type': `${e.message}; the app only reads application/json, text/json or */*+json`,
+    'too-large': `${e.message}; the app reads documents of at most ${MAX_BODY_BYTES} bytes`,
     body: e.message,
   };
   return documentError(e.kind, messages[e.kind]);

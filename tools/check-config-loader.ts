@@ -13,6 +13,7 @@ import { describeFetchFailure } from './fetch-failure';
 import { ConfigApiClient } from '../src/config/config-api-client';
 import { ConfigReadError, type DocumentPath, documentPaths } from '../src/config/config-records';
 import { DEFAULT_TIMEOUT_MS, HttpClient, HttpError } from '../src/config/http-client';
+import { createFetchTransport } from '../src/platform/fetch-transport';
 
 // Reads the nine configuration documents the way the app does: from a live
 // server through the app's own API client, or from a folder of <endpoint>.json
@@ -65,14 +66,17 @@ class RecordingHttpClient extends HttpClient {
   json: unknown;
 
   constructor(timeoutMs: number) {
-    super(timeoutMs, async (url, init) => {
-      try {
-        return await fetch(url, init);
-      } catch (e) {
-        if ((e as Error)?.name === 'AbortError') throw e;
-        throw new Error(describeFetchFailure(e));
-      }
-    });
+    super(
+      timeoutMs,
+      createFetchTransport(async (url, init) => {
+        try {
+          return await fetch(url, init);
+        } catch (e) {
+          if ((e as Error)?.name === 'AbortError') throw e;
+          throw new Error(describeFetchFailure(e));
+        }
+      }, 'returned'),
+    );
   }
 
   override async getJsonObject(url: string): Promise<Record<string, unknown>> {

@@ -176,6 +176,28 @@ describe('check-config against a live server', () => {
       code: 0,
     },
     {
+      name: 'a body of 2 MB',
+      doc: 'about-app-configurations',
+      fault: async () => ({ bodyBytes: 2_000_000 }),
+      block: [
+        'about-app-configurations FAILED',
+        '  error   (document): body is larger than 1048576 bytes; the app reads documents of at most 1048576 bytes',
+      ],
+      summary: '9 documents: 8 ok, 0 with warnings, 1 failed',
+      code: 1,
+    },
+    {
+      name: 'six redirects',
+      doc: 'splash-configuration',
+      fault: async () => ({ redirects: 6 }),
+      block: [
+        'splash-configuration FAILED',
+        '  error   (document): more than 5 redirects; the app follows at most 5 redirects, within the origin it asked',
+      ],
+      summary: '9 documents: 8 ok, 0 with warnings, 1 failed',
+      code: 1,
+    },
+    {
       name: 'a lower-case navigation style',
       doc: 'app-configurations',
       fault: async () => ({

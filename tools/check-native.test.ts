@@ -6,6 +6,7 @@ import path from 'node:path';
 import {
   ANDROID_BLOCKED_PERMISSIONS,
   ANDROID_PERMISSIONS,
+  checkAndroidMainApplication,
   BACKUP_DOMAINS,
   checkAndroidManifest,
   checkAndroidStyles,
@@ -24,6 +25,24 @@ import {
 } from '../src/config/build-settings-schema';
 
 // Small stand-ins for the generated files, each broken in one place.
+
+// eslint-disable-next-line @typescript-eslint/no-require-imports
+const { addClientFactory } = require('../plugins/with-request-concurrency.js') as {
+  addClientFactory: (source: string, maxRequestsPerHost: number) => string;
+};
+
+/** The template's MainApplication.kt, as far as the check reads it. */
+const MAIN_APPLICATION = `package com.example.siteapp
+
+import android.app.Application
+
+class MainApplication : Application(), ReactApplication {
+  override fun onCreate() {
+    super.onCreate()
+    loadReactNative(this)
+  }
+}
+`;
 
 function manifest({
   orientation = 'portrait',
@@ -327,6 +346,41 @@ describe('native build check', () => {
     it('names a missing bundle', async () => {
       expect(items(await checkExport(dir, 'android'))).toEqual(['android: JavaScript bundle']);
     });
+  });
+});
+
+describe('MainApplication.kt', () => {
+  type Case = { name: string; kotlin: string; detail?: RegExp };
+  it.each<Case>([
+    { name: "the plugin's client factory", kotlin: addClientFactory(MAIN_APPLICATION, 16) },
+    { name: 'no factory', kotlin: MAIN_APPLICATION, detail: /sets no OkHttp client factory/ },
+    {
+      name: 'a limit below the start-up requests',
+      kotlin: addClientFactory(MAIN_APPLICATION, 5),
+      detail: /allows 5 requests per host; the start sends 13/,
+    },
+    {
+      name: 'the factory set after React Native started',
+      kotlin: addClientFactory(MAIN_APPLICATION, 16)
+        .replace(/(\n\s*loadReactNative\(this\))/, '')
+        .replace('super.onCreate()', 'super.onCreate()\n    loadReactNative(this)'),
+      detail: /after loadReactNative/,
+    },
+    {
+      name: "a client that is not React Native's own",
+      kotlin: addClientFactory(MAIN_APPLICATION, 16).replace(
+        'OkHttpClientProvider.createClientBuilder(applicationContext)',
+        'OkHttpClient.Builder()',
+      ),
+      detail: /React Native's own client builder/,
+    },
+  ])('$name', ({ kotlin, detail }) => {
+    const problems = checkAndroidMainApplication(kotlin);
+    if (detail === undefined) expect(problems).toEqual([]);
+    else
+      expect(problems).toEqual([
+        { item: 'android: all start-up requests at once', detail: expect.stringMatching(detail) },
+      ]);
   });
 });
 

@@ -7,6 +7,7 @@ import path from 'node:path';
 import { runTool } from './run-tool';
 import type { BuildProfile } from '../src/config/build-settings-schema';
 import { PREVIEW_ONLY_MARKERS, releaseSettings } from '../src/config/release-settings';
+import { START_REQUESTS } from '../src/config/start-requests';
 
 // Checks that the app's native projects come out as a store build needs them,
 // without an Android SDK or Xcode: the project is copied to a temporary folder,
@@ -218,6 +219,45 @@ export async function checkAndroidStyles(xml: string): Promise<Problem[]> {
     });
   }
   return problems;
+}
+
+/**
+ * Checks MainApplication.kt: before React Native starts, it gives React Native's
+ * networking an OkHttp client whose dispatcher runs every start-up request to
+ * the configuration server at once (OkHttp's own limit is five per host).
+ */
+export function checkAndroidMainApplication(kotlin: string): Problem[] {
+  const item = 'android: all start-up requests at once';
+  const factory = kotlin.indexOf('OkHttpClientProvider.setOkHttpClientFactory');
+  const start = kotlin.indexOf('loadReactNative(');
+  if (factory < 0) {
+    return [{ item, detail: 'MainApplication.kt sets no OkHttp client factory' }];
+  }
+  if (start >= 0 && factory > start) {
+    return [
+      { item, detail: 'MainApplication.kt sets its OkHttp client factory after loadReactNative' },
+    ];
+  }
+  const limit = /maxRequestsPerHost\s*=\s*(\d+)/.exec(kotlin.slice(factory));
+  const perHost = limit === null ? undefined : Number(limit[1]);
+  if (perHost === undefined || perHost < START_REQUESTS.length) {
+    return [
+      {
+        item,
+        detail: `the OkHttp client factory allows ${perHost ?? 'the default 5'} requests per host; the start sends ${START_REQUESTS.length}`,
+      },
+    ];
+  }
+  if (!/createClientBuilder\(applicationContext\)/.test(kotlin.slice(factory))) {
+    return [
+      {
+        item,
+        detail:
+          "the OkHttp client factory does not start from React Native's own client builder (cookie jar, cache)",
+      },
+    ];
+  }
+  return [];
 }
 
 /** Every domain Android's backup knows. */
@@ -537,6 +577,13 @@ export async function copyProject(source: string): Promise<string> {
 
 const expoBin = (project: string) => path.join(project, 'node_modules', '.bin', 'expo');
 
+/** The generated MainApplication.kt (under java/, in the package's folders). */
+async function readMainApplication(androidMain: string): Promise<string> {
+  const files = await filesUnder(path.join(androidMain, 'java'));
+  const found = files.find((f) => path.basename(f) === 'MainApplication.kt');
+  return found === undefined ? '' : readFile(found, 'utf8');
+}
+
 async function prebuildAndCheck(
   copy: string,
   profile: BuildProfile,
@@ -555,6 +602,7 @@ async function prebuildAndCheck(
     ...(await checkAndroidStyles(
       await readFile(path.join(androidMain, 'res', 'values', 'styles.xml'), 'utf8'),
     )),
+    ...checkAndroidMainApplication(await readMainApplication(androidMain)),
     ...(await checkDataExtractionRules(
       await readFile(
         path.join(androidMain, 'res', 'xml', 'data_extraction_rules.xml'),

@@ -44,11 +44,29 @@ export interface Fault {
   body?: string;
   /** Drop the connection without answering. */
   refuse?: boolean;
+  /**
+   * Answer with a redirect to this address (relative to the request's) instead of
+   * the document; the status is 302 unless `status` is a 3xx.
+   */
+  location?: string;
+  /**
+   * Send this many redirects, each to the document's own address with a `hop`
+   * query (status 301 unless `status` is a 3xx), then the document.
+   */
+  redirects?: number;
+  /** Send a valid document padded with spaces to this many bytes, in chunks. */
+  bodyBytes?: number;
+  /** Send, gzip-compressed, a valid document padded to this many bytes once inflated. */
+  gzipBytes?: number;
+  /** After one answer with this fault, the document answers with this one (or none) instead. */
+  then?: Fault;
 }
 
 export interface RequestRecord {
   readonly method: string;
   readonly path: string;
+  /** The query of the request address, "?…", or "" when there is none. */
+  readonly query: string;
   readonly at: number;
 }
 
@@ -178,13 +196,54 @@ async function readJson(req: http.IncomingMessage): Promise<unknown> {
   }
 }
 
-const FAULT_FIELDS: Record<keyof Fault, 'number' | 'string' | 'boolean'> = {
+const FAULT_FIELDS: Record<keyof Fault, 'number' | 'string' | 'boolean' | 'object'> = {
   status: 'number',
   delayMs: 'number',
   contentType: 'string',
   body: 'string',
   refuse: 'boolean',
+  location: 'string',
+  redirects: 'number',
+  bodyBytes: 'number',
+  gzipBytes: 'number',
+  then: 'object',
 };
+
+/** Sizes a fault may ask for: 4 GiB, and redirects to 100. */
+const FAULT_LIMITS: Partial<Record<keyof Fault, number>> = {
+  redirects: 100,
+  bodyBytes: 2 ** 32,
+  gzipBytes: 2 ** 32,
+};
+
+/** One fault, checked field by field (`then` is a fault of its own, nested at most 10 deep). */
+function checkFault(where: string, fault: unknown, depth = 0): Fault {
+  if (fault === null || typeof fault !== 'object' || Array.isArray(fault))
+    throw new ControlError(400, `the fault of ${where} must be an object`);
+  for (const [field, value] of Object.entries(fault as Record<string, unknown>)) {
+    const type = Object.hasOwn(FAULT_FIELDS, field)
+      ? FAULT_FIELDS[field as keyof Fault]
+      : undefined;
+    if (type === undefined) throw new ControlError(400, `${where}: unknown fault field ${field}`);
+    if (typeof value !== type) throw new ControlError(400, `${where}.${field} must be a ${type}`);
+    const limit = FAULT_LIMITS[field as keyof Fault];
+    if (
+      limit !== undefined &&
+      !(Number.isInteger(value) && (value as number) >= 0 && (value as number) <= limit)
+    )
+      throw new ControlError(400, `${where}.${field} must be a whole number from 0 to ${limit}`);
+  }
+  const { status, delayMs, then } = fault as Fault;
+  if (status !== undefined && !(Number.isInteger(status) && status >= 100 && status <= 599))
+    throw new ControlError(400, `${where}.status must be an HTTP status from 100 to 599`);
+  if (delayMs !== undefined && !(delayMs >= 0 && delayMs <= 600_000))
+    throw new ControlError(400, `${where}.delayMs must be from 0 to 600000`);
+  if (then !== undefined) {
+    if (depth >= 10) throw new ControlError(400, `${where}.then is nested too deep`);
+    checkFault(`${where}.then`, then, depth + 1);
+  }
+  return fault as Fault;
+}
 
 /** A faults body, checked field by field. */
 export function parseFaults(json: unknown, documentNames: readonly string[]): Map<string, Fault> {
@@ -193,21 +252,7 @@ export function parseFaults(json: unknown, documentNames: readonly string[]): Ma
   const faults = new Map<string, Fault>();
   for (const [name, fault] of Object.entries(json)) {
     if (!documentNames.includes(name)) throw new ControlError(400, `no document named ${name}`);
-    if (fault === null || typeof fault !== 'object' || Array.isArray(fault))
-      throw new ControlError(400, `the fault of ${name} must be an object`);
-    for (const [field, value] of Object.entries(fault as Record<string, unknown>)) {
-      const type = Object.hasOwn(FAULT_FIELDS, field)
-        ? FAULT_FIELDS[field as keyof Fault]
-        : undefined;
-      if (type === undefined) throw new ControlError(400, `${name}: unknown fault field ${field}`);
-      if (typeof value !== type) throw new ControlError(400, `${name}.${field} must be a ${type}`);
-    }
-    const { status, delayMs } = fault as Fault;
-    if (status !== undefined && !(Number.isInteger(status) && status >= 100 && status <= 599))
-      throw new ControlError(400, `${name}.status must be an HTTP status from 100 to 599`);
-    if (delayMs !== undefined && !(delayMs >= 0 && delayMs <= 600_000))
-      throw new ControlError(400, `${name}.delayMs must be from 0 to 600000`);
-    faults.set(name, fault as Fault);
+    faults.set(name, checkFault(name, fault));
   }
   return faults;
 }

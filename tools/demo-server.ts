@@ -1,6 +1,7 @@
 import { readFile } from 'node:fs/promises';
 import type http from 'node:http';
 import path from 'node:path';
+import { createGzip } from 'node:zlib';
 
 import {
   CONTROL_PREFIX,
@@ -16,8 +17,9 @@ import { listen } from './http-server';
 // A small configuration server: it serves the nine documents from a folder of
 // JSON files named by endpoint path (app-configurations.json, …) under /api/.
 // Tests can make any endpoint misbehave (status, delay, content type, raw body,
-// refused connection) to see how the app copes, in this process or through the
-// control API (demo-control.ts), which needs the token the server prints.
+// refused connection, redirects, oversized or compressed bodies) to see how the
+// app copes, in this process or through the control API (demo-control.ts), which
+// needs the token the server prints.
 
 export const DOCUMENT_PATHS = [
   'app-configurations',
@@ -69,6 +71,68 @@ export interface DemoServer {
 
 const sleep = (ms: number) => new Promise<void>((r) => setTimeout(r, ms).unref());
 
+const PAD_PREFIX = '{"success":true,"message":"';
+const PAD_SUFFIX = '"}';
+const CHUNK = 1 << 16;
+
+/** Writes a valid envelope padded with spaces to `bytes` bytes, waiting for the reader. */
+async function sendPadded(res: http.ServerResponse, bytes: number): Promise<void> {
+  const spaces = Buffer.alloc(CHUNK, 0x20);
+  let left = Math.max(0, bytes - PAD_PREFIX.length - PAD_SUFFIX.length);
+  res.write(PAD_PREFIX);
+  while (left > 0 && !res.destroyed) {
+    const n = Math.min(left, CHUNK);
+    left -= n;
+    if (!res.write(n === CHUNK ? spaces : spaces.subarray(0, n))) {
+      await new Promise<void>((resolve) => {
+        const go = () => {
+          res.off('drain', go);
+          res.off('close', go);
+          resolve();
+        };
+        res.on('drain', go);
+        res.on('close', go);
+      });
+    }
+  }
+  res.end(PAD_SUFFIX);
+}
+
+// Compressing a gigabyte takes seconds: each size is compressed once per process.
+const compressed = new Map<number, Promise<Buffer>>();
+
+/** A padded envelope of `bytes` bytes, gzip-compressed (a gigabyte of spaces is about a megabyte). */
+function gzipPadded(bytes: number): Promise<Buffer> {
+  let done = compressed.get(bytes);
+  if (done === undefined) {
+    done = new Promise<Buffer>((resolve, reject) => {
+      const gzip = createGzip({ level: 9 });
+      const out: Buffer[] = [];
+      gzip.on('data', (c: Buffer) => out.push(c));
+      gzip.on('end', () => resolve(Buffer.concat(out)));
+      gzip.on('error', reject);
+      void (async () => {
+        const spaces = Buffer.alloc(1 << 20, 0x20);
+        let left = Math.max(0, bytes - PAD_PREFIX.length - PAD_SUFFIX.length);
+        gzip.write(PAD_PREFIX);
+        while (left > 0) {
+          const n = Math.min(left, spaces.length);
+          left -= n;
+          if (!gzip.write(n === spaces.length ? spaces : spaces.subarray(0, n))) {
+            await new Promise<void>((r) => gzip.once('drain', r));
+          }
+        }
+        gzip.end(PAD_SUFFIX);
+      })();
+    });
+    compressed.set(bytes, done);
+  }
+  return done;
+}
+
+const isRedirectStatus = (status: number | undefined): status is number =>
+  status !== undefined && status >= 300 && status <= 399;
+
 /** The documents are public: any page may read them (an app served on another port, say). */
 function allowReading(res: http.ServerResponse): void {
   res.setHeader('Access-Control-Allow-Origin', '*');
@@ -117,12 +181,53 @@ export async function startDemoServer(options: DemoServerOptions): Promise<DemoS
           return;
         }
         const doc = url.pathname.slice('/api/'.length);
-        requests.push({ method: req.method ?? 'GET', path: doc, at: Date.now() });
+        requests.push({
+          method: req.method ?? 'GET',
+          path: doc,
+          query: url.search,
+          at: Date.now(),
+        });
         if (latencyMs > 0) await sleep(latencyMs);
         const fault = faults.get(doc);
+        if (fault !== undefined && 'then' in fault) {
+          if (fault.then) faults.set(doc, fault.then);
+          else faults.delete(doc);
+        }
         if (fault?.delayMs) await sleep(fault.delayMs);
         if (fault?.refuse) {
           req.socket.destroy();
+          return;
+        }
+        if (fault?.location !== undefined) {
+          const status = isRedirectStatus(fault.status) ? fault.status : 302;
+          res.writeHead(status, { Location: fault.location, 'Cache-Control': 'no-store' }).end();
+          return;
+        }
+        const hop = Number(url.searchParams.get('hop') ?? 0);
+        if (fault?.redirects !== undefined && hop < fault.redirects) {
+          const status = isRedirectStatus(fault.status) ? fault.status : 301;
+          res
+            .writeHead(status, {
+              Location: `${url.pathname}?hop=${hop + 1}`,
+              'Cache-Control': 'no-store',
+            })
+            .end();
+          return;
+        }
+        if (fault?.bodyBytes !== undefined) {
+          res.writeHead(200, { 'Content-Type': 'application/json', 'Cache-Control': 'no-store' });
+          await sendPadded(res, fault.bodyBytes);
+          return;
+        }
+        if (fault?.gzipBytes !== undefined) {
+          const body = await gzipPadded(fault.gzipBytes);
+          res.writeHead(200, {
+            'Content-Type': 'application/json',
+            'Content-Encoding': 'gzip',
+            'Content-Length': body.length,
+            'Cache-Control': 'no-store',
+          });
+          res.end(body);
           return;
         }
         if (!isDocumentPath(doc)) {
@@ -138,7 +243,8 @@ export async function startDemoServer(options: DemoServerOptions): Promise<DemoS
             .end('{"success":false,"message":"no such document"}');
           return;
         }
-        res.writeHead(fault?.status ?? 200, {
+        const status = fault?.redirects !== undefined ? undefined : fault?.status;
+        res.writeHead(status ?? 200, {
           'Content-Type': fault?.contentType ?? 'application/json',
           'Cache-Control': 'no-store',
         });

@@ -1,13 +1,12 @@
 import { mkdir, writeFile } from 'node:fs/promises';
 import path from 'node:path';
 import { stringify } from 'yaml';
-import { z } from 'zod';
 
 import { type DocumentPath, documentPaths, envelopeSchemas } from '../src/config/config-records';
 import { APP_CONFIGURATION_STYLE_KEYS, PROGRESS_BAR_STYLE_KEYS } from '../src/config/style-values';
 
-// Writes the JSON Schemas of the nine configuration documents (from the same zod
-// schemas the app reads them with) to docs/schema/, and an OpenAPI description of
+// Writes the JSON Schemas of the nine configuration documents (from the same
+// record definitions the app reads them with) to docs/schema/, and an OpenAPI description of
 // the configuration server's endpoints to docs/openapi.yaml. A test compares the
 // committed files with this output; `npm run schemas` brings them up to date.
 
@@ -151,15 +150,13 @@ export const schemaFileName = (doc: DocumentPath) => `${doc}.schema.json`;
 
 /** The JSON Schema of one document: what the app accepts, with notes for the operator. */
 export function documentSchema(doc: DocumentPath): JsonObject {
-  const generated = z.toJSONSchema(envelopeSchemas[doc], { io: 'input' }) as JsonObject;
-  const { $schema, ...rest } = generated;
   const info = DOCUMENT_INFO[doc];
   const schema: JsonObject = {
-    $schema,
+    $schema: 'https://json-schema.org/draft/2020-12/schema',
     $id: schemaFileName(doc),
     title: `${doc} (${info.record})`,
     description: `${info.summary} Every key is optional and null counts as absent; keys not listed are ignored; a value of the wrong JSON type makes the app drop the whole document.`,
-    ...rest,
+    ...envelopeSchemas[doc].jsonSchema(),
   };
   describeFields(schema, FIELD_DESCRIPTIONS[doc] ?? {});
   return schema;

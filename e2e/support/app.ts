@@ -19,6 +19,31 @@ export async function newPhone(browser: Browser): Promise<{ context: BrowserCont
   return { context, page };
 }
 
+/** A phone whose requests outside the preview are answered here, so no test reaches the network. */
+export async function newOfflinePhone(
+  browser: Browser,
+): Promise<{ context: BrowserContext; page: Page }> {
+  const phone = await newPhone(browser);
+  await phone.context.route(/^https?:\/\/(?!127\.0\.0\.1)/, (route) =>
+    route.fulfill({
+      status: 200,
+      contentType: 'text/html',
+      body: '<!doctype html><title>elsewhere</title>',
+    }),
+  );
+  return phone;
+}
+
+/** An offline phone (above) with the app open at `url`. */
+export async function openApp(
+  browser: Browser,
+  url: string,
+): Promise<{ context: BrowserContext; page: Page }> {
+  const phone = await newOfflinePhone(browser);
+  await phone.page.goto(url);
+  return phone;
+}
+
 /** Uncaught errors the page has thrown so far. */
 export function pageErrors(page: Page): string[] {
   return (page as Page & { errors?: string[] }).errors ?? [];

@@ -54,7 +54,7 @@ async function applyPatch(dir: string, changes: DataPatch): Promise<void> {
  */
 export async function startTestPreview(
   changes: DataPatch = {},
-  options: { siteDir?: string; writable?: boolean } = {},
+  options: { siteDir?: string; latencyMs?: number; writable?: boolean } = {},
 ): Promise<TestPreview> {
   const appDir = await ensureWebExport();
   const root = await mkdtemp(path.join(os.tmpdir(), 'preview-config-'));
@@ -70,6 +70,7 @@ export async function startTestPreview(
     appDir,
     configDir,
     siteDir: options.siteDir,
+    latencyMs: options.latencyMs,
     writable: options.writable,
   });
   // The app alone (the front page would put it in a phone frame in a wide window).

@@ -1,20 +1,19 @@
 import { z } from 'zod';
 
+import { defaultBuildSettings } from './build-settings-defaults.ts';
+
 // Settings fixed when the app is built. They come from environment variables
-// (see app.config.ts) and reach the running app through the Expo manifest.
+// (see app.config.ts), are checked here when the app is built, and reach the
+// running app through the Expo manifest (build-settings-store.ts).
 
-export const DEFAULT_CONFIG_BASE_URL = 'http://localhost:8080/api/';
-export const DEFAULT_ATTRIBUTION_API_KEY = 'QT4MZR7KPLN2VXHB9WCYD5FGS8JA3EKU';
-export const DEFAULT_APP_NAME = 'Quillmere';
-
-export const DEFAULT_APP_STORE_HOST = {
-  android: 'play.google.com',
-  ios: 'apps.apple.com',
-} as const;
-export const DEFAULT_MESSENGER_HOST = {
-  android: 'm.me',
-  ios: 'm.me',
-} as const;
+export {
+  DEFAULT_APP_NAME,
+  DEFAULT_APP_STORE_HOST,
+  DEFAULT_ATTRIBUTION_API_KEY,
+  DEFAULT_CONFIG_BASE_URL,
+  DEFAULT_MESSENGER_HOST,
+  defaultBuildSettings,
+} from './build-settings-defaults.ts';
 
 const hostName = z.string().regex(/^[a-z0-9.-]+$/i, 'must be a bare host name such as example.com');
 
@@ -36,18 +35,6 @@ export const buildSettingsSchema = z.object({
 });
 
 export type BuildSettings = z.infer<typeof buildSettingsSchema>;
-
-export const defaultBuildSettings: BuildSettings = {
-  configBaseUrl: DEFAULT_CONFIG_BASE_URL,
-  attributionApiKey: DEFAULT_ATTRIBUTION_API_KEY,
-  appStoreHostAndroid: DEFAULT_APP_STORE_HOST.android,
-  appStoreHostIos: DEFAULT_APP_STORE_HOST.ios,
-  messengerHostAndroid: DEFAULT_MESSENGER_HOST.android,
-  messengerHostIos: DEFAULT_MESSENGER_HOST.ios,
-  appName: DEFAULT_APP_NAME,
-  pushPermissionPrompt: true,
-  isProduction: false,
-};
 
 /** Environment variable behind each setting. */
 export const buildSettingsEnv: Record<keyof BuildSettings, string> = {

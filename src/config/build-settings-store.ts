@@ -1,10 +1,7 @@
 import Constants from 'expo-constants';
 
-import {
-  type BuildSettings,
-  buildSettingsSchema,
-  defaultBuildSettings,
-} from './build-settings-schema';
+import { defaultBuildSettings, manifestBuildSettings } from './build-settings-defaults';
+import type { BuildSettings } from './build-settings-schema';
 
 /** What build-settings.ts and its browser twin build-settings.web.ts both export. */
 export interface BuildSettingsStore {
@@ -24,8 +21,8 @@ export function createBuildSettingsStore(
   let current: BuildSettings | undefined;
   const buildSettings = (): BuildSettings => {
     if (current === undefined) {
-      const parsed = buildSettingsSchema.safeParse(Constants.expoConfig?.extra?.buildSettings);
-      current = adjust(parsed.success ? parsed.data : defaultBuildSettings);
+      const fromManifest = manifestBuildSettings(Constants.expoConfig?.extra?.buildSettings);
+      current = adjust(fromManifest ?? defaultBuildSettings);
     }
     return current;
   };

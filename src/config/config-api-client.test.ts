@@ -19,7 +19,9 @@ describe('ConfigApiClient', () => {
 
   it('asks for the base URL immediately followed by the path, with no query', async () => {
     await client().getThemeStyle();
-    expect(server().requests.map((r) => [r.method, r.path])).toEqual([['GET', 'theme-style']]);
+    expect(server().requests.map((r) => [r.method, r.path, r.query])).toEqual([
+      ['GET', 'theme-style', ''],
+    ]);
   });
 
   type FailCase = {

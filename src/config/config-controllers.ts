@@ -12,6 +12,7 @@ import { buildSettings } from './build-settings';
 import { ConfigApiClient } from './config-api-client';
 import type { DocumentPath, DocumentTypes } from './config-records';
 import { register } from './container';
+import { takeStartRequest } from './early-requests';
 import { readFirstRunFlag } from './first-run-flag';
 import { PageController } from './page-controller';
 import type { PreferenceStore } from '../platform/platform-types';
@@ -45,9 +46,14 @@ export abstract class ConfigController<P extends DocumentPath> {
     this.isLoaded = true;
   }
 
+  /** The document's answer: the start's own request for it while one is left, else a new one. */
+  protected request(): Promise<DocumentTypes[P]> {
+    return takeStartRequest(this.document) ?? this.client.getDocument(this.document);
+  }
+
   /** Requests the document again; returns at once. */
   fetch(): void {
-    this.client.getDocument(this.document).then(
+    this.request().then(
       (envelope) => this.store(envelope),
       () => {
         // The document stays absent; screens waiting for it keep their loading view.
@@ -132,7 +138,7 @@ export class PushConfigController extends ConfigController<'onesignal-configurat
   /** Waits for the answer; a failure is swallowed and leaves `response` as it was. */
   override async fetch(): Promise<void> {
     try {
-      const envelope = await this.client.getDocument(this.document);
+      const envelope = await this.request();
       runInAction(() => {
         this.response = envelope;
         this.isLoaded = true;

@@ -4,11 +4,25 @@ import {
   ConfigReadError,
   type DocumentPath,
   documentPaths,
-  envelopeSchemas,
+  documentRecords,
   readDocument,
   safeReadDocument,
   writeDocument,
 } from './config-records';
+import {
+  countedCase,
+  expectNoSoakFailures,
+  soakSize,
+  soakTimeout,
+  writeSoakReport,
+} from './testing/soak';
+
+/** The documents read by the three properties below, over all nine documents. */
+const DOCUMENTS = soakSize('documents', 8_100);
+const RUNS = Math.ceil(DOCUMENTS / (documentPaths.length * 3));
+const TIMEOUT = soakTimeout(RUNS, 10, 30_000);
+
+afterAll(() => writeSoakReport(__filename));
 
 // Values a configuration server could send for one key: right types, wrong
 // types, nulls, long texts and nested structures.
@@ -23,18 +37,10 @@ const anyJsonValue = fc.oneof(
   fc.array(fc.object({ maxDepth: 2 }), { maxLength: 4 }),
 );
 
+// The record's own keys, read from its definition so the mutations stay in step with it.
 const recordKeys = (path: DocumentPath): string[] => {
-  const dataSchema = envelopeSchemas[path].shape.data;
-  // The record's own keys, read from the schema so the mutations stay in step with it.
-  const shapeOf = (s: unknown): string[] => {
-    const def = (s as { _zod?: { def?: Record<string, unknown> } })._zod?.def;
-    if (!def) return [];
-    if (def.shape) return Object.keys(def.shape as object);
-    for (const k of ['innerType', 'in', 'element']) if (def[k]) return shapeOf(def[k]);
-    if (Array.isArray(def.options)) return (def.options as unknown[]).flatMap(shapeOf);
-    return [];
-  };
-  return [...new Set(shapeOf(dataSchema))];
+  const schema: { shape: object } | undefined = documentRecords[path];
+  return schema === undefined ? [] : Object.keys(schema.shape);
 };
 
 function expectRecordOrFailure(path: DocumentPath, json: unknown): void {
@@ -50,80 +56,107 @@ describe.each(documentPaths)('reading %s', (path) => {
     expect(keys.length > 0).toBe(path !== 'onesignal-configuration');
   });
 
-  it('returns a record or a read failure for any JSON value, never another error', () => {
-    fc.assert(
-      fc.property(fc.jsonValue({ maxDepth: 8 }), (json) => expectRecordOrFailure(path, json)),
-      { numRuns: 300 },
-    );
-  });
+  it(
+    'returns a record or a read failure for any JSON value, never another error',
+    () => {
+      const property = `${path}: any JSON value`;
+      fc.assert(
+        fc.property(
+          fc.jsonValue({ maxDepth: 8 }),
+          countedCase('documents', property, (json: unknown) => expectRecordOrFailure(path, json)),
+        ),
+        { numRuns: RUNS },
+      );
+      expectNoSoakFailures('documents', property);
+    },
+    TIMEOUT,
+  );
 
-  it('copes with mutated documents: wrong types, nulls, huge texts, deep nesting, "__proto__" keys', () => {
-    const data = keys.length
-      ? fc.dictionary(
-          fc.constantFrom(...keys, '__proto__', 'constructor', 'toString'),
-          anyJsonValue,
-          {
-            maxKeys: keys.length + 3,
-          },
-        )
-      : (anyJsonValue as fc.Arbitrary<unknown>);
-    const envelope = fc.record(
-      {
-        success: anyJsonValue,
-        message: anyJsonValue,
-        data: path === 'walk-through' ? fc.array(data, { maxLength: 5 }) : data,
-      },
-      { requiredKeys: [] },
-    );
-    fc.assert(
-      fc.property(envelope, (doc) => {
-        const json = JSON.parse(JSON.stringify(doc));
-        expectRecordOrFailure(path, json);
-        expect(({} as Record<string, unknown>).polluted).toBeUndefined();
-      }),
-      { numRuns: 300 },
-    );
-  });
-
-  it('reading what the writer wrote gives the same record', () => {
-    const valid = fc
-      .record(
+  it(
+    'copes with mutated documents: wrong types, nulls, huge texts, deep nesting, "__proto__" keys',
+    () => {
+      const data = keys.length
+        ? fc.dictionary(
+            fc.constantFrom(...keys, '__proto__', 'constructor', 'toString'),
+            anyJsonValue,
+            {
+              maxKeys: keys.length + 3,
+            },
+          )
+        : (anyJsonValue as fc.Arbitrary<unknown>);
+      const envelope = fc.record(
         {
-          success: fc.option(fc.boolean(), { nil: null }),
-          message: fc.option(fc.string(), { nil: null }),
-          data: fc.option(
-            path === 'onesignal-configuration'
-              ? (fc.string() as fc.Arbitrary<unknown>)
-              : path === 'walk-through'
-                ? fc.array(
-                    fc.record(
-                      {
-                        id: fc.option(fc.integer(), { nil: null }),
-                        title: fc.option(fc.string(), { nil: null }),
-                        subtitle: fc.string(),
-                      },
-                      { requiredKeys: [] },
-                    ),
-                    { maxLength: 4 },
-                  )
-                : fc.dictionary(
-                    fc.constantFrom(...keys),
-                    fc.oneof(fc.string(), fc.boolean(), fc.constant(null)),
-                  ),
-            { nil: null },
-          ),
+          success: anyJsonValue,
+          message: anyJsonValue,
+          data: path === 'walk-through' ? fc.array(data, { maxLength: 5 }) : data,
         },
         { requiredKeys: [] },
-      )
-      .map((doc) => JSON.parse(JSON.stringify(doc)));
-    fc.assert(
-      fc.property(valid, (json) => {
-        const first = safeReadDocument(path, json);
-        fc.pre(first.ok);
-        if (!first.ok) return;
-        expect(readDocument(path, writeDocument(path, first.value))).toEqual(first.value);
-      }),
-      { numRuns: 300 },
-    );
-  });
+      );
+      const property = `${path}: mutated documents`;
+      fc.assert(
+        fc.property(
+          envelope,
+          countedCase('documents', property, (doc: object) => {
+            const json = JSON.parse(JSON.stringify(doc));
+            expectRecordOrFailure(path, json);
+            expect(({} as Record<string, unknown>).polluted).toBeUndefined();
+          }),
+        ),
+        { numRuns: RUNS },
+      );
+      expectNoSoakFailures('documents', property);
+    },
+    TIMEOUT,
+  );
+
+  it(
+    'reading what the writer wrote gives the same record',
+    () => {
+      const valid = fc
+        .record(
+          {
+            success: fc.option(fc.boolean(), { nil: null }),
+            message: fc.option(fc.string(), { nil: null }),
+            data: fc.option(
+              path === 'onesignal-configuration'
+                ? (fc.string() as fc.Arbitrary<unknown>)
+                : path === 'walk-through'
+                  ? fc.array(
+                      fc.record(
+                        {
+                          id: fc.option(fc.integer(), { nil: null }),
+                          title: fc.option(fc.string(), { nil: null }),
+                          subtitle: fc.string(),
+                        },
+                        { requiredKeys: [] },
+                      ),
+                      { maxLength: 4 },
+                    )
+                  : fc.dictionary(
+                      fc.constantFrom(...keys),
+                      fc.oneof(fc.string(), fc.boolean(), fc.constant(null)),
+                    ),
+              { nil: null },
+            ),
+          },
+          { requiredKeys: [] },
+        )
+        .map((doc) => JSON.parse(JSON.stringify(doc)));
+      const property = `${path}: read, write, read`;
+      fc.assert(
+        fc.property(
+          valid,
+          countedCase('documents', property, (json: unknown) => {
+            const first = safeReadDocument(path, json);
+            fc.pre(first.ok);
+            if (!first.ok) return;
+            expect(readDocument(path, writeDocument(path, first.value))).toEqual(first.value);
+          }),
+        ),
+        { numRuns: RUNS },
+      );
+      expectNoSoakFailures('documents', property);
+    },
+    TIMEOUT,
+  );
 });

@@ -1,28 +1,28 @@
-import { z } from 'zod';
+import {
+  bool,
+  int,
+  jsonTypeOf,
+  list,
+  optional,
+  record,
+  recordOrList,
+  type RecordOf,
+  type Schema,
+  type SchemaIssue,
+  type Shape,
+  text,
+} from './record-schema';
+
+export { jsonTypeOf };
 
 // The nine configuration documents the server sends. Every field is optional;
 // JSON null reads as "no value". Types are checked strictly: a boolean is never
 // read from a string, an integer must be integral, a text never comes from a number.
-// Keys are spelled exactly as the server sends them.
+// Keys are spelled exactly as the server sends them. These definitions are the
+// only ones: the app reads the documents with them, and `npm run schemas` writes
+// their JSON Schemas from them.
 
-const text = () =>
-  z
-    .string()
-    .nullish()
-    .transform((v) => v ?? undefined);
-const bool = () =>
-  z
-    .boolean()
-    .nullish()
-    .transform((v) => v ?? undefined);
-const int = () =>
-  z
-    .number()
-    .int()
-    .nullish()
-    .transform((v) => v ?? undefined);
-
-export const appConfigurationSchema = z.object({
+export const appConfigurationSchema = record({
   app_name: text(),
   base_url: text(),
   app_language: text(),
@@ -48,18 +48,18 @@ export const appConfigurationSchema = z.object({
   theme_style: text(),
 });
 
-export const walkthroughItemSchema = z.object({
+export const walkthroughItemSchema = record({
   id: int(),
   title: text(),
   subtitle: text(),
 });
 
-export const progressBarConfigSchema = z.object({
+export const progressBarConfigSchema = record({
   progress_bar_required: bool(),
   loader_style: text(),
 });
 
-export const splashConfigSchema = z.object({
+export const splashConfigSchema = record({
   first_color: text(),
   second_color: text(),
   splash_logo: text(),
@@ -71,7 +71,7 @@ export const splashConfigSchema = z.object({
   splash_background: text(),
 });
 
-export const aboutConfigSchema = z.object({
+export const aboutConfigSchema = record({
   whats_app_number: text(),
   instagram_url: text(),
   twitter_url: text(),
@@ -86,11 +86,11 @@ export const aboutConfigSchema = z.object({
   description: text(),
 });
 
-export const shareContentSchema = z.object({
+export const shareContentSchema = record({
   content: text(),
 });
 
-export const exitPopupConfigSchema = z.object({
+export const exitPopupConfigSchema = record({
   title: text(),
   positive_text: text(),
   negative_text: text(),
@@ -98,26 +98,21 @@ export const exitPopupConfigSchema = z.object({
   Image: text(),
 });
 
-export const themeStyleSchema = z.object({
+export const themeStyleSchema = record({
   theme_color: text(),
   theme_color_1: text(),
   theme_color_2: text(),
   gradient_enable: bool(),
 });
 
-/** Every field optional: an absent key and a JSON null both read as "no value". */
-type Out<S extends z.ZodType> = Readonly<{
-  [K in keyof z.output<S>]?: Exclude<z.output<S>[K], undefined>;
-}>;
-
-export type AppConfiguration = Out<typeof appConfigurationSchema>;
-export type WalkthroughItem = Out<typeof walkthroughItemSchema>;
-export type ProgressBarConfig = Out<typeof progressBarConfigSchema>;
-export type SplashConfig = Out<typeof splashConfigSchema>;
-export type AboutConfig = Out<typeof aboutConfigSchema>;
-export type ShareContent = Out<typeof shareContentSchema>;
-export type ExitPopupConfig = Out<typeof exitPopupConfigSchema>;
-export type ThemeStyle = Out<typeof themeStyleSchema>;
+export type AppConfiguration = RecordOf<typeof appConfigurationSchema.shape>;
+export type WalkthroughItem = RecordOf<typeof walkthroughItemSchema.shape>;
+export type ProgressBarConfig = RecordOf<typeof progressBarConfigSchema.shape>;
+export type SplashConfig = RecordOf<typeof splashConfigSchema.shape>;
+export type AboutConfig = RecordOf<typeof aboutConfigSchema.shape>;
+export type ShareContent = RecordOf<typeof shareContentSchema.shape>;
+export type ExitPopupConfig = RecordOf<typeof exitPopupConfigSchema.shape>;
+export type ThemeStyle = RecordOf<typeof themeStyleSchema.shape>;
 
 /** The common top-level object of every document. */
 export interface ApiEnvelope<T> {
@@ -129,40 +124,28 @@ export interface ApiEnvelope<T> {
 /** The push document: its data is the OneSignal application id. */
 export type PushConfig = ApiEnvelope<string>;
 
-function envelopeSchema<S extends z.ZodType>(data: S) {
-  return z.object({
-    success: bool(),
-    message: text(),
-    data: data.nullish().transform((v) => v ?? undefined),
-  });
+/** The common envelope of a document: its server's indications and its record, if any. */
+function envelopeSchema<T>(data: Schema<T>) {
+  return record({ success: bool(), message: text(), data: optional(data) });
 }
 
 export const envelopeSchemas = {
   'app-configurations': envelopeSchema(appConfigurationSchema),
   // The walk-through envelope carries no message: the key is not read at all.
-  'walk-through': z.object({
-    success: bool(),
-    data: z
-      .array(walkthroughItemSchema)
-      .nullish()
-      .transform((v) => v ?? undefined),
-  }),
+  'walk-through': record({ success: bool(), data: optional(list(walkthroughItemSchema)) }),
   'progress-bars': envelopeSchema(progressBarConfigSchema),
-  'onesignal-configuration': envelopeSchema(z.string()),
+  'onesignal-configuration': record({ success: bool(), message: text(), data: text() }),
   'splash-configuration': envelopeSchema(splashConfigSchema),
   'about-app-configurations': envelopeSchema(aboutConfigSchema),
   // A JSON array in place of the share record means "no record".
-  'share-content': z.object({
+  'share-content': record({
     success: bool(),
     message: text(),
-    data: z
-      .union([shareContentSchema, z.array(z.unknown()).transform(() => undefined)])
-      .nullish()
-      .transform((v) => v ?? undefined),
+    data: optional(recordOrList(shareContentSchema)),
   }),
   'exit-popup-configuration': envelopeSchema(exitPopupConfigSchema),
   'theme-style': envelopeSchema(themeStyleSchema),
-} as const;
+} as const satisfies Record<string, Schema<object> & { shape: Shape }>;
 
 export type DocumentPath = keyof typeof envelopeSchemas;
 export const documentPaths = Object.keys(envelopeSchemas) as DocumentPath[];
@@ -179,11 +162,8 @@ export interface DocumentTypes {
   'theme-style': ApiEnvelope<ThemeStyle>;
 }
 
-export interface ReadIssue {
-  /** Key path inside the document, e.g. ["data", "required_flash_screen"]. */
-  readonly path: readonly (string | number)[];
-  readonly message: string;
-}
+/** A value of the wrong type in a document, at its key path (e.g. ["data", "required_flash_screen"]). */
+export type ReadIssue = SchemaIssue;
 
 /** A document whose JSON does not have the types the app expects. */
 export class ConfigReadError extends Error {
@@ -200,16 +180,6 @@ export class ConfigReadError extends Error {
 
 export type ReadResult<T> = { ok: true; value: T } | { ok: false; error: ConfigReadError };
 
-function stripUndefined<T>(value: T): T {
-  if (Array.isArray(value)) return value.map(stripUndefined) as T;
-  if (value !== null && typeof value === 'object') {
-    const out: Record<string, unknown> = {};
-    for (const [k, v] of Object.entries(value)) if (v !== undefined) out[k] = stripUndefined(v);
-    return Object.freeze(out) as T;
-  }
-  return value;
-}
-
 /** Reads one document's envelope; never throws. */
 export function safeReadDocument<P extends DocumentPath>(
   path: P,
@@ -223,20 +193,10 @@ export function safeReadDocument<P extends DocumentPath>(
       ]),
     };
   }
-  let parsed: ReturnType<(typeof envelopeSchemas)[P]['safeParse']>;
-  try {
-    parsed = envelopeSchemas[path].safeParse(json) as typeof parsed;
-  } catch (e) {
-    return { ok: false, error: new ConfigReadError(path, [{ path: [], message: String(e) }]) };
-  }
-  if (!parsed.success) {
-    const issues = parsed.error.issues.map((i) => ({
-      path: i.path.map((p) => (typeof p === 'symbol' ? String(p) : p)),
-      message: describeIssue(i, json),
-    }));
-    return { ok: false, error: new ConfigReadError(path, issues) };
-  }
-  return { ok: true, value: stripUndefined(parsed.data) as DocumentTypes[P] };
+  const issues: SchemaIssue[] = [];
+  const value = envelopeSchemas[path].read(json, [], issues);
+  if (issues.length > 0) return { ok: false, error: new ConfigReadError(path, issues) };
+  return { ok: true, value: value as DocumentTypes[P] };
 }
 
 /** Reads one document's envelope; throws ConfigReadError when a value has the wrong type. */
@@ -244,36 +204,6 @@ export function readDocument<P extends DocumentPath>(path: P, json: unknown): Do
   const r = safeReadDocument(path, json);
   if (!r.ok) throw r.error;
   return r.value;
-}
-
-export function jsonTypeOf(value: unknown): string {
-  if (value === null) return 'null';
-  if (Array.isArray(value)) return 'array';
-  if (typeof value === 'number') return Number.isInteger(value) ? 'integer' : 'number';
-  return typeof value;
-}
-
-function valueAt(json: unknown, path: readonly PropertyKey[]): unknown {
-  let v: unknown = json;
-  for (const p of path) {
-    if (v === null || typeof v !== 'object') return undefined;
-    v = Object.prototype.hasOwnProperty.call(v, p)
-      ? (v as Record<PropertyKey, unknown>)[p]
-      : undefined;
-  }
-  return v;
-}
-
-function describeIssue(issue: z.core.$ZodIssue, json: unknown): string {
-  const got = jsonTypeOf(valueAt(json, issue.path));
-  switch (issue.code) {
-    case 'invalid_type':
-      return `expected ${issue.expected}, got ${got}`;
-    case 'invalid_union':
-      return `expected an object or an array, got ${got}`;
-    default:
-      return `${issue.message} (got ${got})`;
-  }
 }
 
 // Writers: every key of the record, a field without value as null.
@@ -288,15 +218,18 @@ function writeRecord(
   return out;
 }
 
-const recordShapes = {
-  'app-configurations': appConfigurationSchema.shape,
-  'progress-bars': progressBarConfigSchema.shape,
-  'splash-configuration': splashConfigSchema.shape,
-  'about-app-configurations': aboutConfigSchema.shape,
-  'share-content': shareContentSchema.shape,
-  'exit-popup-configuration': exitPopupConfigSchema.shape,
-  'theme-style': themeStyleSchema.shape,
-} as const;
+/** The record each document carries (the walk-through: each of its items); the push document has none. */
+export const documentRecords = {
+  'app-configurations': appConfigurationSchema,
+  'walk-through': walkthroughItemSchema,
+  'progress-bars': progressBarConfigSchema,
+  'onesignal-configuration': undefined,
+  'splash-configuration': splashConfigSchema,
+  'about-app-configurations': aboutConfigSchema,
+  'share-content': shareContentSchema,
+  'exit-popup-configuration': exitPopupConfigSchema,
+  'theme-style': themeStyleSchema,
+} as const satisfies Record<DocumentPath, { shape: Shape } | undefined>;
 
 /** Writes a document's envelope back to its JSON form. */
 export function writeDocument<P extends DocumentPath>(
@@ -316,6 +249,6 @@ export function writeDocument<P extends DocumentPath>(
   if (path === 'onesignal-configuration') {
     return { success, message, data: (envelope as PushConfig).data ?? null };
   }
-  const shape = recordShapes[path as keyof typeof recordShapes];
+  const shape = documentRecords[path as Exclude<P, 'onesignal-configuration'>].shape;
   return { success, message, data: writeRecord(shape, envelope.data as object | undefined) };
 }

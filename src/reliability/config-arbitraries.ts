@@ -21,8 +21,9 @@ import {
 } from '../config/style-values';
 
 // Generators of whole configurations as a server might send them: every style
-// text listed or not, booleans true, false or absent, colours valid, short or
-// garbage, texts empty or long, addresses of any scheme, records absent.
+// text listed or not (the names every object inherits among them), booleans
+// true, false or absent, colours valid, short or garbage, texts empty or long,
+// addresses of any scheme, records absent.
 
 /** What kind of value a record field holds, as far as the screens care. */
 export type FieldKind =
@@ -187,8 +188,19 @@ const phoneValue = fc.oneof(
   fc.constantFrom('', '+1 (555) 123-4567', 'call me', '0'.repeat(500)),
 );
 
+/** Names every plain object answers to: a lookup in a plain table finds something for them. */
+export const INHERITED_NAMES = [
+  'toString',
+  'constructor',
+  '__proto__',
+  'hasOwnProperty',
+  'valueOf',
+  'isPrototypeOf',
+] as const;
+
 function styleValue(values: readonly string[]) {
   return fc.oneof(
+    { weight: 1, arbitrary: fc.constantFrom(...INHERITED_NAMES) },
     { weight: 3, arbitrary: fc.constantFrom(...values) },
     // Near misses: the comparison is exact.
     {

@@ -1,5 +1,3 @@
-import '../shell/testing/gesture-setup';
-
 import { act, screen, within } from '@testing-library/react-native';
 import { readFileSync } from 'node:fs';
 import path from 'node:path';
@@ -30,8 +28,13 @@ const mockInFlight = new Set<Promise<unknown>>();
 jest.mock('../config/http-client', () => {
   const actual = jest.requireActual<typeof HttpClientModule>('../config/http-client');
   class QuickHttpClient extends actual.HttpClient {
-    constructor(timeoutMs = 1000, fetchImpl?: ConstructorParameters<typeof actual.HttpClient>[1]) {
-      super(timeoutMs, fetchImpl);
+    constructor(
+      timeoutMs = 1000,
+      ...rest: ConstructorParameters<typeof actual.HttpClient> extends [unknown?, ...infer R]
+        ? R
+        : never
+    ) {
+      super(timeoutMs, ...rest);
     }
     override getJsonObject(url: string) {
       const request = super.getJsonObject(url);

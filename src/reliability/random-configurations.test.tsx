@@ -1,10 +1,11 @@
-import '../shell/testing/gesture-setup';
-
 import * as fc from 'fast-check';
+import { readFileSync } from 'node:fs';
 
 import {
   type ConfigurationSet,
   configurationSet,
+  type DocumentState,
+  INHERITED_NAMES,
   recordFields,
   recordSchemas,
 } from './config-arbitraries';
@@ -18,6 +19,15 @@ import {
 import { ConfigApiClient } from '../config/config-api-client';
 import { type DocumentPath, documentPaths } from '../config/config-records';
 import { freshApp, giveDocument } from '../config/testing/controller-fixture';
+import { DEMO_CONFIG_DIR } from '../config/testing/demo-server-fixture';
+import {
+  countedAsyncCase,
+  expectNoSoakFailures,
+  noteSoak,
+  soakSize,
+  soakTimeout,
+  writeSoakReport,
+} from '../config/testing/soak';
 
 // The whole app under configurations generated from the records' fields: the
 // start-up gate and what it chooses, the splash page running out, then the home
@@ -32,8 +42,8 @@ jest.mock('react-native-webview', () =>
   jest.requireActual('../platform/testing/fake-react-native-webview'),
 );
 
-/** Configurations rendered per run of the suite (each visits every page). */
-const CONFIGURATIONS = 40;
+/** Configurations rendered per run of the suite (each visits every page); a soak sets its own. */
+const CONFIGURATIONS = soakSize('configurations', 40);
 
 const stats = { configurations: 0, pages: 0, firstPages: new Map<string, number>() };
 
@@ -58,12 +68,14 @@ async function renderConfiguration(
     await app.step(() => place('app-configurations', set));
     const first = shownPage();
     stats.firstPages.set(first, (stats.firstPages.get(first) ?? 0) + 1);
+    noteSoak('configurations', `first page: ${first}`);
 
     const route = await visitEveryPage(app);
     return { errors: app.errors(), route };
   } finally {
     stats.configurations += 1;
     stats.pages += app.steps();
+    noteSoak('configurations', 'render steps', app.steps());
     app.close();
   }
 }
@@ -80,6 +92,7 @@ afterEach(() => {
 });
 
 afterAll(() => {
+  writeSoakReport(__filename);
   const firstPages = [...stats.firstPages].map(([page, n]) => `${page} ${n}`).join(', ');
   process.stdout.write(
     `Whole-app rendering: ${stats.configurations} configurations, ${stats.pages} render steps, ` +
@@ -97,17 +110,71 @@ describe('the whole app under random configurations', () => {
     }
   });
 
-  it('renders every page without an error', async () => {
-    await fc.assert(
-      fc.asyncProperty(configurationSet(documentPaths), async (set) => {
-        const exitPopupRecord = set.documents['exit-popup-configuration'].state === 'record';
-        expect(await renderConfiguration(set)).toEqual({
-          errors: [],
-          route: everyPage(exitPopupRecord),
-        });
-      }),
-      // One render of a configuration takes a while: report the first failing one as it is.
-      { numRuns: CONFIGURATIONS, endOnFailure: true },
-    );
-  }, 240_000);
+  const styleFields = Object.entries(recordFields).flatMap(([path, fields]) =>
+    Object.entries(fields)
+      .filter(([, kind]) => kind.kind === 'style')
+      .map(([key]) => [path as DocumentPath, key] as const),
+  );
+
+  it('generates the names every object inherits for every style text', () => {
+    const seen = new Map<string, Set<unknown>>();
+    for (const set of fc.sample(configurationSet(documentPaths), { numRuns: 1000, seed: 7 })) {
+      for (const [path, key] of styleFields) {
+        const doc = set.documents[path];
+        if (doc.state !== 'record') continue;
+        const value = (doc.json as { data?: Record<string, unknown> }).data?.[key];
+        const values = seen.get(key) ?? new Set();
+        values.add(value);
+        seen.set(key, values);
+      }
+    }
+    for (const [, key] of styleFields) {
+      expect([key, INHERITED_NAMES.filter((n) => !seen.get(key)?.has(n))]).toEqual([key, []]);
+    }
+  });
+
+  it.each(INHERITED_NAMES)(
+    'renders every page with every style text set to "%s"',
+    async (name) => {
+      const documents = Object.fromEntries(
+        documentPaths.map((path): [DocumentPath, DocumentState] => {
+          const json = JSON.parse(readFileSync(`${DEMO_CONFIG_DIR}/${path}.json`, 'utf8')) as {
+            data?: Record<string, unknown>;
+          };
+          for (const [stylePath, key] of styleFields) {
+            if (stylePath === path && json.data) json.data[key] = name;
+          }
+          return [path, { state: 'record', json }];
+        }),
+      ) as ConfigurationSet['documents'];
+      expect(await renderConfiguration({ documents, firstRun: true })).toEqual({
+        errors: [],
+        route: everyPage(true),
+      });
+    },
+    60_000,
+  );
+
+  it(
+    'renders every page without an error',
+    async () => {
+      const property = 'every page of a random configuration';
+      await fc.assert(
+        fc.asyncProperty(
+          configurationSet(documentPaths),
+          countedAsyncCase('configurations', property, async (set: ConfigurationSet) => {
+            const exitPopupRecord = set.documents['exit-popup-configuration'].state === 'record';
+            expect(await renderConfiguration(set)).toEqual({
+              errors: [],
+              route: everyPage(exitPopupRecord),
+            });
+          }),
+        ),
+        // One render of a configuration takes a while: report the first failing one as it is.
+        { numRuns: CONFIGURATIONS, endOnFailure: true },
+      );
+      expectNoSoakFailures('configurations', property);
+    },
+    soakTimeout(CONFIGURATIONS, 6_000, 240_000),
+  );
 });

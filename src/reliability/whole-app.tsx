@@ -10,8 +10,7 @@ import { RootApp } from '../startup/root-app';
 // The whole app as a test drives it: the root frame with its page stack, a
 // boundary that keeps whatever a page throws, React's error log collected, and
 // a walk through every page the app has. The test file mocks the safe-area
-// provider (jest/mock of react-native-safe-area-context), the web view and the
-// gesture natives (src/shell/testing/gesture-setup.ts).
+// provider (jest/mock of react-native-safe-area-context) and the web view.
 
 /** Keeps what a page threw, where the app's own boundary would show its restart page. */
 class Catcher extends Component<{ caught: unknown[]; children: ReactNode }, { failed: boolean }> {

@@ -1,11 +1,12 @@
 import { type ImageSourcePropType, StyleSheet, View } from 'react-native';
-import { Card, List } from 'react-native-paper';
+import { Card } from 'react-native-paper';
 
 import { urbanist } from '../ui/fonts';
 import { GradientIcon } from '../ui/gradient-icon';
 import type { IconGradient } from '../ui/icon-gradient';
 import { MaterialIcon } from '../ui/material-icon';
 import { ICON_FORWARD_CHEVRON } from '../ui/material-icons';
+import { ListItem } from '../ui/paper-modules';
 import { useScale } from '../ui/screen-scale';
 
 export interface SettingsRowProps {
@@ -21,7 +22,7 @@ export function SettingsRow({ icon, title, gradient, onPress }: SettingsRowProps
   return (
     <View style={{ paddingBottom: s.r(5) }}>
       <Card mode="elevated" elevation={2} style={styles.card}>
-        <List.Item
+        <ListItem
           title={title}
           titleStyle={urbanist(600, s.sp(18), '#202020')}
           onPress={onPress}

@@ -22,6 +22,7 @@ export function WalkthroughLayout2({
   onMain,
 }: WalkthroughLayoutProps) {
   const s = useScale();
+  const label = urbanist(600, s.sp(16), '#FFFFFF');
   return (
     <View style={[styles.page, { backgroundColor: background }]} testID="walkthrough-style-2">
       <View style={StyleSheet.absoluteFill}>{pager}</View>
@@ -43,11 +44,23 @@ export function WalkthroughLayout2({
           accessibilityLabel={onLastPage ? 'Start' : 'Next'}
           style={[styles.circle, { padding: s.r(28) }]}
         >
-          {onLastPage ? (
-            <Text style={urbanist(600, s.sp(16), '#FFFFFF')}>Start</Text>
-          ) : (
-            <MaterialIcon codePoint={ICON_FORWARD_ARROW} size={s.w(18)} color="#FFFFFF" />
-          )}
+          {/* The round button keeps one size on every page: its content box is
+              sized by the larger content, the word, drawn unseen behind the
+              arrow, so the circle does not grow on the last page. */}
+          <View>
+            <Text
+              style={[label, onLastPage ? undefined : styles.unseen]}
+              importantForAccessibility={onLastPage ? 'auto' : 'no-hide-descendants'}
+              aria-hidden={!onLastPage}
+            >
+              Start
+            </Text>
+            {onLastPage ? null : (
+              <View testID="walkthrough-arrow" style={styles.centred}>
+                <MaterialIcon codePoint={ICON_FORWARD_ARROW} size={s.w(18)} color="#FFFFFF" />
+              </View>
+            )}
+          </View>
         </WalkthroughButton>
       </View>
     </View>
@@ -58,4 +71,6 @@ const styles = StyleSheet.create({
   page: { flex: 1, overflow: 'hidden' },
   absolute: { position: 'absolute' },
   circle: { aspectRatio: 1, borderRadius: 9999 },
+  unseen: { opacity: 0 },
+  centred: { ...StyleSheet.absoluteFill, alignItems: 'center', justifyContent: 'center' },
 });

@@ -1,4 +1,5 @@
 import { act, fireEvent, screen } from '@testing-library/react-native';
+import { MD3LightTheme } from 'react-native-paper';
 
 import { DrawerPanel } from './drawer-panel';
 import { overrideBuildSettings } from '../config/build-settings';
@@ -17,6 +18,7 @@ beforeEach(() => {
 describe('drawer header', () => {
   it('shows the app name in white, 25 W, weight 600, on a 130 H band', async () => {
     overrideBuildSettings({ appName: 'Harbor Market' });
+    giveData('theme-style', { gradient_enable: false, theme_color: '#FF0000' });
     await renderShell(<DrawerPanel onClose={() => {}} />);
     expect(styleOf(screen.getByText('Harbor Market'))).toMatchObject({
       color: '#FFFFFF',
@@ -31,14 +33,28 @@ describe('drawer header', () => {
       label: 'gradient on',
       theme: { gradient_enable: true, theme_color_1: '#FF0000', theme_color_2: '#0000FF' },
       fill: { colors: [0xffff0000, 0xff0000ff], start: [1, 0], end: [0, 1] },
+      name: '#FFFFFF',
     },
-    { label: 'gradient absent', theme: { theme_color: '#FF0000' }, fill: undefined },
-  ])('$label', async ({ theme, fill }) => {
-    giveData('theme-style', theme);
+    {
+      label: 'gradient absent: a bare band, the name in the dark default text colour',
+      theme: { theme_color: '#FF0000' },
+      fill: undefined,
+      name: MD3LightTheme.colors.onSurface,
+    },
+    {
+      label: 'no theme record: likewise',
+      theme: undefined,
+      fill: undefined,
+      name: MD3LightTheme.colors.onSurface,
+    },
+  ])('$label', async ({ theme, fill, name }) => {
+    overrideBuildSettings({ appName: 'Harbor Market' });
+    if (theme) giveData('theme-style', theme);
     await renderShell(<DrawerPanel onClose={() => {}} />);
     const painted = screen.queryByTestId('drawer-header-fill');
     if (fill === undefined) expect(painted).toBeNull();
     else expect(gradientOf(painted!)).toEqual(fill);
+    expect(styleOf(screen.getByText('Harbor Market')).color).toBe(name);
   });
 
   it('band and selected icon take the theme that arrives after the drawer is drawn', async () => {

@@ -1,5 +1,6 @@
 import { observer } from 'mobx-react-lite';
 import { ScrollView, StyleSheet, Text, View } from 'react-native';
+import { useTheme } from 'react-native-paper';
 
 import { DrawerItem } from './drawer-item';
 import { navigationItems } from './navigation-items';
@@ -10,24 +11,28 @@ import { showPage } from '../navigation/show-page';
 import { FillBackground } from '../ui/fill-background';
 import { urbanist } from '../ui/fonts';
 import { useScale } from '../ui/screen-scale';
-import { themeFill, TOP_RIGHT_TO_BOTTOM_LEFT } from '../ui/theme-colors';
+import { contentColorOn, themeFill, TOP_RIGHT_TO_BOTTOM_LEFT } from '../ui/theme-colors';
 
 export interface DrawerPanelProps {
   /** Closes the drawer. */
   onClose: () => void;
 }
 
-/** The themed band at the top of the drawer with the app's name; drawn again when the theme arrives. */
+/**
+ * The themed band at the top of the drawer with the app's name; drawn again when
+ * the theme arrives. The name is white on the theme, dark on the bare white band.
+ */
 export const DrawerHeader = observer(function DrawerHeader() {
   const theme = useController(ThemeController);
   const { w, h } = useScale();
+  const paper = useTheme();
+  const fill = themeFill(theme.response?.data, TOP_RIGHT_TO_BOTTOM_LEFT);
   return (
     <View testID="drawer-header" style={[styles.header, { height: h(130) }]}>
-      <FillBackground
-        fill={themeFill(theme.response?.data, TOP_RIGHT_TO_BOTTOM_LEFT)}
-        testID="drawer-header-fill"
-      />
-      <Text style={urbanist(600, w(25), '#FFFFFF')}>{buildSettings().appName}</Text>
+      <FillBackground fill={fill} testID="drawer-header-fill" />
+      <Text style={urbanist(600, w(25), contentColorOn(fill, paper.colors.onSurface))}>
+        {buildSettings().appName}
+      </Text>
     </View>
   );
 });

@@ -1,8 +1,9 @@
 import { Image, type ImageLoadEventData } from 'expo-image';
 import { useState } from 'react';
-import { StyleSheet, Text, View } from 'react-native';
-import { ActivityIndicator, Button, Dialog } from 'react-native-paper';
+import { type LayoutChangeEvent, StyleSheet, Text, View } from 'react-native';
+import { ActivityIndicator, Dialog } from 'react-native-paper';
 
+import { ExitPopupButton } from './exit-popup-button';
 import type { ExitPopupConfig } from '../config/config-records';
 import { platform } from '../platform/platform';
 import { urbanist } from '../ui/fonts';
@@ -16,14 +17,19 @@ export interface ExitPopupDialogProps {
   onClose: () => void;
 }
 
-/** The image at the top of the pop-up: 70 H high, as wide as its proportions ask. */
+/**
+ * The image at the top of the pop-up: 70 H high, as wide as its proportions
+ * ask, and never wider than the dialog (a wide image is scaled down to fit).
+ */
 function ExitPopupImage({ uri }: { uri: string | undefined }) {
   const { h } = useScale();
-  const height = h(70);
   const [state, setState] = useState<'loading' | 'loaded' | 'failed'>(
     uri === undefined || uri === '' ? 'failed' : 'loading',
   );
   const [aspect, setAspect] = useState(1);
+  const [room, setRoom] = useState<number | undefined>(undefined);
+  const width = Math.min(h(70) * aspect, room ?? Infinity);
+  const height = width / aspect;
   // Nothing is defined for an image that cannot be loaded: the area stays empty.
   if (state === 'failed') return <View testID="exit-popup-no-image" style={styles.empty} />;
   const onLoad = (e: ImageLoadEventData) => {
@@ -32,13 +38,17 @@ function ExitPopupImage({ uri }: { uri: string | undefined }) {
     setState('loaded');
   };
   return (
-    <View style={[styles.imageBox, { height }]}>
+    <View
+      testID="exit-popup-image-box"
+      style={[styles.imageBox, { height }]}
+      onLayout={(e: LayoutChangeEvent) => setRoom(e.nativeEvent.layout.width)}
+    >
       <Image
         testID="exit-popup-image"
         source={{ uri }}
         cachePolicy="memory-disk"
         contentFit="contain"
-        style={{ height, width: height * aspect, opacity: state === 'loaded' ? 1 : 0 }}
+        style={{ height, width, opacity: state === 'loaded' ? 1 : 0 }}
         onLoad={onLoad}
         onError={() => setState('failed')}
       />
@@ -77,18 +87,26 @@ export function ExitPopupDialog({ config, visible, onClose }: ExitPopupDialogPro
           <Text style={[urbanist(700, sp(16), '#000000'), styles.centred]}>{config.title}</Text>
         )}
       </Dialog.Content>
-      <Dialog.Actions>
+      {/* Labels of any length stay inside: a button wraps its label, and a
+          button that does not fit beside the other goes below it. */}
+      <View testID="exit-popup-actions" style={styles.actions}>
         {config.negative_text === undefined ? null : (
-          <Button testID="exit-popup-negative" mode="text" labelStyle={label} onPress={onClose}>
-            {config.negative_text}
-          </Button>
+          <ExitPopupButton
+            testID="exit-popup-negative"
+            label={config.negative_text}
+            labelStyle={label}
+            onPress={onClose}
+          />
         )}
         {config.positive_text === undefined ? null : (
-          <Button testID="exit-popup-positive" mode="text" labelStyle={label} onPress={leave}>
-            {config.positive_text}
-          </Button>
+          <ExitPopupButton
+            testID="exit-popup-positive"
+            label={config.positive_text}
+            labelStyle={label}
+            onPress={leave}
+          />
         )}
-      </Dialog.Actions>
+      </View>
     </Dialog>
   );
 }
@@ -97,7 +115,16 @@ const styles = StyleSheet.create({
   dialog: { marginHorizontal: 40, marginVertical: 24 },
   title: { paddingTop: 24, paddingHorizontal: 24, alignItems: 'center' },
   empty: { width: 0, height: 0 },
-  imageBox: { justifyContent: 'center', alignItems: 'center' },
+  imageBox: { alignSelf: 'stretch', justifyContent: 'center', alignItems: 'center' },
+  actions: {
+    flexDirection: 'row',
+    flexWrap: 'wrap',
+    justifyContent: 'flex-end',
+    alignItems: 'center',
+    gap: 8,
+    paddingBottom: 24,
+    paddingHorizontal: 24,
+  },
   spinner: {
     position: 'absolute',
     top: 0,

@@ -88,6 +88,23 @@ describe('exit pop-up content', () => {
     });
   });
 
+  it('scales a wide image down to the width of the dialog', async () => {
+    await openPopup(FULL);
+    await fireEvent(screen.getByTestId('exit-popup-image-box'), 'layout', {
+      nativeEvent: { layout: { x: 0, y: 0, width: 262, height: h(70) } },
+    });
+    await fireEvent(screen.getByTestId('exit-popup-image'), 'load', {
+      nativeEvent: {
+        cacheType: 'none',
+        source: { url: IMAGE, width: 600, height: 100, mediaType: null },
+      },
+    });
+    expect(styleOf(screen.getByTestId('exit-popup-image'))).toMatchObject({
+      width: 262,
+      height: 262 / 6,
+    });
+  });
+
   it('leaves the image area empty when the image fails', async () => {
     await openPopup(FULL);
     await fireEvent(screen.getByTestId('exit-popup-image'), 'error', {

@@ -1,11 +1,12 @@
-import './testing/gesture-setup';
-
 import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
+import { BackHandler } from 'react-native';
 
 import { HomeScreen } from './home-screen';
+import type * as SideDrawerModule from './side-drawer';
 import { AppConfigController } from '../config/config-controllers';
 import { register } from '../config/container';
 import { freshApp, giveData } from '../config/testing/controller-fixture';
+import { closeExitPopup, isExitPopupShown } from '../navigation/exit-popup-state';
 import * as appUpdate from '../navigation/force-app-update';
 import type { WebViewHandle } from '../platform/web-view-handle';
 import { renderShell, styleOf, testScale } from '../ui/testing/render-shell';
@@ -13,6 +14,19 @@ import { renderShell, styleOf, testScale } from '../ui/testing/render-shell';
 jest.mock('react-native-webview', () =>
   jest.requireActual('../platform/testing/fake-react-native-webview'),
 );
+
+// The drawer as the home page drives it: whether it is asked to be open.
+const mockDrawer = { open: false };
+jest.mock('./side-drawer', () => {
+  const actual = jest.requireActual<typeof SideDrawerModule>('./side-drawer');
+  return {
+    ...actual,
+    SideDrawer(props: React.ComponentProps<typeof SideDrawerModule.SideDrawer>) {
+      mockDrawer.open = props.open;
+      return <actual.SideDrawer {...props} />;
+    },
+  };
+});
 
 const { h } = testScale();
 
@@ -199,5 +213,52 @@ describe('HomeScreen drawer header bar', () => {
     await fireEvent.press(screen.getByTestId('refresh-button'));
     expect(spy).toHaveBeenCalledTimes(1);
     spy.mockRestore();
+  });
+});
+
+describe('HomeScreen back key with the drawer', () => {
+  type BackListener = () => boolean | null | undefined;
+  let backListeners: BackListener[];
+
+  beforeEach(() => {
+    backListeners = [];
+    jest.spyOn(BackHandler, 'addEventListener').mockImplementation((_event, listener) => {
+      backListeners.push(listener as BackListener);
+      return { remove: () => (backListeners = backListeners.filter((l) => l !== listener)) };
+    });
+  });
+
+  afterEach(async () => {
+    await act(async () => closeExitPopup());
+    jest.restoreAllMocks();
+  });
+
+  /** The back key as Android routes it: the latest listener first, until one takes it. */
+  async function pressBack() {
+    await act(async () => {
+      for (const listener of [...backListeners].reverse()) if (listener()) return;
+    });
+    // The main page asks its web view before it decides.
+    await act(async () => {});
+  }
+
+  const drawerOpen = () => mockDrawer.open;
+
+  it('closes an open drawer first; the next press reaches the page', async () => {
+    giveData('exit-popup-configuration', { title: 'Leave?', enable_Image: false });
+    await showHome({
+      navigation_style: 'Side Drawer',
+      base_url: 'https://shop.example.com/',
+      required_exit_popup_screen: true,
+    });
+    await fireEvent.press(screen.getByTestId('drawer-button'));
+    expect(drawerOpen()).toBe(true);
+
+    await pressBack();
+    expect(drawerOpen()).toBe(false);
+    expect(isExitPopupShown()).toBe(false);
+
+    await pressBack();
+    expect(isExitPopupShown()).toBe(true);
   });
 });

@@ -1,13 +1,14 @@
 import { observer } from 'mobx-react-lite';
 import { useState } from 'react';
 import { StyleSheet, View } from 'react-native';
-import { Drawer } from 'react-native-drawer-layout';
 import { useTheme } from 'react-native-paper';
 
 import { BottomNavigationBar } from './bottom-navigation-bar';
 import { DrawerHeaderBar } from './drawer-header-bar';
 import { DrawerPanel } from './drawer-panel';
+import { DrawerSwipeEdge } from './drawer-swipe-edge';
 import { homePages } from './home-pages';
+import { SideDrawer } from './side-drawer';
 import { TabLayout } from './tab-layout';
 import { TabsController } from './tabs-controller';
 import { BrowserController } from '../config/browser-controller';
@@ -56,23 +57,23 @@ export const HomeScreen = observer(function HomeScreen() {
   const page = (
     <View testID="home-screen" style={[styles.page, { backgroundColor: paper.colors.background }]}>
       {layout.drawer ? <DrawerHeaderBar onOpenDrawer={() => setDrawerOpen(true)} /> : null}
-      <View style={styles.body}>{body}</View>
+      <View style={styles.body}>
+        {body}
+        {layout.drawer ? <DrawerSwipeEdge open={drawerOpen} /> : null}
+      </View>
     </View>
   );
   if (!layout.drawer) return page;
 
   return (
-    <Drawer
+    <SideDrawer
       open={drawerOpen}
       onOpen={() => setDrawerOpen(true)}
       onClose={() => setDrawerOpen(false)}
-      drawerType="front"
-      swipeEnabled
-      drawerStyle={styles.drawer}
-      renderDrawerContent={() => <DrawerPanel onClose={() => setDrawerOpen(false)} />}
+      drawer={<DrawerPanel onClose={() => setDrawerOpen(false)} />}
     >
       {page}
-    </Drawer>
+    </SideDrawer>
   );
 });
 
@@ -80,5 +81,4 @@ const styles = StyleSheet.create({
   page: { flex: 1 },
   body: { flex: 1, overflow: 'hidden' },
   stack: { flex: 1 },
-  drawer: { backgroundColor: '#FFFFFF' },
 });

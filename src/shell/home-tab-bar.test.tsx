@@ -1,4 +1,5 @@
 import { fireEvent, screen, waitFor, within } from '@testing-library/react-native';
+import { MD3LightTheme } from 'react-native-paper';
 
 import { TabLayout } from './tab-layout';
 import { TabsController } from './tabs-controller';
@@ -12,6 +13,7 @@ jest.mock('react-native-webview', () =>
 );
 
 const { w } = testScale();
+const THEMED = { gradient_enable: true, theme_color_1: '#FF0000', theme_color_2: '#0000FF' };
 const LABELS = ['Home', 'Search', 'Settings'];
 
 async function showTabs(tab_style?: string) {
@@ -61,6 +63,7 @@ describe('tab sets', () => {
   });
 
   it('writes the selected label 20 W weight 600 and the others 18 W weight 400, all white', async () => {
+    giveData('theme-style', THEMED);
     await showTabs('1');
     expect(styleOf(layer(0, true).getByText('Home'))).toMatchObject({
       fontSize: w(20),
@@ -72,6 +75,30 @@ describe('tab sets', () => {
       fontFamily: 'Urbanist_400Regular',
       color: '#FFFFFF',
     });
+  });
+});
+
+describe('tab colours', () => {
+  const ON_SURFACE = MD3LightTheme.colors.onSurface;
+  it.each<{ name: string; theme?: object; color: string }>([
+    { name: 'gradient on', theme: THEMED, color: '#FFFFFF' },
+    {
+      name: 'gradient off',
+      theme: { gradient_enable: false, theme_color: '#FF0000' },
+      color: '#FFFFFF',
+    },
+    { name: '"gradient_enable" absent', theme: { theme_color: '#FF0000' }, color: ON_SURFACE },
+    { name: 'no theme record', color: ON_SURFACE },
+  ])('$name: labels and indicator in $color', async ({ theme, color }) => {
+    if (theme) giveData('theme-style', theme);
+    await showTabs('2');
+    for (const selected of [true, false]) {
+      expect(styleOf(layer(1, selected).getByText('Search')).color).toBe(color);
+    }
+    const indicator = screen
+      .getByTestId('tab-bar')
+      .queryAll((n) => styleOf(n).height === w(2.5) && styleOf(n).backgroundColor !== undefined);
+    expect(indicator.map((n) => styleOf(n).backgroundColor)).toContain(color);
   });
 });
 

@@ -8,31 +8,39 @@ import { AppConfigController } from '../config/config-controllers';
 import { useController } from '../config/use-controller';
 import { urbanist } from '../ui/fonts';
 import { useScale } from '../ui/screen-scale';
-
-const WHITE = '#FFFFFF';
+import { ON_THEME } from '../ui/theme-colors';
 
 type TabRoute = { key: string; title: string };
 
 export interface HomeTabBarProps {
   /** The tab view's animated position, which the indicator follows. */
   position: Animated.Value;
+  /** Colour of the labels and the indicator (white on the theme's band). */
+  contentColor?: string;
 }
 
-function TabContent({ tab, focused, index }: { tab: TabSpec; focused: boolean; index: number }) {
+interface TabLookProps {
+  tab: TabSpec;
+  focused: boolean;
+  color: string;
+}
+
+function TabContent({ index, ...look }: TabLookProps & { index: number }) {
+  const { tab, focused } = look;
   return (
     <View testID={`tab-content-${index}-${focused ? 'selected' : 'unselected'}`}>
       {/* Both looks take the room of the larger, selected one, so neither is clipped. */}
       <View style={styles.sizer} importantForAccessibility="no-hide-descendants" aria-hidden>
-        <TabLook tab={tab} focused />
+        <TabLook {...look} tab={tab} focused />
       </View>
       <View style={styles.centred}>
-        <TabLook tab={tab} focused={focused} />
+        <TabLook {...look} focused={focused} />
       </View>
     </View>
   );
 }
 
-function TabLook({ tab, focused }: { tab: TabSpec; focused: boolean }) {
+function TabLook({ tab, focused, color }: TabLookProps) {
   const { w, sp } = useScale();
   const { icon, label } = tab.item;
   switch (tab.look) {
@@ -43,12 +51,12 @@ function TabLook({ tab, focused }: { tab: TabSpec; focused: boolean }) {
         <View style={styles.row}>
           <Image testID="tab-icon" source={icon} style={{ width: w(22), height: w(22) }} />
           <View style={{ width: w(5) }} />
-          <Text style={urbanist(500, sp(16), WHITE)}>{label}</Text>
+          <Text style={urbanist(500, sp(16), color)}>{label}</Text>
         </View>
       );
     case 'text':
       return (
-        <Text style={focused ? urbanist(600, w(20), WHITE) : urbanist(400, w(18), WHITE)}>
+        <Text style={focused ? urbanist(600, w(20), color) : urbanist(400, w(18), color)}>
           {label}
         </Text>
       );
@@ -56,7 +64,10 @@ function TabLook({ tab, focused }: { tab: TabSpec; focused: boolean }) {
 }
 
 /** The "Tabs" page's tab bar: three tabs sharing the width, by "tab_style". */
-export const HomeTabBar = observer(function HomeTabBar({ position }: HomeTabBarProps) {
+export const HomeTabBar = observer(function HomeTabBar({
+  position,
+  contentColor = ON_THEME,
+}: HomeTabBarProps) {
   const appConfig = useController(AppConfigController);
   const tabsController = useController(TabsController);
   const { w, r } = useScale();
@@ -72,7 +83,9 @@ export const HomeTabBar = observer(function HomeTabBar({ position }: HomeTabBarP
       testID: `tab-${i}`,
       accessibilityLabel: tab.item.label,
       // The tab bar draws each tab twice, selected and unselected, and cross-fades them.
-      label: ({ focused }) => <TabContent tab={tab} focused={focused} index={i} />,
+      label: ({ focused }) => (
+        <TabContent tab={tab} focused={focused} index={i} color={contentColor} />
+      ),
     };
   });
 
@@ -89,11 +102,11 @@ export const HomeTabBar = observer(function HomeTabBar({ position }: HomeTabBarP
         jumpTo={(key) => tabController.animateTo(Number(key))}
         options={options}
         scrollEnabled={false}
-        activeColor={WHITE}
-        inactiveColor={WHITE}
-        indicatorStyle={{ backgroundColor: WHITE, height: w(2.5) }}
+        activeColor={contentColor}
+        inactiveColor={contentColor}
+        indicatorStyle={{ backgroundColor: contentColor, height: w(2.5) }}
         style={styles.tabBar}
-        pressColor="rgba(255, 255, 255, 0.2)"
+        pressColor={contentColor === ON_THEME ? 'rgba(255, 255, 255, 0.2)' : 'rgba(0, 0, 0, 0.12)'}
       />
     </View>
   );

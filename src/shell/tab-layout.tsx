@@ -1,6 +1,7 @@
 import { observer } from 'mobx-react-lite';
 import { useState } from 'react';
 import { Animated, Easing, StyleSheet, View } from 'react-native';
+import { useTheme } from 'react-native-paper';
 
 import { homePages } from './home-pages';
 import { HomeTabBar } from './home-tab-bar';
@@ -10,7 +11,12 @@ import { useController } from '../config/use-controller';
 import { FillBackground } from '../ui/fill-background';
 import { PageTrack } from '../ui/page-track';
 import { useScale } from '../ui/screen-scale';
-import { LEFT_TO_RIGHT, themeFill, TOP_RIGHT_TO_BOTTOM_LEFT } from '../ui/theme-colors';
+import {
+  contentColorOn,
+  LEFT_TO_RIGHT,
+  themeFill,
+  TOP_RIGHT_TO_BOTTOM_LEFT,
+} from '../ui/theme-colors';
 
 const tabEasing = Easing.ease;
 
@@ -22,6 +28,8 @@ export const TabLayout = observer(function TabLayout() {
   const pages = tabs.tabController.pages;
   const [position] = useState(() => new Animated.Value(pages.position));
   const theme = themeController.response?.data;
+  const paper = useTheme();
+  const barFill = themeFill(theme, TOP_RIGHT_TO_BOTTOM_LEFT);
 
   return (
     <View testID="tab-layout" style={styles.column}>
@@ -29,11 +37,12 @@ export const TabLayout = observer(function TabLayout() {
         <FillBackground fill={themeFill(theme, LEFT_TO_RIGHT)} testID="tab-band-fill" />
       </View>
       <View testID="tab-bar-band" style={[styles.barBand, { height: h(70) }]}>
-        <FillBackground
-          fill={themeFill(theme, TOP_RIGHT_TO_BOTTOM_LEFT)}
-          testID="tab-bar-band-fill"
+        <FillBackground fill={barFill} testID="tab-bar-band-fill" />
+        {/* White on the theme; on the bare band, over the page background, the default text colour. */}
+        <HomeTabBar
+          position={position}
+          contentColor={contentColorOn(barFill, paper.colors.onSurface)}
         />
-        <HomeTabBar position={position} />
       </View>
       <PageTrack pages={homePages} controller={pages} position={position} easing={tabEasing} />
     </View>

@@ -5,7 +5,7 @@ import { useEffect, useState } from 'react';
 import { RootApp } from './root-app';
 import { RootErrorBoundary } from './root-error-boundary';
 import { runStartup } from './start-up';
-import { urbanistFonts } from '../ui/fonts';
+import { appFonts } from '../ui/fonts';
 
 SplashScreen.preventAutoHideAsync().catch(() => {});
 
@@ -15,7 +15,7 @@ SplashScreen.preventAutoHideAsync().catch(() => {});
  */
 export function EntryRoot() {
   const [started, setStarted] = useState(false);
-  const [fontsLoaded, fontError] = useFonts(urbanistFonts);
+  const [fontsLoaded, fontError] = useFonts(appFonts);
 
   useEffect(() => {
     let live = true;

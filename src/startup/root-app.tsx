@@ -1,10 +1,11 @@
 import { NavigationContainer, DefaultTheme } from '@react-navigation/native';
 import { createNativeStackNavigator } from '@react-navigation/native-stack';
-import { MD3LightTheme, PaperProvider } from 'react-native-paper';
+import { PaperProvider } from 'react-native-paper';
 import { SafeAreaProvider } from 'react-native-safe-area-context';
 
 import { StartupGate } from './startup-gate';
-import { stateToRestore, useAppGeneration } from '../navigation/force-app-update';
+import { AppGenerationContext } from '../config/app-generation';
+import { useAppGeneration } from '../navigation/force-app-update';
 import { navigationRef, type PageParams } from '../navigation/navigator';
 import { ToastHost } from '../platform/toast-host';
 import { AboutScreen } from '../screens/about-screen';
@@ -12,6 +13,7 @@ import { PrivacyPolicyScreen } from '../screens/privacy-policy-screen';
 import { WalkthroughScreen } from '../screens/walkthrough-screen';
 import { ExitPopupHost } from '../shell/exit-popup-host';
 import { HomeScreen } from '../shell/home-screen';
+import { MD3LightTheme } from '../ui/paper-modules';
 
 const Stack = createNativeStackNavigator<PageParams>();
 
@@ -21,28 +23,25 @@ const Stack = createNativeStackNavigator<PageParams>();
  * page stack whose first page is the start-up gate.
  */
 export function RootApp() {
-  // A new generation (forceAppUpdate) mounts every page afresh on the same stack.
+  // A new generation (forceAppUpdate) draws every screen again, in place.
   const generation = useAppGeneration();
   return (
-    <SafeAreaProvider>
-      <PaperProvider theme={MD3LightTheme}>
-        <NavigationContainer
-          key={generation}
-          ref={navigationRef}
-          theme={DefaultTheme}
-          initialState={generation === 0 ? undefined : stateToRestore()}
-        >
-          <Stack.Navigator initialRouteName="gate" screenOptions={{ headerShown: false }}>
-            <Stack.Screen name="gate" component={StartupGate} />
-            <Stack.Screen name="home" component={HomeScreen} />
-            <Stack.Screen name="walkthrough" component={WalkthroughScreen} />
-            <Stack.Screen name="privacy" component={PrivacyPolicyScreen} />
-            <Stack.Screen name="about" component={AboutScreen} />
-          </Stack.Navigator>
-        </NavigationContainer>
-        <ExitPopupHost />
-      </PaperProvider>
-      <ToastHost />
-    </SafeAreaProvider>
+    <AppGenerationContext.Provider value={generation}>
+      <SafeAreaProvider>
+        <PaperProvider theme={MD3LightTheme}>
+          <NavigationContainer ref={navigationRef} theme={DefaultTheme}>
+            <Stack.Navigator initialRouteName="gate" screenOptions={{ headerShown: false }}>
+              <Stack.Screen name="gate" component={StartupGate} />
+              <Stack.Screen name="home" component={HomeScreen} />
+              <Stack.Screen name="walkthrough" component={WalkthroughScreen} />
+              <Stack.Screen name="privacy" component={PrivacyPolicyScreen} />
+              <Stack.Screen name="about" component={AboutScreen} />
+            </Stack.Navigator>
+          </NavigationContainer>
+          <ExitPopupHost />
+        </PaperProvider>
+        <ToastHost />
+      </SafeAreaProvider>
+    </AppGenerationContext.Provider>
   );
 }

@@ -8,28 +8,52 @@ import {
 import { releaseSettings } from '../config/release-settings';
 import { freshApp } from '../config/testing/controller-fixture';
 import { PlatformError } from '../platform/platform-types';
+import type { FakePlatform } from '../platform/testing/fake-platform';
 import { advertisingId, setAdvertisingId, ZERO_ADVERTISING_ID } from '../services/advertising-id';
 
 beforeEach(() => setAdvertisingId(''));
+
+const ALL_STEPS = [
+  'chrome.ensureUiBinding',
+  'chrome.setSystemOverlayStyle',
+  'advertisingId.getAdvertisingId',
+  'attribution.init',
+  'attribution.optIn',
+  'attribution.registerAppForAdNetworkAttribution',
+  'attribution.connect',
+  'push.setForegroundHandler',
+  'push.setPermissionObserver',
+  'downloader.initialize',
+  'webDebugging.setEnabled',
+  'chrome.setPreferredOrientations',
+] as const;
+
+type Step = (typeof ALL_STEPS)[number];
+
+const stepsSeen = (fake: FakePlatform) => fake.calls.map((c) => `${c.source}.${c.call}`);
+
+/** The facility method behind a step, to replace in a test. */
+function stepMethod(fake: FakePlatform, step: Step): [Record<string, unknown>, string] {
+  const [source, call] = step.split('.') as [keyof FakePlatform, string];
+  return [fake[source] as unknown as Record<string, unknown>, call];
+}
+
+/** Makes a step record its call as usual and then answer with `answer` instead. */
+function replaceStep(fake: FakePlatform, step: Step, answer: () => unknown): void {
+  const [facility, call] = stepMethod(fake, step);
+  const original = facility[call] as (...args: unknown[]) => unknown;
+  facility[call] = (...args: unknown[]) => {
+    const recorded = original.apply(facility, args);
+    (recorded as Promise<unknown> | undefined)?.catch?.(() => {});
+    return answer();
+  };
+}
 
 describe('runStartup', () => {
   it('runs the platform steps in order', async () => {
     const fake = freshApp({ advertisingId: 'abc-123' });
     await runStartup({ webContentsDebugging: true });
-    expect(fake.calls.map((c) => `${c.source}.${c.call}`)).toEqual([
-      'chrome.ensureUiBinding',
-      'chrome.setSystemOverlayStyle',
-      'advertisingId.getAdvertisingId',
-      'attribution.init',
-      'attribution.optIn',
-      'attribution.registerAppForAdNetworkAttribution',
-      'attribution.connect',
-      'push.setForegroundHandler',
-      'push.setPermissionObserver',
-      'downloader.initialize',
-      'webDebugging.setEnabled',
-      'chrome.setPreferredOrientations',
-    ]);
+    expect(stepsSeen(fake)).toEqual(ALL_STEPS);
     expect(fake.calls[1].args).toEqual([SYSTEM_OVERLAY_STYLE]);
     expect(fake.calls[2].args).toEqual([true]);
     expect(fake.calls[3].args).toEqual(['QT4MZR7KPLN2VXHB9WCYD5FGS8JA3EKU']);
@@ -66,6 +90,46 @@ describe('runStartup', () => {
     release('late');
     await done;
     expect(fake.callsOf('attribution')).toHaveLength(4);
+  });
+
+  it.each<{ step: Step; failure: 'throws' | 'rejects' }>([
+    { step: 'chrome.ensureUiBinding', failure: 'throws' },
+    { step: 'chrome.setSystemOverlayStyle', failure: 'throws' },
+    { step: 'attribution.init', failure: 'throws' },
+    { step: 'push.setPermissionObserver', failure: 'throws' },
+    { step: 'downloader.initialize', failure: 'throws' },
+    { step: 'downloader.initialize', failure: 'rejects' },
+    { step: 'webDebugging.setEnabled', failure: 'throws' },
+    { step: 'webDebugging.setEnabled', failure: 'rejects' },
+    { step: 'chrome.setPreferredOrientations', failure: 'rejects' },
+  ])('$step $failure: every later step still runs, in order', async ({ step, failure }) => {
+    const fake = freshApp({ advertisingId: 'abc-123' });
+    replaceStep(fake, step, () => {
+      if (failure === 'throws') throw new Error(`${step} broke`);
+      return Promise.reject(new Error(`${step} broke`));
+    });
+    await expect(runStartup({ webContentsDebugging: true })).resolves.toBeUndefined();
+    expect(stepsSeen(fake)).toEqual(ALL_STEPS);
+    expect(advertisingId()).toBe('abc-123');
+  });
+
+  it.each<Step>([
+    'downloader.initialize',
+    'webDebugging.setEnabled',
+    'chrome.setPreferredOrientations',
+  ])('waits for %s before going on', async (step) => {
+    const fake = freshApp();
+    let release!: () => void;
+    replaceStep(fake, step, () => new Promise<void>((r) => (release = r)));
+    let finished = false;
+    const done = runStartup({ webContentsDebugging: true }).then(() => (finished = true));
+    for (let i = 0; i < 20; i++) await Promise.resolve();
+    const upTo = ALL_STEPS.slice(0, ALL_STEPS.indexOf(step) + 1);
+    expect(stepsSeen(fake)).toEqual(upTo);
+    expect(finished).toBe(false);
+    release();
+    await done;
+    expect(stepsSeen(fake)).toEqual(ALL_STEPS);
   });
 
   it('the first foreground handler displays notifications', async () => {

@@ -22,14 +22,33 @@ export function defaultStartupOptions(): StartupOptions {
   return { webContentsDebugging: !buildSettings().isProduction };
 }
 
+/** Runs one start-up step; a step that throws stops none of the steps after it. */
+function safely(call: () => void): void {
+  try {
+    call();
+  } catch {
+    // Start-up goes on without what the step would have set up; nothing is reported.
+  }
+}
+
+/** Runs one awaited start-up step and waits for it; a throw or a rejection is contained likewise. */
+async function safelyAwaited(call: () => Promise<unknown>): Promise<void> {
+  try {
+    await call();
+  } catch {
+    // As above.
+  }
+}
+
 /**
  * Brings up the platform services in their fixed order. When it resolves, the
- * screen is locked to portrait and the app's UI may be shown.
+ * screen is locked to portrait and the app's UI may be shown. Each step's
+ * failure is its own: the steps after it still run, in order.
  */
 export async function runStartup(options: StartupOptions = defaultStartupOptions()): Promise<void> {
   const p = platform();
-  p.chrome.ensureUiBinding();
-  p.chrome.setSystemOverlayStyle(SYSTEM_OVERLAY_STYLE);
+  safely(() => p.chrome.ensureUiBinding());
+  safely(() => p.chrome.setSystemOverlayStyle(SYSTEM_OVERLAY_STYLE));
 
   try {
     const id = await p.advertisingId.getAdvertisingId(true);
@@ -41,13 +60,6 @@ export async function runStartup(options: StartupOptions = defaultStartupOptions
   }
 
   const attribution = p.attribution;
-  const safely = (call: () => void) => {
-    try {
-      call();
-    } catch {
-      // Attribution failures are not reported.
-    }
-  };
   safely(() => attribution.init(buildSettings().attributionApiKey));
   safely(() => attribution.optIn());
   safely(() => attribution.registerAppForAdNetworkAttribution());
@@ -57,8 +69,8 @@ export async function runStartup(options: StartupOptions = defaultStartupOptions
 
   // The downloader and the debugging switch are awaited; if either fails the app
   // still starts, without downloads status notices or without debugging.
-  await initializeDownloads().catch(() => {});
-  await p.webDebugging.setEnabled(options.webContentsDebugging).catch(() => {});
+  await safelyAwaited(() => initializeDownloads());
+  await safelyAwaited(() => p.webDebugging.setEnabled(options.webContentsDebugging));
 
-  await p.chrome.setPreferredOrientations(['portraitUp']).catch(() => {});
+  await safelyAwaited(() => p.chrome.setPreferredOrientations(['portraitUp']));
 }

@@ -1,15 +1,23 @@
 import { act, render, screen } from '@testing-library/react-native';
+import type React from 'react';
 import type { Text } from 'react-native';
 import { SafeAreaProvider } from 'react-native-safe-area-context';
 
 import { StartupGate } from './startup-gate';
+import { AppConfigController } from '../config/config-controllers';
+import { register } from '../config/container';
 import { freshApp, giveData, giveDocument } from '../config/testing/controller-fixture';
 import type { FakePlatform } from '../platform/testing/fake-platform';
 
 // The pages the gate chooses between are stood in for: only the choice is under test.
+const mockMounts: string[] = [];
 function mockPage(name: string) {
   const { Text: PageText } = jest.requireActual<{ Text: typeof Text }>('react-native');
+  const { useEffect } = jest.requireActual<typeof React>('react');
   return function MockPage() {
+    useEffect(() => {
+      mockMounts.push(name);
+    }, []);
     return <PageText>{name}</PageText>;
   };
 }
@@ -81,6 +89,40 @@ describe('StartupGate', () => {
       expect(shown()).toBe(expected);
     },
   );
+
+  it.each<{ name: string; first: object; second: object; shown: Shown }>([
+    {
+      name: 'home, then an answer asking for the splash page',
+      first: { required_flash_screen: false, required_walkthrough: false },
+      second: { required_flash_screen: true },
+      shown: 'home page',
+    },
+    {
+      name: 'the splash page, then an answer asking for neither',
+      first: { required_flash_screen: true },
+      second: { required_flash_screen: false, required_walkthrough: false },
+      shown: 'splash page',
+    },
+    {
+      name: 'the walkthrough, then an answer asking for the splash page',
+      first: { required_flash_screen: false, required_walkthrough: true },
+      second: { required_flash_screen: true },
+      shown: 'walkthrough',
+    },
+  ])('keeps its first choice: $name', async ({ first, second, shown: page }) => {
+    startWith(true);
+    await renderGate();
+    await arrive(first);
+    expect(shown()).toBe(page);
+    const mounts = mockMounts.length;
+
+    await arrive(second);
+    expect(shown()).toBe(page);
+    // A new request leaves the configuration unloaded until it is answered.
+    await act(async () => register(AppConfigController).fetch());
+    expect(shown()).toBe(page);
+    expect(mockMounts.length).toBe(mounts);
+  });
 
   it('shows the splash page when the configuration has no record', async () => {
     startWith(true);

@@ -1,10 +1,12 @@
 import { observer } from 'mobx-react-lite';
+import { useState } from 'react';
 import { StyleSheet, View } from 'react-native';
 import { useTheme } from 'react-native-paper';
 
 import { SplashScreen } from './splash-screen';
 import { gatePage } from './start-page-rule';
 import { AppConfigController, StartupController } from '../config/config-controllers';
+import type { AppConfiguration } from '../config/config-records';
 import { useController } from '../config/use-controller';
 import { WalkthroughScreen } from '../screens/walkthrough-screen';
 import { HomeScreen } from '../shell/home-screen';
@@ -13,22 +15,29 @@ import { DefaultProgressIndicator } from '../ui/spinners/default-progress-indica
 /**
  * The app's first page. Creating it starts every configuration request; once
  * the app configuration is in, it shows the splash page, the walkthrough or the
- * home page inside itself, and follows a first-run flag that is read later.
+ * home page inside itself, and follows a first-run flag that is read later. It
+ * decides on the first answer only: a later, different answer (the document is
+ * asked for twice at start) or a new request does not take down the page it chose.
  */
 export const StartupGate = observer(function StartupGate() {
   const startup = useController(StartupController);
   const appConfig = useController(AppConfigController);
   const { colors } = useTheme();
+  const [first, setFirst] = useState<{ record: AppConfiguration | undefined } | undefined>();
+  if (first === undefined && appConfig.isLoaded) {
+    // Kept from the first answer on (React draws the gate again at once with it).
+    setFirst({ record: appConfig.response?.data });
+  }
 
   let body;
-  if (!appConfig.isLoaded) {
+  if (first === undefined) {
     body = (
       <View style={styles.centre}>
         <DefaultProgressIndicator />
       </View>
     );
   } else {
-    const page = gatePage(appConfig.response?.data, () => startup.isFirstTime);
+    const page = gatePage(first.record, () => startup.isFirstTime);
     body =
       page === 'home' ? (
         <HomeScreen />

@@ -1,5 +1,6 @@
-import { fireEvent, screen } from '@testing-library/react-native';
+import { fireEvent, screen, within } from '@testing-library/react-native';
 import { Text } from 'react-native';
+import { MD3LightTheme } from 'react-native-paper';
 
 import { AppHeader } from './app-header';
 import { BrowserController } from '../config/browser-controller';
@@ -78,11 +79,7 @@ describe('AppHeader layout', () => {
       expect(screen.getByTestId('app-header-title').props.children).toBe(title);
       const titleStyle = styleOf(screen.getByTestId('app-header-title'));
       expect(titleStyle.textAlign).toBe(centred ? 'center' : 'left');
-      expect(titleStyle).toMatchObject({
-        fontFamily: 'Urbanist_600SemiBold',
-        fontSize: w(20),
-        color: '#FFFFFF',
-      });
+      expect(titleStyle).toMatchObject({ fontFamily: 'Urbanist_600SemiBold', fontSize: w(20) });
       const box = styleOf(screen.getByTestId('app-header-title-box'));
       if (centred) expect(box).toMatchObject({ left: spacing, right: spacing });
       else expect(box).toMatchObject({ paddingLeft: spacing, paddingRight: spacing });
@@ -140,6 +137,37 @@ describe('AppHeader background', () => {
         start: [0, 0],
         end: [1, 1],
       });
+    }
+  });
+});
+
+describe('AppHeader title and icon colour', () => {
+  const ON_SURFACE = MD3LightTheme.colors.onSurface;
+  it.each<{ name: string; theme?: object; color: string }>([
+    {
+      name: 'gradient on',
+      theme: { gradient_enable: true, theme_color_1: '#112233', theme_color_2: '#445566' },
+      color: '#FFFFFF',
+    },
+    {
+      name: 'gradient off',
+      theme: { gradient_enable: false, theme_color: '#112233' },
+      color: '#FFFFFF',
+    },
+    { name: '"gradient_enable" absent', theme: { theme_color: '#112233' }, color: ON_SURFACE },
+    {
+      name: 'a colour that cannot be converted',
+      theme: { gradient_enable: false, theme_color: 'navy' },
+      color: ON_SURFACE,
+    },
+    { name: 'no theme record', color: ON_SURFACE },
+  ])('$name: title and icons in $color', async ({ theme, color }) => {
+    if (theme) giveData('theme-style', theme);
+    await showHeader({ navigation_style: 'Full Screen' }, 'back');
+    expect(styleOf(screen.getByTestId('app-header-title')).color).toBe(color);
+    for (const label of ['Back', 'arrow_back', 'arrow_forward', 'refresh']) {
+      const glyph = within(screen.getByLabelText(label)).getByText(/./);
+      expect([label, styleOf(glyph).color]).toEqual([label, color]);
     }
   });
 });

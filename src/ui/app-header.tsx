@@ -1,4 +1,3 @@
-import MaterialIcons from '@expo/vector-icons/MaterialIcons';
 import { observer } from 'mobx-react-lite';
 import { type ReactNode, useContext, useState } from 'react';
 import { type LayoutChangeEvent, StyleSheet, View } from 'react-native';
@@ -9,10 +8,11 @@ import { AutoSizeText } from './auto-size-text';
 import { FillBackground } from './fill-background';
 import { urbanist } from './fonts';
 import { HeaderIconButton, HeaderIconColorContext } from './header-icon-button';
+import { MaterialGlyph } from './material-glyph';
 import { ICON_ARROW_BACK, ICON_ARROW_FORWARD, ICON_REFRESH } from './material-icons';
 import { FULL_SCREEN, isDrawerStyle } from './navigation-style';
 import { useScale } from './screen-scale';
-import { themeFill, TOP_LEFT_TO_BOTTOM_RIGHT } from './theme-colors';
+import { contentColorOn, themeFill, TOP_LEFT_TO_BOTTOM_RIGHT } from './theme-colors';
 import { BrowserController } from '../config/browser-controller';
 import { AppConfigController, ThemeController } from '../config/config-controllers';
 import { type HeaderStyle, styleRow } from '../config/style-values';
@@ -48,7 +48,6 @@ const TITLE_LOOKS = {
 const CENTRED_TITLE: TitleLook = { centred: true, shown: true };
 
 const LEADING_WIDTH = 56;
-const WHITE = '#FFFFFF';
 
 type BrowserOperation = 'goBack' | 'goForward' | 'reload';
 
@@ -83,8 +82,8 @@ export const AppHeader = observer(function AppHeader({
   const height = headerHeightFor(navigationStyle);
   const spacing = isDrawerStyle(navigationStyle) ? 0 : w(15);
   const fill = themeFill(theme.response?.data, TOP_LEFT_TO_BOTTOM_RIGHT);
-  // Icons are white on the themed colours; on the default bar they take the theme's text colour.
-  const iconColor = fill.kind === 'none' ? paper.colors.onSurface : WHITE;
+  // Title and icons: white on the themed colours, the default text colour on the default bar.
+  const contentColor = contentColorOn(fill, paper.colors.onSurface);
   const fullScreen = navigationStyle === FULL_SCREEN;
   const titleLook = styleRow(TITLE_LOOKS, headerStyle) ?? CENTRED_TITLE;
   const centred = titleLook.centred;
@@ -118,7 +117,7 @@ export const AppHeader = observer(function AppHeader({
           barHeight={height}
           icon={
             leading === 'drawer'
-              ? ({ size, color }) => <MaterialIcons name="menu" size={size} color={color} />
+              ? ({ size, color }) => <MaterialGlyph name="menu" size={size} color={color} />
               : ICON_ARROW_BACK
           }
           onPress={onLeadingPress}
@@ -132,7 +131,7 @@ export const AppHeader = observer(function AppHeader({
       text={shownTitle}
       maxFontSize={w(20)}
       minFontSize={12}
-      style={[urbanist(600, w(20), WHITE), centred ? styles.centredText : styles.startText]}
+      style={[urbanist(600, w(20), contentColor), centred ? styles.centredText : styles.startText]}
       boxStyle={styles.fill}
     />
   );
@@ -141,7 +140,7 @@ export const AppHeader = observer(function AppHeader({
   const side = Math.max(sides.leading, sides.actions);
 
   return (
-    <HeaderIconColorContext.Provider value={iconColor}>
+    <HeaderIconColorContext.Provider value={contentColor}>
       <View
         testID="app-header"
         style={[

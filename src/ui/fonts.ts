@@ -5,6 +5,8 @@ import { Urbanist_600SemiBold } from '@expo-google-fonts/urbanist/600SemiBold';
 import { Urbanist_700Bold } from '@expo-google-fonts/urbanist/700Bold';
 import type { TextStyle } from 'react-native';
 
+import { MATERIAL_FONT_FAMILY } from './material-glyph';
+
 /** Urbanist faces the app ships, by weight. */
 export const urbanistFonts = {
   Urbanist_400Regular,
@@ -26,3 +28,12 @@ const families: Record<UrbanistWeight, keyof typeof urbanistFonts> = {
 export function urbanist(weight: UrbanistWeight, fontSize: number, color?: string): TextStyle {
   return { fontFamily: families[weight], fontSize, ...(color === undefined ? {} : { color }) };
 }
+
+/**
+ * Every font the app draws with, loaded before its first page: the Urbanist
+ * faces and the Material Icons font of @expo/vector-icons (see MaterialGlyph).
+ */
+export const appFonts = {
+  ...urbanistFonts,
+  [MATERIAL_FONT_FAMILY]: require('@expo/vector-icons/build/vendor/react-native-vector-icons/Fonts/MaterialIcons.ttf'),
+};

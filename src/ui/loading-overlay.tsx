@@ -15,6 +15,15 @@ export type LoadingOverlayProps =
       place?: 'page';
     }
   | {
+      /**
+       * Whether the page is still loading (its progress below 100): what a frame
+       * that follows the progress gives, so that a report changing nothing here
+       * draws nothing.
+       */
+      loading: boolean;
+      place?: 'page';
+    }
+  | {
       /** In place of a splash image while it loads; progress plays no part. */
       place: 'splash';
       progress?: number;
@@ -29,7 +38,7 @@ export const LoadingOverlay = observer(function LoadingOverlay(props: LoadingOve
   const kind = overlayKind(props.place ?? 'page', {
     isLoaded: progressBar.isLoaded,
     record: progressBar.response?.data,
-    progress: props.progress ?? 0,
+    progress: 'loading' in props ? (props.loading ? 0 : 100) : (props.progress ?? 0),
   });
   if (kind === 'none') return null;
   return (

@@ -1,6 +1,6 @@
-import MaterialIcons from '@expo/vector-icons/MaterialIcons';
 import { I18nManager, StyleSheet } from 'react-native';
 
+import { MaterialGlyph } from './material-glyph';
 import { materialGlyph } from './material-icons';
 
 export interface MaterialIconProps {
@@ -15,7 +15,7 @@ export function MaterialIcon({ codePoint, size = 24, color }: MaterialIconProps)
   const glyph = materialGlyph(codePoint);
   if (glyph === undefined) return null;
   return (
-    <MaterialIcons
+    <MaterialGlyph
       name={glyph.name}
       size={size}
       color={color}

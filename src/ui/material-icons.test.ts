@@ -1,6 +1,7 @@
 import { MaterialIcons } from '@expo/vector-icons';
 
-import { materialGlyph, materialGlyphs } from './material-icons';
+import { MATERIAL_FONT_FAMILY } from './material-glyph';
+import { MATERIAL_FONT_GLYPHS, materialGlyph, materialGlyphs } from './material-icons';
 
 // The font positions are those of Google's Material Icons font, so a renamed or
 // moved glyph in the icon package shows up here instead of as a blank square.
@@ -42,6 +43,14 @@ describe('material glyphs', () => {
     expect(Object.keys(materialGlyphs).map(Number).sort()).toEqual(
       cases.map((c) => c.codePoint).sort(),
     );
+  });
+
+  it('draws each glyph of its own set where the full Material Icons font has it', () => {
+    const glyphMap = MaterialIcons.glyphMap as Record<string, number>;
+    for (const [name, position] of Object.entries(MATERIAL_FONT_GLYPHS)) {
+      expect([name, glyphMap[name]]).toEqual([name, position]);
+    }
+    expect(MATERIAL_FONT_FAMILY).toBe(MaterialIcons.getFontFamily());
   });
 
   it('has no glyph for an unknown code point', () => {

@@ -1,11 +1,22 @@
-import type MaterialIcons from '@expo/vector-icons/MaterialIcons';
-import type { ComponentProps } from 'react';
+/**
+ * The glyphs of the Material Icons font (the one bundled with @expo/vector-icons)
+ * that the app draws, by name, with their positions in that font. The icon set
+ * holds only these, so the font's map of some two thousand names stays out of
+ * the bundle.
+ */
+export const MATERIAL_FONT_GLYPHS = {
+  'arrow-back': 0xe5c4,
+  'arrow-forward': 0xe5c8,
+  'arrow-forward-ios': 0xe5e1,
+  menu: 0xe5d2,
+  refresh: 0xe5d5,
+} as const;
 
-/** A glyph name of the Material Icons font bundled with @expo/vector-icons. */
-export type MaterialGlyphName = ComponentProps<typeof MaterialIcons>['name'];
+/** A glyph name of the app's Material icon set. */
+export type MaterialGlyphName = keyof typeof MATERIAL_FONT_GLYPHS;
 
 export interface MaterialGlyph {
-  /** Glyph name in @expo/vector-icons' MaterialIcons set. */
+  /** Glyph name in the app's Material icon set. */
   readonly name: MaterialGlyphName;
   /** Whether the glyph is drawn mirrored when the text runs right to left. */
   readonly mirrored: boolean;

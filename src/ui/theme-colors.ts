@@ -44,6 +44,20 @@ export type Fill =
 
 export const NO_FILL: Fill = { kind: 'none' };
 
+/** Titles, labels and icons laid on the theme's colours. */
+export const ON_THEME = '#FFFFFF';
+
+/**
+ * The one colour of the titles, labels and icons on a box painted with `fill`:
+ * white on the theme's colours. Where the theme paints nothing (no theme, no
+ * "gradient_enable", a colour that cannot be converted) the box shows the
+ * app's light default behind it, and they take `onDefault`, the default
+ * theme's dark text colour, so they stay readable.
+ */
+export function contentColorOn(fill: Fill, onDefault: string): string {
+  return fill.kind === 'none' ? onDefault : ON_THEME;
+}
+
 /** Used where a tint colour cannot be converted, so icons and bars stay visible. */
 export const FALLBACK_TINT = 'rgba(33, 150, 243, 1)';
 

@@ -1,4 +1,6 @@
+import { computed } from 'mobx';
 import { observer } from 'mobx-react-lite';
+import { useState } from 'react';
 
 import { PageProgressBar } from '../ui/page-progress-bar';
 
@@ -6,11 +8,15 @@ export interface ProgressSource {
   readonly progress: number;
 }
 
-/** The page's progress bar, gone once the page has loaded; only this re-renders on a report. */
+/**
+ * The page's progress bar, gone once the page has loaded. It follows only
+ * whether the page has loaded; the bar itself reads each report.
+ */
 export const ProgressBarSlot = observer(function ProgressBarSlot({
   source,
 }: {
   source: ProgressSource;
 }) {
-  return source.progress === 100 ? null : <PageProgressBar progress={source.progress} />;
+  const [loaded] = useState(() => computed(() => source.progress === 100));
+  return loaded.get() ? null : <PageProgressBar source={source} />;
 });

@@ -1,9 +1,10 @@
 import { render } from '@testing-library/react-native';
 import type { ReactElement } from 'react';
 import { Dimensions, StyleSheet } from 'react-native';
-import { MD3LightTheme, PaperProvider } from 'react-native-paper';
+import { PaperProvider } from 'react-native-paper';
 import { SafeAreaProvider } from 'react-native-safe-area-context';
 
+import { MD3LightTheme } from '../paper-modules';
 import { scaleFor } from '../screen-scale';
 
 const metrics = {

@@ -1,0 +1,120 @@
+import assert from 'node:assert/strict';
+import { after, before, beforeEach, describe, test } from 'node:test';
+import type { Browser, Page } from 'playwright-core';
+
+import {
+  eventually,
+  newPhone,
+  onScreen,
+  pageErrors,
+  pressBack,
+  shown,
+  siteAt,
+} from './support/app';
+import { launchChromium } from './support/browser';
+import { startTestPreview, type TestPreview } from './support/preview-fixture';
+
+let preview: TestPreview;
+let browser: Browser;
+
+before(async () => {
+  preview = await startTestPreview({
+    'app-configurations': {
+      required_flash_screen: false,
+      required_walkthrough: false,
+      navigation_style: 'Side Drawer',
+    },
+  });
+  browser = await launchChromium();
+});
+
+after(async () => {
+  await browser?.close();
+  await preview?.close();
+});
+
+/** Where the drawer is: fully out, fully away, or on its way. */
+async function drawerState(page: Page): Promise<'open' | 'closed' | 'moving'> {
+  const box = await page.getByTestId('drawer-panel').boundingBox();
+  if (box === null) return 'closed';
+  if (box.x >= -0.5) return 'open';
+  if (box.x + box.width <= 0.5) return 'closed';
+  return 'moving';
+}
+
+async function expectDrawer(page: Page, state: 'open' | 'closed'): Promise<void> {
+  await eventually(async () => assert.equal(await drawerState(page), state), 5_000);
+}
+
+/** A finger (the mouse) pressed at one point, moved in steps to another and lifted. */
+async function swipe(
+  page: Page,
+  from: { x: number; y: number },
+  to: { x: number; y: number },
+): Promise<void> {
+  await page.mouse.move(from.x, from.y);
+  await page.mouse.down();
+  await page.mouse.move(to.x, to.y, { steps: 12 });
+  await page.mouse.up();
+}
+
+async function openHome(): Promise<Page> {
+  const { page } = await newPhone(browser);
+  await page.goto(preview.url);
+  await siteAt(page, '/site/index.html');
+  await onScreen(page.getByTestId('drawer-button'));
+  await expectDrawer(page, 'closed');
+  return page;
+}
+
+describe('side drawer', () => {
+  beforeEach(() => preview.resetConfig());
+
+  test('a swipe from the leading edge over the site opens it; the back key closes it', async () => {
+    const page = await openHome();
+    try {
+      await swipe(page, { x: 6, y: 500 }, { x: 260, y: 505 });
+      await expectDrawer(page, 'open');
+      await pressBack(page);
+      await expectDrawer(page, 'closed');
+      // The back key went to the drawer alone: the site and the app are still there.
+      await siteAt(page, '/site/index.html');
+      assert.equal(await page.getByText('Do you want to leave Harbor Market?').count(), 0);
+      assert.deepEqual(pageErrors(page), []);
+    } finally {
+      await page.context().close();
+    }
+  });
+
+  test('a tap on the shade beside it closes it, as does a swipe back', async () => {
+    const page = await openHome();
+    try {
+      await (await onScreen(page.getByTestId('drawer-button'))).click();
+      await expectDrawer(page, 'open');
+      await page.mouse.click(370, 500);
+      await expectDrawer(page, 'closed');
+      await (await onScreen(page.getByTestId('drawer-button'))).click();
+      await expectDrawer(page, 'open');
+      await swipe(page, { x: 250, y: 600 }, { x: 30, y: 600 });
+      await expectDrawer(page, 'closed');
+      assert.deepEqual(pageErrors(page), []);
+    } finally {
+      await page.context().close();
+    }
+  });
+
+  test('an upright move from the edge leaves it closed; its rows work after a swipe', async () => {
+    const page = await openHome();
+    try {
+      await swipe(page, { x: 6, y: 300 }, { x: 10, y: 600 });
+      await expectDrawer(page, 'closed');
+      await swipe(page, { x: 6, y: 500 }, { x: 200, y: 500 });
+      await expectDrawer(page, 'open');
+      await (await onScreen(page.getByTestId('drawer-item-2'))).click();
+      await shown(page, 'shareApp');
+      await expectDrawer(page, 'closed');
+    } finally {
+      await page.context().close();
+    }
+  });
+});

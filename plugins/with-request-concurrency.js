@@ -1,0 +1,53 @@
+// Lets the app's thirteen start-up requests to its configuration server run at
+// once on Android. React Native's fetch goes through one OkHttp client, whose
+// dispatcher runs at most five requests to a host at a time and queues the rest
+// (so the last documents waited two more round trips). The app sets a client
+// factory before React Native starts: the same client React Native builds (no
+// time-outs, its cookie jar, its 10 MB cache) with a dispatcher that allows more
+// requests per host. The dispatcher still starts them in the order they were sent.
+const { withMainApplication } = require('expo/config-plugins');
+
+const DEFAULT_MAX_REQUESTS_PER_HOST = 16;
+
+const IMPORTS = ['com.facebook.react.modules.network.OkHttpClientProvider', 'okhttp3.Dispatcher'];
+
+function factoryCode(maxRequestsPerHost) {
+  return [
+    '    // All start-up requests to the configuration server at once (plugins/with-request-concurrency.js).',
+    '    OkHttpClientProvider.setOkHttpClientFactory {',
+    '      OkHttpClientProvider.createClientBuilder(applicationContext)',
+    `        .dispatcher(Dispatcher().apply { maxRequestsPerHost = ${maxRequestsPerHost} })`,
+    '        .build()',
+    '    }',
+  ].join('\n');
+}
+
+/** MainApplication.kt with the factory set first thing in onCreate. */
+function addClientFactory(source, maxRequestsPerHost) {
+  if (source.includes('setOkHttpClientFactory')) return source;
+  const missing = IMPORTS.filter((name) => !source.includes(`import ${name}\n`));
+  const imports = missing.map((name) => `import ${name}\n`).join('');
+  let out = imports === '' ? source : source.replace(/^(package [^\n]+\n)/, `$1\n${imports}`);
+  const onCreate = /(override fun onCreate\(\) \{\n\s*super\.onCreate\(\)\n)/;
+  if (!onCreate.test(out)) {
+    throw new Error('with-request-concurrency: MainApplication.kt has no onCreate to extend');
+  }
+  return out.replace(onCreate, `$1${factoryCode(maxRequestsPerHost)}\n`);
+}
+
+function withRequestConcurrency(
+  config,
+  { maxRequestsPerHost = DEFAULT_MAX_REQUESTS_PER_HOST } = {},
+) {
+  return withMainApplication(config, (c) => {
+    if (c.modResults.language !== 'kt') {
+      throw new Error('with-request-concurrency: expected a Kotlin MainApplication');
+    }
+    c.modResults.contents = addClientFactory(c.modResults.contents, maxRequestsPerHost);
+    return c;
+  });
+}
+
+module.exports = withRequestConcurrency;
+module.exports.addClientFactory = addClientFactory;
+module.exports.DEFAULT_MAX_REQUESTS_PER_HOST = DEFAULT_MAX_REQUESTS_PER_HOST;

@@ -1,0 +1,62 @@
+import { act, fireEvent, render, screen } from '@testing-library/react-native';
+import { observer } from 'mobx-react-lite';
+import { useEffect, useState } from 'react';
+import type { Pressable, Text } from 'react-native';
+
+import { RootApp } from './root-app';
+import { AppConfigController } from '../config/config-controllers';
+import { freshApp } from '../config/testing/controller-fixture';
+import { useController } from '../config/use-controller';
+import { forceAppUpdate } from '../navigation/force-app-update';
+import { navigationRef, pushPage } from '../navigation/navigator';
+
+// The app's rebuild as the root does it. The pages are stood in for by pages
+// that read the configuration and keep a state of their own (a tap counter).
+
+const mockLife = { mounts: [] as string[], renders: [] as string[] };
+
+function mockPage(name: string) {
+  const rn = jest.requireActual<{ Pressable: typeof Pressable; Text: typeof Text }>('react-native');
+  return observer(function Page() {
+    useController(AppConfigController);
+    const [taps, setTaps] = useState(0);
+    mockLife.renders.push(name);
+    useEffect(() => {
+      mockLife.mounts.push(name);
+    }, []);
+    return (
+      <rn.Pressable testID={`${name}-tap`} onPress={() => setTaps((t) => t + 1)}>
+        <rn.Text>{`${name} ${taps}`}</rn.Text>
+      </rn.Pressable>
+    );
+  });
+}
+jest.mock(
+  'react-native-safe-area-context',
+  () => jest.requireActual('react-native-safe-area-context/jest/mock').default,
+);
+jest.mock('react-native-webview', () =>
+  jest.requireActual('../platform/testing/fake-react-native-webview'),
+);
+jest.mock('./startup-gate', () => ({ StartupGate: mockPage('gate') }));
+jest.mock('../screens/about-screen', () => ({ AboutScreen: mockPage('about') }));
+
+const rendersOf = (name: string) => mockLife.renders.filter((r) => r === name).length;
+
+it('forceAppUpdate draws every page again in place: pages and their state stay', async () => {
+  freshApp();
+  await render(<RootApp />);
+  await act(async () => pushPage('about'));
+  await fireEvent.press(screen.getByTestId('about-tap'));
+  expect(screen.getByText('about 1')).toBeTruthy();
+  expect(mockLife.mounts).toEqual(['gate', 'about']);
+  const before = { gate: rendersOf('gate'), about: rendersOf('about') };
+
+  await act(async () => forceAppUpdate());
+
+  expect(rendersOf('gate')).toBe(before.gate + 1);
+  expect(rendersOf('about')).toBe(before.about + 1);
+  expect(mockLife.mounts).toEqual(['gate', 'about']);
+  expect(screen.getByText('about 1')).toBeTruthy();
+  expect(navigationRef.getRootState()?.routes.map((r) => r.name)).toEqual(['gate', 'about']);
+});

@@ -1,0 +1,36 @@
+import { type StyleProp, Text, type TextStyle } from 'react-native';
+
+import { MATERIAL_FONT_GLYPHS, type MaterialGlyphName } from './material-icons';
+
+/** The font family the Material Icons font is loaded under (fonts.ts), as @expo/vector-icons names it. */
+export const MATERIAL_FONT_FAMILY = 'material';
+
+export interface MaterialGlyphProps {
+  name: MaterialGlyphName;
+  size?: number;
+  color?: string;
+  style?: StyleProp<TextStyle>;
+}
+
+/**
+ * One glyph of the Material Icons font, drawn as @expo/vector-icons draws it (a
+ * text of the glyph's character in that font) but knowing only the glyphs the
+ * app draws. The font is loaded with the app's other fonts before the first page.
+ */
+export function MaterialGlyph({ name, size = 24, color, style }: MaterialGlyphProps) {
+  return (
+    <Text
+      selectable={false}
+      allowFontScaling={false}
+      style={[{ fontSize: size, color }, style, FONT]}
+    >
+      {String.fromCodePoint(MATERIAL_FONT_GLYPHS[name])}
+    </Text>
+  );
+}
+
+const FONT: TextStyle = {
+  fontFamily: MATERIAL_FONT_FAMILY,
+  fontWeight: 'normal',
+  fontStyle: 'normal',
+};
