@@ -177,9 +177,10 @@ async function loaderPicture(
   });
   try {
     const page = await context.newPage();
-    // The site never answers, so the loader stays over the page.
+    // The site never answers, so the loader stays over the page; nor does the
+    // page's load event come once the site's frame is in it, so it is not awaited.
     await page.route('**/site/**', () => new Promise<void>(() => {}));
-    await page.goto(preview.appUrl({ panel: false }));
+    await page.goto(preview.appUrl({ panel: false }), { waitUntil: 'domcontentloaded' });
     const box = await onScreen(page.getByTestId('loader-box'));
     await page.waitForTimeout(700);
     const at = await box.boundingBox();
