@@ -177,8 +177,9 @@ async function loaderPicture(
   });
   try {
     const page = await context.newPage();
-    // The site never answers, so the loader stays over the page; nor does the
-    // page's load event come once the site's frame is in it, so it is not awaited.
+    // The site never answers, so the loader stays over the page. The app's
+    // document then never finishes loading (its frame is part of it), so the
+    // page is waited for only until its own content is in.
     await page.route('**/site/**', () => new Promise<void>(() => {}));
     await page.goto(preview.appUrl({ panel: false }), { waitUntil: 'domcontentloaded' });
     const box = await onScreen(page.getByTestId('loader-box'));
