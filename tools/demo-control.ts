@@ -289,7 +289,7 @@ async function route(
   // What this server does not have is no secret: said before the caller is asked for.
   if (trafficCall && 'absent' in traffic) throw new ControlError(404, traffic.absent);
   if (!isControlCaller(req, access)) throw new ControlError(403, NOT_A_CONTROL_CALLER);
-  if (trafficCall && !('absent' in traffic)) {
+  if (trafficCall && 'faults' in traffic) {
     if (path === 'faults') {
       if (method === 'GET') return send(res, 200, Object.fromEntries(traffic.faults));
       if (method !== 'PUT') methodNotAllowed('GET or PUT');

@@ -2,6 +2,7 @@ import type http from 'node:http';
 
 import {
   type ControlAccess,
+  type ControlledState,
   handleControl,
   newControlToken,
   type ReplacedDocuments,
@@ -128,12 +129,20 @@ export async function startProxyServer(
     token: options.controlToken ?? newControlToken(),
     listenHost: host,
   };
-  /** A document as the preview serves it now: a replacement, else the live server's answer when the app reads it. */
-  const readDocument = async (doc: string) => {
-    const mine = replaced.get(doc);
-    if (mine !== undefined) return mine;
-    const answer = await ask(new URL(doc, base));
-    return answer.problem === undefined ? answer.body : undefined;
+  const control: ControlledState = {
+    documentNames: DOCUMENT_PATHS,
+    replaced,
+    /** A document as the preview serves it now: a replacement, else the live answer when the app reads it. */
+    readDocument: async (doc) => {
+      const mine = replaced.get(doc);
+      if (mine !== undefined) return mine;
+      const answer = await ask(new URL(doc, base));
+      return answer.problem === undefined ? answer.body : undefined;
+    },
+    traffic: {
+      absent:
+        'no faults or requests with --proxy: the documents come from the live server (documents/<name> replaces one in the preview only)',
+    },
   };
   // What the terminal last said about each document: it speaks again only on a change.
   const said = new Map<string, string | undefined>();
@@ -174,15 +183,6 @@ export async function startProxyServer(
         res.writeHead(answer.status, headers).end(answer.body);
         return;
       }
-      const control = {
-        documentNames: DOCUMENT_PATHS,
-        replaced,
-        readDocument,
-        traffic: {
-          absent:
-            'no faults or requests with --proxy: the documents come from the live server (documents/<name> replaces one in the preview only)',
-        },
-      };
       if (await handleControl(req, res, control, access)) return;
       if (await files(req, res)) return;
       res.writeHead(404, { 'Content-Type': 'text/plain' }).end('not found');
