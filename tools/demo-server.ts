@@ -8,6 +8,7 @@ import {
   type Fault,
   handleControl,
   newControlToken,
+  type ReplacedDocuments,
   type RequestRecord,
 } from './demo-control';
 import { DEMO_CONFIG_DIR } from './demo-paths';
@@ -56,6 +57,8 @@ export interface DemoServerOptions {
   controlToken?: string;
   /** Cache-Control of the documents (default: what a CDN should send, DOCUMENT_CACHE_CONTROL). */
   cacheControl?: string;
+  /** The documents the control API serves instead of the files (default: a store of its own). */
+  replaced?: ReplacedDocuments;
 }
 
 export interface DemoServer {
@@ -146,7 +149,7 @@ export async function startDemoServer(options: DemoServerOptions): Promise<DemoS
   let configDir = path.resolve(options.configDir);
   const faults = new Map<string, Fault>(Object.entries(options.faults ?? {}));
   const requests: RequestRecord[] = [];
-  const replaced = new Map<string, string>();
+  const replaced = options.replaced ?? new Map<string, string>();
   const latencyMs = options.latencyMs ?? 0;
   const controlToken = options.controlToken ?? newControlToken();
 
@@ -172,7 +175,7 @@ export async function startDemoServer(options: DemoServerOptions): Promise<DemoS
         await handleControl(
           req,
           res,
-          { documentNames: DOCUMENT_PATHS, faults, replaced, requests, readDocument },
+          { documentNames: DOCUMENT_PATHS, replaced, readDocument, traffic: { faults, requests } },
           { token: controlToken, listenHost: host },
         )
       )

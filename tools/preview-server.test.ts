@@ -148,7 +148,7 @@ describe('preview with --proxy', () => {
     expect(upstream.requests.length).toBe(before);
   });
 
-  it("has no control API: the documents are the live server's", async () => {
+  it("has no faults or requests in its control API: the documents are the live server's", async () => {
     const answer = await at('/__control/faults');
     expect(answer.status).toBe(404);
     expect(await answer.json()).toEqual({ error: expect.stringContaining('--proxy') });
