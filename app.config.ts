@@ -36,6 +36,9 @@ export default ({ config }: ConfigContext): ExpoConfig => {
   const plugins: ExpoConfig['plugins'] = [
     // The push plugin must come first; its mode is the APNs environment.
     ['./plugins/with-onesignal.js', { mode: release.pushEnvironment }],
+    // Development builds open the app from `npx expo start` (its scheme exp+<slug>
+    // is how the dev server's QR code reaches them); other builds claim no such scheme.
+    ['expo-dev-client', { addGeneratedScheme: profile === 'development' }],
     ['expo-tracking-transparency', { userTrackingPermission: texts.tracking }],
     [
       'expo-build-properties',
@@ -89,6 +92,11 @@ export default ({ config }: ConfigContext): ExpoConfig => {
       supportsTablet: false,
       // The app encrypts nothing itself beyond the system's https.
       config: { usesNonExemptEncryption: false },
+      // Universal links: iOS opens the site's links in the app once the site's
+      // apple-app-site-association names it (`npm run app-links`).
+      ...(settings.appLinkHosts.length > 0
+        ? { associatedDomains: settings.appLinkHosts.map((host) => `applinks:${host}`) }
+        : {}),
       infoPlist: {
         NSLocationWhenInUseUsageDescription: texts.location,
         NSCameraUsageDescription: texts.camera,
@@ -102,6 +110,14 @@ export default ({ config }: ConfigContext): ExpoConfig => {
     },
     android: {
       package: bundleId,
+      // App links: Android opens the site's https links in the app once the
+      // site's assetlinks.json names it (`npm run app-links`), one filter per host.
+      intentFilters: settings.appLinkHosts.map((host) => ({
+        action: 'VIEW',
+        autoVerify: true,
+        data: [{ scheme: 'https', host }],
+        category: ['BROWSABLE', 'DEFAULT'],
+      })),
       // Backup is off (plugins/with-private-app-data.js also keeps device transfers out).
       allowBackup: false,
       permissions: [

@@ -56,9 +56,13 @@ describe('the front page', () => {
         const at = await page.evaluate(() => {
           const phone = document.getElementById('phone')!.getBoundingClientRect();
           const hint = document.getElementById('hint')!.getBoundingClientRect();
+          const studio = document.getElementById('studio')!.getBoundingClientRect();
           // The phone's bezel is a 10 px ring around it, scaled with it.
           const bezel = (10 * phone.width) / 390;
           return {
+            // Where the studio begins, when the window is wide enough to show it.
+            studioLeft: studio.width > 0 ? studio.left : undefined,
+            captionRight: hint.right,
             captionBottom: hint.bottom,
             frameTop: phone.top - bezel,
             frameBottom: phone.bottom + bezel,
@@ -70,6 +74,15 @@ describe('the front page', () => {
         assert.ok(at.captionBottom <= at.frameTop, `${name}: ${JSON.stringify(at)}`);
         assert.ok(at.frameBottom <= viewport.height, `${name}: ${JSON.stringify(at)}`);
         assert.ok(at.frameLeft >= 0 && at.frameRight <= viewport.width, name);
+        if (viewport.width >= 1080) {
+          assert.ok(at.studioLeft !== undefined, `${name}: the studio beside the phone`);
+          assert.ok(
+            at.frameRight <= at.studioLeft && at.captionRight <= at.studioLeft,
+            `${name}: the phone and its caption stay clear of the studio: ${JSON.stringify(at)}`,
+          );
+        } else {
+          assert.equal(at.studioLeft, undefined, `${name}: no room for the studio`);
+        }
       } finally {
         await context.close();
       }

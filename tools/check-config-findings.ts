@@ -256,12 +256,14 @@ const RECORD_KEYS: Partial<Record<DocumentPath, readonly string[]>> = {
   'theme-style': keysOf(themeStyleSchema),
 };
 
-const COLOUR_KEYS: Partial<Record<DocumentPath, readonly string[]>> = {
+/** The colour texts of each document, converted by the app's colour rule. */
+export const COLOUR_KEYS: Partial<Record<DocumentPath, readonly string[]>> = {
   'splash-configuration': ['first_color', 'second_color', 'splash_title_color'],
   'theme-style': ['theme_color', 'theme_color_1', 'theme_color_2'],
 };
 
-const IMAGE_KEYS: Partial<Record<DocumentPath, readonly string[]>> = {
+/** The image addresses of each document, loaded from the network. */
+export const IMAGE_KEYS: Partial<Record<DocumentPath, readonly string[]>> = {
   'app-configurations': ['app_logo', 'floating_buttton_logo'],
   'splash-configuration': ['splash_logo', 'splash_background'],
   'exit-popup-configuration': ['Image'],

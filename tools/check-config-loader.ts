@@ -2,21 +2,16 @@ import { readFile, stat } from 'node:fs/promises';
 import path from 'node:path';
 
 import {
-  bodyFinding,
   fileFinding,
   type Finding,
   httpFinding,
   readFindings,
   unexpectedFinding,
 } from './check-config-findings';
+import { readDocumentText } from './check-config-text';
 import { describeFetchFailure } from './fetch-failure';
 import { ConfigApiClient } from '../src/config/config-api-client';
-import {
-  ConfigReadError,
-  type DocumentPath,
-  documentPaths,
-  safeReadDocument,
-} from '../src/config/config-records';
+import { ConfigReadError, type DocumentPath, documentPaths } from '../src/config/config-records';
 import { DEFAULT_TIMEOUT_MS, HttpClient, HttpError } from '../src/config/http-client';
 import { createFetchTransport } from '../src/platform/fetch-transport';
 
@@ -116,16 +111,7 @@ async function loadFromFolder(file: string, doc: DocumentPath): Promise<Loaded> 
   } catch (e) {
     return { ok: false, findings: [fileFinding(e)] };
   }
-  if (text.trim().length === 0) return { ok: false, findings: [bodyFinding('empty file')] };
-  let json: unknown;
-  try {
-    json = JSON.parse(text);
-  } catch (e) {
-    return { ok: false, findings: [bodyFinding(`not valid JSON: ${(e as Error).message}`)] };
-  }
-  const read = safeReadDocument(doc, json);
-  if (!read.ok) return { ok: false, findings: readFindings(read.error), json };
-  return { ok: true, json };
+  return readDocumentText(doc, text);
 }
 
 /** Reads the nine documents of a server (a base URL ending in "/api/") or a folder. */

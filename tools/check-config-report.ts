@@ -36,7 +36,7 @@ const startsWith = (p: readonly (string | number)[], prefix: readonly (string | 
  * document that failed on a value of the wrong type still gets the warnings on
  * its other values, so that one round of fixes can take them all.
  */
-function findingsOf(document: DocumentPath, loaded: Loaded): Finding[] {
+export function findingsOf(document: DocumentPath, loaded: Loaded): Finding[] {
   if (loaded.ok) return valueFindings(document, loaded.json);
   if (loaded.json === undefined) return loaded.findings;
   const errors = loaded.findings;

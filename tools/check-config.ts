@@ -1,5 +1,6 @@
 import { type CheckOptions, loadDocuments, UsageError } from './check-config-loader';
 import { type CheckReport, formatReport, formatReportJson, reportOf } from './check-config-report';
+import { type CliIo, runAsScript } from './cli-io';
 import { DEFAULT_TIMEOUT_MS } from '../src/config/http-client';
 
 // Checks an operator's nine configuration documents the way the app reads them:
@@ -25,11 +26,6 @@ const USAGE = `usage: check-config URL_OR_DIR [--json] [--timeout MS]
   --json      print the report as JSON
   --timeout   per-request time-out in milliseconds (default ${DEFAULT_TIMEOUT_MS})
 exit status: 0 when no document fails, 1 when one does, 2 on a usage error`;
-
-export interface CliIo {
-  out(text: string): void;
-  err(text: string): void;
-}
 
 /** Runs the command line; resolves to the exit status. */
 export async function runCli(args: readonly string[], io: CliIo): Promise<number> {
@@ -75,16 +71,4 @@ export async function runCli(args: readonly string[], io: CliIo): Promise<number
   return report.exitCode;
 }
 
-if (require.main === module) {
-  runCli(process.argv.slice(2), {
-    out: (t) => process.stdout.write(t),
-    err: (t) => process.stderr.write(t),
-  })
-    .then((code) => {
-      process.exitCode = code;
-    })
-    .catch((e: unknown) => {
-      process.stderr.write(`${e instanceof Error ? (e.stack ?? e.message) : String(e)}\n`);
-      process.exitCode = 2;
-    });
-}
+if (require.main === module) runAsScript((io) => runCli(process.argv.slice(2), io));

@@ -385,7 +385,12 @@ describe('MainApplication.kt', () => {
 });
 
 describe('eas.json build profiles', () => {
-  type Profile = { extends?: string; env?: Record<string, string> };
+  type Profile = {
+    extends?: string;
+    env?: Record<string, string>;
+    environment?: string;
+    developmentClient?: boolean;
+  };
   const eas = JSON.parse(readFileSync(path.join(__dirname, '..', 'eas.json'), 'utf8')) as {
     build: Record<string, Profile>;
   };
@@ -399,4 +404,12 @@ describe('eas.json build profiles', () => {
     expect(readBuildProfile(env)).toBe(name);
     expect(() => readBuildSettings(env)).not.toThrow();
   });
+
+  it.each(BUILD_PROFILES)(
+    '%s reads the EAS environment of its name; only development is a development client',
+    (name) => {
+      expect(eas.build[name].environment).toBe(name);
+      expect(eas.build[name].developmentClient === true).toBe(name === 'development');
+    },
+  );
 });

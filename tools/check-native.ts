@@ -4,6 +4,7 @@ import { cp, mkdtemp, readdir, readFile, rm, stat, symlink } from 'node:fs/promi
 import os from 'node:os';
 import path from 'node:path';
 
+import { checkAppLinks, withLinkHosts } from './check-native-app-links';
 import { runTool } from './run-tool';
 import type { BuildProfile } from '../src/config/build-settings-schema';
 import { PREVIEW_ONLY_MARKERS, releaseSettings } from '../src/config/release-settings';
@@ -13,9 +14,10 @@ import { START_REQUESTS } from '../src/config/start-requests';
 // without an Android SDK or Xcode: the project is copied to a temporary folder,
 // `expo prebuild` generates android/ and ios/ there for a development and a
 // production build, and the generated manifest, Info.plist, entitlements and
-// Xcode project are checked. Then `expo export` bundles the app for Android and
-// iOS, and the bundles are checked for what must not ship. Every problem is
-// named; the exit status is 1 when there is one.
+// Xcode project are checked (the app links in check-native-app-links.ts). Then
+// `expo export` bundles the app for Android and iOS, and the bundles are checked
+// for what must not ship. Every problem is named; the exit status is 1 when
+// there is one.
 //
 //   npm run check:native [-- --keep] [--no-export] [--project DIR]
 
@@ -616,6 +618,7 @@ async function prebuildAndCheck(
       ),
     ),
     ...(await checkIosProject(path.join(copy, 'ios'), profile)),
+    ...(await checkAppLinks(copy, { ...process.env, ...env })),
   ]);
 }
 
@@ -655,9 +658,11 @@ export async function checkNative(options: NativeCheckOptions = {}): Promise<Pro
     log('react-native-webview patch');
     problems.push(...(await checkWebViewPatch(path.join(source, 'node_modules'))));
     log('expo prebuild (development)');
-    problems.push(...(await prebuildAndCheck(copy, 'development', { APP_ENV: 'development' })));
+    problems.push(
+      ...(await prebuildAndCheck(copy, 'development', withLinkHosts({ APP_ENV: 'development' }))),
+    );
     log('expo prebuild (production)');
-    problems.push(...(await prebuildAndCheck(copy, 'production', PRODUCTION_ENV)));
+    problems.push(...(await prebuildAndCheck(copy, 'production', withLinkHosts(PRODUCTION_ENV))));
     if (options.exportBundles !== false) {
       for (const platform of ['android', 'ios'] as const) {
         log(`expo export --platform ${platform}`);

@@ -1,6 +1,6 @@
 import http from 'node:http';
 
-import { isOwnHost } from './demo-control';
+import { isControlCaller, isOwnHost } from './demo-control';
 import { DEMO_CONFIG_DIR } from './demo-paths';
 import { type DemoServer, startDemoServer } from './demo-server';
 
@@ -128,6 +128,25 @@ describe('the control API', () => {
     expect(JSON.parse((await call('GET', '/api/theme-style')).text).message).not.toBe('studio');
   });
 
+  it.each<[string, string, string]>([
+    ['JSON, as it was sent', 'application/json', '{\n  "success": true,\n  "data": {}\n}\n'],
+    ['a text that is no JSON, sent as text/plain', 'text/plain; charset=utf-8', '{"success":'],
+    ['an empty text, sent as text/plain', 'text/plain', ''],
+  ])('serves %s', async (_name, type, body) => {
+    const put = await call(
+      'PUT',
+      '/__control/documents/walk-through',
+      {
+        ...token,
+        'Content-Type': type,
+      },
+      body,
+    );
+    expect(put.status).toBe(204);
+    expect((await call('GET', '/api/walk-through')).text).toBe(body);
+    await call('DELETE', '/__control/documents/walk-through', token);
+  });
+
   it('reads and forgets the requests it has seen', async () => {
     await call('GET', '/api/walk-through');
     const seen = JSON.parse((await call('GET', '/__control/requests', token)).text) as unknown[];
@@ -182,5 +201,103 @@ describe('isOwnHost', () => {
     ['rebound.example:8080', '127.0.0.1', false],
   ])('%s, listening on %s: %p', (host, listen, own) => {
     expect(isOwnHost(host, listen)).toBe(own);
+  });
+});
+
+describe('isControlCaller', () => {
+  const access = { token: 'tok-123', listenHost: '127.0.0.1' };
+  const request = (headers: Record<string, string>) =>
+    ({ headers }) as unknown as http.IncomingMessage;
+
+  type Case = { name: string; headers: Record<string, string>; ok: boolean };
+  it.each<Case>([
+    {
+      name: 'the front page on localhost',
+      headers: {
+        host: 'localhost:8080',
+        origin: 'http://localhost:8080',
+        'sec-fetch-site': 'same-origin',
+      },
+      ok: true,
+    },
+    {
+      name: 'the front page on 127.0.0.1, without fetch metadata',
+      headers: { host: '127.0.0.1:8080', origin: 'http://127.0.0.1:8080' },
+      ok: true,
+    },
+    {
+      name: 'the front page on the IPv6 loopback',
+      headers: { host: '[::1]:8080', origin: 'http://[::1]:8080' },
+      ok: true,
+    },
+    {
+      name: 'the token, from a program that names no origin',
+      headers: { host: '127.0.0.1:8080', authorization: 'Bearer tok-123' },
+      ok: true,
+    },
+    {
+      name: 'no origin (a script outside any browser)',
+      headers: { host: 'localhost:8080' },
+      ok: false,
+    },
+    {
+      name: 'another site',
+      headers: {
+        host: 'localhost:8080',
+        origin: 'https://evil.example',
+        'sec-fetch-site': 'cross-site',
+      },
+      ok: false,
+    },
+    {
+      name: 'a rebound name: the origin matches the host, but neither is the preview',
+      headers: { host: 'evil.example:8080', origin: 'http://evil.example:8080' },
+      ok: false,
+    },
+    {
+      name: 'another port of this machine',
+      headers: {
+        host: 'localhost:8080',
+        origin: 'http://localhost:3000',
+        'sec-fetch-site': 'same-site',
+      },
+      ok: false,
+    },
+    {
+      name: 'a page of the preview opened under another of its names',
+      headers: { host: 'localhost:8080', origin: 'http://127.0.0.1:8080' },
+      ok: false,
+    },
+    {
+      name: 'a sandboxed frame of the preview',
+      headers: { host: 'localhost:8080', origin: 'null', 'sec-fetch-site': 'cross-site' },
+      ok: false,
+    },
+    {
+      name: 'fetch metadata that contradicts the origin',
+      headers: {
+        host: 'localhost:8080',
+        origin: 'http://localhost:8080',
+        'sec-fetch-site': 'cross-site',
+      },
+      ok: false,
+    },
+    {
+      name: "https on the preview's address",
+      headers: { host: 'localhost:8080', origin: 'https://localhost:8080' },
+      ok: false,
+    },
+  ])('$name', ({ headers, ok }) => {
+    expect(isControlCaller(request(headers), access)).toBe(ok);
+  });
+
+  it('answers to the address it listens on', () => {
+    const lan = { token: 'tok-123', listenHost: '192.0.2.7' };
+    expect(
+      isControlCaller(request({ host: '192.0.2.7:8080', origin: 'http://192.0.2.7:8080' }), lan),
+    ).toBe(true);
+    expect(
+      isControlCaller(request({ host: 'devbox.lan:8080', origin: 'http://devbox.lan:8080' }), lan),
+    ).toBe(false);
   });
 });

@@ -4,7 +4,11 @@ import { isIP } from 'node:net';
 
 // The demo server's control API, under /__control/: what it serves can be
 // changed while it runs (faults, replaced documents) and the requests it has
-// seen can be read. Tests in another process and tools of the preview use it.
+// seen can be read. Tests in another process and tools of the preview use it;
+// the configuration studio serves its edits to the app in the frame through
+// documents/<name>. The preview with --proxy has the documents calls only (its
+// replaced documents are served by the preview itself and never reach the live
+// server); there faults and requests answer 404.
 //
 // Only two kinds of caller are let in: a page of the server's own origin (the
 // browser says so in Sec-Fetch-Site and Origin, which no page can forge), and
@@ -14,7 +18,8 @@ import { isIP } from 'node:net';
 // the documents nor read what the server has seen.
 //
 //   GET    /__control/documents/<name>   the document as served now
-//   PUT    /__control/documents/<name>   serve this JSON instead (until DELETE or a restart)
+//   PUT    /__control/documents/<name>   serve this JSON instead (until DELETE or a restart);
+//                                        sent as text/plain, this text as it is, JSON or not
 //   DELETE /__control/documents/<name>   serve the file again
 //   GET    /__control/faults             the faults in force, by document
 //   PUT    /__control/faults             replace them: { "<name>": Fault, ... }
@@ -22,6 +27,8 @@ import { isIP } from 'node:net';
 //   DELETE /__control/requests           forget them
 //
 // Answers are JSON; a refused or malformed call answers { "error": "..." }.
+// The same rule guards the preview's other writes (the studio's Save): see
+// isControlCaller.
 
 export const CONTROL_PREFIX = '/__control/';
 
@@ -63,15 +70,29 @@ export interface RequestRecord {
   readonly at: number;
 }
 
-/** What the control API changes and reads: the demo server's own state. */
+/** Documents served instead of their files (or the live server's), by name: the text to send. */
+export type ReplacedDocuments = Map<string, string>;
+
+/** What the control API changes and reads: the server's own state. */
 export interface ControlledState {
   readonly documentNames: readonly string[];
-  readonly faults: Map<string, Fault>;
-  /** Documents served instead of their files, as JSON text. */
-  readonly replaced: Map<string, string>;
-  readonly requests: RequestRecord[];
+  readonly replaced: ReplacedDocuments;
   /** The document as the server would send it now, or undefined when it has none. */
   readDocument(name: string, req: http.IncomingMessage): Promise<string | undefined>;
+  /**
+   * The faults in force and the requests seen, where the server answers the
+   * documents itself; else why it has none (faults and requests answer 404).
+   */
+  readonly traffic:
+    | { readonly faults: Map<string, Fault>; readonly requests: RequestRecord[] }
+    | { readonly absent: string };
+}
+
+/** Who the control API lets in: the holder of this token, and pages of the server's own origin. */
+export interface ControlAccess {
+  readonly token: string;
+  /** The address the server listens on (a name there counts as its own). */
+  readonly listenHost: string;
 }
 
 /** A fresh control token: 144 random bits. */
@@ -142,6 +163,18 @@ function hasToken(req: http.IncomingMessage, token: string): boolean {
   const expected = Buffer.from(token);
   return given.length === expected.length && timingSafeEqual(given, expected);
 }
+
+/**
+ * Whether a request may change what the preview serves or writes: it carries
+ * the printed token, or the browser says a page of the server's own origin sent it.
+ */
+export function isControlCaller(req: http.IncomingMessage, access: ControlAccess): boolean {
+  return hasToken(req, access.token) || fromOwnPage(req, access.listenHost);
+}
+
+/** Why a call was refused, for the answer's error. */
+export const NOT_A_CONTROL_CALLER =
+  'this call needs the token the server printed (Authorization: Bearer <token>) or a page of its own origin';
 
 async function readBody(req: http.IncomingMessage): Promise<string> {
   const chunks: Buffer[] = [];
@@ -228,37 +261,57 @@ function methodNotAllowed(allowed: string): never {
   throw new ControlError(405, `use ${allowed}`);
 }
 
+/** A replacement document: JSON, or with text/plain any text at all (to see how the app takes a broken one). */
+async function readDocumentBody(req: http.IncomingMessage): Promise<string> {
+  const text = await readBody(req);
+  if (/^text\/plain\s*(;|$)/i.test(header(req, 'content-type') ?? '')) return text;
+  try {
+    JSON.parse(text);
+  } catch {
+    throw new ControlError(
+      400,
+      'body is not valid JSON (send text/plain to serve a text as it is)',
+    );
+  }
+  return text;
+}
+
 async function route(
   req: http.IncomingMessage,
   res: http.ServerResponse,
   path: string,
   state: ControlledState,
+  access: ControlAccess,
 ): Promise<void> {
   const method = req.method ?? 'GET';
-  if (path === 'faults') {
-    if (method === 'GET') return send(res, 200, Object.fromEntries(state.faults));
-    if (method !== 'PUT') methodNotAllowed('GET or PUT');
-    const faults = parseFaults(await readJson(req), state.documentNames);
-    state.faults.clear();
-    for (const [k, v] of faults) state.faults.set(k, v);
-    return send(res, 204);
-  }
-  if (path === 'requests') {
-    if (method === 'GET') return send(res, 200, state.requests);
+  const { traffic } = state;
+  const trafficCall = path === 'faults' || path === 'requests';
+  // What this server does not have is no secret: said before the caller is asked for.
+  if (trafficCall && 'absent' in traffic) throw new ControlError(404, traffic.absent);
+  if (!isControlCaller(req, access)) throw new ControlError(403, NOT_A_CONTROL_CALLER);
+  if (trafficCall && 'faults' in traffic) {
+    if (path === 'faults') {
+      if (method === 'GET') return send(res, 200, Object.fromEntries(traffic.faults));
+      if (method !== 'PUT') methodNotAllowed('GET or PUT');
+      const faults = parseFaults(await readJson(req), state.documentNames);
+      traffic.faults.clear();
+      for (const [k, v] of faults) traffic.faults.set(k, v);
+      return send(res, 204);
+    }
+    if (method === 'GET') return send(res, 200, traffic.requests);
     if (method !== 'DELETE') methodNotAllowed('GET or DELETE');
-    state.requests.length = 0;
+    traffic.requests.length = 0;
     return send(res, 204);
   }
   const doc = /^documents\/([a-z-]+)$/.exec(path)?.[1];
   if (doc !== undefined && state.documentNames.includes(doc)) {
     if (method === 'GET') {
       const body = await state.readDocument(doc, req);
-      if (body === undefined) throw new ControlError(404, `${doc} has no file`);
+      if (body === undefined) throw new ControlError(404, `no ${doc} to serve now`);
       return send(res, 200, body);
     }
     if (method === 'PUT') {
-      const json = await readJson(req);
-      state.replaced.set(doc, JSON.stringify(json));
+      state.replaced.set(doc, await readDocumentBody(req));
       return send(res, 204);
     }
     if (method === 'DELETE') {
@@ -270,27 +323,18 @@ async function route(
   throw new ControlError(404, `no control endpoint ${CONTROL_PREFIX}${path}`);
 }
 
-/**
- * Answers a call to the control API; false for any other address. `listenHost`
- * is the address the server listens on (a name there counts as its own).
- */
+/** Answers a call to the control API; false for any other address. */
 export async function handleControl(
   req: http.IncomingMessage,
   res: http.ServerResponse,
   state: ControlledState,
-  access: { readonly token: string; readonly listenHost: string },
+  access: ControlAccess,
 ): Promise<boolean> {
   const pathname = new URL(req.url ?? '/', 'http://localhost').pathname;
   if (pathname !== CONTROL_PREFIX.slice(0, -1) && !pathname.startsWith(CONTROL_PREFIX))
     return false;
   try {
-    if (!hasToken(req, access.token) && !fromOwnPage(req, access.listenHost)) {
-      throw new ControlError(
-        403,
-        'control calls need the token the server printed (Authorization: Bearer <token>) or a page of its own origin',
-      );
-    }
-    await route(req, res, pathname.slice(CONTROL_PREFIX.length), state);
+    await route(req, res, pathname.slice(CONTROL_PREFIX.length), state, access);
   } catch (e) {
     if (!(e instanceof ControlError)) throw e;
     // The rest of a refused body is not read.

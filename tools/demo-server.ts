@@ -8,17 +8,21 @@ import {
   type Fault,
   handleControl,
   newControlToken,
+  type ReplacedDocuments,
   type RequestRecord,
 } from './demo-control';
 import { DEMO_CONFIG_DIR } from './demo-paths';
+import { DOCUMENT_CACHE_CONTROL, documentEtag, etagMatches } from './document-headers';
 import { listen } from './http-server';
 
 // A small configuration server: it serves the nine documents from a folder of
-// JSON files named by endpoint path (app-configurations.json, …) under /api/.
-// Tests can make any endpoint misbehave (status, delay, content type, raw body,
-// refused connection, redirects, oversized or compressed bodies) to see how the
-// app copes, in this process or through the control API (demo-control.ts), which
-// needs the token the server prints.
+// JSON files named by endpoint path (app-configurations.json, …) under /api/,
+// with the headers a CDN should send for them (an ETag, answering a matching
+// If-None-Match with 304, and Cache-Control; a misbehaving answer is never
+// cached). Tests can make any endpoint misbehave (status, delay, content type,
+// raw body, refused connection, redirects, oversized or compressed bodies) to
+// see how the app copes, in this process or through the control API
+// (demo-control.ts), which needs the token the server prints.
 
 export const DOCUMENT_PATHS = [
   'app-configurations',
@@ -51,6 +55,10 @@ export interface DemoServerOptions {
   transformDocument?: (body: string, document: string, req: http.IncomingMessage) => string;
   /** The control API's token (default: a new random one). */
   controlToken?: string;
+  /** Cache-Control of the documents (default: what a CDN should send, DOCUMENT_CACHE_CONTROL). */
+  cacheControl?: string;
+  /** The documents the control API serves instead of the files (default: a store of its own). */
+  replaced?: ReplacedDocuments;
 }
 
 export interface DemoServer {
@@ -141,7 +149,7 @@ export async function startDemoServer(options: DemoServerOptions): Promise<DemoS
   let configDir = path.resolve(options.configDir);
   const faults = new Map<string, Fault>(Object.entries(options.faults ?? {}));
   const requests: RequestRecord[] = [];
-  const replaced = new Map<string, string>();
+  const replaced = options.replaced ?? new Map<string, string>();
   const latencyMs = options.latencyMs ?? 0;
   const controlToken = options.controlToken ?? newControlToken();
 
@@ -159,6 +167,7 @@ export async function startDemoServer(options: DemoServerOptions): Promise<DemoS
   };
 
   const host = options.host ?? '127.0.0.1';
+  const cacheControl = options.cacheControl ?? DOCUMENT_CACHE_CONTROL;
   const server = await listen(
     async (req, res) => {
       const url = new URL(req.url ?? '/', 'http://localhost');
@@ -166,7 +175,7 @@ export async function startDemoServer(options: DemoServerOptions): Promise<DemoS
         await handleControl(
           req,
           res,
-          { documentNames: DOCUMENT_PATHS, faults, replaced, requests, readDocument },
+          { documentNames: DOCUMENT_PATHS, replaced, readDocument, traffic: { faults, requests } },
           { token: controlToken, listenHost: host },
         )
       )
@@ -236,15 +245,31 @@ export async function startDemoServer(options: DemoServerOptions): Promise<DemoS
         const body = fault?.body ?? (await readDocument(doc, req));
         if (body === undefined) {
           res
-            .writeHead(404, { 'Content-Type': 'application/json' })
+            .writeHead(404, { 'Content-Type': 'application/json', 'Cache-Control': 'no-store' })
             .end('{"success":false,"message":"no such document"}');
           return;
         }
-        const status = fault?.redirects !== undefined ? undefined : fault?.status;
-        res.writeHead(status ?? 200, {
-          'Content-Type': fault?.contentType ?? 'application/json',
-          'Cache-Control': 'no-store',
-        });
+        const faulty =
+          fault?.body !== undefined ||
+          fault?.status !== undefined ||
+          fault?.contentType !== undefined;
+        if (faulty) {
+          const status = fault?.redirects !== undefined ? undefined : fault?.status;
+          res.writeHead(status ?? 200, {
+            'Content-Type': fault?.contentType ?? 'application/json',
+            'Cache-Control': 'no-store',
+          });
+          res.end(body);
+          return;
+        }
+        // The validator of what is sent: a document rewritten for another address differs.
+        const etag = documentEtag(body);
+        const headers = { ETag: etag, 'Cache-Control': cacheControl };
+        if (etagMatches(req.headers['if-none-match'], etag)) {
+          res.writeHead(304, headers).end();
+          return;
+        }
+        res.writeHead(200, { 'Content-Type': 'application/json', ...headers });
         res.end(body);
         return;
       }

@@ -7,6 +7,8 @@ describe('command line', () => {
     [['--proxy', 'https://config.example.com/api/'], { proxy: 'https://config.example.com/api/' }],
     [['--proxy', 'https://config.example.com/api'], { proxy: 'https://config.example.com/api' }],
     [['--latency', '250', '--rebuild'], { latencyMs: 250, rebuild: true }],
+    [['--config', DEMO_CONFIG_DIR, '--writable'], { configDir: DEMO_CONFIG_DIR, writable: true }],
+    [['--config', DEMO_CONFIG_DIR], { writable: false }],
   ])('%j', (args, expected) => {
     expect(parseArgs(args)).toMatchObject(expected);
   });
@@ -20,6 +22,8 @@ describe('command line', () => {
     [['--proxy', 'https://a.example/api/', '--config', DEMO_CONFIG_DIR], /cannot be used together/],
     [['--config', '/no/such/folder'], /no such folder/],
     [['--colour'], /unknown option --colour/],
+    [['--writable'], /--writable needs --config DIR/],
+    [['--proxy', 'https://a.example/api/', '--writable'], /--writable needs --config DIR/],
   ])('refuses %j', (args, message) => {
     expect(() => parseArgs(args)).toThrow(message);
   });

@@ -2,6 +2,7 @@ import { existsSync } from 'node:fs';
 import path from 'node:path';
 
 import { DEMO_CONFIG_DIR } from './demo-paths';
+import { lanUrls, listensOnNetwork } from './lan-addresses';
 import { proxyBaseUrl } from './preview-proxy';
 import { startPreview } from './preview-server';
 import { ensureWebExport } from './web-build-cache';
@@ -12,8 +13,11 @@ import { ensureWebExport } from './web-build-cache';
 const USAGE = `Usage: npm run demo -- [options]
 
   --port N        port to serve on (default 8080)
-  --host ADDRESS  address to listen on (default 127.0.0.1)
+  --host ADDRESS  address to listen on (default 127.0.0.1; 0.0.0.0 for a phone
+                  on the same network, with the addresses it can use printed)
   --config DIR    folder with the nine configuration documents (default demo/config)
+  --writable      let the configuration studio save into the --config folder
+                  (the files it replaces are kept in DIR/backup/)
   --site DIR      folder served as the demo site under /site/ (default demo/site)
   --proxy URL     serve the documents from a live configuration server instead,
                   given by its base address (https://config.example.com/api/)
@@ -28,13 +32,20 @@ interface Cli {
   configDir?: string;
   siteDir?: string;
   proxy?: string;
+  writable: boolean;
   latencyMs?: number;
   rebuild: boolean;
   buildOnly: boolean;
 }
 
 export function parseArgs(args: readonly string[]): Cli {
-  const cli: Cli = { port: 8080, host: '127.0.0.1', rebuild: false, buildOnly: false };
+  const cli: Cli = {
+    port: 8080,
+    host: '127.0.0.1',
+    writable: false,
+    rebuild: false,
+    buildOnly: false,
+  };
   const value = (i: number, name: string): string => {
     const v = args[i + 1];
     if (v === undefined || v.startsWith('--')) throw new Error(`${name} needs a value\n\n${USAGE}`);
@@ -75,6 +86,9 @@ export function parseArgs(args: readonly string[]): Cli {
         i++;
         break;
       }
+      case '--writable':
+        cli.writable = true;
+        break;
       case '--rebuild':
         cli.rebuild = true;
         break;
@@ -92,6 +106,10 @@ export function parseArgs(args: readonly string[]): Cli {
   }
   if (cli.proxy !== undefined && cli.configDir !== undefined)
     throw new Error('--proxy and --config cannot be used together');
+  if (cli.writable && cli.configDir === undefined)
+    throw new Error(
+      '--writable needs --config DIR: the studio saves into a folder of your own, never into the demo documents or a live server',
+    );
   if (cli.configDir !== undefined && !existsSync(cli.configDir))
     throw new Error(`no such folder: ${cli.configDir}`);
   if (cli.siteDir !== undefined && !existsSync(cli.siteDir))
@@ -111,6 +129,7 @@ async function main(): Promise<void> {
     configDir: cli.configDir,
     siteDir: cli.siteDir,
     proxy: cli.proxy,
+    writable: cli.writable,
     latencyMs: cli.latencyMs,
     appDir,
     log,
@@ -121,10 +140,24 @@ async function main(): Promise<void> {
     `  Configuration:  ${cli.proxy ?? `${preview.url}api/ (from ${path.relative(process.cwd(), cli.configDir ?? DEMO_CONFIG_DIR) || '.'})`}`,
   );
   log(`  Demo site:      ${preview.url}site/`);
-  if (preview.documents)
+  log(
+    `  Studio:         ${cli.writable ? `saves into ${path.relative(process.cwd(), cli.configDir ?? '') || '.'} (previous files in its backup/ folder)` : 'edits are previewed only; Download gives the files'}`,
+  );
+  log(
+    `  Control API:    ${preview.url}__control/${preview.documents ? '' : 'documents/ only'} (pages of the preview, or the token ${preview.controlToken})`,
+  );
+  const lan = lanUrls(cli.host, preview.port);
+  for (const url of lan) {
+    log('');
+    log(`  On your network: ${url}`);
+    log(`  For a development build: APP_CONFIG_BASE_URL=${url}api/ npx expo start --host lan`);
+  }
+  if (lan.length > 0 && cli.proxy === undefined)
     log(
-      `  Control API:    ${preview.url}__control/ (pages of the preview, or the token ${preview.documents.controlToken})`,
+      '  (addresses in the documents that name http://localhost:8080/ are answered with the address a phone asks)',
     );
+  if (lan.length === 0 && listensOnNetwork(cli.host))
+    log('  No network address found: is this machine on a network?');
   log('');
   log('Press Ctrl-C to stop.');
   let stopping = false;

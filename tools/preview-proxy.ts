@@ -1,7 +1,13 @@
 import type http from 'node:http';
 
-import { CONTROL_PREFIX } from './demo-control';
-import { isDocumentPath } from './demo-server';
+import {
+  type ControlAccess,
+  type ControlledState,
+  handleControl,
+  newControlToken,
+  type ReplacedDocuments,
+} from './demo-control';
+import { DOCUMENT_PATHS, isDocumentPath } from './demo-server';
 import { describeFetchFailure } from './fetch-failure';
 import { listen, type ListeningServer } from './http-server';
 import type { previewFiles } from './preview-files';
@@ -12,6 +18,11 @@ import { isJsonContentType } from '../src/config/http-client';
 // else is the preview's own files. When the live server cannot be reached or
 // sends what the app will not read, the terminal says so, and so does the
 // preview log: the answer carries the reason in PREVIEW_PROBLEM_HEADER.
+//
+// The live server is only ever asked with GET. A document replaced through the
+// control API (documents/<name>, as the configuration studio does with its
+// edits) is served by the preview itself and never sent there; the control
+// API's faults and requests belong to the demo server and answer 404 here.
 
 /** Header of a passed-through answer that the app will not read: why, percent-encoded. */
 export const PREVIEW_PROBLEM_HEADER = 'X-Preview-Problem';
@@ -43,14 +54,23 @@ export function proxyBaseUrl(proxy: string): URL {
 export interface ProxyOptions {
   /** Writes a line to the terminal. */
   readonly log?: (line: string) => void;
+  /** The documents served instead of the live ones (default: a store of its own). */
+  readonly replaced?: ReplacedDocuments;
+  /** The control API's token (default: a new random one). */
+  readonly controlToken?: string;
 }
 
 export interface ProxyServer extends ListeningServer {
   /** Settles once the first look at the live server is done: its problem, if any. */
   readonly firstCheck: Promise<string | undefined>;
+  /** The token of the control API, for `Authorization: Bearer <token>`. */
+  readonly controlToken: string;
 }
 
-interface Upstream {
+/** One answer of the live server, as the preview passes it on. */
+export interface Upstream {
+  /** False when no answer came (the status is then the preview's own 502 or 504). */
+  readonly reached: boolean;
   readonly status: number;
   readonly contentType: string;
   readonly body: string;
@@ -58,7 +78,8 @@ interface Upstream {
   readonly problem: string | undefined;
 }
 
-async function ask(url: URL): Promise<Upstream> {
+/** Asks the live server at this address, once, with GET. */
+export async function ask(url: URL): Promise<Upstream> {
   let answer: Response;
   let body: string;
   try {
@@ -70,6 +91,7 @@ async function ask(url: URL): Promise<Upstream> {
   } catch (e) {
     const timedOut = (e as Error)?.name === 'TimeoutError';
     return {
+      reached: false,
       status: timedOut ? 504 : 502,
       contentType: 'text/plain',
       body: `configuration server not reached: ${describeFetchFailure(e)}`,
@@ -85,6 +107,7 @@ async function ask(url: URL): Promise<Upstream> {
   else if (!isJsonContentType(contentType))
     problem = `answered content type ${contentType ?? '(none)'}, which the app does not read as JSON`;
   return {
+    reached: true,
     status: answer.status,
     contentType: contentType ?? 'application/json',
     body,
@@ -101,6 +124,26 @@ export async function startProxyServer(
 ): Promise<ProxyServer> {
   const base = proxyBaseUrl(proxy);
   const log = options.log ?? (() => {});
+  const replaced = options.replaced ?? new Map<string, string>();
+  const access: ControlAccess = {
+    token: options.controlToken ?? newControlToken(),
+    listenHost: host,
+  };
+  const control: ControlledState = {
+    documentNames: DOCUMENT_PATHS,
+    replaced,
+    /** A document as the preview serves it now: a replacement, else the live answer when the app reads it. */
+    readDocument: async (doc) => {
+      const mine = replaced.get(doc);
+      if (mine !== undefined) return mine;
+      const answer = await ask(new URL(doc, base));
+      return answer.problem === undefined ? answer.body : undefined;
+    },
+    traffic: {
+      absent:
+        'no faults or requests with --proxy: the documents come from the live server (documents/<name> replaces one in the preview only)',
+    },
+  };
   // What the terminal last said about each document: it speaks again only on a change.
   const said = new Map<string, string | undefined>();
   const tell = (doc: string, problem: string | undefined) => {
@@ -122,6 +165,13 @@ export async function startProxyServer(
             .end('{"success":false,"message":"not found"}');
           return;
         }
+        const mine = replaced.get(doc);
+        if (mine !== undefined) {
+          res
+            .writeHead(200, { 'Content-Type': 'application/json', 'Cache-Control': 'no-store' })
+            .end(mine);
+          return;
+        }
         const answer = await ask(new URL(doc, base));
         tell(doc, answer.problem);
         const headers: Record<string, string> = {
@@ -133,14 +183,7 @@ export async function startProxyServer(
         res.writeHead(answer.status, headers).end(answer.body);
         return;
       }
-      if (url.pathname === CONTROL_PREFIX.slice(0, -1) || url.pathname.startsWith(CONTROL_PREFIX)) {
-        res.writeHead(404, { 'Content-Type': 'application/json' }).end(
-          JSON.stringify({
-            error: 'no control API with --proxy: the documents come from the live server',
-          }),
-        );
-        return;
-      }
+      if (await handleControl(req, res, control, access)) return;
       if (await files(req, res)) return;
       res.writeHead(404, { 'Content-Type': 'text/plain' }).end('not found');
     },
@@ -158,5 +201,5 @@ export async function startProxyServer(
     }
     return answer.problem;
   });
-  return { ...server, firstCheck };
+  return { ...server, firstCheck, controlToken: access.token };
 }

@@ -83,6 +83,16 @@ describe('preview server', () => {
     expect(doc.data.app_logo).toBe('http://phone.test:9123/site/images/logo.png');
   });
 
+  it('has every start revalidate the documents, so an edit shows at the next one', async () => {
+    const first = await fetch(`http://127.0.0.1:${preview.port}/api/theme-style`);
+    expect(first.headers.get('cache-control')).toBe('no-cache');
+    const etag = first.headers.get('etag') ?? '';
+    const again = await fetch(`http://127.0.0.1:${preview.port}/api/theme-style`, {
+      headers: { 'If-None-Match': etag },
+    });
+    expect(again.status).toBe(304);
+  });
+
   it('leaves the documents alone for a Host header that is no host', async () => {
     const res = await get('/api/app-configurations', { Host: 'evil.test/"><script>' });
     expect(JSON.parse(res.text).data.base_url).toBe('http://localhost:8080/site/index.html?aid=');
@@ -138,7 +148,7 @@ describe('preview with --proxy', () => {
     expect(upstream.requests.length).toBe(before);
   });
 
-  it("has no control API: the documents are the live server's", async () => {
+  it("has no faults or requests in its control API: the documents are the live server's", async () => {
     const answer = await at('/__control/faults');
     expect(answer.status).toBe(404);
     expect(await answer.json()).toEqual({ error: expect.stringContaining('--proxy') });

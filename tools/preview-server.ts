@@ -1,10 +1,12 @@
 import type http from 'node:http';
 import path from 'node:path';
 
+import { newControlToken, type ReplacedDocuments } from './demo-control';
 import { DEMO_CONFIG_DIR, DEMO_SITE_DIR } from './demo-paths';
 import { type DemoServer, type Fault, startDemoServer } from './demo-server';
 import { previewFiles } from './preview-files';
-import { startProxyServer } from './preview-proxy';
+import { proxyBaseUrl, startProxyServer } from './preview-proxy';
+import { createStudio, type Studio } from './studio-endpoints';
 import { ensureWebExport } from './web-build-cache';
 
 // The browser preview: the app's web build, the configuration documents and a
@@ -30,6 +32,8 @@ export interface PreviewOptions {
   siteDir?: string;
   /** Serve the documents from this live configuration server (its base address, ending in /api/). */
   proxy?: string;
+  /** The configuration studio may save into configDir. */
+  writable?: boolean;
   latencyMs?: number;
   faults?: Record<string, Fault>;
   /** The web build's folder (default: built and cached). */
@@ -44,6 +48,10 @@ export interface Preview {
   readonly documents: DemoServer | undefined;
   /** With --proxy: settles once the live server has been looked at, with its problem if it has one. */
   readonly proxyCheck: Promise<string | undefined> | undefined;
+  /** The token of the control API (with --proxy it has the documents calls only). */
+  readonly controlToken: string;
+  /** The configuration studio beside the phone frame. */
+  readonly studio: Studio;
   close(): Promise<void>;
 }
 
@@ -54,32 +62,62 @@ export async function startPreview(options: PreviewOptions = {}): Promise<Previe
   const host = options.host ?? '127.0.0.1';
   const shownHost =
     host === '0.0.0.0' || host === '127.0.0.1' || host === '::' ? 'localhost' : host;
+  // One store of replaced documents: the control API's, where the studio's edits go too.
+  const replaced: ReplacedDocuments = new Map();
+  const controlToken = newControlToken();
+  const configDir = path.resolve(options.configDir ?? DEMO_CONFIG_DIR);
+  const studio = createStudio(
+    options.proxy !== undefined
+      ? { kind: 'proxy', base: proxyBaseUrl(options.proxy) }
+      : {
+          kind: 'folder',
+          dir: configDir,
+          writable: options.writable === true,
+          bundled: configDir === path.resolve(DEMO_CONFIG_DIR),
+        },
+    replaced,
+    { token: controlToken, listenHost: host },
+    DEMO_ORIGIN,
+  );
+  const serve = async (req: http.IncomingMessage, res: http.ServerResponse) =>
+    (await studio.handle(req, res)) || files(req, res);
   if (options.proxy !== undefined) {
-    const server = await startProxyServer(options.proxy, files, options.port ?? 8080, host, {
+    const server = await startProxyServer(options.proxy, serve, options.port ?? 8080, host, {
       log: options.log,
+      replaced,
+      controlToken,
     });
     return {
       url: `http://${shownHost}:${server.port}/`,
       port: server.port,
       documents: undefined,
       proxyCheck: server.firstCheck,
+      controlToken,
+      studio,
       close: server.close,
     };
   }
   const documents = await startDemoServer({
-    configDir: options.configDir ?? DEMO_CONFIG_DIR,
+    configDir,
     port: options.port ?? 8080,
     host,
     latencyMs: options.latencyMs,
     faults: options.faults,
-    fallback: files,
+    fallback: serve,
     transformDocument: (body, _doc, req) => pointDocumentAtRequest(body, req),
+    // An edit to the folder shows at the next start: each start revalidates (a
+    // 304 while nothing changed) instead of keeping a copy for a minute.
+    cacheControl: 'no-cache',
+    controlToken,
+    replaced,
   });
   return {
     url: `http://${shownHost}:${documents.port}/`,
     port: documents.port,
     documents,
     proxyCheck: undefined,
+    controlToken,
+    studio,
     close: () => documents.close(),
   };
 }

@@ -1,6 +1,6 @@
 import { mkdir, writeFile } from 'node:fs/promises';
 import path from 'node:path';
-import type { Browser, Page } from 'playwright-core';
+import type { Browser, BrowserContext, Page } from 'playwright-core';
 
 import { eventually, newPhone, onScreen, pressBack, shown, siteAt, tap } from '../e2e/support/app';
 import { launchChromium } from '../e2e/support/browser';
@@ -8,7 +8,8 @@ import { type DataPatch, startTestPreview, type TestPreview } from '../e2e/suppo
 import { LOADER_STYLES } from '../src/config/style-values';
 
 // Pictures of the app in the browser preview at the 390 × 844 design size, with
-// the demo configuration: `npm run screenshots` writes them to docs/screenshots
+// the demo configuration, and one of the preview's front page with the
+// configuration studio: `npm run screenshots` writes them to docs/screenshots
 // (or to the folder after --out), all of them or those whose names contain the
 // words given.
 //
@@ -21,6 +22,8 @@ const NO_INTRO = { required_flash_screen: false, required_walkthrough: false };
 interface Shot {
   file: string;
   config: DataPatch;
+  /** The front page in a wide window (phone frame and studio) instead of the app alone. */
+  front?: boolean;
   /** Brings the app to the state to take. */
   reach: (page: Page) => Promise<void>;
 }
@@ -118,19 +121,42 @@ const SHOTS: Shot[] = [
       await shown(page, 'Do you want to leave Harbor Market?');
     },
   },
+  {
+    file: 'studio.png',
+    config: { 'app-configurations': { ...NO_INTRO, navigation_style: 'Tabs' } },
+    front: true,
+    reach: async (page) => {
+      await page.locator('#configuration-studio').waitFor();
+      await page.frameLocator('#app').getByTestId('tab-0').first().waitFor();
+      await page.getByRole('tab', { name: 'theme-style' }).click();
+      await page.locator('[data-key-path="data.theme_color"] input[type="text"]').fill('#FFF');
+      await page.locator('[data-key-path="data.theme_color"] .findings').waitFor();
+      await page.frameLocator('#app').getByTestId('tab-0').first().waitFor();
+    },
+  },
 ];
+
+async function wideWindow(browser: Browser): Promise<{ context: BrowserContext; page: Page }> {
+  const context = await browser.newContext({
+    viewport: { width: 1440, height: 900 },
+    deviceScaleFactor: 1,
+  });
+  return { context, page: await context.newPage() };
+}
 
 async function take(browser: Browser, preview: TestPreview, shot: Shot, out: string) {
   await preview.resetConfig();
   await preview.patch(shot.config);
-  const { context, page } = await newPhone(browser);
+  const { context, page } = shot.front ? await wideWindow(browser) : await newPhone(browser);
   try {
-    await page.goto(preview.appUrl({ panel: false }));
+    await page.goto(shot.front ? preview.frontUrl : preview.appUrl({ panel: false }));
     await shot.reach(page);
     if (shot.file !== 'splash.png') await settled(page);
     await page.screenshot({ path: out });
   } finally {
     await context.close();
+    // The studio's edits are served until dropped: none reaches the next picture.
+    await preview.serveFiles();
   }
 }
 
@@ -229,7 +255,8 @@ async function main(): Promise<void> {
   const outDir = outAt >= 0 ? path.resolve(args[outAt + 1] ?? '.') : DEFAULT_OUT_DIR;
   const only = outAt >= 0 ? args.filter((_, i) => i !== outAt && i !== outAt + 1) : args;
   await mkdir(outDir, { recursive: true });
-  const preview = await startTestPreview();
+  // Writable, so the studio's picture shows Save as an operator's folder has it; no shot saves.
+  const preview = await startTestPreview({}, { writable: true });
   const browser = await launchChromium();
   const failed: string[] = [];
   try {

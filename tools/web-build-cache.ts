@@ -102,12 +102,43 @@ async function withBuildLock<T>(work: () => Promise<T>): Promise<T> {
   }
 }
 
-async function run(command: string, args: string[], log: (line: string) => void): Promise<void> {
-  const r = await runTool(command, args, { cwd: ROOT });
+async function run(
+  command: string,
+  args: string[],
+  log: (line: string) => void,
+  env: Record<string, string> = {},
+): Promise<string> {
+  const r = await runTool(command, args, { cwd: ROOT, env });
   if (!r.ok) {
     log(r.output);
     throw new Error(`${command} ${args.join(' ')} exited with ${r.code}`);
   }
+  return r.output;
+}
+
+const METRO_CACHE_DIR = path.join(ROOT, '.cache', 'metro');
+
+/**
+ * Metro's cache for a build of this app configuration. Babel writes the app's
+ * manifest (its build settings, its scheme) into a library file as it
+ * transforms it, and Metro keys its cache by the file alone: a cache shared
+ * with another configuration (Metro's default one is shared by every project on
+ * the machine) hands out a manifest of that one. So each configuration gets a
+ * cache of its own, and only the latest is kept.
+ */
+async function metroCacheFor(expo: string, log: (line: string) => void): Promise<string> {
+  const config = await run(expo, ['config', '--type', 'public', '--json'], log);
+  const dir = path.join(
+    METRO_CACHE_DIR,
+    createHash('sha256').update(config).digest('hex').slice(0, 16),
+  );
+  const others = await readdir(METRO_CACHE_DIR).catch(() => [] as string[]);
+  for (const name of others) {
+    if (name !== path.basename(dir))
+      await rm(path.join(METRO_CACHE_DIR, name), { recursive: true, force: true });
+  }
+  await mkdir(dir, { recursive: true });
+  return dir;
 }
 
 export interface WebExportOptions {
@@ -128,7 +159,9 @@ export async function ensureWebExport(options: WebExportOptions = {}): Promise<s
     const temp = `${WEB_EXPORT_DIR}-${process.pid}`;
     await rm(temp, { recursive: true, force: true });
     const expo = path.join(ROOT, 'node_modules', '.bin', 'expo');
-    await run(expo, ['export', '--platform', 'web', '--output-dir', temp], log);
+    await run(expo, ['export', '--platform', 'web', '--output-dir', temp], log, {
+      EXPO_METRO_CACHE_OUTPUT_DIR: await metroCacheFor(expo, log),
+    });
     await writeFile(path.join(temp, HASH_FILE), wanted);
     await rm(WEB_EXPORT_DIR, { recursive: true, force: true });
     await rename(temp, WEB_EXPORT_DIR);

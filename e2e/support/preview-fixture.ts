@@ -3,7 +3,7 @@ import os from 'node:os';
 import path from 'node:path';
 
 import { DEMO_CONFIG_DIR } from '../../tools/demo-paths';
-import type { Fault } from '../../tools/demo-server';
+import { DOCUMENT_PATHS, type Fault } from '../../tools/demo-server';
 import { type Preview, startPreview } from '../../tools/preview-server';
 import { ensureWebExport } from '../../tools/web-build-cache';
 
@@ -14,12 +14,18 @@ export type DataPatch = Partial<Record<string, Json>>;
 
 export interface TestPreview {
   readonly url: string;
+  /** The front page: the phone frame, and in a wide window the configuration studio. */
+  readonly frontUrl: string;
+  /** The folder of this preview's own copy of the documents. */
+  readonly configDir: string;
   /** The address of the app, optionally with the preview panel left out. */
   appUrl(options?: { panel?: boolean }): string;
   /** Replaces fields of the documents' data from now on (the next app start sees them). */
   patch(changes: DataPatch): Promise<void>;
-  /** Puts the demo documents back as they are in demo/config. */
+  /** Puts the demo documents back as they are in demo/config, and serves the files again. */
   resetConfig(): Promise<void>;
+  /** Serves the files again: drops every document replaced through the control API (the studio's edits). */
+  serveFiles(): Promise<void>;
   setFault(document: string, fault: Fault | undefined): void;
   close(): Promise<void>;
 }
@@ -43,14 +49,17 @@ async function applyPatch(dir: string, changes: DataPatch): Promise<void> {
 
 /**
  * A preview server of its own on a free port, with its own copy of the demo
- * documents (patched as the test asks), serving the demo site or the folder given.
+ * documents (patched as the test asks), serving the demo site or the folder
+ * given; `writable` lets the studio save into the copy.
  */
 export async function startTestPreview(
   changes: DataPatch = {},
-  options: { siteDir?: string; latencyMs?: number } = {},
+  options: { siteDir?: string; latencyMs?: number; writable?: boolean } = {},
 ): Promise<TestPreview> {
   const appDir = await ensureWebExport();
-  const configDir = await mkdtemp(path.join(os.tmpdir(), 'preview-config-'));
+  const root = await mkdtemp(path.join(os.tmpdir(), 'preview-config-'));
+  // Named as an operator's folder would be: the studio shows the name.
+  const configDir = path.join(root, 'my-docs');
   const reset = async () => {
     await cp(DEMO_CONFIG_DIR, configDir, { recursive: true });
   };
@@ -62,21 +71,35 @@ export async function startTestPreview(
     configDir,
     siteDir: options.siteDir,
     latencyMs: options.latencyMs,
+    writable: options.writable,
   });
   // The app alone (the front page would put it in a phone frame in a wide window).
   const url = `http://127.0.0.1:${preview.port}/app/`;
+  const serveFiles = async () => {
+    for (const doc of DOCUMENT_PATHS) {
+      const answer = await fetch(`http://127.0.0.1:${preview.port}/__control/documents/${doc}`, {
+        method: 'DELETE',
+        headers: { Authorization: `Bearer ${preview.controlToken}` },
+      });
+      if (answer.status !== 204) throw new Error(`${doc} not put back: ${answer.status}`);
+    }
+  };
   return {
     url,
+    frontUrl: `http://127.0.0.1:${preview.port}/`,
+    configDir,
     appUrl: ({ panel = true } = {}) => (panel ? url : `${url}?preview-panel=off`),
     patch: (more) => applyPatch(configDir, more),
     resetConfig: async () => {
       await reset();
       await applyPatch(configDir, changes);
+      await serveFiles();
     },
+    serveFiles,
     setFault: (doc, fault) => preview.documents?.setFault(doc, fault),
     close: async () => {
       await preview.close();
-      await rm(configDir, { recursive: true, force: true });
+      await rm(root, { recursive: true, force: true });
     },
   };
 }

@@ -1,4 +1,10 @@
-import { defaultBuildSettings, manifestBuildSettings } from './build-settings-defaults';
+import { defaultAppScheme } from './app-link-settings';
+import {
+  DEFAULT_APP_SCHEME,
+  defaultBuildSettings,
+  manifestBuildSettings,
+} from './build-settings-defaults';
+import { DEFAULT_BUNDLE_ID } from './build-settings-schema';
 
 describe('build settings in the manifest', () => {
   const written = { ...defaultBuildSettings, appName: 'Harbor Market', isProduction: true };
@@ -21,7 +27,16 @@ describe('build settings in the manifest', () => {
       manifest: { ...written, appName: undefined },
       expected: undefined,
     },
+    {
+      name: 'the site hosts as something else than a list of texts',
+      manifest: { ...written, appLinkHosts: { 0: 'shop.example.com' } },
+      expected: undefined,
+    },
   ])('$name', ({ manifest, expected }) => {
     expect(manifestBuildSettings(manifest)).toEqual(expected);
   });
+});
+
+it("falls back to the example bundle id's scheme, as a build without APP_SCHEME claims it", () => {
+  expect(DEFAULT_APP_SCHEME).toBe(defaultAppScheme(DEFAULT_BUNDLE_ID));
 });

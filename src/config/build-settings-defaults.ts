@@ -26,7 +26,11 @@ export const defaultBuildSettings: BuildSettings = {
   appName: DEFAULT_APP_NAME,
   pushPermissionPrompt: true,
   isProduction: false,
+  appLinkHosts: [],
 };
+
+/** The app's scheme when the manifest names none: the example bundle id's (a test keeps them equal). */
+export const DEFAULT_APP_SCHEME = 'com.example.siteapp';
 
 /**
  * The settings the manifest carries, when it carries each of them with the type
@@ -38,6 +42,8 @@ export function manifestBuildSettings(value: unknown): BuildSettings | undefined
   for (const [key, fallback] of Object.entries(defaultBuildSettings)) {
     const v = Object.hasOwn(value, key) ? (value as Record<string, unknown>)[key] : undefined;
     if (typeof v !== typeof fallback) return undefined;
+    if (Array.isArray(fallback) && !(Array.isArray(v) && v.every((e) => typeof e === 'string')))
+      return undefined;
     out[key] = v;
   }
   return out as unknown as BuildSettings;

@@ -57,7 +57,7 @@ describe('readAppIdentity', () => {
       bundleId: 'com.example.siteapp',
       version: '1.0.0',
       slug: 'siteapp',
-      scheme: 'siteapp',
+      scheme: 'com.example.siteapp',
       easProjectId: undefined,
     });
   });
@@ -146,5 +146,50 @@ describe('readAppIdentity', () => {
     expect(() => readAppIdentity({ APP_BUNDLE_ID: 'my shop!', APP_VERSION: 'banana' })).toThrow(
       /APP_BUNDLE_ID: .*\n {2}APP_VERSION: /,
     );
+  });
+});
+
+describe('app link settings', () => {
+  it('reads the site hosts as a list: trimmed, in lower case, each once', () => {
+    expect(
+      readBuildSettings({
+        APP_LINK_HOSTS: ' Shop.Example.com, www.shop.example.com,,shop.example.com',
+      }).appLinkHosts,
+    ).toEqual(['shop.example.com', 'www.shop.example.com']);
+    expect(readBuildSettings({}).appLinkHosts).toEqual([]);
+  });
+
+  it.each<[string, string, RegExp]>([
+    ['a URL', 'https://shop.example.com/', /APP_LINK_HOSTS: must be a host name.*"https:\/\/shop/],
+    ['a port', 'shop.example.com:443', /APP_LINK_HOSTS: must be a host name/],
+    ['a wildcard', '*.example.com', /APP_LINK_HOSTS: list each host on its own/],
+    ['an IP address', '192.0.2.7', /APP_LINK_HOSTS: must be a host name/],
+    ['a name without a domain', 'localhost', /APP_LINK_HOSTS: must be a host name.*"localhost"/],
+  ])('refuses %s among the hosts, naming the entry', (_name, hosts, message) => {
+    expect(() => readBuildSettings({ APP_LINK_HOSTS: `shop.example.com,${hosts}` })).toThrow(
+      message,
+    );
+  });
+
+  it.each<[string, Record<string, string>, string]>([
+    ['the default bundle id', {}, 'com.example.siteapp'],
+    ['the bundle id in lower case', { APP_BUNDLE_ID: 'com.YourShop.App' }, 'com.yourshop.app'],
+    [
+      'APP_SCHEME over the bundle id',
+      { APP_SCHEME: 'yourshop', APP_BUNDLE_ID: 'com.a.b' },
+      'yourshop',
+    ],
+  ])('takes the scheme from %s', (_name, env, scheme) => {
+    expect(readAppIdentity(env).scheme).toBe(scheme);
+  });
+
+  it.each<[string, RegExp]>([
+    ['https', /APP_SCHEME: must be the app's own scheme/],
+    ['tel', /APP_SCHEME: must be the app's own scheme/],
+    ['whatsapp', /APP_SCHEME: must be the app's own scheme/],
+    ['shop app', /APP_SCHEME: must be a URL scheme/],
+    ['1shop', /APP_SCHEME: must be a URL scheme/],
+  ])('refuses the scheme %s', (scheme, message) => {
+    expect(() => readAppIdentity({ APP_SCHEME: scheme })).toThrow(message);
   });
 });

@@ -1,5 +1,11 @@
 import { z } from 'zod';
 
+import {
+  appSchemeSchema,
+  defaultAppScheme,
+  linkHostSchema,
+  parseHostList,
+} from './app-link-settings.ts';
 import { defaultBuildSettings } from './build-settings-defaults.ts';
 
 // Settings fixed when the app is built. They come from environment variables
@@ -32,6 +38,8 @@ export const buildSettingsSchema = z.object({
   /** The app asks the user to allow notifications after the push set-up. */
   pushPermissionPrompt: z.boolean({ error: 'must be "on" or "off"' }),
   isProduction: z.boolean(),
+  /** Hosts of the site whose https links open the app (empty: none do). */
+  appLinkHosts: z.array(linkHostSchema),
 });
 
 export type BuildSettings = z.infer<typeof buildSettingsSchema>;
@@ -47,6 +55,7 @@ export const buildSettingsEnv: Record<keyof BuildSettings, string> = {
   appName: 'APP_NAME',
   pushPermissionPrompt: 'APP_PUSH_PERMISSION_PROMPT',
   isProduction: 'APP_ENV',
+  appLinkHosts: 'APP_LINK_HOSTS',
 };
 
 /** Values of an on/off setting. */
@@ -82,7 +91,10 @@ function parseSettings<T extends z.ZodType>(
   throw new BuildSettingsError(
     parsed.error.issues.map((i) => {
       const key = String(i.path[0]);
-      return `${envOf[key] ?? key}: ${i.message} (got ${JSON.stringify(raw[key])})`;
+      // A list's issue names the entry that is wrong.
+      const value: unknown =
+        i.path.length > 1 ? (raw[key] as unknown[])[i.path[1] as number] : raw[key];
+      return `${envOf[key] ?? key}: ${i.message} (got ${JSON.stringify(value)})`;
     }),
   );
 }
@@ -113,6 +125,7 @@ export function readBuildSettings(env: Record<string, string | undefined>): Buil
       defaultBuildSettings.pushPermissionPrompt,
     ),
     isProduction: (pick('isProduction') ?? 'development') === 'production',
+    appLinkHosts: parseHostList(pick('appLinkHosts')),
   };
   const settings = parseSettings(buildSettingsSchema, raw, buildSettingsEnv);
   if (settings.isProduction && !settings.configBaseUrl.startsWith('https://')) {
@@ -130,7 +143,6 @@ export function readBuildSettings(env: Record<string, string | undefined>): Buil
 export const DEFAULT_BUNDLE_ID = 'com.example.siteapp';
 export const DEFAULT_APP_VERSION = '1.0.0';
 export const DEFAULT_APP_SLUG = 'siteapp';
-export const DEFAULT_APP_SCHEME = 'siteapp';
 
 /** Words Java keeps for itself: an Android package name cannot have one as a part. */
 const JAVA_KEYWORDS = new Set(
@@ -164,12 +176,8 @@ export const appIdentitySchema = z.object({
   slug: z
     .string()
     .regex(/^[A-Za-z0-9_-]+$/, 'must be letters, digits, "-" and "_" only (the Expo project slug)'),
-  scheme: z
-    .string()
-    .regex(
-      /^[a-z][a-z0-9+.-]*$/,
-      'must be a URL scheme: a lower-case letter, then lower-case letters, digits, "+", "-" or "."',
-    ),
+  /** The app's own URL scheme; `<scheme>://open?url=` opens a site address in the app. */
+  scheme: appSchemeSchema,
   easProjectId: z
     .string()
     .regex(
@@ -194,11 +202,13 @@ export const appIdentityEnv: Record<keyof AppIdentity, string> = {
 export function readAppIdentity(env: Record<string, string | undefined>): AppIdentity {
   const get = pickFrom(env);
   const pick = (key: keyof AppIdentity) => get(appIdentityEnv[key]);
+  const bundleId = pick('bundleId') ?? DEFAULT_BUNDLE_ID;
   const raw = {
-    bundleId: pick('bundleId') ?? DEFAULT_BUNDLE_ID,
+    bundleId,
     version: pick('version') ?? DEFAULT_APP_VERSION,
     slug: pick('slug') ?? DEFAULT_APP_SLUG,
-    scheme: pick('scheme') ?? DEFAULT_APP_SCHEME,
+    // Unset: the bundle id as a scheme, which no other app built from this project claims.
+    scheme: pick('scheme') ?? defaultAppScheme(bundleId),
     easProjectId: pick('easProjectId'),
   };
   return parseSettings(appIdentitySchema, raw, appIdentityEnv);

@@ -1,6 +1,10 @@
 import Constants from 'expo-constants';
 
-import { defaultBuildSettings, manifestBuildSettings } from './build-settings-defaults';
+import {
+  DEFAULT_APP_SCHEME,
+  defaultBuildSettings,
+  manifestBuildSettings,
+} from './build-settings-defaults';
 import type { BuildSettings } from './build-settings-schema';
 
 /** What build-settings.ts and its browser twin build-settings.web.ts both export. */
@@ -9,6 +13,8 @@ export interface BuildSettingsStore {
   buildSettings(): BuildSettings;
   /** Replaces some settings at run time (the browser preview points at its own origin; tests). */
   overrideBuildSettings(patch: Partial<BuildSettings>): void;
+  /** The app's own URL scheme (the manifest's; the example bundle id's when it has none). */
+  appScheme(): string;
 }
 
 /**
@@ -30,6 +36,11 @@ export function createBuildSettingsStore(
     buildSettings,
     overrideBuildSettings(patch) {
       current = { ...buildSettings(), ...patch };
+    },
+    appScheme() {
+      const scheme = Constants.expoConfig?.scheme;
+      const first = Array.isArray(scheme) ? scheme[0] : scheme;
+      return typeof first === 'string' && first !== '' ? first : DEFAULT_APP_SCHEME;
     },
   };
 }

@@ -1,3 +1,3 @@
 import { createBuildSettingsStore } from './build-settings-store';
 
-export const { buildSettings, overrideBuildSettings } = createBuildSettingsStore();
+export const { buildSettings, overrideBuildSettings, appScheme } = createBuildSettingsStore();

@@ -9,7 +9,9 @@ function ownOrigin(): string | undefined {
 
 // The settings this build was made with, except that the preview asks the
 // origin it was loaded from for its configuration, whatever port it runs on.
-export const { buildSettings, overrideBuildSettings } = createBuildSettingsStore((settings) => ({
-  ...settings,
-  configBaseUrl: ownOrigin() ?? settings.configBaseUrl,
-}));
+export const { buildSettings, overrideBuildSettings, appScheme } = createBuildSettingsStore(
+  (settings) => ({
+    ...settings,
+    configBaseUrl: ownOrigin() ?? settings.configBaseUrl,
+  }),
+);

@@ -57,9 +57,14 @@ export function releaseSettings(profile: BuildProfile): ReleaseSettings {
 
 /**
  * Texts that appear only in the browser preview's own tools. A phone bundle that
- * contains one of them would carry the preview's log panel.
+ * contains one of them would carry the preview's log panel or its configuration
+ * studio.
  */
-export const PREVIEW_ONLY_MARKERS = ['previewLog', 'preview-tools'] as const;
+export const PREVIEW_ONLY_MARKERS = [
+  'previewLog',
+  'preview-tools',
+  'configuration-studio',
+] as const;
 
 /** Host names set aside for examples: no store build can reach a server there. */
 const isExampleHost = (host: string) =>

@@ -30,6 +30,12 @@ export function resetToPage(page: PageName): void {
   }
 }
 
+/** Closes every page above the first one (the home page, or the start-up gate that shows it). */
+export function popToFirstPage(): void {
+  if (navigationRef.isReady() && navigationRef.canGoBack())
+    navigationRef.dispatch(StackActions.popToTop());
+}
+
 /** Closes the top page, if there is one under it. */
 export function popPage(): void {
   if (navigationRef.isReady() && navigationRef.canGoBack()) navigationRef.goBack();

@@ -1,5 +1,5 @@
 import { type ComponentRef, useEffect, useRef, useState } from 'react';
-import { Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
+import { Pressable, ScrollView, StyleSheet, Text, TextInput, View } from 'react-native';
 
 import { hasLeftApp, subscribeLeaveApp } from './preview-exit.web';
 import {
@@ -32,6 +32,8 @@ export function PreviewLogPanel({ showPanel }: { showPanel: boolean }) {
   const [entries, setEntries] = useState<readonly PreviewLogEntry[]>(previewLogEntries);
   const [open, setOpen] = useState(false);
   const [left, setLeft] = useState(hasLeftApp);
+  // The pretend link being written, when the link row is open.
+  const [link, setLink] = useState<string | undefined>(undefined);
   const scroll = useRef<ComponentRef<typeof ScrollView>>(null);
 
   useEffect(() => subscribePreviewLog(setEntries), []);
@@ -90,6 +92,17 @@ export function PreviewLogPanel({ showPanel }: { showPanel: boolean }) {
             >
               <Text style={styles.panelAction}>Notify</Text>
             </Pressable>
+            <Pressable
+              accessibilityRole="button"
+              accessibilityLabel="Open a pretend link"
+              onPress={() =>
+                setLink((l) =>
+                  l === undefined ? `${window.location.origin}/site/stalls.html` : undefined,
+                )
+              }
+            >
+              <Text style={styles.panelAction}>Link</Text>
+            </Pressable>
             <Pressable accessibilityRole="button" onPress={clearPreviewLog}>
               <Text style={styles.panelAction}>Clear</Text>
             </Pressable>
@@ -101,6 +114,26 @@ export function PreviewLogPanel({ showPanel }: { showPanel: boolean }) {
               <Text style={styles.panelAction}>Close</Text>
             </Pressable>
           </View>
+          {link !== undefined ? (
+            <View style={styles.linkRow}>
+              <TextInput
+                accessibilityLabel="Link address"
+                style={styles.linkInput}
+                value={link}
+                onChangeText={setLink}
+                onSubmitEditing={() => window.previewLinks?.open(link)}
+                autoCapitalize="none"
+                autoCorrect={false}
+              />
+              <Pressable
+                accessibilityRole="button"
+                accessibilityLabel="Open the link in the app"
+                onPress={() => window.previewLinks?.open(link)}
+              >
+                <Text style={styles.panelAction}>Open</Text>
+              </Pressable>
+            </View>
+          ) : null}
           <ScrollView ref={scroll} style={styles.list}>
             {entries.length === 0 ? <Text style={styles.empty}>Nothing yet.</Text> : null}
             {entries.map((entry, i) => (
@@ -154,6 +187,26 @@ const styles = StyleSheet.create({
   },
   panelTitle: { flex: 1, color: '#ddd', fontSize: 12, fontFamily: mono },
   panelAction: { color: '#8fd3ff', fontSize: 12, fontFamily: mono },
+  linkRow: {
+    flexDirection: 'row',
+    alignItems: 'center',
+    gap: 10,
+    paddingHorizontal: 12,
+    paddingVertical: 6,
+    borderBottomWidth: 1,
+    borderBottomColor: '#444',
+  },
+  linkInput: {
+    flex: 1,
+    color: '#eee',
+    fontSize: 12,
+    fontFamily: mono,
+    paddingVertical: 4,
+    paddingHorizontal: 6,
+    borderWidth: 1,
+    borderColor: '#555',
+    borderRadius: 4,
+  },
   list: { flex: 1, paddingHorizontal: 12, paddingVertical: 6 },
   empty: { color: '#999', fontSize: 12, fontFamily: mono },
   row: { color: '#eee', fontSize: 12, fontFamily: mono, paddingVertical: 2 },

@@ -3,11 +3,15 @@ import { BackHandler } from 'react-native';
 
 import { HomeScreen } from './home-screen';
 import type * as SideDrawerModule from './side-drawer';
+import { TabsController } from './tabs-controller';
 import { AppConfigController } from '../config/config-controllers';
 import { register } from '../config/container';
 import { freshApp, giveData } from '../config/testing/controller-fixture';
+import { AppLinkController } from '../navigation/app-link-controller';
 import { closeExitPopup, isExitPopupShown } from '../navigation/exit-popup-state';
 import * as appUpdate from '../navigation/force-app-update';
+import { showPage } from '../navigation/show-page';
+import { fakeWebView } from '../platform/testing/fake-react-native-webview';
 import type { WebViewHandle } from '../platform/web-view-handle';
 import { renderShell, styleOf, testScale } from '../ui/testing/render-shell';
 
@@ -213,6 +217,52 @@ describe('HomeScreen drawer header bar', () => {
     await fireEvent.press(screen.getByTestId('refresh-button'));
     expect(spy).toHaveBeenCalledTimes(1);
     spy.mockRestore();
+  });
+});
+
+describe('HomeScreen and links that open the app', () => {
+  const LINK = 'https://shop.example.com/stalls/12';
+  const offer = () =>
+    act(async () => {
+      register(AppLinkController).offer(LINK);
+    });
+
+  it.each([
+    { style: 'Side Drawer & Bottom Navigation' },
+    { style: 'Bottom Navigation' },
+    { style: 'Side Drawer' },
+  ])('$style: goes back to the main page, which opens the link', async ({ style }) => {
+    await showHome({
+      navigation_style: style,
+      bottom_navigation: '1',
+      base_url: 'https://shop.example.com/?aid=',
+    });
+    await act(async () => showPage(2));
+    await waitFor(() => expect(appConfig().currentPage).toBe(2));
+    expect(() => fakeWebView(LINK)).toThrow();
+    await offer();
+    await waitFor(() => expect(appConfig().currentPage).toBe(0));
+    await waitFor(() => expect(fakeWebView(LINK)).toBeTruthy());
+  });
+
+  it('takes the main page back when the link arrives while the pages still move away from it', async () => {
+    await showHome({ navigation_style: 'Side Drawer', base_url: 'https://shop.example.com/?aid=' });
+    // The main page is still built, and takes the link at once.
+    await act(async () => showPage(2));
+    await offer();
+    // Long enough for the page change to have ended, wherever it went.
+    await act(() => new Promise<void>((resolve) => setTimeout(resolve, 1000)));
+    expect(appConfig().currentPage).toBe(0);
+    expect(fakeWebView(LINK)).toBeTruthy();
+  });
+
+  it('Tabs: selects the first tab, whose main page opens the link', async () => {
+    await showHome({ navigation_style: 'Tabs', base_url: 'https://shop.example.com/?aid=' });
+    const tabs = register(TabsController).tabController;
+    await act(async () => tabs.animateTo(2));
+    await offer();
+    expect(tabs.index).toBe(0);
+    await waitFor(() => expect(fakeWebView(LINK)).toBeTruthy());
   });
 });
 

@@ -14,6 +14,9 @@ import { TabsController } from './tabs-controller';
 import { BrowserController } from '../config/browser-controller';
 import { AppConfigController, ThemeController } from '../config/config-controllers';
 import { useController } from '../config/use-controller';
+import { popToFirstPage } from '../navigation/navigator';
+import { showPage } from '../navigation/show-page';
+import { useBringMainPageForLinks } from '../navigation/use-app-links';
 import { homeLayoutFor } from '../ui/navigation-style';
 import { PageTrack } from '../ui/page-track';
 import { WebPageScreen } from '../web/web-page-screen';
@@ -26,12 +29,19 @@ import { WebPageScreen } from '../web/web-page-screen';
 export const HomeScreen = observer(function HomeScreen() {
   const appConfig = useController(AppConfigController);
   useController(ThemeController);
-  useController(TabsController);
+  const tabs = useController(TabsController);
   useController(BrowserController);
   const paper = useTheme();
   const [drawerOpen, setDrawerOpen] = useState(false);
   const layout = homeLayoutFor(appConfig.response?.data?.navigation_style);
   const pageController = appConfig.pageController;
+
+  // A link to the site is shown on the main page: back to it from any other page.
+  useBringMainPageForLinks(() => {
+    popToFirstPage();
+    if (layout.body === 'tabs') tabs.tabController.animateTo(0);
+    else if (layout.body !== 'main-page') showPage(0);
+  });
 
   let body;
   switch (layout.body) {

@@ -5,6 +5,7 @@ import { useEffect, useState } from 'react';
 import { RootApp } from './root-app';
 import { RootErrorBoundary } from './root-error-boundary';
 import { runStartup } from './start-up';
+import { listenForAppLinks } from '../navigation/app-link-intake';
 import { appFonts } from '../ui/fonts';
 
 SplashScreen.preventAutoHideAsync().catch(() => {});
@@ -16,6 +17,9 @@ SplashScreen.preventAutoHideAsync().catch(() => {});
 export function EntryRoot() {
   const [started, setStarted] = useState(false);
   const [fontsLoaded, fontError] = useFonts(appFonts);
+
+  // Links that open the app wait for the home page from the start.
+  useEffect(() => listenForAppLinks(), []);
 
   useEffect(() => {
     let live = true;

@@ -4,6 +4,7 @@ import { StyleSheet, View } from 'react-native';
 import { LinkPolicy, openExternally } from './link-policy';
 import type { BrowserController } from '../config/browser-controller';
 import type { AppConfiguration } from '../config/config-records';
+import { useLinkedSource } from '../navigation/use-app-links';
 import { AppWebView } from '../platform/app-web-view';
 import type { NavigationRequestInfo } from '../platform/app-web-view-types';
 import type { WebViewHandle } from '../platform/web-view-handle';
@@ -36,6 +37,7 @@ export interface MainWebViewProps {
  * The main page's web view on the site: it asks the link policy before every
  * navigation, hands downloads on and reports its progress to the browser
  * controller (the frame around it draws the bar and the loader from there).
+ * A site address that came in through a link replaces the start address.
  */
 export function MainWebView({ browser, config }: MainWebViewProps) {
   const baseUrl = config.base_url;
@@ -43,6 +45,7 @@ export function MainWebView({ browser, config }: MainWebViewProps) {
     () => (baseUrl === undefined ? undefined : startAddress(baseUrl)),
     [baseUrl],
   );
+  const shown = useLinkedSource(address);
   const policy = useMemo(() => new LinkPolicy(), []);
   const hideHeader = config.disable_header === true;
   const hideFooter = config.disable_footer === true;
@@ -72,11 +75,12 @@ export function MainWebView({ browser, config }: MainWebViewProps) {
 
   const onPullToRefresh = useCallback(() => browser.reload(), [browser]);
 
-  return address === undefined ? (
+  return shown.uri === undefined ? (
     <View style={styles.body} />
   ) : (
     <AppWebView
-      source={{ uri: address }}
+      key={shown.view}
+      source={{ uri: shown.uri }}
       javaScriptEnabled={config.javascript_enable === true}
       zoomEnabled={config.is_support_zoom_functionality === true}
       scrollBarsEnabled={false}
@@ -88,7 +92,7 @@ export function MainWebView({ browser, config }: MainWebViewProps) {
       onProgress={onProgress}
       onShouldStartLoad={onShouldStartLoad}
       onDownload={openExternally}
-      permissionHost={siteHost(address)}
+      permissionHost={address === undefined ? undefined : siteHost(address)}
       style={styles.body}
     />
   );

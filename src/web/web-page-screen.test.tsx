@@ -8,9 +8,14 @@ import { WebPageScreen } from './web-page-screen';
 import { BrowserController } from '../config/browser-controller';
 import { register } from '../config/container';
 import { freshApp, giveData, giveDocument } from '../config/testing/controller-fixture';
+import { AppLinkController } from '../navigation/app-link-controller';
 import * as exitPopupState from '../navigation/exit-popup-state';
 import type { FakePlatform } from '../platform/testing/fake-platform';
-import { fakeWebView, resetFakeWebViews } from '../platform/testing/fake-react-native-webview';
+import {
+  fakeWebView,
+  fakeWebViews,
+  resetFakeWebViews,
+} from '../platform/testing/fake-react-native-webview';
 import { callLog, settle } from '../platform/testing/recording-web-view';
 import { setAdvertisingId, ZERO_ADVERTISING_ID } from '../services/advertising-id';
 
@@ -42,6 +47,8 @@ interface Setup {
   /** The loader document: a record, null for "not arrived". */
   loader?: Record<string, unknown> | null;
   exitPopupLoaded?: boolean;
+  /** Keep the app the test set up (its controllers) rather than start afresh. */
+  keepApp?: boolean;
 }
 
 let fake: FakePlatform;
@@ -63,8 +70,9 @@ async function show({
   config = {},
   loader = { progress_bar_required: true, loader_style: 'Circle' },
   exitPopupLoaded,
+  keepApp = false,
 }: Setup = {}) {
-  fake = freshApp();
+  if (!keepApp) fake = freshApp();
   giveData('app-configurations', {
     base_url: SITE,
     navigation_style: 'Bottom Navigation',
@@ -484,5 +492,48 @@ describe('WebPageScreen links and downloads', () => {
     await show();
     fakeWebView().fire('onError', { code: -2, description: 'net::ERR_NAME_NOT_RESOLVED' });
     expect(fakeWebView().commands).toEqual(['preventDefault:onError']);
+  });
+});
+
+describe('WebPageScreen and links that open the app', () => {
+  const offer = (url: string) =>
+    act(async () => {
+      register(AppLinkController).offer(url);
+    });
+
+  it('opens a link that came in before the page was shown instead of the start address', async () => {
+    fake = freshApp();
+    register(AppLinkController).offer('https://shop.example.com/stalls/12');
+    await show({ keepApp: true });
+    expect(fakeWebViews.filter((w) => w.mounted).map((w) => w.props.source)).toEqual([
+      { uri: 'https://shop.example.com/stalls/12' },
+    ]);
+    expect(register(AppLinkController).pending).toBeUndefined();
+  });
+
+  it('loads a link that comes in while it is shown in the same view, after the start address', async () => {
+    const view = await show();
+    expect(view.props.source).toEqual({ uri: `${SITE}abc-123` });
+    await offer('https://shop.example.com/stalls/12');
+    expect(fakeWebView()).toBe(view);
+    expect(view.props.source).toEqual({ uri: 'https://shop.example.com/stalls/12' });
+    await offer('https://shop.example.com/history');
+    expect(fakeWebView()).toBe(view);
+    expect(view.props.source).toEqual({ uri: 'https://shop.example.com/history' });
+  });
+
+  it('opens the address it was last given afresh in a new view', async () => {
+    const view = await show();
+    await offer('https://shop.example.com/stalls/12');
+    // The user went on to another page; the same link comes in again.
+    view.fire('onNavigationStateChange', {
+      url: 'https://shop.example.com/other',
+      canGoBack: true,
+    });
+    await offer('https://shop.example.com/stalls/12');
+    expect(fakeWebView()).not.toBe(view);
+    expect(view.mounted).toBe(false);
+    expect(fakeWebView().props.source).toEqual({ uri: 'https://shop.example.com/stalls/12' });
+    expect(register(BrowserController).webView).toBeDefined();
   });
 });

@@ -1,0 +1,49 @@
+import { AppLinkController } from './app-link-controller';
+import { type AppLinkSettings, appLinkTarget } from './app-link-rule';
+import { appScheme, buildSettings } from '../config/build-settings';
+import { register } from '../config/container';
+import { incomingLinks } from '../platform/incoming-links';
+import type { IncomingLinks } from '../platform/incoming-links-types';
+
+/**
+ * Listens for links that open the app, the one it started with and every later
+ * one, and hands the site addresses among them to `offer`; every other link is
+ * ignored. Returns the unsubscribe.
+ */
+export function startAppLinkIntake(
+  links: IncomingLinks,
+  settings: AppLinkSettings,
+  offer: (siteAddress: string) => void,
+): () => void {
+  const take = (link: string): boolean => {
+    const target = appLinkTarget(link, settings);
+    if (target !== undefined) offer(target);
+    return target !== undefined;
+  };
+  const stop = links.subscribe(take);
+  links.initialLink().then(
+    (link) => {
+      if (link !== null) take(link);
+    },
+    () => {
+      // No link to start with.
+    },
+  );
+  return stop;
+}
+
+/** The rule's settings for this build: its hosts and scheme, and the platform's own site origins. */
+export function buildAppLinkSettings(links: IncomingLinks = incomingLinks): AppLinkSettings {
+  return {
+    hosts: buildSettings().appLinkHosts,
+    scheme: appScheme(),
+    siteOrigins: links.siteOrigins,
+  };
+}
+
+/** Starts the intake on this phone's links, for the app's link controller. */
+export function listenForAppLinks(): () => void {
+  return startAppLinkIntake(incomingLinks, buildAppLinkSettings(), (url) =>
+    register(AppLinkController).offer(url),
+  );
+}

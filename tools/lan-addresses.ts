@@ -1,0 +1,31 @@
+import os from 'node:os';
+
+// Where a phone on the same network reaches a server listening on every
+// interface: on a phone, localhost is the phone itself.
+
+type Interfaces = ReturnType<typeof os.networkInterfaces>;
+
+/** Whether a listen address takes connections from other machines. */
+export function listensOnNetwork(host: string): boolean {
+  return !['127.0.0.1', 'localhost', '::1'].includes(host);
+}
+
+/** The machine's IPv4 addresses on its networks (no loopback, no link-local), as URLs for `port`. */
+export function lanUrls(
+  host: string,
+  port: number,
+  interfaces: Interfaces = os.networkInterfaces(),
+): string[] {
+  if (!listensOnNetwork(host)) return [];
+  // A single address was asked for: that is where the server is reached.
+  if (host !== '0.0.0.0' && host !== '::')
+    return [`http://${host.includes(':') ? `[${host}]` : host}:${port}/`];
+  const urls: string[] = [];
+  for (const list of Object.values(interfaces)) {
+    for (const a of list ?? []) {
+      if (a.family !== 'IPv4' || a.internal || a.address.startsWith('169.254.')) continue;
+      urls.push(`http://${a.address}:${port}/`);
+    }
+  }
+  return [...new Set(urls)];
+}
