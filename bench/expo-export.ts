@@ -3,6 +3,7 @@ import { readdir, stat } from 'node:fs/promises';
 import path from 'node:path';
 
 import { runTool } from '../tools/run-tool';
+import { preloadWebScripts } from '../tools/web-script-preload';
 
 // Runs `expo export` for one platform of one project into a folder of its own
 // (never the repository's dist/, which the browser preview may be serving).
@@ -42,6 +43,8 @@ export async function expoExport(request: ExportRequest): Promise<string> {
       `expo export --platform ${request.platform} in ${path.relative(ROOT, request.projectDir) || '.'} exited with ${r.code}\n${r.output.slice(-4000)}`,
     );
   }
+  // As the preview's own build: the page preloads the app's second script.
+  if (request.platform === 'web') await preloadWebScripts(request.outDir);
   return request.outDir;
 }
 

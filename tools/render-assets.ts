@@ -1,4 +1,5 @@
-// Renders the app's images from their SVG sources: `npm run assets`.
+// Renders the app's images from their SVG sources, and cuts the app's icon
+// font from the Material Icons font: `npm run assets`.
 //
 // Sources: our own drawings under assets/src/ (logo, walkthrough motifs), the
 // Material Design icons package (menu and navigation icons) and the Simple
@@ -9,6 +10,8 @@ import { Resvg } from '@resvg/resvg-js';
 import { mkdirSync, readFileSync, writeFileSync } from 'node:fs';
 import { dirname, join } from 'node:path';
 import * as simpleIcons from 'simple-icons';
+
+import { writeAppIconFont } from './icon-font';
 
 const root = join(__dirname, '..');
 const src = (file: string) => readFileSync(join(root, 'assets/src', file), 'utf8');
@@ -162,3 +165,9 @@ write(
   ),
   1024,
 );
+
+// The icon font: the Material Icons glyphs the app draws, cut from the package's font.
+writeAppIconFont().catch((error: unknown) => {
+  process.stderr.write(`${String(error)}\n`);
+  process.exitCode = 1;
+});

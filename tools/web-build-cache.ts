@@ -6,6 +6,7 @@ import path from 'node:path';
 
 import { ROOT } from './demo-paths';
 import { runTool } from './run-tool';
+import { preloadWebScripts } from './web-script-preload';
 
 // The app's web build for the preview, kept in .cache/web-export and made again
 // only when what it is built from changes. Several processes may ask at once
@@ -22,6 +23,8 @@ const SOURCE_FILES = [
   'metro.config.js',
   'babel.config.js',
   'tsconfig.json',
+  // The build's page is finished by it (the preload of the second script).
+  'tools/web-script-preload.ts',
 ];
 
 async function listFiles(dir: string): Promise<string[]> {
@@ -162,6 +165,7 @@ export async function ensureWebExport(options: WebExportOptions = {}): Promise<s
     await run(expo, ['export', '--platform', 'web', '--output-dir', temp], log, {
       EXPO_METRO_CACHE_OUTPUT_DIR: await metroCacheFor(expo, log),
     });
+    await preloadWebScripts(temp);
     await writeFile(path.join(temp, HASH_FILE), wanted);
     await rm(WEB_EXPORT_DIR, { recursive: true, force: true });
     await rename(temp, WEB_EXPORT_DIR);

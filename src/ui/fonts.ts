@@ -31,9 +31,10 @@ export function urbanist(weight: UrbanistWeight, fontSize: number, color?: strin
 
 /**
  * Every font the app draws with, loaded before its first page: the Urbanist
- * faces and the Material Icons font of @expo/vector-icons (see MaterialGlyph).
+ * faces and the app's icon font, the glyphs of the Material Icons font the app
+ * draws (see MaterialGlyph; `npm run assets` cuts it from @expo/vector-icons).
  */
 export const appFonts = {
   ...urbanistFonts,
-  [MATERIAL_FONT_FAMILY]: require('@expo/vector-icons/build/vendor/react-native-vector-icons/Fonts/MaterialIcons.ttf'),
+  [MATERIAL_FONT_FAMILY]: require('../../assets/fonts/material-glyphs.ttf'),
 };

@@ -18,7 +18,8 @@ export interface MaterialGlyphProps {
 /**
  * One glyph of the Material Icons font, drawn as @expo/vector-icons draws it (a
  * text of the glyph's character in that font) but knowing only the glyphs the
- * app draws. The font is loaded with the app's other fonts before the first page.
+ * app draws. The app's icon font holds only these glyphs; it is loaded with the
+ * app's other fonts before the first page.
  */
 export function MaterialGlyph({ name, size = 24, color, style }: MaterialGlyphProps) {
   return (
