@@ -23,6 +23,7 @@ const SOURCE_FILES = [
   'metro.config.js',
   'babel.config.js',
   'tsconfig.json',
+  '.env.production',
   // The build's page is finished by it (the preload of the second script).
   'tools/web-script-preload.ts',
 ];
