@@ -2,6 +2,8 @@ import { randomBytes, timingSafeEqual } from 'node:crypto';
 import type http from 'node:http';
 import { isIP } from 'node:net';
 
+import { readBodyText } from './http-server';
+
 // The demo server's control API, under /__control/: what it serves can be
 // changed while it runs (faults, replaced documents) and the requests it has
 // seen can be read. Tests in another process and tools of the preview use it;
@@ -177,14 +179,9 @@ export const NOT_A_CONTROL_CALLER =
   'this call needs the token the server printed (Authorization: Bearer <token>) or a page of its own origin';
 
 async function readBody(req: http.IncomingMessage): Promise<string> {
-  const chunks: Buffer[] = [];
-  let size = 0;
-  for await (const c of req) {
-    size += (c as Buffer).length;
-    if (size > MAX_BODY_BYTES) throw new ControlError(413, 'body larger than 1 MB');
-    chunks.push(c as Buffer);
-  }
-  return Buffer.concat(chunks).toString('utf8');
+  const text = await readBodyText(req, MAX_BODY_BYTES);
+  if (text === undefined) throw new ControlError(413, 'body larger than 1 MB');
+  return text;
 }
 
 async function readJson(req: http.IncomingMessage): Promise<unknown> {

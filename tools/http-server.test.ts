@@ -1,6 +1,6 @@
 import http from 'node:http';
 
-import { listen, type ListeningServer } from './http-server';
+import { listen, type ListeningServer, readBodyText } from './http-server';
 
 let server: ListeningServer | undefined;
 afterEach(async () => {
@@ -42,5 +42,29 @@ describe('listen', () => {
     ]);
     expect(closed).toBe('closed');
     expect(await answer).toBe('socket hang up');
+  });
+});
+
+describe('readBodyText', () => {
+  it.each<{ name: string; body: string; expected: string | undefined }>([
+    { name: 'a body under the cap is read whole', body: 'ünï', expected: 'ünï' },
+    {
+      name: 'a body of exactly the cap is read whole',
+      body: 'x'.repeat(16),
+      expected: 'x'.repeat(16),
+    },
+    { name: 'a body over the cap is not read', body: 'x'.repeat(17), expected: undefined },
+  ])('$name', async ({ body, expected }) => {
+    let read: string | undefined | 'not yet' = 'not yet';
+    server = await listen(
+      async (req, res) => {
+        read = await readBodyText(req, 16);
+        res.end();
+      },
+      0,
+      '127.0.0.1',
+    );
+    await fetch(`http://127.0.0.1:${server.port}/`, { method: 'POST', body }).catch(() => {});
+    expect(read).toBe(expected);
   });
 });

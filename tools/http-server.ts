@@ -46,3 +46,21 @@ export async function listen(
       }),
   };
 }
+
+/**
+ * The body of a request as text, or undefined as soon as it passes `maxBytes`
+ * (nothing more is read then).
+ */
+export async function readBodyText(
+  req: http.IncomingMessage,
+  maxBytes: number,
+): Promise<string | undefined> {
+  const chunks: Buffer[] = [];
+  let size = 0;
+  for await (const c of req) {
+    size += (c as Buffer).length;
+    if (size > maxBytes) return undefined;
+    chunks.push(c as Buffer);
+  }
+  return Buffer.concat(chunks).toString('utf8');
+}

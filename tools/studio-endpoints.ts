@@ -10,6 +10,7 @@ import {
   type ReplacedDocuments,
 } from './demo-control';
 import { DOCUMENT_PATHS, isDocumentPath } from './demo-server';
+import { readBodyText } from './http-server';
 import { ask } from './preview-proxy';
 import { studioBundle } from './studio-bundle';
 import { type DocumentName, type DocumentTexts, saveDocuments } from './studio-save';
@@ -77,15 +78,10 @@ async function readJsonBody(req: http.IncomingMessage): Promise<unknown> {
   const type = req.headers['content-type'] ?? '';
   if (!/^application\/json\s*(;|$)/i.test(type))
     throw new RequestError(415, 'send the documents as application/json');
-  const chunks: Buffer[] = [];
-  let size = 0;
-  for await (const c of req) {
-    size += (c as Buffer).length;
-    if (size > MAX_BODY_BYTES) throw new RequestError(413, 'the documents are too large');
-    chunks.push(c as Buffer);
-  }
+  const text = await readBodyText(req, MAX_BODY_BYTES);
+  if (text === undefined) throw new RequestError(413, 'the documents are too large');
   try {
-    return JSON.parse(Buffer.concat(chunks).toString('utf8'));
+    return JSON.parse(text);
   } catch {
     throw new RequestError(400, 'the request is not JSON');
   }
