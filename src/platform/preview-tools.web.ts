@@ -2,7 +2,6 @@ import { AppRegistry, type RootTag } from 'react-native';
 
 import { installBackKeyRouting } from './back-key.web';
 import { PreviewLogPanel } from './preview-log-panel.web';
-import { reportServerProblems } from './server-problem-report.web';
 
 let installed = false;
 
@@ -15,7 +14,6 @@ export function installPreviewTools(): void {
   if (installed || typeof document === 'undefined') return;
   installed = true;
   installBackKeyRouting();
-  reportServerProblems();
 
   const layer = document.createElement('div');
   layer.id = 'preview-tools';
