@@ -10,6 +10,8 @@ import { preloadWebScripts } from '../tools/web-script-preload';
 
 export const ROOT = path.resolve(__dirname, '..');
 export const BASELINE_DIR = path.join(ROOT, 'bench', 'baseline');
+/** The app's libraries around one frame, nothing of the app's own (start-up only). */
+export const STACK_FLOOR_DIR = path.join(ROOT, 'bench', 'stack-floor');
 
 export type ExportPlatform = 'android' | 'web';
 

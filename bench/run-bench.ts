@@ -5,7 +5,7 @@ import path from 'node:path';
 import { benchConfig } from './bench-config';
 import { formatTable, kib, ms, percent, ratio, type Row } from './bench-table';
 import { assetBytes, hermesBundleSize, largestOwners, webBundleSize } from './bundle-size';
-import { BASELINE_DIR, expoExport, ROOT } from './expo-export';
+import { BASELINE_DIR, expoExport, ROOT, STACK_FLOOR_DIR } from './expo-export';
 import { measureRenderWork, type StyleWork } from './render-work';
 import { measureStartup, type StartupResults } from './start-time';
 import { launchChromium } from '../e2e/support/browser';
@@ -65,6 +65,7 @@ interface Builds {
   appAndroidJs?: string;
   appWeb?: string;
   baseWeb?: string;
+  floorWeb?: string;
   /** The app's web build with its names kept, for the render profile. */
   appWebNamed?: string;
 }
@@ -115,6 +116,17 @@ async function build(work: string, options: Options): Promise<Builds> {
           projectDir: BASELINE_DIR,
           platform: 'web',
           outDir: dir('base-web'),
+        });
+      }),
+    );
+  }
+  if (options.only.has('startup')) {
+    jobs.push(
+      timed('web export of the stack floor', async () => {
+        builds.floorWeb = await expoExport({
+          projectDir: STACK_FLOOR_DIR,
+          platform: 'web',
+          outDir: dir('floor-web'),
         });
       }),
     );
@@ -222,6 +234,13 @@ function startupRows(s: StartupResults): Row[] {
       baseline: ms(s.baseline.medianMs),
       note: `${s.runs} runs`,
     },
+    {
+      measure: 'Start of the stack floor (median)',
+      app: ms(s.floor.medianMs),
+      baseline: ms(s.baseline.medianMs),
+      ratio: ratio(s.floor.ratio),
+      note: "the app's libraries around one frame, nothing of its own",
+    },
   ];
   for (const a of s.app) {
     rows.push({
@@ -323,6 +342,7 @@ async function main(): Promise<void> {
               browser,
               appDir: builds.appWeb!,
               baselineDir: builds.baseWeb!,
+              floorDir: builds.floorWeb!,
               configDir: config.dir,
               latencies: LATENCIES,
               runs: options.runs,

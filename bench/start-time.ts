@@ -126,6 +126,13 @@ export interface StartupResult {
 export interface StartupResults {
   runs: number;
   baseline: { samplesMs: number[]; medianMs: number };
+  /**
+   * The stack floor: the app's libraries (safe area, Paper's provider, React
+   * Navigation's stack, MobX) around one frame marked as the main web view, with
+   * no configuration, fonts, header or bars. Its ratio to the baseline is the
+   * part of any start time ratio the libraries take before the app's own work.
+   */
+  floor: { samplesMs: number[]; medianMs: number; ratio: number };
   app: StartupResult[];
 }
 
@@ -133,6 +140,8 @@ export async function measureStartup(options: {
   browser: Browser;
   appDir: string;
   baselineDir: string;
+  /** The stack floor's web build. */
+  floorDir: string;
   configDir: string;
   latencies: readonly number[];
   runs: number;
@@ -144,6 +153,12 @@ export async function measureStartup(options: {
     appDir: options.baselineDir,
     configDir: options.configDir,
   });
+  const floor = await startPreview({
+    port: 0,
+    appDir: options.floorDir,
+    configDir: options.configDir,
+  });
+  const floorUrl = `http://127.0.0.1:${floor.port}/app/`;
   const apps = await Promise.all(
     options.latencies.map((latencyMs) =>
       startPreview({ port: 0, appDir: options.appDir, configDir: options.configDir, latencyMs }),
@@ -154,17 +169,24 @@ export async function measureStartup(options: {
   try {
     // One warm-up start of each, not counted (the first start after a build pays for the disk).
     await coldStart(browser, `http://127.0.0.1:${baseline.port}/app/`, BASELINE_MARK);
+    await coldStart(browser, floorUrl, HOME_MARK);
     for (let i = 0; i < apps.length; i++) await coldStart(browser, appUrl(i), HOME_MARK);
 
     const baseSamples: number[] = [];
+    const floorSamples: number[] = [];
     const appSamples = apps.map(() => [] as StartTiming[]);
     const requests = apps.map(() => [] as number[]);
     // Interleaved, so that a noisy moment of the machine hits every figure alike.
     for (let run = 0; run < runs; run++) {
       // The order turns each run, so that no figure always follows the same one.
-      const order = [-1, ...apps.keys()];
+      // -1 is the baseline, -2 the stack floor.
+      const order = [-1, -2, ...apps.keys()];
       for (let k = 0; k < run % order.length; k++) order.push(order.shift()!);
       for (const i of order) {
+        if (i === -2) {
+          floorSamples.push((await coldStart(browser, floorUrl, HOME_MARK)).ms);
+          continue;
+        }
         if (i < 0) {
           baseSamples.push(
             (await coldStart(browser, `http://127.0.0.1:${baseline.port}/app/`, BASELINE_MARK)).ms,
@@ -183,9 +205,11 @@ export async function measureStartup(options: {
       options.log(`  start-up run ${run + 1}/${runs}`);
     }
     const baseMedian = median(baseSamples);
+    const floorMedian = median(floorSamples);
     return {
       runs,
       baseline: { samplesMs: baseSamples, medianMs: baseMedian },
+      floor: { samplesMs: floorSamples, medianMs: floorMedian, ratio: floorMedian / baseMedian },
       app: options.latencies.map((latencyMs, i) => {
         const samples = appSamples[i];
         const medianOf = (pick: (t: StartTiming) => number | undefined) =>
@@ -223,6 +247,6 @@ export async function measureStartup(options: {
       }),
     };
   } finally {
-    await Promise.all([baseline.close(), ...apps.map((a) => a.close())]);
+    await Promise.all([baseline.close(), floor.close(), ...apps.map((a) => a.close())]);
   }
 }

@@ -1,0 +1,5 @@
+import { registerRootComponent } from 'expo';
+
+import { FloorView } from './floor-view';
+
+registerRootComponent(FloorView);
