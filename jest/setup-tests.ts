@@ -1,5 +1,5 @@
 import { overrideBuildSettings } from '../src/config/build-settings';
-import type * as FetchTransport from '../src/platform/fetch-transport';
+import type * as FetchTransport from '../src/platform/http/fetch-transport';
 
 // Node's own fetch instead of the preset's stub (see test-environment.js).
 const net = (globalThis as { __nodeNet?: object }).__nodeNet;
@@ -12,12 +12,12 @@ overrideBuildSettings({ configBaseUrl: 'http://127.0.0.1:1/api/' });
 // The app's code runs under Node here, as in the configuration checker: its
 // requests go through Node's fetch, which hands redirects back to the client.
 // The phone's own transport has tests of its own (phone-requests.test.ts).
-jest.mock('../src/platform/http-transport', () => {
+jest.mock('../src/platform/http/http-transport', () => {
   const { createFetchTransport } = jest.requireActual<typeof FetchTransport>(
-    '../src/platform/fetch-transport',
+    '../src/platform/http/fetch-transport',
   );
   return {
-    ...jest.requireActual<object>('../src/platform/http-transport-types'),
+    ...jest.requireActual<object>('../src/platform/http/http-transport-types'),
     httpTransport: createFetchTransport((url, init) => fetch(url, init), 'returned'),
   };
 });

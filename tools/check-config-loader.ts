@@ -13,7 +13,7 @@ import { describeFetchFailure } from './fetch-failure';
 import { ConfigApiClient } from '../src/config/config-api-client';
 import { ConfigReadError, type DocumentPath, documentPaths } from '../src/config/config-records';
 import { DEFAULT_TIMEOUT_MS, HttpClient, HttpError } from '../src/config/http-client';
-import { createFetchTransport } from '../src/platform/fetch-transport';
+import { createFetchTransport } from '../src/platform/http/fetch-transport';
 
 // Reads the nine configuration documents the way the app does: from a live
 // server through the app's own API client, or from a folder of <endpoint>.json

@@ -1,8 +1,8 @@
 import { makeObservable, observable, runInAction } from 'mobx';
 
-import { ReceivePort, registerPortWithName } from '../platform/named-ports';
 import { platform } from '../platform/platform';
-import type { WebViewHandle } from '../platform/web-view-handle';
+import { ReceivePort, registerPortWithName } from '../platform/sdk/named-ports';
+import type { WebViewHandle } from '../platform/web-view/web-view-handle';
 import {
   DOWNLOAD_REPORT_STEP,
   downloadCallback,

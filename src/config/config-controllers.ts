@@ -16,7 +16,7 @@ import { takeStartRequest } from './early-requests';
 import { readFirstRunFlag } from './first-run-flag';
 import { PageController } from './page-controller';
 import type { PreferenceStore } from '../platform/platform-types';
-import type { WebViewHandle } from '../platform/web-view-handle';
+import type { WebViewHandle } from '../platform/web-view/web-view-handle';
 import { setUpPush } from '../services/push-setup';
 
 /**

@@ -2,8 +2,8 @@ import { BrowserController } from './browser-controller';
 import { AppConfigController } from './config-controllers';
 import { register } from './container';
 import { freshApp } from './testing/controller-fixture';
-import { lookupPortByName, removePortNameMapping } from '../platform/named-ports';
 import type { DownloadStatus } from '../platform/platform-types';
+import { lookupPortByName, removePortNameMapping } from '../platform/sdk/named-ports';
 import { settle } from '../platform/testing/recording-web-view';
 import { DOWNLOADER_PORT_NAME, downloadCallback, NOTICE_STYLE } from '../services/downloads';
 

@@ -1,7 +1,7 @@
 import { ConfigApiClient } from './config-api-client';
 import type { DocumentPath, DocumentTypes } from './config-records';
 import { START_REQUESTS } from './start-requests';
-import { START_REQUEST_SLOTS } from '../platform/start-request-slots';
+import { START_REQUEST_SLOTS } from '../platform/http/start-request-slots';
 
 export { START_REQUESTS };
 

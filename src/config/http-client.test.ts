@@ -1,8 +1,8 @@
 import { HostQueues, HttpClient, isAllowedRedirect, MAX_BODY_BYTES } from './http-client';
 import { DEMO_CONFIG_DIR, requestOutcome, withDemoServer } from './testing/demo-server-fixture';
 import { type DemoServer, type Fault, startDemoServer } from '../../tools/demo-server';
-import { createFetchTransport } from '../platform/fetch-transport';
-import type { HttpAnswer, HttpTransport } from '../platform/http-transport-types';
+import { createFetchTransport } from '../platform/http/fetch-transport';
+import type { HttpAnswer, HttpTransport } from '../platform/http/http-transport-types';
 
 const server = withDemoServer();
 const nodeFetch = createFetchTransport((url, init) => fetch(url, init), 'returned');

@@ -3,7 +3,7 @@ import {
   type HttpAnswer,
   type HttpTransport,
   httpTransport,
-} from '../platform/http-transport';
+} from '../platform/http/http-transport';
 
 /** Failure of a request: transport, time-out, redirect, status, size or body. */
 export class HttpError extends Error {

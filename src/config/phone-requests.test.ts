@@ -1,11 +1,11 @@
 import { HttpClient, MAX_BODY_BYTES } from './http-client';
 import { DEMO_CONFIG_DIR, requestOutcome, withDemoServer } from './testing/demo-server-fixture';
 import { type DemoServer, type Fault, startDemoServer } from '../../tools/demo-server';
+import { createXhrTransport, type XhrLike } from '../platform/http/xhr-transport';
 import {
   createNativeNetworking,
   type NativeNetworkingDouble,
 } from '../platform/testing/native-networking';
-import { createXhrTransport, type XhrLike } from '../platform/xhr-transport';
 
 // The phone's transport: React Native's own XMLHttpRequest and networking
 // JavaScript, over a double of the native module that does real HTTP to the

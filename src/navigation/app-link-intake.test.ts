@@ -1,6 +1,6 @@
 import { AppLinkController } from './app-link-controller';
 import { startAppLinkIntake } from './app-link-intake';
-import type { IncomingLinkListener, IncomingLinks } from '../platform/incoming-links-types';
+import type { IncomingLinkListener, IncomingLinks } from '../platform/system/incoming-links-types';
 import { settle } from '../platform/testing/recording-web-view';
 
 /** Stands in for the phone's links: the link it started with, and later ones on demand. */

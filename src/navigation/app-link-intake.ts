@@ -2,8 +2,8 @@ import { AppLinkController } from './app-link-controller';
 import { type AppLinkSettings, appLinkTarget } from './app-link-rule';
 import { appScheme, buildSettings } from '../config/build-settings';
 import { register } from '../config/container';
-import { incomingLinks } from '../platform/incoming-links';
-import type { IncomingLinks } from '../platform/incoming-links-types';
+import { incomingLinks } from '../platform/system/incoming-links';
+import type { IncomingLinks } from '../platform/system/incoming-links-types';
 
 /**
  * Listens for links that open the app, the one it started with and every later

@@ -4,7 +4,7 @@ import {
   StackActions,
 } from '@react-navigation/native';
 
-import { setStackBackAction } from '../platform/back-key';
+import { setStackBackAction } from '../platform/system/back-key';
 
 /** The pages of the app's stack. */
 export type PageName = 'gate' | 'home' | 'walkthrough' | 'privacy' | 'about';

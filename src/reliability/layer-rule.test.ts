@@ -89,7 +89,7 @@ describe('layers of src/', () => {
 describe('file names', () => {
   const cases: { filePath: string; rejected: boolean }[] = [
     { filePath: 'src/ui/home-screen.tsx', rejected: false },
-    { filePath: 'src/platform/back-key.web.ts', rejected: false },
+    { filePath: 'src/platform/system/back-key.web.ts', rejected: false },
     { filePath: 'src/web/link-policy.test.ts', rejected: false },
     { filePath: 'e2e/startup.e2e.ts', rejected: false },
     { filePath: 'src/ui/HomeScreen.tsx', rejected: true },

@@ -4,11 +4,11 @@ import { SafeAreaProvider } from 'react-native-safe-area-context';
 
 import { PrivacyPolicyScreen } from './privacy-policy-screen';
 import { freshApp, giveData } from '../config/testing/controller-fixture';
-import type { AppWebViewProps } from '../platform/app-web-view-types';
+import type { AppWebViewProps } from '../platform/web-view/app-web-view-types';
 
 // The web view itself is the platform's; here it stands still and records what the page asks of it.
 const views: AppWebViewProps[] = [];
-jest.mock('../platform/app-web-view', () => ({
+jest.mock('../platform/web-view/app-web-view', () => ({
   AppWebView: (props: AppWebViewProps) => {
     views.push(props);
     return null;

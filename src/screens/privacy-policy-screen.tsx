@@ -4,8 +4,8 @@ import { BrowserController } from '../config/browser-controller';
 import { ProgressBarController } from '../config/config-controllers';
 import { useController } from '../config/use-controller';
 import { popPage } from '../navigation/navigator';
-import { AppWebView } from '../platform/app-web-view';
-import type { WebSource } from '../platform/app-web-view-types';
+import { AppWebView } from '../platform/web-view/app-web-view';
+import type { WebSource } from '../platform/web-view/app-web-view-types';
 import { AppHeader } from '../ui/app-header';
 import { usePageProgress, WebPageFrame } from '../web/web-page-frame';
 

@@ -3,7 +3,7 @@ import { Portal } from 'react-native-paper';
 
 import { ExitPopupDialog } from './exit-popup-dialog';
 import { exitPopup } from '../navigation/exit-popup-state';
-import { useBackKey } from '../platform/back-key';
+import { useBackKey } from '../platform/system/back-key';
 
 /** Mounted once over the whole app: the place where the exit pop-up appears. */
 export const ExitPopupHost = observer(function ExitPopupHost() {

@@ -12,7 +12,7 @@ import { closeExitPopup, isExitPopupShown } from '../navigation/exit-popup-state
 import * as appUpdate from '../navigation/force-app-update';
 import { showPage } from '../navigation/show-page';
 import { fakeWebView } from '../platform/testing/fake-react-native-webview';
-import type { WebViewHandle } from '../platform/web-view-handle';
+import type { WebViewHandle } from '../platform/web-view/web-view-handle';
 import { renderShell, styleOf, testScale } from '../ui/testing/render-shell';
 
 jest.mock('react-native-webview', () =>

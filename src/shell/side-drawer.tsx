@@ -3,7 +3,7 @@ import { Animated, Pressable, StyleSheet, useWindowDimensions, View } from 'reac
 
 import { drawerWidthFor } from './drawer-gesture';
 import { DrawerMotion } from './drawer-motion';
-import { useBackKey } from '../platform/back-key';
+import { useBackKey } from '../platform/system/back-key';
 import { useLatest } from '../platform/use-latest';
 
 export interface SideDrawerProps {

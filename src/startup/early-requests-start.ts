@@ -1,5 +1,5 @@
 import { sendStartRequests } from '../config/early-requests';
-import { reportServerProblems } from '../platform/server-problem-report';
+import { reportServerProblems } from '../platform/http/server-problem-report';
 
 // The start's configuration requests go out now, while the rest of the bundle
 // loads, the platform start-up runs and the first page is drawn; the controllers

@@ -7,7 +7,7 @@ import { StartupGate } from './startup-gate';
 import { AppGenerationContext } from '../config/app-generation';
 import { useAppGeneration } from '../navigation/force-app-update';
 import { navigationRef, type PageParams } from '../navigation/navigator';
-import { ToastHost } from '../platform/toast-host';
+import { ToastHost } from '../platform/toast/toast-host';
 import { AboutScreen } from '../screens/about-screen';
 import { PrivacyPolicyScreen } from '../screens/privacy-policy-screen';
 import { WalkthroughScreen } from '../screens/walkthrough-screen';

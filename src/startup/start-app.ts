@@ -1,11 +1,11 @@
 import { registerRootComponent } from 'expo';
 
 import { EntryRoot } from './entry-root';
-import { createNativePlatform } from '../platform/native-platform';
+import { createPlatform } from '../platform/create-platform';
 import { installPlatform } from '../platform/platform';
 
 /** Installs the platform's adapters and registers the app's root. */
 export function startApp(): void {
-  installPlatform(createNativePlatform());
+  installPlatform(createPlatform());
   registerRootComponent(EntryRoot);
 }

@@ -5,9 +5,9 @@ import { MD3LightTheme } from 'react-native-paper';
 import { AppHeader } from './app-header';
 import { BrowserController } from '../config/browser-controller';
 import { register } from '../config/container';
-import { freshApp, giveData } from '../config/testing/controller-fixture';
-import type { WebViewHandle } from '../platform/web-view-handle';
 import { gradientOf, renderShell, styleOf, testScale } from './testing/render-shell';
+import { freshApp, giveData } from '../config/testing/controller-fixture';
+import type { WebViewHandle } from '../platform/web-view/web-view-handle';
 
 function recordingWebView(calls: string[]): WebViewHandle {
   return {

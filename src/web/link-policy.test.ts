@@ -331,7 +331,7 @@ describe('LinkPolicy with the phone launcher', () => {
         () => {
           const { createFakePlatform } = jest.requireActual('../platform/testing/fake-platform');
           const { installPlatform } = jest.requireActual('../platform/platform');
-          const { urlLauncher } = jest.requireActual('../platform/url-launcher');
+          const { urlLauncher } = jest.requireActual('../platform/system/url-launcher');
           installPlatform({ ...createFakePlatform(), launcher: urlLauncher });
           const { LinkPolicy: PhonePolicy } = jest.requireActual('./link-policy') as {
             LinkPolicy: typeof LinkPolicy;

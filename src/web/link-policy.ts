@@ -3,7 +3,7 @@ import { Platform } from 'react-native';
 import { buildSettings } from '../config/build-settings';
 import { platform } from '../platform/platform';
 import type { LaunchMode } from '../platform/platform-types';
-import type { WebViewHandle } from '../platform/web-view-handle';
+import type { WebViewHandle } from '../platform/web-view/web-view-handle';
 import { sendPageEvent } from '../services/attribution-events';
 import { readPageEvent } from '../services/page-events';
 

@@ -5,9 +5,9 @@ import { LinkPolicy, openExternally } from './link-policy';
 import type { BrowserController } from '../config/browser-controller';
 import type { AppConfiguration } from '../config/config-records';
 import { useLinkedSource } from '../navigation/use-app-links';
-import { AppWebView } from '../platform/app-web-view';
-import type { NavigationRequestInfo } from '../platform/app-web-view-types';
-import type { WebViewHandle } from '../platform/web-view-handle';
+import { AppWebView } from '../platform/web-view/app-web-view';
+import type { NavigationRequestInfo } from '../platform/web-view/app-web-view-types';
+import type { WebViewHandle } from '../platform/web-view/web-view-handle';
 import { advertisingId } from '../services/advertising-id';
 
 export const HIDE_HEADER_SCRIPT = "document.getElementsByTagName('header')[0].style.display='none'";

@@ -15,8 +15,8 @@ import {
 } from '../config/config-controllers';
 import { useController } from '../config/use-controller';
 import { handleMainPageBack } from '../navigation/main-page-back';
-import { addBackKeyListener } from '../platform/back-key';
 import { platform } from '../platform/platform';
+import { addBackKeyListener } from '../platform/system/back-key';
 import { AppHeader } from '../ui/app-header';
 import { pagesShowOwnHeader } from '../ui/navigation-style';
 

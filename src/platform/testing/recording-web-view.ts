@@ -1,5 +1,5 @@
 import type { CallRecord, FakePlatform } from './fake-platform';
-import type { WebViewHandle } from '../web-view-handle';
+import type { WebViewHandle } from '../web-view/web-view-handle';
 
 export interface RecordingWebViewOptions {
   canGoBack?: boolean;

@@ -1,0 +1,11 @@
+import type { AdvertisingIdReader } from '../platform-types';
+import { recordPreview } from '../preview/preview-log';
+
+// A browser has no advertising identifier: the reader answers no value, so the
+// app keeps its initial identifier.
+export const advertisingIdReader: AdvertisingIdReader = {
+  async getAdvertisingId(requestTrackingAuthorization) {
+    recordPreview('advertisingId', 'getAdvertisingId', requestTrackingAuthorization);
+    return null;
+  },
+};

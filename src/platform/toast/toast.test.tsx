@@ -1,0 +1,55 @@
+import { act, render, screen } from '@testing-library/react-native';
+import { StyleSheet } from 'react-native';
+import ToastMessage from 'react-native-toast-message';
+
+import type { ToastOptions } from '../platform-types';
+import { toast } from './toast';
+import { ToastHost } from './toast-host';
+
+// Notices over react-native-toast-message's real components: the look the app
+// asks for reaches the screen, and the notice goes after its time.
+
+const NOTICE: ToastOptions = {
+  message: 'Download Success',
+  durationSeconds: 1,
+  position: 'bottom',
+  backgroundColor: '#000000',
+  textColor: '#FFFFFF',
+  fontSize: 16,
+};
+
+function shownStyle() {
+  const text = screen.getByText(NOTICE.message);
+  const bar = screen.getByTestId('notice');
+  const container = screen.getByTestId(/AnimatedContainer/);
+  return {
+    text: StyleSheet.flatten(text.props.style),
+    bar: StyleSheet.flatten(bar.props.style),
+    container: StyleSheet.flatten(container.props.style),
+  };
+}
+
+afterEach(() => jest.restoreAllMocks());
+
+describe('toast', () => {
+  it('shows white 16 pt text on black at the bottom, for one second', async () => {
+    const show = jest.spyOn(ToastMessage, 'show');
+    await render(<ToastHost />);
+    await act(async () => toast.show(NOTICE));
+    // The library takes its time in milliseconds.
+    expect(show.mock.calls[0][0]).toMatchObject({ visibilityTime: 1000, position: 'bottom' });
+    const shown = shownStyle();
+    expect(shown.text).toMatchObject({ color: '#FFFFFF', fontSize: 16 });
+    expect(shown.bar).toMatchObject({ backgroundColor: '#000000' });
+    expect(shown.container).toHaveProperty('bottom');
+    expect(shown.container).not.toHaveProperty('top');
+  });
+
+  it('a notice without a look of its own is a dark bar with white text', async () => {
+    await render(<ToastHost />);
+    await act(async () => toast.show({ message: 'Copied to the clipboard' }));
+    expect(
+      StyleSheet.flatten(screen.getByText('Copied to the clipboard').props.style),
+    ).toMatchObject({ color: '#FFFFFF' });
+  });
+});
