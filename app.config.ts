@@ -1,12 +1,12 @@
 import type { ConfigContext, ExpoConfig } from 'expo/config';
 import { type ConfigPlugin, withInfoPlist } from 'expo/config-plugins';
 
-import { readReleaseBuild } from './src/config/release-settings.ts';
+import { readReleaseBuild } from './src/build-settings/release-settings.ts';
 
 // The app's native configuration. Build-time settings come from environment
-// variables (see src/config/build-settings-schema.ts; eas.json sets them per build
+// variables (see src/build-settings/build-settings-schema.ts; eas.json sets them per build
 // profile); what differs between development, preview and production builds is
-// decided in src/config/release-settings.ts.
+// decided in src/build-settings/release-settings.ts.
 
 /** The app runs in portrait only, upright: iOS would otherwise also allow upside down. */
 const withPortraitUpOnly: ConfigPlugin = (config) =>

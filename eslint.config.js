@@ -7,6 +7,7 @@ const path = require('node:path');
  * below it (and from itself); the README's Layout lists them in this order.
  */
 const LAYERS = [
+  'build-settings',
   'platform',
   'services',
   'config',
@@ -16,7 +17,7 @@ const LAYERS = [
   'screens',
   'shell',
   'startup',
-  'reliability',
+  'whole-app-tests',
 ];
 
 const layerZones = LAYERS.slice(0, -1).map((layer, i) => ({

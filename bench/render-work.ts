@@ -4,7 +4,7 @@ import type { Browser } from 'playwright-core';
 import type { BenchConfig } from './bench-config';
 import { median } from './bench-table';
 import { HOME_MARK } from './start-time';
-import { NAVIGATION_STYLES } from '../src/config/style-values';
+import { NAVIGATION_STYLES } from '../src/config/records/style-values';
 import { startPreview } from '../tools/preview-server';
 
 // Render work on the home page, in each navigation style, on a web build whose

@@ -16,7 +16,7 @@ import {
 } from './support/app';
 import { launchChromium } from './support/browser';
 import { startTestPreview, type TestPreview } from './support/preview-fixture';
-import { readAppIdentity } from '../src/config/build-settings-schema';
+import { readAppIdentity } from '../src/build-settings/build-settings-schema';
 
 // Links that open the app, as the preview pretends them: `previewLinks.open`
 // and the log panel's Link row hand the app a link as the phone would when the

@@ -8,7 +8,7 @@ import type { Browser, BrowserContext, FrameLocator, Locator, Page } from 'playw
 import { eventually } from './support/app';
 import { launchChromium } from './support/browser';
 import { startTestPreview, type TestPreview } from './support/preview-fixture';
-import { PREVIEW_ONLY_MARKERS } from '../src/config/release-settings';
+import { PREVIEW_ONLY_MARKERS } from '../src/build-settings/release-settings';
 
 let preview: TestPreview;
 let browser: Browser;

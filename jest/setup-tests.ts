@@ -1,4 +1,4 @@
-import { overrideBuildSettings } from '../src/config/build-settings';
+import { overrideBuildSettings } from '../src/build-settings/build-settings';
 import type * as FetchTransport from '../src/platform/http/fetch-transport';
 
 // Node's own fetch instead of the preset's stub (see test-environment.js).

@@ -6,7 +6,7 @@ import {
   BuildSettingsError,
   readAppIdentity,
   readBuildSettings,
-} from '../src/config/build-settings-schema';
+} from '../src/build-settings/build-settings-schema';
 
 // The two files by which the site lets the phone open its links in the app.
 // Android verifies each host of the app's intent filters against

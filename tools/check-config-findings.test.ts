@@ -1,5 +1,5 @@
 import { type Finding, valueFindings } from './check-config-findings';
-import type { DocumentPath } from '../src/config/config-records';
+import type { DocumentPath } from '../src/config/records/config-records';
 
 type Case = {
   name: string;

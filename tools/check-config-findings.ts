@@ -1,3 +1,4 @@
+import { type HttpError, MAX_BODY_BYTES, MAX_REDIRECTS } from '../src/config/client/http-client';
 import {
   type ConfigReadError,
   type DocumentPath,
@@ -10,14 +11,13 @@ import {
   splashConfigSchema,
   themeStyleSchema,
   walkthroughItemSchema,
-} from '../src/config/config-records';
-import { parseHexColor } from '../src/config/hex-color';
-import { type HttpError, MAX_BODY_BYTES, MAX_REDIRECTS } from '../src/config/http-client';
+} from '../src/config/records/config-records';
+import { parseHexColor } from '../src/config/records/hex-color';
 import {
   APP_CONFIGURATION_STYLE_KEYS,
   PROGRESS_BAR_STYLE_KEYS,
   type StyleKey,
-} from '../src/config/style-values';
+} from '../src/config/records/style-values';
 
 // What the configuration checker says about one document: errors for what makes
 // the app drop it (it then keeps its loading view), warnings for values the app

@@ -10,9 +10,13 @@ import {
 } from './check-config-findings';
 import { readDocumentText } from './check-config-text';
 import { describeFetchFailure } from './fetch-failure';
-import { ConfigApiClient } from '../src/config/config-api-client';
-import { ConfigReadError, type DocumentPath, documentPaths } from '../src/config/config-records';
-import { DEFAULT_TIMEOUT_MS, HttpClient, HttpError } from '../src/config/http-client';
+import { ConfigApiClient } from '../src/config/client/config-api-client';
+import { DEFAULT_TIMEOUT_MS, HttpClient, HttpError } from '../src/config/client/http-client';
+import {
+  ConfigReadError,
+  type DocumentPath,
+  documentPaths,
+} from '../src/config/records/config-records';
 import { createFetchTransport } from '../src/platform/http/fetch-transport';
 
 // Reads the nine configuration documents the way the app does: from a live

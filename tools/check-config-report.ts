@@ -1,6 +1,6 @@
 import { type Finding, valueFindings } from './check-config-findings';
 import type { Loaded, LoadedSource } from './check-config-loader';
-import type { DocumentPath } from '../src/config/config-records';
+import type { DocumentPath } from '../src/config/records/config-records';
 
 // The configuration checker's report: every document's findings and result, the
 // summary and the exit status, as text lines or as JSON for scripts.

@@ -1,7 +1,7 @@
 import { bodyFinding, type Finding, readFindings } from './check-config-findings';
 import type { Loaded } from './check-config-loader';
 import { findingsOf } from './check-config-report';
-import { type DocumentPath, safeReadDocument } from '../src/config/config-records';
+import { type DocumentPath, safeReadDocument } from '../src/config/records/config-records';
 
 // One document's text read as the checker reads a file: empty, not JSON, or
 // JSON the app's reader drops are errors, with the warnings on its other

@@ -1,7 +1,7 @@
 import { type CheckOptions, loadDocuments, UsageError } from './check-config-loader';
 import { type CheckReport, formatReport, formatReportJson, reportOf } from './check-config-report';
 import { type CliIo, runAsScript } from './cli-io';
-import { DEFAULT_TIMEOUT_MS } from '../src/config/http-client';
+import { DEFAULT_TIMEOUT_MS } from '../src/config/client/http-client';
 
 // Checks an operator's nine configuration documents the way the app reads them:
 // from a live server through the app's own API client, or from a folder of

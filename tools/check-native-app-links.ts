@@ -8,7 +8,7 @@ import {
   readAppIdentity,
   readBuildProfile,
   readBuildSettings,
-} from '../src/config/build-settings-schema';
+} from '../src/build-settings/build-settings-schema';
 
 // The native check's part on links that open the app: for every host of
 // APP_LINK_HOSTS an Android intent filter that the system verifies against the

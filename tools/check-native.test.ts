@@ -22,7 +22,7 @@ import {
   BUILD_PROFILES,
   readBuildProfile,
   readBuildSettings,
-} from '../src/config/build-settings-schema';
+} from '../src/build-settings/build-settings-schema';
 
 // Small stand-ins for the generated files, each broken in one place.
 

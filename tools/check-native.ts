@@ -6,9 +6,9 @@ import path from 'node:path';
 
 import { checkAppLinks, withLinkHosts } from './check-native-app-links';
 import { runTool } from './run-tool';
-import type { BuildProfile } from '../src/config/build-settings-schema';
-import { PREVIEW_ONLY_MARKERS, releaseSettings } from '../src/config/release-settings';
-import { START_REQUESTS } from '../src/config/start-requests';
+import type { BuildProfile } from '../src/build-settings/build-settings-schema';
+import { PREVIEW_ONLY_MARKERS, releaseSettings } from '../src/build-settings/release-settings';
+import { START_REQUESTS } from '../src/config/client/start-request-list';
 
 // Checks that the app's native projects come out as a store build needs them,
 // without an Android SDK or Xcode: the project is copied to a temporary folder,

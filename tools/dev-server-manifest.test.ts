@@ -2,7 +2,7 @@ import { type ChildProcess, spawn } from 'node:child_process';
 import { createServer } from 'node:net';
 import path from 'node:path';
 
-import { buildSettingsSchema } from '../src/config/build-settings-schema';
+import { buildSettingsSchema } from '../src/build-settings/build-settings-schema';
 
 // A development build reads its build settings from the manifest of the dev
 // server it was opened from, not from the ones it was built with: the dev

@@ -6,7 +6,7 @@ import { UsageError } from './check-config-loader';
 import { formatReport } from './check-config-report';
 import { type CliIo, runAsScript } from './cli-io';
 import { DOCUMENT_CACHE_CONTROL, DOCUMENT_CONTENT_TYPE } from './document-headers';
-import { documentPaths } from '../src/config/config-records';
+import { documentPaths } from '../src/config/records/config-records';
 
 // Makes a folder of configuration documents ready for a static host or an
 // object store behind a CDN, which is how they should be served to many phones:

@@ -3,7 +3,7 @@ import path from 'node:path';
 import { parse } from 'yaml';
 
 import { generatedFiles, OPENAPI_FILE, ROOT } from './generate-schemas';
-import { documentPaths } from '../src/config/config-records';
+import { documentPaths } from '../src/config/records/config-records';
 
 const files = generatedFiles();
 

@@ -2,8 +2,15 @@ import { mkdir, writeFile } from 'node:fs/promises';
 import path from 'node:path';
 import { stringify } from 'yaml';
 
-import { type DocumentPath, documentPaths, envelopeSchemas } from '../src/config/config-records';
-import { APP_CONFIGURATION_STYLE_KEYS, PROGRESS_BAR_STYLE_KEYS } from '../src/config/style-values';
+import {
+  type DocumentPath,
+  documentPaths,
+  envelopeSchemas,
+} from '../src/config/records/config-records';
+import {
+  APP_CONFIGURATION_STYLE_KEYS,
+  PROGRESS_BAR_STYLE_KEYS,
+} from '../src/config/records/style-values';
 
 // Writes the JSON Schemas of the nine configuration documents (from the same
 // record definitions the app reads them with) to docs/schema/, and an OpenAPI description of

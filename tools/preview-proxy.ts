@@ -11,7 +11,7 @@ import { DOCUMENT_PATHS, isDocumentPath } from './demo-server';
 import { describeFetchFailure } from './fetch-failure';
 import { listen, type ListeningServer } from './http-server';
 import type { previewFiles } from './preview-files';
-import { isJsonContentType } from '../src/config/http-client';
+import { isJsonContentType } from '../src/config/client/http-client';
 
 // The preview with `--proxy`: the nine documents come from a live configuration
 // server, passed through as they are (status, content type and body); everything

@@ -1,7 +1,7 @@
 import { readFileSync } from 'node:fs';
 import path from 'node:path';
 
-import { buildSettingsEnv } from '../src/config/build-settings-schema';
+import { buildSettingsEnv } from '../src/build-settings/build-settings-schema';
 
 // Every build setting the app's configuration and tools read is in the README's
 // table, so an operator never has to read the code to find one.

@@ -5,7 +5,7 @@ import type { Browser, BrowserContext, Page } from 'playwright-core';
 import { eventually, newPhone, onScreen, pressBack, shown, siteAt, tap } from '../e2e/support/app';
 import { launchChromium } from '../e2e/support/browser';
 import { type DataPatch, startTestPreview, type TestPreview } from '../e2e/support/preview-fixture';
-import { LOADER_STYLES } from '../src/config/style-values';
+import { LOADER_STYLES } from '../src/config/records/style-values';
 
 // Pictures of the app in the browser preview at the 390 × 844 design size, with
 // the demo configuration, and one of the preview's front page with the

@@ -100,11 +100,11 @@ export function summarize(
 /** The property tests the soak runs, and the names of their properties. */
 const PROPERTIES = {
   documents: {
-    file: 'src/config/config-records.property.test.ts',
+    file: 'src/config/records/config-records.property.test.ts',
     tests: ['returns a record or a read failure', 'copes with mutated documents', 'reading what'],
   },
   configurations: {
-    file: 'src/reliability/random-configurations.test.tsx',
+    file: 'src/whole-app-tests/random-configurations.test.tsx',
     tests: ['renders every page without an error'],
   },
 } as const;

@@ -1,7 +1,7 @@
 import { AppLinkController } from './app-link-controller';
 import { type AppLinkSettings, appLinkTarget } from './app-link-rule';
-import { appScheme, buildSettings } from '../config/build-settings';
-import { register } from '../config/container';
+import { appScheme, buildSettings } from '../build-settings/build-settings';
+import { register } from '../config/controllers/container';
 import { incomingLinks } from '../platform/system/incoming-links';
 import type { IncomingLinks } from '../platform/system/incoming-links-types';
 

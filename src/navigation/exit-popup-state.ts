@@ -1,8 +1,8 @@
 import { action, makeObservable, observable, observableRef } from 'mobx';
 
-import { ExitPopupController } from '../config/config-controllers';
-import type { ExitPopupConfig } from '../config/config-records';
-import { register } from '../config/container';
+import { ExitPopupController } from '../config/controllers/config-controllers';
+import { register } from '../config/controllers/container';
+import type { ExitPopupConfig } from '../config/records/config-records';
 
 /** Whether the exit pop-up is open, and what it asks with; drawn by the pop-up's host. */
 export class ExitPopupState {

@@ -1,6 +1,9 @@
 import { showExitPopup } from './exit-popup-state';
-import type { BrowserController } from '../config/browser-controller';
-import type { AppConfigController, ExitPopupController } from '../config/config-controllers';
+import type { BrowserController } from '../config/controllers/browser-controller';
+import type {
+  AppConfigController,
+  ExitPopupController,
+} from '../config/controllers/config-controllers';
 
 export interface MainPageBack {
   readonly browser: BrowserController;

@@ -1,5 +1,5 @@
-import { AppConfigController } from '../config/config-controllers';
-import { register } from '../config/container';
+import { AppConfigController } from '../config/controllers/config-controllers';
+import { register } from '../config/controllers/container';
 import { PAGE_ANIMATION_MS } from '../ui/page-animation';
 
 /** Animates the home page to page `index` (0 to 2); returns at once. */

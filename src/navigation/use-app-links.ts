@@ -2,7 +2,7 @@ import { reaction } from 'mobx';
 import { useEffect, useState } from 'react';
 
 import { AppLinkController } from './app-link-controller';
-import { useController } from '../config/use-controller';
+import { useController } from '../config/controllers/use-controller';
 import { useLatest } from '../platform/use-latest';
 
 /**

@@ -3,8 +3,8 @@ import { FlatList, Image, StyleSheet, Text, View } from 'react-native';
 
 import { SocialGridCell } from './social-grid-cell';
 import { openSocialItem, type SocialItem, socialItems } from './social-links';
-import { AboutController } from '../config/config-controllers';
-import { useController } from '../config/use-controller';
+import { AboutController } from '../config/controllers/config-controllers';
+import { useController } from '../config/controllers/use-controller';
 import { popPage } from '../navigation/navigator';
 import { platform } from '../platform/platform';
 import type { ToastOptions } from '../platform/platform-types';

@@ -1,8 +1,8 @@
 import { StyleSheet } from 'react-native';
 
-import { BrowserController } from '../config/browser-controller';
-import { ProgressBarController } from '../config/config-controllers';
-import { useController } from '../config/use-controller';
+import { BrowserController } from '../config/controllers/browser-controller';
+import { ProgressBarController } from '../config/controllers/config-controllers';
+import { useController } from '../config/controllers/use-controller';
 import { popPage } from '../navigation/navigator';
 import { AppWebView } from '../platform/web-view/app-web-view';
 import type { WebSource } from '../platform/web-view/app-web-view-types';

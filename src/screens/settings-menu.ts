@@ -1,6 +1,6 @@
 import type { ImageSourcePropType } from 'react-native';
 
-import type { ShareContentController } from '../config/config-controllers';
+import type { ShareContentController } from '../config/controllers/config-controllers';
 import { pushPage } from '../navigation/navigator';
 import { platform } from '../platform/platform';
 

@@ -4,7 +4,7 @@ import { SafeAreaProvider } from 'react-native-safe-area-context';
 
 import { defaultShareText } from './settings-menu';
 import { SettingsScreen } from './settings-screen';
-import { parseHexColor } from '../config/hex-color';
+import { parseHexColor } from '../config/records/hex-color';
 import { freshApp, giveData, giveDocument } from '../config/testing/controller-fixture';
 import * as navigator from '../navigation/navigator';
 import type { FakePlatform } from '../platform/testing/fake-platform';

@@ -7,8 +7,8 @@ import {
   AppConfigController,
   ShareContentController,
   ThemeController,
-} from '../config/config-controllers';
-import { useController } from '../config/use-controller';
+} from '../config/controllers/config-controllers';
+import { useController } from '../config/controllers/use-controller';
 import { AppHeader } from '../ui/app-header';
 import { themeIconGradient } from '../ui/icon-gradient';
 import { pagesShowOwnHeader } from '../ui/navigation-style';

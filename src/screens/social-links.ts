@@ -1,6 +1,6 @@
 import type { ImageSourcePropType } from 'react-native';
 
-import type { AboutConfig } from '../config/config-records';
+import type { AboutConfig } from '../config/records/config-records';
 import { platform } from '../platform/platform';
 
 export interface SocialItem {

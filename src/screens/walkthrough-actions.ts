@@ -1,5 +1,5 @@
-import type { WalkthroughController } from '../config/config-controllers';
-import { clearFirstRunFlag } from '../config/first-run-flag';
+import type { WalkthroughController } from '../config/controllers/config-controllers';
+import { clearFirstRunFlag } from '../config/controllers/first-run-flag';
 import { resetToPage } from '../navigation/navigator';
 import { PAGE_ANIMATION_MS } from '../ui/page-animation';
 

@@ -1,8 +1,8 @@
 import type { ImageSourcePropType } from 'react-native';
 
 import { walkthroughImages, walkthroughStyle } from './walkthrough-style';
-import type { WalkthroughController } from '../config/config-controllers';
-import type { WalkthroughItem } from '../config/config-records';
+import type { WalkthroughController } from '../config/controllers/config-controllers';
+import type { WalkthroughItem } from '../config/records/config-records';
 
 export interface WalkthroughPageData {
   readonly image: ImageSourcePropType;

@@ -4,8 +4,8 @@ import { PaperProvider } from 'react-native-paper';
 
 import { WalkthroughScreen } from './walkthrough-screen';
 import { walkthroughImages } from './walkthrough-style';
-import { WalkthroughController } from '../config/config-controllers';
-import { register } from '../config/container';
+import { WalkthroughController } from '../config/controllers/config-controllers';
+import { register } from '../config/controllers/container';
 import { freshApp, giveData } from '../config/testing/controller-fixture';
 import * as navigator from '../navigation/navigator';
 import type { FakePlatform } from '../platform/testing/fake-platform';

@@ -11,8 +11,11 @@ import type { WalkthroughLayoutProps } from './walkthrough-layout-props';
 import { WalkthroughPage } from './walkthrough-page';
 import { walkthroughPageData } from './walkthrough-page-data';
 import { type WalkthroughLayout, walkthroughStyle } from './walkthrough-style';
-import { AppConfigController, WalkthroughController } from '../config/config-controllers';
-import { useController } from '../config/use-controller';
+import {
+  AppConfigController,
+  WalkthroughController,
+} from '../config/controllers/config-controllers';
+import { useController } from '../config/controllers/use-controller';
 import { PageTrack } from '../ui/page-track';
 
 const layouts = {

@@ -1,6 +1,6 @@
 import type { ImageSourcePropType } from 'react-native';
 
-import { styleRow, type WalkthroughStyleName } from '../config/style-values';
+import { styleRow, type WalkthroughStyleName } from '../config/records/style-values';
 
 /** The three looks of the walkthrough. */
 export type WalkthroughLayout = 1 | 2 | 3;

@@ -3,9 +3,9 @@ import { useEffect, useRef, useState } from 'react';
 import { Animated, Pressable, StyleSheet, View } from 'react-native';
 
 import type { NavigationItem } from './navigation-items';
-import { AppConfigController, ThemeController } from '../config/config-controllers';
-import { type BottomNavigationStyle, styleRow } from '../config/style-values';
-import { useController } from '../config/use-controller';
+import { AppConfigController, ThemeController } from '../config/controllers/config-controllers';
+import { useController } from '../config/controllers/use-controller';
+import { type BottomNavigationStyle, styleRow } from '../config/records/style-values';
 import { showPage } from '../navigation/show-page';
 import { AutoSizeText } from '../ui/auto-size-text';
 import { urbanist } from '../ui/fonts';

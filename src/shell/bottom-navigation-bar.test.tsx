@@ -3,8 +3,8 @@ import { runInAction } from 'mobx';
 import { View } from 'react-native';
 
 import { BottomNavigationBar } from './bottom-navigation-bar';
-import { AppConfigController } from '../config/config-controllers';
-import { register } from '../config/container';
+import { AppConfigController } from '../config/controllers/config-controllers';
+import { register } from '../config/controllers/container';
 import { freshApp, giveData } from '../config/testing/controller-fixture';
 import { PageTrack } from '../ui/page-track';
 import { renderShell, styleOf, testScale } from '../ui/testing/render-shell';

@@ -7,8 +7,8 @@ import { SafeAreaInsetsContext } from 'react-native-safe-area-context';
 
 import { BottomNavItem } from './bottom-nav-item';
 import { navigationItems } from './navigation-items';
-import { AppConfigController } from '../config/config-controllers';
-import { useController } from '../config/use-controller';
+import { AppConfigController } from '../config/controllers/config-controllers';
+import { useController } from '../config/controllers/use-controller';
 import { useScale } from '../ui/screen-scale';
 
 /**

@@ -3,9 +3,9 @@ import { observer } from 'mobx-react-lite';
 import { useCallback, useMemo, useState } from 'react';
 import { StyleSheet, View } from 'react-native';
 
-import { AppConfigController } from '../config/config-controllers';
-import { useController } from '../config/use-controller';
-import { forceAppUpdate } from '../navigation/force-app-update';
+import { forceAppUpdate } from '../config/controllers/app-redraw';
+import { AppConfigController } from '../config/controllers/config-controllers';
+import { useController } from '../config/controllers/use-controller';
 import { AppHeader } from '../ui/app-header';
 import { HeaderIconButton } from '../ui/header-icon-button';
 import { ICON_REFRESH } from '../ui/material-icons';

@@ -2,8 +2,8 @@ import { observer } from 'mobx-react-lite';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 
 import type { NavigationItem } from './navigation-items';
-import { ThemeController } from '../config/config-controllers';
-import { useController } from '../config/use-controller';
+import { ThemeController } from '../config/controllers/config-controllers';
+import { useController } from '../config/controllers/use-controller';
 import { urbanist } from '../ui/fonts';
 import { GradientIcon } from '../ui/gradient-icon';
 import { greyGradient, themeIconGradient } from '../ui/icon-gradient';

@@ -2,9 +2,9 @@ import { act, fireEvent, screen } from '@testing-library/react-native';
 import { MD3LightTheme } from 'react-native-paper';
 
 import { DrawerPanel } from './drawer-panel';
-import { overrideBuildSettings } from '../config/build-settings';
-import { AppConfigController } from '../config/config-controllers';
-import { register } from '../config/container';
+import { overrideBuildSettings } from '../build-settings/build-settings';
+import { AppConfigController } from '../config/controllers/config-controllers';
+import { register } from '../config/controllers/container';
 import { freshApp, giveData } from '../config/testing/controller-fixture';
 import { gradientOf, renderShell, styleOf, testScale } from '../ui/testing/render-shell';
 

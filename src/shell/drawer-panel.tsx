@@ -4,9 +4,9 @@ import { useTheme } from 'react-native-paper';
 
 import { DrawerItem } from './drawer-item';
 import { navigationItems } from './navigation-items';
-import { buildSettings } from '../config/build-settings';
-import { AppConfigController, ThemeController } from '../config/config-controllers';
-import { useController } from '../config/use-controller';
+import { buildSettings } from '../build-settings/build-settings';
+import { AppConfigController, ThemeController } from '../config/controllers/config-controllers';
+import { useController } from '../config/controllers/use-controller';
 import { showPage } from '../navigation/show-page';
 import { FillBackground } from '../ui/fill-background';
 import { urbanist } from '../ui/fonts';

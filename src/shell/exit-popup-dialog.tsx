@@ -4,7 +4,7 @@ import { type LayoutChangeEvent, StyleSheet, Text, View } from 'react-native';
 import { ActivityIndicator, Dialog } from 'react-native-paper';
 
 import { ExitPopupButton } from './exit-popup-button';
-import type { ExitPopupConfig } from '../config/config-records';
+import type { ExitPopupConfig } from '../config/records/config-records';
 import { platform } from '../platform/platform';
 import { urbanist } from '../ui/fonts';
 import { useScale } from '../ui/screen-scale';

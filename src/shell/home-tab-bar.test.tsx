@@ -3,8 +3,8 @@ import { MD3LightTheme } from 'react-native-paper';
 
 import { TabLayout } from './tab-layout';
 import { TabsController } from './tabs-controller';
-import { AppConfigController } from '../config/config-controllers';
-import { register } from '../config/container';
+import { AppConfigController } from '../config/controllers/config-controllers';
+import { register } from '../config/controllers/container';
 import { freshApp, giveData } from '../config/testing/controller-fixture';
 import { gradientOf, renderShell, styleOf, testScale } from '../ui/testing/render-shell';
 

@@ -4,8 +4,8 @@ import { type Animated, Image, StyleSheet, Text, useWindowDimensions, View } fro
 import { TabBar, type TabDescriptor } from 'react-native-tab-view';
 
 import { type TabSpec, TabsController, tabsFor } from './tabs-controller';
-import { AppConfigController } from '../config/config-controllers';
-import { useController } from '../config/use-controller';
+import { AppConfigController } from '../config/controllers/config-controllers';
+import { useController } from '../config/controllers/use-controller';
 import { urbanist } from '../ui/fonts';
 import { useScale } from '../ui/screen-scale';
 import { ON_THEME } from '../ui/theme-colors';

@@ -1,8 +1,8 @@
 import { makeObservable, observable, runInAction } from 'mobx';
 
 import { type NavigationItem, navigationItems } from './navigation-items';
-import { PageController } from '../config/page-controller';
-import { styleRow, type TabStyle } from '../config/style-values';
+import { PageController } from '../config/controllers/page-controller';
+import { styleRow, type TabStyle } from '../config/records/style-values';
 
 /** Duration of the tab switch animation. */
 export const TAB_ANIMATION_MS = 300;

@@ -4,10 +4,10 @@ import { useEffect, useState } from 'react';
 import type { Pressable, Text } from 'react-native';
 
 import { RootApp } from './root-app';
-import { AppConfigController } from '../config/config-controllers';
+import { forceAppUpdate } from '../config/controllers/app-redraw';
+import { AppConfigController } from '../config/controllers/config-controllers';
+import { useController } from '../config/controllers/use-controller';
 import { freshApp } from '../config/testing/controller-fixture';
-import { useController } from '../config/use-controller';
-import { forceAppUpdate } from '../navigation/force-app-update';
 import { navigationRef, pushPage } from '../navigation/navigator';
 
 // The app's rebuild as the root does it. The pages are stood in for by pages

@@ -4,8 +4,7 @@ import { PaperProvider } from 'react-native-paper';
 import { SafeAreaProvider } from 'react-native-safe-area-context';
 
 import { StartupGate } from './startup-gate';
-import { AppGenerationContext } from '../config/app-generation';
-import { useAppGeneration } from '../navigation/force-app-update';
+import { AppGenerationContext, useAppGeneration } from '../config/controllers/app-redraw';
 import { navigationRef, type PageParams } from '../navigation/navigator';
 import { ToastHost } from '../platform/toast/toast-host';
 import { AboutScreen } from '../screens/about-screen';

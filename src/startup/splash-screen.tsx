@@ -12,9 +12,9 @@ import {
   AppConfigController,
   ProgressBarController,
   StartupController,
-} from '../config/config-controllers';
-import type { SplashConfig } from '../config/config-records';
-import { useController } from '../config/use-controller';
+} from '../config/controllers/config-controllers';
+import { useController } from '../config/controllers/use-controller';
+import type { SplashConfig } from '../config/records/config-records';
 import { replacePage } from '../navigation/navigator';
 import { urbanist } from '../ui/fonts';
 import { useScale, type Scale } from '../ui/screen-scale';

@@ -1,4 +1,4 @@
-import type { AppConfiguration } from '../config/config-records';
+import type { AppConfiguration } from '../config/records/config-records';
 
 /** What the start-up gate shows once the app configuration is in. */
 export type GatePage = 'home' | 'splash' | 'walkthrough';

@@ -4,8 +4,8 @@ import type { Text } from 'react-native';
 import { SafeAreaProvider } from 'react-native-safe-area-context';
 
 import { StartupGate } from './startup-gate';
-import { AppConfigController } from '../config/config-controllers';
-import { register } from '../config/container';
+import { AppConfigController } from '../config/controllers/config-controllers';
+import { register } from '../config/controllers/container';
 import { freshApp, giveData, giveDocument } from '../config/testing/controller-fixture';
 import type { FakePlatform } from '../platform/testing/fake-platform';
 

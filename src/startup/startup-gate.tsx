@@ -5,9 +5,9 @@ import { useTheme } from 'react-native-paper';
 
 import { SplashScreen } from './splash-screen';
 import { gatePage } from './start-page-rule';
-import { AppConfigController, StartupController } from '../config/config-controllers';
-import type { AppConfiguration } from '../config/config-records';
-import { useController } from '../config/use-controller';
+import { AppConfigController, StartupController } from '../config/controllers/config-controllers';
+import { useController } from '../config/controllers/use-controller';
+import type { AppConfiguration } from '../config/records/config-records';
 import { WalkthroughScreen } from '../screens/walkthrough-screen';
 import { HomeScreen } from '../shell/home-screen';
 import { DefaultProgressIndicator } from '../ui/spinners/default-progress-indicator';

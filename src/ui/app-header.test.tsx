@@ -3,9 +3,9 @@ import { Text } from 'react-native';
 import { MD3LightTheme } from 'react-native-paper';
 
 import { AppHeader } from './app-header';
-import { BrowserController } from '../config/browser-controller';
-import { register } from '../config/container';
 import { gradientOf, renderShell, styleOf, testScale } from './testing/render-shell';
+import { BrowserController } from '../config/controllers/browser-controller';
+import { register } from '../config/controllers/container';
 import { freshApp, giveData } from '../config/testing/controller-fixture';
 import type { WebViewHandle } from '../platform/web-view/web-view-handle';
 

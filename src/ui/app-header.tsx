@@ -13,10 +13,10 @@ import { ICON_ARROW_BACK, ICON_ARROW_FORWARD, ICON_REFRESH } from './material-ic
 import { FULL_SCREEN, isDrawerStyle } from './navigation-style';
 import { useScale } from './screen-scale';
 import { contentColorOn, themeFill, TOP_LEFT_TO_BOTTOM_RIGHT } from './theme-colors';
-import { BrowserController } from '../config/browser-controller';
-import { AppConfigController, ThemeController } from '../config/config-controllers';
-import { type HeaderStyle, styleRow } from '../config/style-values';
-import { useController } from '../config/use-controller';
+import { BrowserController } from '../config/controllers/browser-controller';
+import { AppConfigController, ThemeController } from '../config/controllers/config-controllers';
+import { useController } from '../config/controllers/use-controller';
+import { type HeaderStyle, styleRow } from '../config/records/style-values';
 
 export interface AppHeaderProps {
   title: string;

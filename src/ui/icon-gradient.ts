@@ -5,7 +5,7 @@ import {
   TOP_RIGHT_TO_BOTTOM_LEFT,
   themeGradient,
 } from './theme-colors';
-import type { ThemeStyle } from '../config/config-records';
+import type { ThemeStyle } from '../config/records/config-records';
 
 /** A two-colour linear gradient laid over an icon. */
 export interface IconGradient {

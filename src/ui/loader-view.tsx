@@ -2,11 +2,11 @@ import { observer } from 'mobx-react-lite';
 import { StyleSheet, View } from 'react-native';
 
 import { useScale } from './screen-scale';
-import { argbToCss } from './theme-colors';
-import { ProgressBarController } from '../config/config-controllers';
-import { useController } from '../config/use-controller';
 import { loaderStyleFor, RING_LINE_WIDTH } from './spinners/loader-styles';
 import { spinnerElements } from './spinners/spinner-elements';
+import { argbToCss } from './theme-colors';
+import { ProgressBarController } from '../config/controllers/config-controllers';
+import { useController } from '../config/controllers/use-controller';
 
 const BOX_SIZE = 55;
 const BOX_RADIUS = 8;

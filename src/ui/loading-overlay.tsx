@@ -3,9 +3,9 @@ import { StyleSheet, View } from 'react-native';
 
 import { LoaderView } from './loader-view';
 import { overlayKind } from './overlay-rule';
-import { ProgressBarController } from '../config/config-controllers';
-import { useController } from '../config/use-controller';
 import { DefaultProgressIndicator } from './spinners/default-progress-indicator';
+import { ProgressBarController } from '../config/controllers/config-controllers';
+import { useController } from '../config/controllers/use-controller';
 
 export type LoadingOverlayProps =
   | {

@@ -1,4 +1,4 @@
-import { type NavigationStyle, styleRow } from '../config/style-values';
+import { type NavigationStyle, styleRow } from '../config/records/style-values';
 
 export const SIDE_DRAWER = 'Side Drawer' satisfies NavigationStyle;
 export const SIDE_DRAWER_AND_BOTTOM = 'Side Drawer & Bottom Navigation' satisfies NavigationStyle;

@@ -1,4 +1,4 @@
-import type { ProgressBarConfig } from '../config/config-records';
+import type { ProgressBarConfig } from '../config/records/config-records';
 
 /** Where a loading overlay is shown: over a loading web page, or in place of a splash image. */
 export type OverlayPlace = 'page' | 'splash';

@@ -5,8 +5,8 @@ import { type LayoutChangeEvent, StyleSheet, View } from 'react-native';
 import { ProgressFill } from './progress-fill';
 import { useScale } from './screen-scale';
 import { themeGradient } from './theme-colors';
-import { ThemeController } from '../config/config-controllers';
-import { useController } from '../config/use-controller';
+import { ThemeController } from '../config/controllers/config-controllers';
+import { useController } from '../config/controllers/use-controller';
 
 export type PageProgressBarProps =
   | {

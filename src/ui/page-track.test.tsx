@@ -3,7 +3,7 @@ import { useEffect } from 'react';
 import { Text } from 'react-native';
 
 import { PageTrack, pagesInView } from './page-track';
-import { PageController } from '../config/page-controller';
+import { PageController } from '../config/controllers/page-controller';
 
 const mounts: string[] = [];
 function page(name: string) {

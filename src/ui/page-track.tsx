@@ -10,7 +10,7 @@ import {
 } from 'react-native';
 
 import { decelerate } from './page-animation';
-import type { PageController } from '../config/page-controller';
+import type { PageController } from '../config/controllers/page-controller';
 
 // The browser has no native animation driver: there the animation runs in
 // JavaScript, which calls the position listener on every frame.

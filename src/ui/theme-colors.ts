@@ -1,5 +1,5 @@
-import type { ThemeStyle } from '../config/config-records';
-import { type Argb, parseHexColor } from '../config/hex-color';
+import type { ThemeStyle } from '../config/records/config-records';
+import { type Argb, parseHexColor } from '../config/records/hex-color';
 
 /** CSS colour text for React Native styles. */
 export function argbToCss(argb: Argb): string {

@@ -1,6 +1,6 @@
 import { Platform } from 'react-native';
 
-import { buildSettings } from '../config/build-settings';
+import { buildSettings } from '../build-settings/build-settings';
 import { platform } from '../platform/platform';
 import type { LaunchMode } from '../platform/platform-types';
 import type { WebViewHandle } from '../platform/web-view/web-view-handle';

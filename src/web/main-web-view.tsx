@@ -2,8 +2,8 @@ import { useCallback, useMemo } from 'react';
 import { StyleSheet, View } from 'react-native';
 
 import { LinkPolicy, openExternally } from './link-policy';
-import type { BrowserController } from '../config/browser-controller';
-import type { AppConfiguration } from '../config/config-records';
+import type { BrowserController } from '../config/controllers/browser-controller';
+import type { AppConfiguration } from '../config/records/config-records';
 import { useLinkedSource } from '../navigation/use-app-links';
 import { AppWebView } from '../platform/web-view/app-web-view';
 import type { NavigationRequestInfo } from '../platform/web-view/app-web-view-types';

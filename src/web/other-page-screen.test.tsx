@@ -5,9 +5,9 @@ import { SafeAreaProvider } from 'react-native-safe-area-context';
 
 import { OtherPageScreen } from './other-page-screen';
 import { WebPageScreen } from './web-page-screen';
-import { BrowserController } from '../config/browser-controller';
-import { AppConfigController } from '../config/config-controllers';
-import { register } from '../config/container';
+import { BrowserController } from '../config/controllers/browser-controller';
+import { AppConfigController } from '../config/controllers/config-controllers';
+import { register } from '../config/controllers/container';
 import { freshApp, giveData } from '../config/testing/controller-fixture';
 import type { FakePlatform } from '../platform/testing/fake-platform';
 import {

@@ -4,9 +4,12 @@ import { useCallback } from 'react';
 import { StyleSheet } from 'react-native';
 
 import { usePageProgress, WebPageFrame } from './web-page-frame';
-import { BrowserController } from '../config/browser-controller';
-import { AppConfigController, ProgressBarController } from '../config/config-controllers';
-import { useController } from '../config/use-controller';
+import { BrowserController } from '../config/controllers/browser-controller';
+import {
+  AppConfigController,
+  ProgressBarController,
+} from '../config/controllers/config-controllers';
+import { useController } from '../config/controllers/use-controller';
 import { AppWebView } from '../platform/web-view/app-web-view';
 import type { WebSource } from '../platform/web-view/app-web-view-types';
 import type { WebViewHandle } from '../platform/web-view/web-view-handle';

@@ -5,8 +5,8 @@ import { SafeAreaProvider } from 'react-native-safe-area-context';
 
 import { HIDE_FOOTER_SCRIPT, HIDE_HEADER_SCRIPT } from './main-web-view';
 import { WebPageScreen } from './web-page-screen';
-import { BrowserController } from '../config/browser-controller';
-import { register } from '../config/container';
+import { BrowserController } from '../config/controllers/browser-controller';
+import { register } from '../config/controllers/container';
 import { freshApp, giveData, giveDocument } from '../config/testing/controller-fixture';
 import { AppLinkController } from '../navigation/app-link-controller';
 import * as exitPopupState from '../navigation/exit-popup-state';

@@ -6,14 +6,14 @@ import { ActivityIndicator } from 'react-native-paper';
 
 import { MainWebView } from './main-web-view';
 import { WebPageFrame } from './web-page-frame';
-import { BrowserController } from '../config/browser-controller';
+import { BrowserController } from '../config/controllers/browser-controller';
 import {
   AppConfigController,
   ExitPopupController,
   ProgressBarController,
   ThemeController,
-} from '../config/config-controllers';
-import { useController } from '../config/use-controller';
+} from '../config/controllers/config-controllers';
+import { useController } from '../config/controllers/use-controller';
 import { handleMainPageBack } from '../navigation/main-page-back';
 import { platform } from '../platform/platform';
 import { addBackKeyListener } from '../platform/system/back-key';

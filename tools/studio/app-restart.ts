@@ -8,7 +8,7 @@ import { serveEdits, type Texts } from './studio-api';
 // browser's storage: it is kept, unless a restart asks to see the splash page
 // and the walkthrough again.
 
-/** The preference the app keeps its first-run flag under (src/config/first-run-flag.ts). */
+/** The preference the app keeps its first-run flag under (src/config/controllers/first-run-flag.ts). */
 export const FIRST_RUN_KEY = 'isFirstTime';
 
 export const RESTART_DELAY_MS = 150;

@@ -1,6 +1,6 @@
 import type { WidgetProps } from '@rjsf/utils';
 
-import { parseHexColor } from '../../src/config/hex-color';
+import { parseHexColor } from '../../src/config/records/hex-color';
 import { argbToCss } from '../../src/ui/theme-colors';
 
 // A colour text with the colour the app draws from it: converted by the app's

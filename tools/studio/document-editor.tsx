@@ -5,7 +5,7 @@ import { FindingsList } from './findings-list';
 import { documentDescription } from './form-schema';
 import { JsonView } from './json-view';
 import type { StudioFormContext } from './studio-form-context';
-import type { DocumentPath } from '../../src/config/config-records';
+import type { DocumentPath } from '../../src/config/records/config-records';
 import type { Finding } from '../check-config-findings';
 import { jsonFindings, readDocumentText } from '../check-config-text';
 

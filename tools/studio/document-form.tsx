@@ -14,7 +14,7 @@ import { ImageWidget } from './image-widget';
 import type { StudioFormContext } from './studio-form-context';
 import { StyleTextWidget } from './style-text-widget';
 import { ThreeStateWidget } from './three-state-widget';
-import type { DocumentPath } from '../../src/config/config-records';
+import type { DocumentPath } from '../../src/config/records/config-records';
 import type { Finding } from '../check-config-findings';
 
 // One document as a form built from its JSON Schema by react-jsonschema-form.

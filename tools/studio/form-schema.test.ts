@@ -1,6 +1,10 @@
 import { fieldKind, formFits, formSchema, formUiSchema } from './form-schema';
-import { type DocumentPath, documentPaths, writeDocument } from '../../src/config/config-records';
-import { APP_CONFIGURATION_STYLE_KEYS, LOADER_STYLES } from '../../src/config/style-values';
+import {
+  type DocumentPath,
+  documentPaths,
+  writeDocument,
+} from '../../src/config/records/config-records';
+import { APP_CONFIGURATION_STYLE_KEYS, LOADER_STYLES } from '../../src/config/records/style-values';
 
 type Json = { [key: string]: unknown };
 

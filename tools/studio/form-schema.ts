@@ -9,12 +9,12 @@ import shareContent from '../../docs/schema/share-content.schema.json';
 import splashConfiguration from '../../docs/schema/splash-configuration.schema.json';
 import themeStyle from '../../docs/schema/theme-style.schema.json';
 import walkThrough from '../../docs/schema/walk-through.schema.json';
-import type { DocumentPath } from '../../src/config/config-records';
+import type { DocumentPath } from '../../src/config/records/config-records';
 import {
   APP_CONFIGURATION_STYLE_KEYS,
   PROGRESS_BAR_STYLE_KEYS,
   type StyleKey,
-} from '../../src/config/style-values';
+} from '../../src/config/records/style-values';
 import { COLOUR_KEYS, IMAGE_KEYS } from '../check-config-findings';
 
 // The form of each document, built from its published JSON Schema. The schema

@@ -1,4 +1,4 @@
-import { documentPaths as DOCUMENT_PATHS } from '../../src/config/config-records';
+import { documentPaths as DOCUMENT_PATHS } from '../../src/config/records/config-records';
 import type { StudioState } from '../studio-endpoints';
 import type { DocumentName } from '../studio-save';
 

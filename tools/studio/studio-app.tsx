@@ -4,7 +4,7 @@ import { AppRestarter, type RestartReport } from './app-restart';
 import { DocumentEditor } from './document-editor';
 import { downloadDocuments } from './download-zip';
 import { loadState, saveAll, type Texts } from './studio-api';
-import { documentPaths as DOCUMENT_PATHS } from '../../src/config/config-records';
+import { documentPaths as DOCUMENT_PATHS } from '../../src/config/records/config-records';
 import type { Finding } from '../check-config-findings';
 import { textFindings } from '../check-config-text';
 import type { StudioState } from '../studio-endpoints';

@@ -1,7 +1,7 @@
 import type { WidgetProps } from '@rjsf/utils';
 import { useState } from 'react';
 
-import type { StyleKey } from '../../src/config/style-values';
+import type { StyleKey } from '../../src/config/records/style-values';
 
 // A text that selects a style: the app compares it exactly with its list, so the
 // list is offered as it stands (what any other text does is in the field's

@@ -16,9 +16,9 @@ import {
   StartupController,
   ThemeController,
   WalkthroughController,
-} from '../config-controllers';
-import { type DocumentPath, type DocumentTypes, readDocument } from '../config-records';
-import { register, resetContainer } from '../container';
+} from '../controllers/config-controllers';
+import { register, resetContainer } from '../controllers/container';
+import { type DocumentPath, type DocumentTypes, readDocument } from '../records/config-records';
 
 export const controllerFor = {
   'app-configurations': AppConfigController,

@@ -65,7 +65,9 @@ afterEach(() => jest.restoreAllMocks());
 
 describe('AppWebView on the phone', () => {
   it('runs over the patched library the double stands for', async () => {
-    const problems = await checkWebViewPatch(path.join(__dirname, '..', '..', '..', 'node_modules'));
+    const problems = await checkWebViewPatch(
+      path.join(__dirname, '..', '..', '..', 'node_modules'),
+    );
     expect(problems).toEqual([]);
   });
 

@@ -1,5 +1,5 @@
-import type { Argb } from '../../config/hex-color';
-import { type LoaderStyleName, styleRow } from '../../config/style-values';
+import type { Argb } from '../../config/records/hex-color';
+import { type LoaderStyleName, styleRow } from '../../config/records/style-values';
 
 export type SpinnerKind =
   | 'rotating plane'

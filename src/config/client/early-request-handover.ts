@@ -1,0 +1,129 @@
+import { ConfigApiClient } from './config-api-client';
+import { START_REQUESTS } from './start-request-list';
+import { START_REQUEST_SLOTS } from '../../platform/http/start-request-slots';
+import type { DocumentPath, DocumentTypes } from '../records/config-records';
+
+export { START_REQUESTS };
+
+type Outcome = { ok: true; value: unknown } | { ok: false; error: unknown };
+
+interface Slot {
+  readonly document: DocumentPath;
+  outcome?: Outcome;
+  /** The controller's fetch that took this request over. */
+  taker?: (outcome: Outcome) => void;
+  done: boolean;
+}
+
+/**
+ * The start's configuration requests, sent as the bundle starts (before the
+ * platform start-up, the fonts and the first page) and taken over by the
+ * controllers when they fetch, as if each controller had sent its own: a
+ * controller's fetch takes the oldest request of its document not yet taken,
+ * and answers reach the controllers one at a time in the order they arrived
+ * (an answer that came before its controller asked waits for it).
+ */
+export class EarlyRequests {
+  private readonly slots: Slot[] = [];
+  /** Answers in their order of arrival, until they have reached their controller. */
+  private arrived: Slot[] = [];
+  private flushing = false;
+
+  /**
+   * Sends the requests of `documents` in that order, at most `slots` of them in
+   * flight at once (the next one goes as soon as one is answered).
+   */
+  send(
+    documents: readonly DocumentPath[],
+    client = new ConfigApiClient(),
+    slots = START_REQUEST_SLOTS,
+  ): void {
+    const queue = documents.map((document) => {
+      const slot: Slot = { document, done: false };
+      this.slots.push(slot);
+      return slot;
+    });
+    const next = () => {
+      const slot = queue.shift();
+      if (slot === undefined) return;
+      let request: Promise<unknown>;
+      try {
+        request = client.getDocument(slot.document);
+      } catch (error) {
+        request = Promise.reject(error);
+      }
+      request
+        .then(
+          (value) => this.arrive(slot, { ok: true, value }),
+          (error: unknown) => this.arrive(slot, { ok: false, error }),
+        )
+        .finally(next);
+    };
+    const first = Math.min(slots, queue.length);
+    for (let i = 0; i < first; i++) next();
+  }
+
+  /**
+   * The answer of the oldest request of `document` not yet taken, once it is
+   * this one's turn; undefined when there is none (the controller sends its own).
+   */
+  take<P extends DocumentPath>(document: P): Promise<DocumentTypes[P]> | undefined {
+    const slot = this.slots.find((s) => s.document === document && s.taker === undefined);
+    if (slot === undefined) return undefined;
+    return new Promise<DocumentTypes[P]>((resolve, reject) => {
+      slot.taker = (outcome) =>
+        outcome.ok ? resolve(outcome.value as DocumentTypes[P]) : reject(outcome.error);
+      // Handed over after the taking fetch has returned, as an answer would be.
+      if (slot.outcome !== undefined) this.scheduleFlush();
+    });
+  }
+
+  private arrive(slot: Slot, outcome: Outcome): void {
+    slot.outcome = outcome;
+    this.arrived.push(slot);
+    this.flush();
+  }
+
+  private scheduleFlush(): void {
+    if (this.flushing) return;
+    this.flushing = true;
+    void Promise.resolve().then(() => {
+      this.flushing = false;
+      this.flush();
+    });
+  }
+
+  /** Hands every answer that has a controller on, in order of arrival. */
+  private flush(): void {
+    const waiting: Slot[] = [];
+    for (const slot of this.arrived) {
+      if (slot.taker === undefined) waiting.push(slot);
+      else if (!slot.done) {
+        slot.done = true;
+        slot.taker(slot.outcome!);
+      }
+    }
+    this.arrived = waiting;
+  }
+}
+
+let early: EarlyRequests | undefined;
+
+/** Sends the start's configuration requests now (the app's entry does, first of all). */
+export function sendStartRequests(): void {
+  if (early !== undefined) return;
+  early = new EarlyRequests();
+  early.send(START_REQUESTS);
+}
+
+/** The start's request of `document` that a controller's fetch takes over, if one is left. */
+export function takeStartRequest<P extends DocumentPath>(
+  document: P,
+): Promise<DocumentTypes[P]> | undefined {
+  return early?.take(document);
+}
+
+/** Forgets the start's requests (tests, and the preview's restart). */
+export function forgetStartRequests(): void {
+  early = undefined;
+}

@@ -1,5 +1,0 @@
-// Installs the browser's loader of the app's second script, then starts loading
-// that script: everything but the start's requests and fonts.
-import 'expo/build/async-require/index';
-
-export const appScript = import('./start-app');
