@@ -20,13 +20,50 @@ const LAYERS = [
   'whole-app-tests',
 ];
 
-const layerZones = LAYERS.slice(0, -1).map((layer, i) => ({
-  target: `./src/${layer}`,
-  from: LAYERS.slice(i + 1).map((above) => `./src/${above}`),
-  message: `src/${layer} sits below ${LAYERS.slice(i + 1)
-    .map((above) => `src/${above}`)
-    .join(', ')}: move the shared piece down instead of importing up.`,
-}));
+/** The folders of tools/, bottom to top, by the same rule; the README's Layout lists them too. */
+const TOOL_LAYERS = [
+  'shared',
+  'assets',
+  'config-server',
+  'check-config',
+  'native',
+  'preview',
+  'screenshots',
+  'soak',
+  'project',
+];
+
+/** Zones that keep each folder of `root` from importing the folders above it. */
+function layerZones(root, layers) {
+  return layers.slice(0, -1).map((layer, i) => ({
+    target: `./${root}/${layer}`,
+    from: layers.slice(i + 1).map((above) => `./${root}/${above}`),
+    message: `${root}/${layer} sits below ${layers
+      .slice(i + 1)
+      .map((above) => `${root}/${above}`)
+      .join(', ')}: move the shared piece down instead of importing up.`,
+  }));
+}
+
+const srcLayerZones = layerZones('src', LAYERS);
+
+/** The app's own code never reaches into the project's tools, browser tests or benchmarks. */
+const outsideZone = {
+  target: './src',
+  from: ['./tools', './e2e', './bench'],
+  message: 'App code imports nothing from tools/, e2e/ or bench/.',
+};
+
+/** What exists only in the browser preview is reached from `.web` files alone, so no phone bundle holds it. */
+const previewZone = {
+  target: './src',
+  from: './src/platform/preview',
+  message:
+    "src/platform/preview is the browser preview's own: only .web files may import it (give the file a .web twin).",
+};
+
+const TESTS = ['src/**/*.test.{ts,tsx}', 'src/**/testing/**'];
+const PREVIEW_SIDE = ['src/**/*.web.{ts,tsx}', 'src/platform/preview/**'];
 
 // Every part of a file name is kebab-case: `home-screen.tsx`, `back-key.web.ts`,
 // `link-policy.test.ts`, `startup.e2e.ts`.
@@ -99,9 +136,37 @@ module.exports = defineConfig([
       ],
     },
   },
+  // A rule's options are replaced, not merged, by a later block that matches the
+  // same file: each block below repeats the zones of the ones before it.
   {
     files: ['src/**/*.{ts,tsx}'],
-    rules: { 'import/no-restricted-paths': ['error', { zones: layerZones }] },
+    rules: { 'import/no-restricted-paths': ['error', { zones: srcLayerZones }] },
+  },
+  {
+    files: ['src/**/*.{ts,tsx}'],
+    ignores: TESTS,
+    rules: { 'import/no-restricted-paths': ['error', { zones: [...srcLayerZones, outsideZone] }] },
+  },
+  {
+    files: ['src/**/*.{ts,tsx}'],
+    ignores: PREVIEW_SIDE,
+    rules: { 'import/no-restricted-paths': ['error', { zones: [...srcLayerZones, previewZone] }] },
+  },
+  {
+    files: ['src/**/*.{ts,tsx}'],
+    ignores: [...TESTS, ...PREVIEW_SIDE],
+    rules: {
+      'import/no-restricted-paths': [
+        'error',
+        { zones: [...srcLayerZones, outsideZone, previewZone] },
+      ],
+    },
+  },
+  {
+    files: ['tools/**/*.{ts,tsx}'],
+    rules: {
+      'import/no-restricted-paths': ['error', { zones: layerZones('tools', TOOL_LAYERS) }],
+    },
   },
   {
     files: ['src/**/*.{ts,tsx}'],
@@ -111,3 +176,4 @@ module.exports = defineConfig([
 ]);
 
 module.exports.LAYERS = LAYERS;
+module.exports.TOOL_LAYERS = TOOL_LAYERS;

@@ -2,7 +2,7 @@ import { cp, mkdtemp, readFile, rm, writeFile } from 'node:fs/promises';
 import os from 'node:os';
 import path from 'node:path';
 
-import { DEMO_CONFIG_DIR } from '../tools/demo-paths';
+import { DEMO_CONFIG_DIR } from '../tools/shared/project-paths';
 
 // A copy of the demo documents for a benchmark run: no splash page and no
 // walkthrough, so a start goes straight to the home page.

@@ -2,8 +2,8 @@ import type { Dirent } from 'node:fs';
 import { readdir, stat } from 'node:fs/promises';
 import path from 'node:path';
 
-import { runTool } from '../tools/run-tool';
-import { preloadWebScripts } from '../tools/web-script-preload';
+import { preloadWebScripts } from '../tools/preview/web-script-preload';
+import { runTool } from '../tools/shared/run-tool';
 
 // Runs `expo export` for one platform of one project into a folder of its own
 // (never the repository's dist/, which the browser preview may be serving).

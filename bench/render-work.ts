@@ -5,7 +5,7 @@ import type { BenchConfig } from './bench-config';
 import { median } from './bench-table';
 import { HOME_MARK } from './start-time';
 import { NAVIGATION_STYLES } from '../src/config/records/style-values';
-import { startPreview } from '../tools/preview-server';
+import { startPreview } from '../tools/preview/preview-server';
 
 // Render work on the home page, in each navigation style, on a web build whose
 // names are kept: the probe (render-probe.js) records every commit React makes

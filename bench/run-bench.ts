@@ -8,7 +8,7 @@ import { assetBytes, hermesBundleSize, largestOwners, webBundleSize } from './bu
 import { BASELINE_DIR, expoExport, ROOT, STACK_FLOOR_DIR } from './expo-export';
 import { measureRenderWork, type StyleWork } from './render-work';
 import { measureStartup, type StartupResults } from './start-time';
-import { launchChromium } from '../e2e/support/browser';
+import { launchChromium } from '../tools/shared/browser';
 
 // `npm run bench`: builds the app and the one-view baseline the same way, measures
 // them side by side in one run and prints one table; bench/results.json gets the

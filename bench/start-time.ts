@@ -1,8 +1,8 @@
 import type { Browser, Page } from 'playwright-core';
 
 import { median } from './bench-table';
-import { DOCUMENT_PATHS } from '../tools/demo-server';
-import { startPreview } from '../tools/preview-server';
+import { DOCUMENT_PATHS } from '../tools/config-server/config-server';
+import { startPreview } from '../tools/preview/preview-server';
 
 // Cold starts in headless Chromium, each in a fresh browser context (empty
 // cache and storage). The time is taken in the page: performance.now() (from

@@ -2,6 +2,8 @@ import assert from 'node:assert/strict';
 import { after, before, describe, test } from 'node:test';
 import type { Browser, BrowserContext, Page } from 'playwright-core';
 
+import { readAppIdentity } from '../src/build-settings/build-settings-schema';
+import { startTestPreview, type TestPreview } from '../tools/preview/testing/preview-fixture';
 import {
   newPhone,
   onScreen,
@@ -13,10 +15,8 @@ import {
   tap,
   visible,
   waitForLog,
-} from './support/app';
-import { launchChromium } from './support/browser';
-import { startTestPreview, type TestPreview } from './support/preview-fixture';
-import { readAppIdentity } from '../src/build-settings/build-settings-schema';
+} from '../tools/shared/app-page';
+import { launchChromium } from '../tools/shared/browser';
 
 // Links that open the app, as the preview pretends them: `previewLinks.open`
 // and the log panel's Link row hand the app a link as the phone would when the

@@ -4,6 +4,8 @@ import path from 'node:path';
 import { after, before, describe, test } from 'node:test';
 import type { Browser, Page } from 'playwright-core';
 
+import { type ConfigServer, startConfigServer } from '../tools/config-server/config-server';
+import { startTestPreview, type TestPreview } from '../tools/preview/testing/preview-fixture';
 import {
   eventually,
   openApp,
@@ -12,11 +14,9 @@ import {
   siteAt,
   siteFrame,
   waitForLog,
-} from './support/app';
-import { launchChromium } from './support/browser';
-import { startTestPreview, type TestPreview } from './support/preview-fixture';
-import { DEMO_CONFIG_DIR } from '../tools/demo-paths';
-import { type DemoServer, startDemoServer } from '../tools/demo-server';
+} from '../tools/shared/app-page';
+import { launchChromium } from '../tools/shared/browser';
+import { DEMO_CONFIG_DIR } from '../tools/shared/project-paths';
 
 // The preview against a configuration server that is slow, sends too much,
 // redirects elsewhere or changes its answer between the two requests of a
@@ -83,11 +83,11 @@ describe('a slow configuration server', () => {
 
 describe('a configuration server that misbehaves', () => {
   let preview: TestPreview;
-  let elsewhere: DemoServer;
+  let elsewhere: ConfigServer;
 
   before(async () => {
     preview = await startTestPreview({ 'app-configurations': NO_INTRO });
-    elsewhere = await startDemoServer({ configDir: DEMO_CONFIG_DIR });
+    elsewhere = await startConfigServer({ configDir: DEMO_CONFIG_DIR });
   });
 
   after(async () => {

@@ -3,6 +3,7 @@ import assert from 'node:assert/strict';
 import { after, before, describe, test } from 'node:test';
 import type { Browser, Frame, Locator, Page } from 'playwright-core';
 
+import { startTestPreview, type TestPreview } from '../tools/preview/testing/preview-fixture';
 import {
   eventually,
   openApp,
@@ -13,9 +14,8 @@ import {
   shown,
   siteAt,
   tap,
-} from './support/app';
-import { launchChromium } from './support/browser';
-import { startTestPreview, type TestPreview } from './support/preview-fixture';
+} from '../tools/shared/app-page';
+import { launchChromium } from '../tools/shared/browser';
 
 // The home page's frame where a careless configuration or the user pushes it:
 // the back key over the open drawer, the drawer's refresh, the colours without

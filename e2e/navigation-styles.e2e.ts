@@ -2,6 +2,7 @@ import assert from 'node:assert/strict';
 import { after, before, describe, test } from 'node:test';
 import type { Browser, Page } from 'playwright-core';
 
+import { startTestPreview, type TestPreview } from '../tools/preview/testing/preview-fixture';
 import {
   eventually,
   expectHeaderTitle,
@@ -10,9 +11,8 @@ import {
   pageErrors,
   shown,
   siteAt,
-} from './support/app';
-import { launchChromium } from './support/browser';
-import { startTestPreview, type TestPreview } from './support/preview-fixture';
+} from '../tools/shared/app-page';
+import { launchChromium } from '../tools/shared/browser';
 
 let preview: TestPreview;
 let browser: Browser;

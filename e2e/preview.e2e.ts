@@ -9,13 +9,13 @@ import { after, before, describe, test } from 'node:test';
 import { promisify } from 'node:util';
 import type { Browser } from 'playwright-core';
 
-import { eventually, newPhone, siteAt, waitForLog } from './support/app';
-import { launchChromium } from './support/browser';
-import { startTestPreview, type TestPreview } from './support/preview-fixture';
-import { DEMO_CONFIG_DIR } from '../tools/demo-paths';
-import { startDemoServer } from '../tools/demo-server';
-import { type Preview, startPreview } from '../tools/preview-server';
-import { ensureWebExport } from '../tools/web-build-cache';
+import { startConfigServer } from '../tools/config-server/config-server';
+import { type Preview, startPreview } from '../tools/preview/preview-server';
+import { startTestPreview, type TestPreview } from '../tools/preview/testing/preview-fixture';
+import { ensureWebExport } from '../tools/preview/web-build-cache';
+import { eventually, newPhone, siteAt, waitForLog } from '../tools/shared/app-page';
+import { launchChromium } from '../tools/shared/browser';
+import { DEMO_CONFIG_DIR } from '../tools/shared/project-paths';
 
 // The preview's own parts around the app: the front page's phone frame, the
 // control API, --proxy and the screenshots.
@@ -157,7 +157,7 @@ describe('--proxy to a configuration server that is down', () => {
   const terminal: string[] = [];
 
   before(async () => {
-    const gone = await startDemoServer({ configDir: DEMO_CONFIG_DIR, port: 0 });
+    const gone = await startConfigServer({ configDir: DEMO_CONFIG_DIR, port: 0 });
     await gone.close();
     preview = await startPreview({
       port: 0,
@@ -202,7 +202,7 @@ describe('npm run screenshots', () => {
       const root = path.join(__dirname, '..');
       await promisify(execFile)(
         path.join(root, 'node_modules', '.bin', 'tsx'),
-        ['tools/screenshots.ts', '--out', out, 'loaders'],
+        ['tools/screenshots/screenshots.ts', '--out', out, 'loaders'],
         { cwd: root, timeout: 240_000 },
       );
       const png = await readFile(path.join(out, 'loaders.png'));

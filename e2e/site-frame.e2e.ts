@@ -7,6 +7,7 @@ import path from 'node:path';
 import { after, before, describe, test } from 'node:test';
 import type { Browser, BrowserContext, Frame, Page } from 'playwright-core';
 
+import { startTestPreview, type TestPreview } from '../tools/preview/testing/preview-fixture';
 import {
   clearLog,
   eventually,
@@ -17,9 +18,8 @@ import {
   shown,
   siteAt,
   waitForLog,
-} from './support/app';
-import { launchChromium } from './support/browser';
-import { startTestPreview, type TestPreview } from './support/preview-fixture';
+} from '../tools/shared/app-page';
+import { launchChromium } from '../tools/shared/browser';
 
 // The site in the preview's web view, as the phone's web view shows it: every
 // way a page has of loading something reaches the link policy, and nothing in

@@ -2,6 +2,7 @@ import assert from 'node:assert/strict';
 import { after, before, describe, test } from 'node:test';
 import type { Browser } from 'playwright-core';
 
+import { startTestPreview, type TestPreview } from '../tools/preview/testing/preview-fixture';
 import {
   eventually,
   hidden,
@@ -14,9 +15,8 @@ import {
   text,
   visible,
   waitForLog,
-} from './support/app';
-import { launchChromium } from './support/browser';
-import { startTestPreview, type TestPreview } from './support/preview-fixture';
+} from '../tools/shared/app-page';
+import { launchChromium } from '../tools/shared/browser';
 
 let preview: TestPreview;
 let browser: Browser;

@@ -5,10 +5,10 @@ import path from 'node:path';
 import { after, before, describe, test } from 'node:test';
 import type { Browser, BrowserContext, FrameLocator, Locator, Page } from 'playwright-core';
 
-import { eventually } from './support/app';
-import { launchChromium } from './support/browser';
-import { startTestPreview, type TestPreview } from './support/preview-fixture';
 import { PREVIEW_ONLY_MARKERS } from '../src/build-settings/release-settings';
+import { startTestPreview, type TestPreview } from '../tools/preview/testing/preview-fixture';
+import { eventually } from '../tools/shared/app-page';
+import { launchChromium } from '../tools/shared/browser';
 
 let preview: TestPreview;
 let browser: Browser;

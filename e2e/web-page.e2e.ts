@@ -4,6 +4,7 @@ import type { AddressInfo } from 'node:net';
 import { after, before, describe, test } from 'node:test';
 import type { Browser, BrowserContext, Page } from 'playwright-core';
 
+import { startTestPreview, type TestPreview } from '../tools/preview/testing/preview-fixture';
 import {
   clearLog,
   eventually,
@@ -18,9 +19,8 @@ import {
   siteAt,
   tap,
   waitForLog,
-} from './support/app';
-import { launchChromium } from './support/browser';
-import { startTestPreview, type TestPreview } from './support/preview-fixture';
+} from '../tools/shared/app-page';
+import { launchChromium } from '../tools/shared/browser';
 
 // The main page in the "Full Screen" style: the site alone under a short header
 // with the browser buttons.

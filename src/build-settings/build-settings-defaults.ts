@@ -1,4 +1,4 @@
-import type { BuildSettings } from './build-settings-schema';
+import type { BuildSettings } from './build-settings-types';
 
 // The build settings' defaults, apart from their checks (build-settings-schema.ts),
 // which run when the app is built: the running app needs only these.

@@ -7,6 +7,7 @@ import {
   parseHostList,
 } from './app-link-settings.ts';
 import { defaultBuildSettings } from './build-settings-defaults.ts';
+import type { BuildSettings } from './build-settings-types.ts';
 
 // Settings fixed when the app is built. They come from environment variables
 // (see app.config.ts), are checked here when the app is built, and reach the
@@ -35,14 +36,12 @@ export const buildSettingsSchema = z.object({
   messengerHostAndroid: hostName,
   messengerHostIos: hostName,
   appName: z.string().min(1, 'must not be empty'),
-  /** The app asks the user to allow notifications after the push set-up. */
   pushPermissionPrompt: z.boolean({ error: 'must be "on" or "off"' }),
   isProduction: z.boolean(),
-  /** Hosts of the site whose https links open the app (empty: none do). */
   appLinkHosts: z.array(linkHostSchema),
-});
+}) satisfies z.ZodType<BuildSettings>;
 
-export type BuildSettings = z.infer<typeof buildSettingsSchema>;
+export type { BuildSettings };
 
 /** Environment variable behind each setting. */
 export const buildSettingsEnv: Record<keyof BuildSettings, string> = {

@@ -5,7 +5,7 @@ import {
   defaultBuildSettings,
   manifestBuildSettings,
 } from './build-settings-defaults';
-import type { BuildSettings } from './build-settings-schema';
+import type { BuildSettings } from './build-settings-types';
 
 /** What build-settings.ts and its browser twin build-settings.web.ts both export. */
 export interface BuildSettingsStore {

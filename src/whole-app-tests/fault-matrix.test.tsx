@@ -3,13 +3,13 @@ import { readFileSync } from 'node:fs';
 import path from 'node:path';
 
 import { everyPage, renderWholeApp, shownPage, visitEveryPage } from './whole-app';
-import type { Fault } from '../../tools/demo-server';
+import type { Fault } from '../../tools/config-server/config-server';
 import { overrideBuildSettings } from '../build-settings/build-settings';
 import type * as HttpClientModule from '../config/client/http-client';
 import { register } from '../config/controllers/container';
 import { type DocumentPath, documentPaths } from '../config/records/config-records';
+import { DEMO_CONFIG_DIR, withConfigServer } from '../config/testing/config-server-fixture';
 import { controllerFor, freshApp } from '../config/testing/controller-fixture';
-import { DEMO_CONFIG_DIR, withDemoServer } from '../config/testing/demo-server-fixture';
 
 // Every configuration document against every way the server can let the app
 // down. The faulty document stays absent (isLoaded false), the other eight
@@ -53,7 +53,7 @@ jest.mock('react-native-webview', () =>
   jest.requireActual('../platform/testing/fake-react-native-webview'),
 );
 
-const server = withDemoServer();
+const server = withConfigServer();
 
 const demoText = (doc: DocumentPath) =>
   readFileSync(path.join(DEMO_CONFIG_DIR, `${doc}.json`), 'utf8');

@@ -18,8 +18,8 @@ import {
 } from './whole-app';
 import { ConfigApiClient } from '../config/client/config-api-client';
 import { type DocumentPath, documentPaths } from '../config/records/config-records';
+import { DEMO_CONFIG_DIR } from '../config/testing/config-server-fixture';
 import { freshApp, giveDocument } from '../config/testing/controller-fixture';
-import { DEMO_CONFIG_DIR } from '../config/testing/demo-server-fixture';
 import {
   countedAsyncCase,
   expectNoSoakFailures,

@@ -3,44 +3,78 @@ import path from 'node:path';
 
 import { lintErrors, type LintProbe } from './testing/lint-probe';
 
-// The folders of src/ form layers: each imports only from the folders below it.
-// The lint configuration holds the order; these probes, which exist only on
-// ESLint's stdin, show that it rejects every upward import and allows every
-// downward one, and that the README and the tree agree with it.
+// The folders of src/ and of tools/ form layers: each imports only from the
+// folders below it. The lint configuration holds the orders; these probes, which
+// exist only on ESLint's stdin, show that it rejects every upward import and
+// allows every downward one, that it keeps the browser preview's own folder to
+// .web files and the app's code away from the tools, and that the README and
+// the tree agree with it.
 
 const ROOT = path.join(__dirname, '..', '..');
-const { LAYERS } = jest.requireActual<{ LAYERS: readonly string[] }>('../../eslint.config.js');
+const { LAYERS, TOOL_LAYERS } = jest.requireActual<{
+  LAYERS: readonly string[];
+  TOOL_LAYERS: readonly string[];
+}>('../../eslint.config.js');
 
 /** One real module per folder, for the probes to import. */
 const MODULE_OF: Record<string, string> = {
-  'build-settings': 'build-settings/build-settings',
-  platform: 'platform/platform',
-  services: 'services/downloads',
-  config: 'config/controllers/container',
-  ui: 'ui/screen-scale',
-  navigation: 'navigation/navigator',
-  web: 'web/link-policy',
-  screens: 'screens/settings-menu',
-  shell: 'shell/home-pages',
-  startup: 'startup/root-app',
-  'whole-app-tests': 'whole-app-tests/config-arbitraries',
+  'build-settings': 'src/build-settings/build-settings',
+  platform: 'src/platform/platform',
+  services: 'src/services/downloads',
+  config: 'src/config/controllers/container',
+  ui: 'src/ui/screen-scale',
+  navigation: 'src/navigation/navigator',
+  web: 'src/web/link-policy',
+  screens: 'src/screens/settings-menu',
+  shell: 'src/shell/home-pages',
+  startup: 'src/startup/root-app',
+  'whole-app-tests': 'src/whole-app-tests/config-arbitraries',
 };
+
+const TOOL_MODULE_OF: Record<string, string> = {
+  shared: 'tools/shared/cli-io',
+  assets: 'tools/assets/icon-font',
+  'config-server': 'tools/config-server/document-headers',
+  'check-config': 'tools/check-config/check-config-findings',
+  native: 'tools/native/check-native',
+  preview: 'tools/preview/preview-files',
+  screenshots: 'tools/screenshots/screenshots',
+  soak: 'tools/soak/soak',
+  project: 'tools/project/testing/lint-probe',
+};
+
+const PREVIEW_LOG = 'src/platform/preview/preview-log';
 
 type Case = { name: string; probe: LintProbe; rejected: boolean };
 
-function importing(from: string, to: string, file = 'probe.ts'): LintProbe {
-  const up = '../'.repeat(file.split('/').length);
+/** A probe at `file` (from the project's root) importing the module at `target`. */
+function probeAt(file: string, target: string): LintProbe {
+  const relative = path.posix.relative(path.posix.dirname(file), target);
   return {
-    filePath: `src/${from}/${file}`,
-    code: `import * as probe from '${up}${MODULE_OF[to]}';\n\nexport const value = probe;\n`,
+    filePath: file,
+    code: `import * as probe from '${relative.startsWith('.') ? relative : `./${relative}`}';\n\nexport const value = probe;\n`,
   };
 }
 
-const pairs: Case[] = LAYERS.flatMap((lower, i) =>
-  LAYERS.slice(i + 1).flatMap((upper) => [
-    { name: `${lower} importing ${upper}`, probe: importing(lower, upper), rejected: true },
-    { name: `${upper} importing ${lower}`, probe: importing(upper, lower), rejected: false },
-  ]),
+function importing(from: string, to: string, file = 'probe.ts'): LintProbe {
+  return probeAt(`src/${from}/${file}`, MODULE_OF[to]);
+}
+
+function layerPairs(
+  layers: readonly string[],
+  probe: (from: string, to: string) => LintProbe,
+): Case[] {
+  return layers.flatMap((lower, i) =>
+    layers.slice(i + 1).flatMap((upper) => [
+      { name: `${lower} importing ${upper}`, probe: probe(lower, upper), rejected: true },
+      { name: `${upper} importing ${lower}`, probe: probe(upper, lower), rejected: false },
+    ]),
+  );
+}
+
+const pairs = layerPairs(LAYERS, (from, to) => importing(from, to));
+const toolPairs = layerPairs(TOOL_LAYERS, (from, to) =>
+  probeAt(`tools/${from}/probe.ts`, TOOL_MODULE_OF[to]),
 );
 
 const others: Case[] = [
@@ -61,31 +95,128 @@ const others: Case[] = [
   },
 ];
 
-describe('layers of src/', () => {
-  const cases = [...pairs, ...others];
+const previewCases: Case[] = [
+  {
+    name: 'a phone adapter importing the preview log',
+    probe: probeAt('src/platform/system/probe.ts', PREVIEW_LOG),
+    rejected: true,
+  },
+  {
+    name: 'a screen importing the preview log',
+    probe: probeAt('src/screens/probe-screen.tsx', PREVIEW_LOG),
+    rejected: true,
+  },
+  {
+    name: 'a test outside the preview folder importing the preview log',
+    probe: probeAt('src/web/probe.test.ts', PREVIEW_LOG),
+    rejected: true,
+  },
+  {
+    name: "an adapter's web twin importing the preview log",
+    probe: probeAt('src/platform/system/probe.web.ts', PREVIEW_LOG),
+    rejected: false,
+  },
+  {
+    name: 'a web twin in ui importing the preview log',
+    probe: probeAt('src/ui/probe.web.tsx', PREVIEW_LOG),
+    rejected: false,
+  },
+  {
+    name: 'a file of the preview folder importing the preview log',
+    probe: probeAt('src/platform/preview/probe.ts', PREVIEW_LOG),
+    rejected: false,
+  },
+];
+
+const outsideCases: Case[] = [
+  {
+    name: 'app code in config importing a tool',
+    probe: probeAt('src/config/probe.ts', 'tools/config-server/config-server'),
+    rejected: true,
+  },
+  {
+    name: 'a web twin in startup importing a tool',
+    probe: probeAt('src/startup/probe.web.ts', 'tools/shared/cli-io'),
+    rejected: true,
+  },
+  {
+    name: 'app code in ui importing the browser tests',
+    probe: probeAt('src/ui/probe.tsx', 'e2e/startup.e2e'),
+    rejected: true,
+  },
+  {
+    name: 'app code in the platform importing the benchmarks',
+    probe: probeAt('src/platform/probe.ts', 'bench/bench-table'),
+    rejected: true,
+  },
+  {
+    name: 'a test in config importing the configuration server',
+    probe: probeAt('src/config/probe.test.ts', 'tools/config-server/config-server'),
+    rejected: false,
+  },
+  {
+    name: 'a test fixture in config importing the configuration server',
+    probe: probeAt('src/config/testing/probe-fixture.ts', 'tools/config-server/config-server'),
+    rejected: false,
+  },
+];
+
+describe('layers of src/ and tools/', () => {
+  const cases = [...pairs, ...others, ...previewCases, ...outsideCases, ...toolPairs];
   let errors: string[][] = [];
   beforeAll(() => {
     errors = lintErrors(cases.map((c) => c.probe));
-  }, 120_000);
+  }, 180_000);
 
   it.each(cases.map((c, i) => ({ ...c, i })))('$name is rejected: $rejected', ({ i, rejected }) => {
     expect(errors[i].includes('import/no-restricted-paths')).toBe(rejected);
   });
 
-  it('every folder of src/ has its place in the order', () => {
-    const folders = readdirSync(path.join(ROOT, 'src'), { withFileTypes: true })
+  it.each([
+    { root: 'src', layers: LAYERS },
+    { root: 'tools', layers: TOOL_LAYERS },
+  ])('every folder of $root/ has its place in the order', ({ root, layers }) => {
+    const folders = readdirSync(path.join(ROOT, root), { withFileTypes: true })
       .filter((entry) => entry.isDirectory())
       .map((entry) => entry.name);
-    expect([...folders].sort()).toEqual([...LAYERS].sort());
+    expect([...folders].sort()).toEqual([...layers].sort());
   });
 
-  it("the README's Layout lists the folders in the same order", () => {
-    const readme = readFileSync(path.join(ROOT, 'README.md'), 'utf8');
-    const layout = readme.slice(readme.indexOf('## Layout'));
-    const listed = [...layout.matchAll(/^- `src\/([a-z-]+)`/gm)].map((m) => m[1]);
-    expect(listed).toEqual(LAYERS);
+  it.each([
+    { root: 'src', layers: LAYERS },
+    { root: 'tools', layers: TOOL_LAYERS },
+  ])("the README's Layout lists the folders of $root/ in the same order", ({ root, layers }) => {
+    const listed = [...layoutSection().matchAll(new RegExp(`^- \`${root}/([a-z-]+)\``, 'gm'))].map(
+      (m) => m[1],
+    );
+    expect(listed).toEqual(layers);
+  });
+
+  it("the README's Layout names every folder below src/ and tools/, and only those", () => {
+    const listed = [...layoutSection().matchAll(/^\s*- `((?:src|tools)\/[a-z0-9/-]+?)\/?`/gm)].map(
+      (m) => m[1],
+    );
+    const tree = ['src', 'tools'].flatMap((root) => foldersBelow(root));
+    expect([...listed].sort()).toEqual([...tree].sort());
   });
 });
+
+function layoutSection(): string {
+  const readme = readFileSync(path.join(ROOT, 'README.md'), 'utf8');
+  const start = readme.indexOf('## Layout');
+  const end = readme.indexOf('\n## ', start + 1);
+  return readme.slice(start, end < 0 ? undefined : end);
+}
+
+/** Every folder below `dir` (from the project's root), deepest included. */
+function foldersBelow(dir: string): string[] {
+  return readdirSync(path.join(ROOT, dir), { withFileTypes: true })
+    .filter((entry) => entry.isDirectory())
+    .flatMap((entry) => {
+      const sub = `${dir}/${entry.name}`;
+      return [sub, ...foldersBelow(sub)];
+    });
+}
 
 describe('file names', () => {
   const cases: { filePath: string; rejected: boolean }[] = [

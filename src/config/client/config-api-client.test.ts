@@ -1,9 +1,9 @@
 import { ConfigApiClient } from './config-api-client';
 import { HttpClient, HttpError } from './http-client';
 import { documentPaths } from '../records/config-records';
-import { withDemoServer } from '../testing/demo-server-fixture';
+import { withConfigServer } from '../testing/config-server-fixture';
 
-const server = withDemoServer();
+const server = withConfigServer();
 const client = (timeoutMs = 20_000) =>
   new ConfigApiClient(new HttpClient(timeoutMs), server().apiUrl);
 

@@ -1,10 +1,18 @@
 import { HostQueues, HttpClient, isAllowedRedirect, MAX_BODY_BYTES } from './http-client';
-import { type DemoServer, type Fault, startDemoServer } from '../../../tools/demo-server';
+import {
+  type ConfigServer,
+  type Fault,
+  startConfigServer,
+} from '../../../tools/config-server/config-server';
 import { createFetchTransport } from '../../platform/http/fetch-transport';
 import type { HttpAnswer, HttpTransport } from '../../platform/http/http-transport-types';
-import { DEMO_CONFIG_DIR, requestOutcome, withDemoServer } from '../testing/demo-server-fixture';
+import {
+  DEMO_CONFIG_DIR,
+  requestOutcome,
+  withConfigServer,
+} from '../testing/config-server-fixture';
 
-const server = withDemoServer();
+const server = withConfigServer();
 const nodeFetch = createFetchTransport((url, init) => fetch(url, init), 'returned');
 const themeUrl = () => `${server().apiUrl}theme-style`;
 const outcome = requestOutcome;
@@ -48,7 +56,7 @@ describe('limits of one request', () => {
   });
 
   it('refuses a redirect to another origin without asking it', async () => {
-    const other: DemoServer = await startDemoServer({ configDir: DEMO_CONFIG_DIR });
+    const other: ConfigServer = await startConfigServer({ configDir: DEMO_CONFIG_DIR });
     try {
       for (const target of [
         `${other.apiUrl}theme-style`,

@@ -1,11 +1,19 @@
 import { HttpClient, MAX_BODY_BYTES } from './http-client';
-import { type DemoServer, type Fault, startDemoServer } from '../../../tools/demo-server';
+import {
+  type ConfigServer,
+  type Fault,
+  startConfigServer,
+} from '../../../tools/config-server/config-server';
 import { createXhrTransport, type XhrLike } from '../../platform/http/xhr-transport';
 import {
   createNativeNetworking,
   type NativeNetworkingDouble,
 } from '../../platform/testing/native-networking';
-import { DEMO_CONFIG_DIR, requestOutcome, withDemoServer } from '../testing/demo-server-fixture';
+import {
+  DEMO_CONFIG_DIR,
+  requestOutcome,
+  withConfigServer,
+} from '../testing/config-server-fixture';
 
 // The phone's transport: React Native's own XMLHttpRequest and networking
 // JavaScript, over a double of the native module that does real HTTP to the
@@ -26,7 +34,7 @@ const XMLHttpRequest = jest.requireActual<{ default: new () => XhrLike }>(
   'react-native/Libraries/Network/XMLHttpRequest',
 ).default;
 
-const server = withDemoServer();
+const server = withConfigServer();
 let native: NativeNetworkingDouble;
 beforeEach(() => {
   native = createNativeNetworking();
@@ -73,7 +81,7 @@ describe('the phone transport', () => {
   );
 
   it('refuses an answer the native side fetched from another origin after a redirect', async () => {
-    const other: DemoServer = await startDemoServer({ configDir: DEMO_CONFIG_DIR });
+    const other: ConfigServer = await startConfigServer({ configDir: DEMO_CONFIG_DIR });
     try {
       server().setFault('theme-style', { location: `${other.apiUrl}theme-style` });
       expect(await outcome(client().getJsonObject(themeUrl()))).toBe('redirect');

@@ -10,10 +10,10 @@ import {
 import { register } from './container';
 import { overrideBuildSettings } from '../../build-settings/build-settings';
 import { ConfigApiClient } from '../client/config-api-client';
+import { withConfigServer } from '../testing/config-server-fixture';
 import { freshApp } from '../testing/controller-fixture';
-import { withDemoServer } from '../testing/demo-server-fixture';
 
-const server = withDemoServer();
+const server = withConfigServer();
 
 let requested: string[];
 beforeEach(() => {

@@ -4,7 +4,7 @@ import { Platform } from 'react-native';
 
 import { AppWebView } from './app-web-view';
 import type { AppWebViewProps, NavigationRequestInfo } from './app-web-view-types';
-import { checkWebViewPatch } from '../../../tools/check-native';
+import { checkWebViewPatch } from '../../../tools/native/web-view-patch-check';
 import type { WebViewNative } from '../testing/web-view-native';
 
 // The app's web view over react-native-webview's real JavaScript (both phones'

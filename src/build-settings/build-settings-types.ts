@@ -1,0 +1,17 @@
+// The settings the running app is given by its build, apart from their checks
+// (build-settings-schema.ts) and their defaults (build-settings-defaults.ts).
+
+export interface BuildSettings {
+  configBaseUrl: string;
+  attributionApiKey: string;
+  appStoreHostAndroid: string;
+  appStoreHostIos: string;
+  messengerHostAndroid: string;
+  messengerHostIos: string;
+  appName: string;
+  /** The app asks the user to allow notifications after the push set-up. */
+  pushPermissionPrompt: boolean;
+  isProduction: boolean;
+  /** Hosts of the site whose https links open the app (empty: none do). */
+  appLinkHosts: string[];
+}

@@ -1,0 +1,143 @@
+import { cp, mkdtemp, readdir, readFile, rm, stat, writeFile } from 'node:fs/promises';
+import os from 'node:os';
+import path from 'node:path';
+
+import { runCli as checkConfigCli } from './check-config';
+import { exportConfig, runCli } from './export-config';
+import { DOCUMENT_CACHE_CONTROL } from '../config-server/document-headers';
+import { listen, type ListeningServer } from '../shared/http-server';
+import { DEMO_CONFIG_DIR } from '../shared/project-paths';
+
+// The export served the way a static host serves files: by path, with a type
+// taken from the extension (the documents have none) unless the `_headers`
+// file, which such hosts read, gives one.
+
+type Rule = { pattern: RegExp; headers: [string, string][] };
+
+/** The rules of a `_headers` file: a path pattern, then indented "Name: value" lines. */
+function parseHeaders(text: string): Rule[] {
+  const rules: Rule[] = [];
+  for (const line of text.split('\n')) {
+    if (line.trim() === '' || line.startsWith('#')) continue;
+    if (!/^\s/.test(line)) {
+      const pattern = new RegExp(
+        `^${line
+          .trim()
+          .replace(/[.+?^${}()|[\]\\]/g, '\\$&')
+          .replace(/\*/g, '.*')}$`,
+      );
+      rules.push({ pattern, headers: [] });
+    } else {
+      const [name, ...value] = line.trim().split(':');
+      rules.at(-1)?.headers.push([name.trim(), value.join(':').trim()]);
+    }
+  }
+  return rules;
+}
+
+async function staticHost(root: string, readHeadersFile: boolean): Promise<ListeningServer> {
+  const rules = readHeadersFile
+    ? parseHeaders(await readFile(path.join(root, '_headers'), 'utf8'))
+    : [];
+  return listen(
+    async (req, res) => {
+      const urlPath = new URL(req.url ?? '/', 'http://host').pathname;
+      const file = path.join(root, path.normalize(decodeURIComponent(urlPath)));
+      const info = await stat(file).catch(() => undefined);
+      if (!file.startsWith(root + path.sep) || !info?.isFile()) {
+        res.writeHead(404, { 'Content-Type': 'text/plain' }).end('not found');
+        return;
+      }
+      const headers: Record<string, string> = {
+        'Content-Type':
+          path.extname(file) === '.json' ? 'application/json' : 'application/octet-stream',
+      };
+      for (const rule of rules.filter((r) => r.pattern.test(urlPath)))
+        for (const [name, value] of rule.headers) headers[name] = value;
+      res.writeHead(200, headers).end(await readFile(file));
+    },
+    0,
+    '127.0.0.1',
+  );
+}
+
+const quiet = () => {
+  const out: string[] = [];
+  return { io: { out: (t: string) => out.push(t), err: (t: string) => out.push(t) }, out };
+};
+
+let work: string;
+beforeEach(async () => {
+  work = await mkdtemp(path.join(os.tmpdir(), 'export-config-test-'));
+});
+afterEach(async () => {
+  await rm(work, { recursive: true, force: true });
+});
+
+describe('export-config', () => {
+  it('writes documents that a static host reading _headers serves so that check-config passes', async () => {
+    const out = path.join(work, 'out');
+    const cli = quiet();
+    expect(await runCli(['--config', DEMO_CONFIG_DIR, '--out', out], cli.io)).toBe(0);
+    expect((await readdir(path.join(out, 'api'))).sort()).toEqual([
+      'about-app-configurations',
+      'app-configurations',
+      'exit-popup-configuration',
+      'onesignal-configuration',
+      'progress-bars',
+      'share-content',
+      'splash-configuration',
+      'theme-style',
+      'walk-through',
+    ]);
+    const host = await staticHost(out, true);
+    try {
+      const base = `http://127.0.0.1:${host.port}/api/`;
+      const answer = await fetch(`${base}app-configurations`);
+      expect(answer.headers.get('content-type')).toBe('application/json; charset=utf-8');
+      expect(answer.headers.get('cache-control')).toBe(DOCUMENT_CACHE_CONTROL);
+      const check = quiet();
+      expect(await checkConfigCli([base], check.io)).toBe(0);
+      expect(check.out.join('')).toContain('0 failed');
+    } finally {
+      await host.close();
+    }
+  });
+
+  it('shows why the headers matter: a host that ignores them serves documents the app refuses', async () => {
+    const out = path.join(work, 'out');
+    await exportConfig(DEMO_CONFIG_DIR, out);
+    const host = await staticHost(out, false);
+    try {
+      const check = quiet();
+      expect(await checkConfigCli([`http://127.0.0.1:${host.port}/api/`], check.io)).toBe(1);
+      expect(check.out.join('')).toContain('application/octet-stream is not JSON');
+    } finally {
+      await host.close();
+    }
+  });
+
+  it('writes nothing when a document fails the check', async () => {
+    const config = path.join(work, 'config');
+    await cp(DEMO_CONFIG_DIR, config, { recursive: true });
+    await writeFile(
+      path.join(config, 'theme-style.json'),
+      JSON.stringify({ success: true, data: { gradient_enable: 'true' } }),
+    );
+    const cli = quiet();
+    expect(await runCli(['--config', config, '--out', path.join(work, 'out')], cli.io)).toBe(1);
+    expect(cli.out.join('')).toMatch(/theme-style\s+FAILED/);
+    await expect(stat(path.join(work, 'out'))).rejects.toThrow();
+  });
+
+  it.each<[string, string[]]>([
+    ['no --out', ['--config', DEMO_CONFIG_DIR]],
+    ['an unknown option', ['--config', DEMO_CONFIG_DIR, '--out', 'x', '--zip']],
+    [
+      'the output inside the documents',
+      ['--config', DEMO_CONFIG_DIR, '--out', path.join(DEMO_CONFIG_DIR, 'out')],
+    ],
+  ])('refuses %s', async (_name, args) => {
+    expect(await runCli(args, quiet().io)).toBe(2);
+  });
+});

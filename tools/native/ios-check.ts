@@ -1,0 +1,139 @@
+import plist from '@expo/plist';
+import { readdir, readFile, stat } from 'node:fs/promises';
+import path from 'node:path';
+
+import type { Problem } from './native-problem';
+import type { BuildProfile } from '../../src/build-settings/build-settings-schema';
+import { releaseSettings } from '../../src/build-settings/release-settings';
+
+// The generated iOS project: Info.plist, entitlements and the Xcode project
+// with its push extension, as a store build needs them.
+
+export const IOS_USAGE_TEXTS = [
+  'NSUserTrackingUsageDescription',
+  'NSCameraUsageDescription',
+  'NSPhotoLibraryUsageDescription',
+  'NSLocationWhenInUseUsageDescription',
+] as const;
+
+type Plist = Record<string, unknown>;
+
+/** Checks the app's Info.plist. */
+export function checkInfoPlist(info: Plist, profile: BuildProfile): Problem[] {
+  const problems: Problem[] = [];
+  for (const key of ['UISupportedInterfaceOrientations', 'UISupportedInterfaceOrientations~ipad']) {
+    const value = info[key];
+    if (value === undefined && key.endsWith('~ipad')) continue;
+    const list = Array.isArray(value) ? value : [];
+    if (list.length !== 1 || list[0] !== 'UIInterfaceOrientationPortrait') {
+      problems.push({
+        item: 'ios: portrait orientation only',
+        detail: `${key} is ${JSON.stringify(value ?? null)}, expected ["UIInterfaceOrientationPortrait"]`,
+      });
+    }
+  }
+  for (const key of IOS_USAGE_TEXTS) {
+    const text = info[key];
+    if (typeof text !== 'string' || text.trim() === '') {
+      problems.push({ item: `ios: ${key}`, detail: `${key} is missing from Info.plist` });
+    }
+  }
+  const schemes = Array.isArray(info.LSApplicationQueriesSchemes)
+    ? info.LSApplicationQueriesSchemes
+    : [];
+  for (const scheme of ['whatsapp', 'tel', 'mailto']) {
+    if (!schemes.includes(scheme)) {
+      problems.push({
+        item: `ios: link query ${scheme}`,
+        detail: `LSApplicationQueriesSchemes lacks "${scheme}", so other apps' links cannot be checked`,
+      });
+    }
+  }
+  const modes = Array.isArray(info.UIBackgroundModes) ? info.UIBackgroundModes : [];
+  if (!modes.includes('remote-notification')) {
+    problems.push({
+      item: 'ios: remote-notification background mode',
+      detail: `UIBackgroundModes is ${JSON.stringify(info.UIBackgroundModes ?? null)}`,
+    });
+  }
+  if (info.UIStatusBarStyle !== 'UIStatusBarStyleDarkContent') {
+    problems.push({
+      item: 'ios: dark status bar icons',
+      detail: `UIStatusBarStyle is ${JSON.stringify(info.UIStatusBarStyle ?? null)}, expected "UIStatusBarStyleDarkContent"`,
+    });
+  }
+  const ats = (info.NSAppTransportSecurity ?? {}) as Plist;
+  if (!releaseSettings(profile).cleartextTraffic && ats.NSAllowsArbitraryLoads === true) {
+    problems.push({
+      item: `ios: no cleartext traffic in ${profile} builds`,
+      detail: 'NSAppTransportSecurity NSAllowsArbitraryLoads is true',
+    });
+  }
+  return problems;
+}
+
+/** Checks the push environment entitlement. */
+export function checkEntitlements(entitlements: Plist, profile: BuildProfile): Problem[] {
+  const expected = releaseSettings(profile).pushEnvironment;
+  const actual = entitlements['aps-environment'];
+  return actual === expected
+    ? []
+    : [
+        {
+          item: `ios: aps-environment ${expected}`,
+          detail: `the entitlement is ${JSON.stringify(actual ?? null)}`,
+        },
+      ];
+}
+
+export const IOS_PUSH_EXTENSION = 'OneSignalNotificationServiceExtension';
+
+async function exists(p: string): Promise<boolean> {
+  return stat(p).then(
+    () => true,
+    () => false,
+  );
+}
+
+async function readPlist(file: string): Promise<Plist> {
+  return plist.parse(await readFile(file, 'utf8')) as Plist;
+}
+
+/** Checks a generated ios/ folder. */
+export async function checkIosProject(iosDir: string, profile: BuildProfile): Promise<Problem[]> {
+  const entries = await readdir(iosDir, { withFileTypes: true });
+  const project = entries.find((e) => e.isDirectory() && e.name.endsWith('.xcodeproj'));
+  if (!project) return [{ item: 'ios: Xcode project', detail: `no .xcodeproj in ${iosDir}` }];
+  const name = project.name.replace(/\.xcodeproj$/, '');
+  const appDir = path.join(iosDir, name);
+  const problems: Problem[] = [];
+
+  problems.push(...checkInfoPlist(await readPlist(path.join(appDir, 'Info.plist')), profile));
+  const entitlementsFile = path.join(appDir, `${name}.entitlements`);
+  problems.push(
+    ...((await exists(entitlementsFile))
+      ? checkEntitlements(await readPlist(entitlementsFile), profile)
+      : [{ item: 'ios: entitlements', detail: `${name}.entitlements is missing` }]),
+  );
+
+  const extension = path.join(iosDir, IOS_PUSH_EXTENSION);
+  const pbxproj = await readFile(path.join(iosDir, project.name, 'project.pbxproj'), 'utf8');
+  const podfile = await readFile(path.join(iosDir, 'Podfile'), 'utf8').catch(() => '');
+  if (!(await exists(path.join(extension, 'NotificationService.swift')))) {
+    problems.push({
+      item: `ios: ${IOS_PUSH_EXTENSION}`,
+      detail: `${IOS_PUSH_EXTENSION}/NotificationService.swift is missing`,
+    });
+  } else if (!pbxproj.includes(`${IOS_PUSH_EXTENSION}.appex`)) {
+    problems.push({
+      item: `ios: ${IOS_PUSH_EXTENSION}`,
+      detail: 'the Xcode project has no extension target',
+    });
+  } else if (!podfile.includes(`target '${IOS_PUSH_EXTENSION}'`)) {
+    problems.push({
+      item: `ios: ${IOS_PUSH_EXTENSION}`,
+      detail: 'the Podfile has no extension target',
+    });
+  }
+  return problems;
+}

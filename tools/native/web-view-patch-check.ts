@@ -1,0 +1,67 @@
+import { readFile } from 'node:fs/promises';
+import path from 'node:path';
+
+import type { Problem } from './native-problem';
+
+// The web view library's patch (patches/react-native-webview+*.patch), as
+// npm ci applied it to node_modules.
+
+/** What the patched native code of react-native-webview must contain, file by file. */
+export const WEBVIEW_PATCH_MARKERS: readonly { file: string; text: string; what: string }[] = [
+  {
+    file: 'android/src/main/java/com/reactnativecommunity/webview/RNCWebViewClient.java',
+    text: 'request.isForMainFrame()',
+    what: 'Android tells a frame’s loads from the page’s own (isTopFrame)',
+  },
+  {
+    file: 'android/src/main/java/com/reactnativecommunity/webview/RNCWebViewManagerImpl.kt',
+    text: 'TopFileDownloadEvent(reactTag, event)',
+    what: 'Android hands downloads to the app instead of storing them',
+  },
+  {
+    file: 'android/src/main/java/com/reactnativecommunity/webview/RNCWebChromeClient.java',
+    text: 'isPermittedOrigin(origin)',
+    what: 'Android gives the location only to the site’s pages',
+  },
+  {
+    file: 'android/src/main/java/com/reactnativecommunity/webview/RNCWebChromeClient.java',
+    text: 'isPermittedOrigin(request.getOrigin().toString())',
+    what: 'Android gives the camera and microphone only to the site’s pages',
+  },
+  {
+    file: 'apple/RNCWebViewImpl.m',
+    text: 'isPermittedPermissionOriginHost:origin.host',
+    what: 'iOS gives the camera and microphone only to the site’s pages',
+  },
+  {
+    file: 'src/RNCWebViewNativeComponent.ts',
+    text: 'permissionOriginHost?: string;',
+    what: 'the native view takes the site’s host',
+  },
+];
+
+/** The download code the patch takes out: the library must not store files itself. */
+const WEBVIEW_UNPATCHED_DOWNLOAD = 'setDestinationInExternalPublicDir';
+
+/** Checks that the installed react-native-webview carries the app's patch. */
+export async function checkWebViewPatch(nodeModules: string): Promise<Problem[]> {
+  const dir = path.join(nodeModules, 'react-native-webview');
+  const problems: Problem[] = [];
+  const read = (file: string) => readFile(path.join(dir, file), 'utf8').catch(() => '');
+  for (const marker of WEBVIEW_PATCH_MARKERS) {
+    if (!(await read(marker.file)).includes(marker.text)) {
+      problems.push({
+        item: 'react-native-webview patch applied',
+        detail: `${marker.file} lacks "${marker.text}" (${marker.what}); run npm ci, which applies patches/`,
+      });
+    }
+  }
+  const impl = await read(WEBVIEW_PATCH_MARKERS[1].file);
+  if (impl.includes(WEBVIEW_UNPATCHED_DOWNLOAD)) {
+    problems.push({
+      item: 'react-native-webview patch applied',
+      detail: `${WEBVIEW_PATCH_MARKERS[1].file} still stores downloads in the public Downloads folder`,
+    });
+  }
+  return problems;
+}

@@ -1,0 +1,123 @@
+import type http from 'node:http';
+import path from 'node:path';
+
+import { previewFiles } from './preview-files';
+import { proxyBaseUrl, startProxyServer } from './preview-proxy';
+import { type ConfigServer, type Fault, startConfigServer } from '../config-server/config-server';
+import { newControlToken, type ReplacedDocuments } from '../config-server/control-api';
+import { DEMO_CONFIG_DIR, DEMO_SITE_DIR } from '../shared/project-paths';
+import { createStudio, type Studio } from './studio/studio-endpoints';
+import { ensureWebExport } from './web-build-cache';
+
+// The browser preview: the app's web build, the configuration documents and a
+// demo site, all on one origin. `npm run demo` is the way to try the app without
+// a phone; the end-to-end tests and the benchmarks start the same server.
+
+/** The address the demo documents are written for; the preview serves them for its own address. */
+export const DEMO_ORIGIN = 'http://localhost:8080';
+
+const HOST_HEADER = /^[A-Za-z0-9.-]+(:\d{1,5})?$|^\[[0-9A-Fa-f:.]+\](:\d{1,5})?$/;
+
+/** The demo documents name http://localhost:8080; point them at the address the app was opened on. */
+export function pointDocumentAtRequest(body: string, req: http.IncomingMessage): string {
+  const host = req.headers.host;
+  if (host === undefined || !HOST_HEADER.test(host)) return body;
+  return body.split(`${DEMO_ORIGIN}/`).join(`http://${host}/`);
+}
+
+export interface PreviewOptions {
+  port?: number;
+  host?: string;
+  configDir?: string;
+  siteDir?: string;
+  /** Serve the documents from this live configuration server (its base address, ending in /api/). */
+  proxy?: string;
+  /** The configuration studio may save into configDir. */
+  writable?: boolean;
+  latencyMs?: number;
+  faults?: Record<string, Fault>;
+  /** The web build's folder (default: built and cached). */
+  appDir?: string;
+  log?: (line: string) => void;
+}
+
+export interface Preview {
+  readonly url: string;
+  readonly port: number;
+  /** The configuration server behind /api/ (absent when documents come through a proxy). */
+  readonly documents: ConfigServer | undefined;
+  /** With --proxy: settles once the live server has been looked at, with its problem if it has one. */
+  readonly proxyCheck: Promise<string | undefined> | undefined;
+  /** The token of the control API (with --proxy it has the documents calls only). */
+  readonly controlToken: string;
+  /** The configuration studio beside the phone frame. */
+  readonly studio: Studio;
+  close(): Promise<void>;
+}
+
+/** Starts the preview: the app, /api/ and /site/ on one origin. */
+export async function startPreview(options: PreviewOptions = {}): Promise<Preview> {
+  const appDir = options.appDir ?? (await ensureWebExport({ log: options.log }));
+  const files = previewFiles({ appDir, siteDir: path.resolve(options.siteDir ?? DEMO_SITE_DIR) });
+  const host = options.host ?? '127.0.0.1';
+  const shownHost =
+    host === '0.0.0.0' || host === '127.0.0.1' || host === '::' ? 'localhost' : host;
+  // One store of replaced documents: the control API's, where the studio's edits go too.
+  const replaced: ReplacedDocuments = new Map();
+  const controlToken = newControlToken();
+  const configDir = path.resolve(options.configDir ?? DEMO_CONFIG_DIR);
+  const studio = createStudio(
+    options.proxy !== undefined
+      ? { kind: 'proxy', base: proxyBaseUrl(options.proxy) }
+      : {
+          kind: 'folder',
+          dir: configDir,
+          writable: options.writable === true,
+          bundled: configDir === path.resolve(DEMO_CONFIG_DIR),
+        },
+    replaced,
+    { token: controlToken, listenHost: host },
+    DEMO_ORIGIN,
+  );
+  const serve = async (req: http.IncomingMessage, res: http.ServerResponse) =>
+    (await studio.handle(req, res)) || files(req, res);
+  if (options.proxy !== undefined) {
+    const server = await startProxyServer(options.proxy, serve, options.port ?? 8080, host, {
+      log: options.log,
+      replaced,
+      controlToken,
+    });
+    return {
+      url: `http://${shownHost}:${server.port}/`,
+      port: server.port,
+      documents: undefined,
+      proxyCheck: server.firstCheck,
+      controlToken,
+      studio,
+      close: server.close,
+    };
+  }
+  const documents = await startConfigServer({
+    configDir,
+    port: options.port ?? 8080,
+    host,
+    latencyMs: options.latencyMs,
+    faults: options.faults,
+    fallback: serve,
+    transformDocument: (body, _doc, req) => pointDocumentAtRequest(body, req),
+    // An edit to the folder shows at the next start: each start revalidates (a
+    // 304 while nothing changed) instead of keeping a copy for a minute.
+    cacheControl: 'no-cache',
+    controlToken,
+    replaced,
+  });
+  return {
+    url: `http://${shownHost}:${documents.port}/`,
+    port: documents.port,
+    documents,
+    proxyCheck: undefined,
+    controlToken,
+    studio,
+    close: () => documents.close(),
+  };
+}

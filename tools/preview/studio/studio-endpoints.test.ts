@@ -1,0 +1,286 @@
+import { cp, mkdir, mkdtemp, readdir, readFile, rm, writeFile } from 'node:fs/promises';
+import os from 'node:os';
+import path from 'node:path';
+
+import {
+  DOCUMENT_PATHS,
+  type ConfigServer,
+  startConfigServer,
+} from '../../config-server/config-server';
+import { DEMO_CONFIG_DIR } from '../../shared/project-paths';
+import { type Preview, startPreview } from '../preview-server';
+import type { StudioState } from './studio-endpoints';
+
+let root: string;
+let appDir: string;
+
+beforeAll(async () => {
+  root = await mkdtemp(path.join(os.tmpdir(), 'studio-endpoints-'));
+  appDir = path.join(root, 'app');
+  await mkdir(appDir, { recursive: true });
+  await writeFile(path.join(appDir, 'index.html'), '<!doctype html><title>app</title>');
+});
+
+afterAll(async () => {
+  await rm(root, { recursive: true, force: true });
+});
+
+async function configCopy(name: string): Promise<string> {
+  const dir = path.join(root, name);
+  await cp(DEMO_CONFIG_DIR, dir, { recursive: true });
+  return dir;
+}
+
+/** A request as the preview's own front page sends it. */
+function fromPage(preview: Preview, p: string, method: string, body: unknown, origin?: string) {
+  const base = `http://127.0.0.1:${preview.port}`;
+  return fetch(`${base}${p}`, {
+    method,
+    headers: { 'Content-Type': 'application/json', Origin: origin ?? base },
+    body: JSON.stringify(body),
+  });
+}
+
+/** An edit as the studio's page serves it: the control API replaces the document with the text as it is. */
+function serveEdit(preview: Preview, doc: string, text: string, origin?: string) {
+  const base = `http://127.0.0.1:${preview.port}`;
+  return fetch(`${base}/__control/documents/${doc}`, {
+    method: 'PUT',
+    headers: { 'Content-Type': 'text/plain; charset=utf-8', Origin: origin ?? base },
+    body: text,
+  });
+}
+
+function dropEdit(preview: Preview, doc: string) {
+  const base = `http://127.0.0.1:${preview.port}`;
+  return fetch(`${base}/__control/documents/${doc}`, {
+    method: 'DELETE',
+    headers: { Origin: base },
+  });
+}
+
+const api = async (preview: Preview, doc: string) =>
+  (await fetch(`http://127.0.0.1:${preview.port}/api/${doc}`)).text();
+
+async function state(preview: Preview): Promise<StudioState> {
+  return (await (
+    await fetch(`http://127.0.0.1:${preview.port}/__studio/documents`)
+  ).json()) as StudioState;
+}
+
+const allTexts = async (dir: string) =>
+  Object.fromEntries(
+    await Promise.all(
+      DOCUMENT_PATHS.map(async (d) => [d, await readFile(path.join(dir, `${d}.json`), 'utf8')]),
+    ),
+  ) as Record<string, string>;
+
+describe('studio endpoints on a folder started with --writable', () => {
+  let dir: string;
+  let preview: Preview;
+
+  beforeAll(async () => {
+    dir = await configCopy('writable');
+    preview = await startPreview({
+      port: 0,
+      appDir,
+      siteDir: root,
+      configDir: dir,
+      writable: true,
+    });
+  });
+  afterAll(() => preview?.close());
+
+  it('starts from the files, and offers Save', async () => {
+    const s = await state(preview);
+    expect(s.source).toEqual({ kind: 'folder', label: 'writable', writable: true });
+    expect(s.saveRefusal).toBeNull();
+    expect(s.documents['theme-style'].text).toBe(
+      await readFile(path.join(dir, 'theme-style.json'), 'utf8'),
+    );
+  });
+
+  it('serves an edit from the own page instead of the file, addresses pointed at the preview', async () => {
+    const draft =
+      '{"success":true,"data":{"base_url":"http://localhost:8080/site/draft-page.html"}}';
+    const put = await serveEdit(preview, 'app-configurations', draft);
+    expect(put.status).toBe(204);
+    expect(JSON.parse(await api(preview, 'app-configurations')).data.base_url).toBe(
+      `http://127.0.0.1:${preview.port}/site/draft-page.html`,
+    );
+    expect((await state(preview)).documents['app-configurations']).toMatchObject({ text: draft });
+    // Dropping the edit puts the file back.
+    expect((await dropEdit(preview, 'app-configurations')).status).toBe(204);
+    expect(await api(preview, 'app-configurations')).not.toContain('draft-page.html');
+  });
+
+  it('serves an edit that is no JSON as it is, as a broken file would be', async () => {
+    const broken = '{"success":true,"data":{"theme_color":';
+    expect((await serveEdit(preview, 'theme-style', broken)).status).toBe(204);
+    expect(await api(preview, 'theme-style')).toBe(broken);
+    expect((await state(preview)).documents['theme-style'].text).toBe(broken);
+    await dropEdit(preview, 'theme-style');
+  });
+
+  it.each([
+    ['another origin', { origin: 'https://evil.example' }],
+    ['no origin', { origin: '' }],
+  ])('refuses an edit from %s', async (_name, { origin }) => {
+    const res = await fetch(`http://127.0.0.1:${preview.port}/__control/documents/theme-style`, {
+      method: 'PUT',
+      headers: { 'Content-Type': 'text/plain', ...(origin ? { Origin: origin } : {}) },
+      body: '{}',
+    });
+    expect(res.status).toBe(403);
+    expect(await api(preview, 'theme-style')).toContain('#1B3A6B');
+  });
+
+  it.each([
+    ['a name that is no document', '../../etc/passwd', 'application/json', '{}', 404],
+    ['a name that is no document, encoded', '..%2F..%2Fetc%2Fpasswd', 'text/plain', '{}', 404],
+    ['JSON that is none', 'theme-style', 'application/json', '{"data":', 400],
+  ])('refuses %s', async (_name, doc, type, body, status) => {
+    const base = `http://127.0.0.1:${preview.port}`;
+    const res = await fetch(`${base}/__control/documents/${doc}`, {
+      method: 'PUT',
+      headers: { 'Content-Type': type, Origin: base },
+      body,
+    });
+    expect(res.status).toBe(status);
+    expect(await api(preview, 'theme-style')).toContain('#1B3A6B');
+  });
+
+  it('saves the nine documents atomically and keeps the files it replaced', async () => {
+    const before = await allTexts(dir);
+    const texts = { ...before, 'share-content': '{"success":true,"data":{"content":"Saved"}}\n' };
+    await serveEdit(preview, 'share-content', texts['share-content']);
+    const res = await fromPage(preview, '/__studio/save', 'POST', { documents: texts });
+    expect(res.status).toBe(200);
+    const { backup } = (await res.json()) as { backup: string };
+    expect(await allTexts(dir)).toEqual(texts);
+    expect(await allTexts(path.join(dir, backup))).toEqual(before);
+    // The edits are now the files, served as files again.
+    expect((await state(preview)).documents['share-content'].original).toBe(texts['share-content']);
+    expect(await api(preview, 'share-content')).toBe(texts['share-content']);
+    const served = await fetch(
+      `http://127.0.0.1:${preview.port}/__control/documents/share-content`,
+      {
+        headers: { Authorization: `Bearer ${preview.controlToken}` },
+      },
+    );
+    expect(await served.text()).toBe(texts['share-content']);
+    await writeFile(path.join(dir, 'share-content.json'), before['share-content']);
+    expect(await api(preview, 'share-content')).toBe(before['share-content']);
+  });
+
+  it('does not save a document the app cannot read, nor an incomplete set', async () => {
+    const before = await allTexts(dir);
+    const broken = { ...before, 'app-configurations': '{"data":{"required_flash_screen":"true"}}' };
+    const refused = await fromPage(preview, '/__studio/save', 'POST', { documents: broken });
+    expect(refused.status).toBe(422);
+    expect(((await refused.json()) as { error: string }).error).toContain('app-configurations');
+    const partial = await fromPage(preview, '/__studio/save', 'POST', {
+      documents: { 'theme-style': before['theme-style'] },
+    });
+    expect(partial.status).toBe(400);
+    expect(await allTexts(dir)).toEqual(before);
+  });
+
+  it('refuses a save from another origin', async () => {
+    const before = await allTexts(dir);
+    const res = await fromPage(
+      preview,
+      '/__studio/save',
+      'POST',
+      { documents: before },
+      'http://evil.example',
+    );
+    expect(res.status).toBe(403);
+    expect((await readdir(path.join(dir, 'backup'))).length).toBe(1);
+  });
+
+  it("takes a save from a program with the control API's token, as the control API does", async () => {
+    const before = await allTexts(dir);
+    const save = (headers: Record<string, string>) =>
+      fetch(`http://127.0.0.1:${preview.port}/__studio/save`, {
+        method: 'POST',
+        headers: { 'Content-Type': 'application/json', ...headers },
+        body: JSON.stringify({ documents: before }),
+      });
+    expect((await save({ Authorization: 'Bearer not-the-token' })).status).toBe(403);
+    expect((await readdir(path.join(dir, 'backup'))).length).toBe(1);
+    expect((await save({ Authorization: `Bearer ${preview.controlToken}` })).status).toBe(200);
+    expect((await readdir(path.join(dir, 'backup'))).length).toBe(2);
+    expect(await allTexts(dir)).toEqual(before);
+  });
+});
+
+describe('studio endpoints without --writable', () => {
+  it.each([
+    ['a folder of your own', false, /without --writable/],
+    ['the bundled demo documents', true, /bundled demo documents/],
+  ])('%s: no Save', async (_name, bundled, reason) => {
+    const dir = bundled ? DEMO_CONFIG_DIR : await configCopy('read-only');
+    const preview = await startPreview({ port: 0, appDir, siteDir: root, configDir: dir });
+    try {
+      const before = await allTexts(dir);
+      const s = await state(preview);
+      expect(s.source.writable).toBe(false);
+      expect(s.saveRefusal).toMatch(reason);
+      const res = await fromPage(preview, '/__studio/save', 'POST', { documents: before });
+      expect(res.status).toBe(403);
+      expect(await allTexts(dir)).toEqual(before);
+    } finally {
+      await preview.close();
+    }
+  });
+});
+
+describe('studio endpoints with --proxy', () => {
+  let upstream: ConfigServer;
+  let preview: Preview;
+
+  beforeAll(async () => {
+    upstream = await startConfigServer({ configDir: DEMO_CONFIG_DIR, port: 0 });
+    preview = await startPreview({ port: 0, appDir, siteDir: root, proxy: upstream.apiUrl });
+  });
+  afterAll(async () => {
+    await preview?.close();
+    await upstream?.close();
+  });
+
+  it('starts from the live documents, serves edits itself and never writes to the live server', async () => {
+    upstream.setFault('splash-configuration', { status: 503, body: '{"success":false}' });
+    const s = await state(preview);
+    expect(s.source).toMatchObject({ kind: 'proxy', writable: false });
+    expect(s.documents['splash-configuration']).toMatchObject({
+      text: '{"success":false}',
+      note: 'the live server answered 503',
+    });
+    const draft = '{"success":true,"data":{"theme_color":"#000000"}}';
+    expect((await serveEdit(preview, 'theme-style', draft)).status).toBe(204);
+    expect((await state(preview)).documents['theme-style']).toMatchObject({ text: draft });
+    const asked = upstream.requests.length;
+    expect(await api(preview, 'theme-style')).toBe(draft);
+    expect(upstream.requests.length).toBe(asked);
+    // Only the documents calls: faults and requests are the live server's business.
+    const faults = await fetch(`http://127.0.0.1:${preview.port}/__control/faults`, {
+      method: 'PUT',
+      headers: { Authorization: `Bearer ${preview.controlToken}` },
+      body: '{}',
+    });
+    expect(faults.status).toBe(404);
+    expect((await serveEdit(preview, 'theme-style', draft, 'https://evil.example')).status).toBe(
+      403,
+    );
+    const save = await fromPage(preview, '/__studio/save', 'POST', {
+      documents: Object.fromEntries(DOCUMENT_PATHS.map((d) => [d, draft])),
+    });
+    expect(save.status).toBe(403);
+    expect(upstream.requests.length).toBe(asked);
+    expect(upstream.requests.every((r) => r.method === 'GET')).toBe(true);
+    // Dropped, the live document is served again.
+    expect((await dropEdit(preview, 'theme-style')).status).toBe(204);
+    expect(await api(preview, 'theme-style')).not.toBe(draft);
+  });
+});
