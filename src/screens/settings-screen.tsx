@@ -3,29 +3,24 @@ import { ScrollView, StyleSheet, View } from 'react-native';
 
 import { runSettingsAction, settingsMenuItems } from './settings-menu';
 import { SettingsRow } from './settings-row';
-import {
-  AppConfigController,
-  ShareContentController,
-  ThemeController,
-} from '../config/controllers/config-controllers';
+import { ShareContentController, ThemeController } from '../config/controllers/config-controllers';
 import { useController } from '../config/controllers/use-controller';
 import { AppHeader } from '../ui/app-header';
 import { themeIconGradient } from '../ui/icon-gradient';
-import { pagesShowOwnHeader } from '../ui/navigation-style';
+import { useHomeLayout } from '../ui/navigation-style';
 import { useScale } from '../ui/screen-scale';
 
 /** The home page's third page: privacy policy, sharing the app, and the about page. */
 export const SettingsScreen = observer(function SettingsScreen() {
-  const appConfig = useController(AppConfigController);
+  const layout = useHomeLayout();
   const theme = useController(ThemeController);
   const shareContent = useController(ShareContentController);
   const s = useScale();
-  const ownHeader = pagesShowOwnHeader(appConfig.response?.data?.navigation_style);
   const gradient = themeIconGradient(theme.response?.data);
 
   return (
     <View style={styles.page}>
-      {ownHeader ? <AppHeader title="Settings" leading="none" /> : null}
+      {layout.pagesShowOwnHeader ? <AppHeader title="Settings" leading="none" /> : null}
       <ScrollView contentContainerStyle={{ padding: s.r(20) }}>
         {settingsMenuItems.map((item) => (
           <SettingsRow

@@ -17,7 +17,7 @@ import { useController } from '../config/controllers/use-controller';
 import { popToFirstPage } from '../navigation/navigator';
 import { showPage } from '../navigation/show-page';
 import { useBringMainPageForLinks } from '../navigation/use-app-links';
-import { homeLayoutFor } from '../ui/navigation-style';
+import { useHomeLayout } from '../ui/navigation-style';
 import { PageTrack } from '../ui/page-track';
 import { WebPageScreen } from '../web/web-page-screen';
 
@@ -33,7 +33,7 @@ export const HomeScreen = observer(function HomeScreen() {
   useController(BrowserController);
   const paper = useTheme();
   const [drawerOpen, setDrawerOpen] = useState(false);
-  const layout = homeLayoutFor(appConfig.response?.data?.navigation_style);
+  const layout = useHomeLayout();
   const pageController = appConfig.pageController;
 
   // A link to the site is shown on the main page: back to it from any other page.

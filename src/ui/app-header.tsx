@@ -10,7 +10,7 @@ import { urbanist } from './fonts';
 import { HeaderIconButton, HeaderIconColorContext } from './header-icon-button';
 import { MaterialGlyph } from './material-glyph';
 import { ICON_ARROW_BACK, ICON_ARROW_FORWARD, ICON_REFRESH } from './material-icons';
-import { FULL_SCREEN, isDrawerStyle } from './navigation-style';
+import { useHomeLayout } from './navigation-style';
 import { useScale } from './screen-scale';
 import { contentColorOn, themeFill, TOP_LEFT_TO_BOTTOM_RIGHT } from './theme-colors';
 import { BrowserController } from '../config/controllers/browser-controller';
@@ -26,11 +26,6 @@ export interface AppHeaderProps {
   leading?: 'drawer' | 'back' | 'none';
   /** Pressed leading button (opens the drawer, or goes back). */
   onLeadingPress?: () => void;
-}
-
-/** Height a page reserves for the header under the status bar. */
-export function headerHeightFor(navigationStyle: string | undefined): number {
-  return navigationStyle === FULL_SCREEN ? 35 : 56;
 }
 
 /** Where "header_style" puts the title, and whether it shows one. */
@@ -69,6 +64,7 @@ export const AppHeader = observer(function AppHeader({
   onLeadingPress,
 }: AppHeaderProps) {
   const appConfig = useController(AppConfigController);
+  const layout = useHomeLayout();
   const theme = useController(ThemeController);
   const browser = useController(BrowserController);
   const { w } = useScale();
@@ -76,20 +72,17 @@ export const AppHeader = observer(function AppHeader({
   const insets = useContext(SafeAreaInsetsContext);
   const [sides, setSides] = useState({ leading: 0, actions: 0 });
 
-  const config = appConfig.response?.data;
-  const navigationStyle = config?.navigation_style;
-  const headerStyle = config?.header_style;
-  const height = headerHeightFor(navigationStyle);
-  const spacing = isDrawerStyle(navigationStyle) ? 0 : w(15);
+  const headerStyle = appConfig.response?.data?.header_style;
+  const height = layout.headerHeight;
+  const spacing = w(layout.headerTitleInset);
   const fill = themeFill(theme.response?.data, TOP_LEFT_TO_BOTTOM_RIGHT);
   // Title and icons: white on the themed colours, the default text colour on the default bar.
   const contentColor = contentColorOn(fill, paper.colors.onSurface);
-  const fullScreen = navigationStyle === FULL_SCREEN;
   const titleLook = styleRow(TITLE_LOOKS, headerStyle) ?? CENTRED_TITLE;
   const centred = titleLook.centred;
   const shownTitle = titleLook.shown ? title : '';
 
-  const shownActions: ReactNode[] = fullScreen
+  const shownActions: ReactNode[] = layout.browserButtons
     ? browserButtons.map((b) => (
         <Tooltip key={b.tooltip} title={b.tooltip}>
           <HeaderIconButton

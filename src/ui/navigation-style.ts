@@ -1,3 +1,5 @@
+import { AppConfigController } from '../config/controllers/config-controllers';
+import { useController } from '../config/controllers/use-controller';
 import { type NavigationStyle, styleRow } from '../config/records/style-values';
 
 export const SIDE_DRAWER = 'Side Drawer' satisfies NavigationStyle;
@@ -6,7 +8,10 @@ export const BOTTOM_NAVIGATION = 'Bottom Navigation' satisfies NavigationStyle;
 export const TABS = 'Tabs' satisfies NavigationStyle;
 export const FULL_SCREEN = 'Full Screen' satisfies NavigationStyle;
 
-/** How the home page frames its pages, from "navigation_style" (compared exactly). */
+/**
+ * Everything "navigation_style" (compared exactly) decides about the home page
+ * and the pages it frames: one row per style.
+ */
 export interface HomeLayout {
   readonly drawer: boolean;
   readonly body: 'pages' | 'pages-with-bar' | 'tabs' | 'main-page';
@@ -15,27 +20,73 @@ export interface HomeLayout {
    * their own header: not where the home page's frame shows it.
    */
   readonly pagesShowOwnHeader: boolean;
+  /** Height the header takes under the status bar. */
+  readonly headerHeight: number;
+  /** Whether the header shows back, forward and reload for the main web view instead of a page's actions. */
+  readonly browserButtons: boolean;
+  /** Space between the header's title and its buttons, in design pixels of the width. */
+  readonly headerTitleInset: number;
 }
 
 const HOME_LAYOUTS = {
-  [SIDE_DRAWER]: { drawer: true, body: 'pages', pagesShowOwnHeader: false },
-  [SIDE_DRAWER_AND_BOTTOM]: { drawer: true, body: 'pages-with-bar', pagesShowOwnHeader: false },
-  [BOTTOM_NAVIGATION]: { drawer: false, body: 'pages-with-bar', pagesShowOwnHeader: true },
-  [TABS]: { drawer: false, body: 'tabs', pagesShowOwnHeader: false },
-  [FULL_SCREEN]: { drawer: false, body: 'main-page', pagesShowOwnHeader: true },
+  [SIDE_DRAWER]: {
+    drawer: true,
+    body: 'pages',
+    pagesShowOwnHeader: false,
+    headerHeight: 56,
+    browserButtons: false,
+    headerTitleInset: 0,
+  },
+  [SIDE_DRAWER_AND_BOTTOM]: {
+    drawer: true,
+    body: 'pages-with-bar',
+    pagesShowOwnHeader: false,
+    headerHeight: 56,
+    browserButtons: false,
+    headerTitleInset: 0,
+  },
+  [BOTTOM_NAVIGATION]: {
+    drawer: false,
+    body: 'pages-with-bar',
+    pagesShowOwnHeader: true,
+    headerHeight: 56,
+    browserButtons: false,
+    headerTitleInset: 15,
+  },
+  [TABS]: {
+    drawer: false,
+    body: 'tabs',
+    pagesShowOwnHeader: false,
+    headerHeight: 56,
+    browserButtons: false,
+    headerTitleInset: 15,
+  },
+  [FULL_SCREEN]: {
+    drawer: false,
+    body: 'main-page',
+    pagesShowOwnHeader: true,
+    headerHeight: 35,
+    browserButtons: true,
+    headerTitleInset: 15,
+  },
 } as const satisfies Record<NavigationStyle, HomeLayout>;
 
 /** An absent or unlisted style: the pages alone, each with its header. */
-const FALLBACK_LAYOUT: HomeLayout = { drawer: false, body: 'pages', pagesShowOwnHeader: true };
+const FALLBACK_LAYOUT: HomeLayout = {
+  drawer: false,
+  body: 'pages',
+  pagesShowOwnHeader: true,
+  headerHeight: 56,
+  browserButtons: false,
+  headerTitleInset: 15,
+};
 
 export function homeLayoutFor(style: string | undefined): HomeLayout {
   return styleRow(HOME_LAYOUTS, style) ?? FALLBACK_LAYOUT;
 }
 
-export function pagesShowOwnHeader(style: string | undefined): boolean {
-  return homeLayoutFor(style).pagesShowOwnHeader;
-}
-
-export function isDrawerStyle(style: string | undefined): boolean {
-  return homeLayoutFor(style).drawer;
+/** The home layout of the configured "navigation_style" (redrawn when the configuration changes). */
+export function useHomeLayout(): HomeLayout {
+  const appConfig = useController(AppConfigController);
+  return homeLayoutFor(appConfig.response?.data?.navigation_style);
 }

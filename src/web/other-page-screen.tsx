@@ -16,7 +16,7 @@ import type { WebViewHandle } from '../platform/web-view/web-view-handle';
 import { AppHeader } from '../ui/app-header';
 import { HeaderIconButton } from '../ui/header-icon-button';
 import { ICON_REFRESH } from '../ui/material-icons';
-import { pagesShowOwnHeader } from '../ui/navigation-style';
+import { useHomeLayout } from '../ui/navigation-style';
 
 /** The bundled page the second web page shows. */
 export const OTHER_PAGE_SOURCE: WebSource = { asset: require('../../assets/html/otherpage.html') };
@@ -26,9 +26,9 @@ export const OtherPageScreen = observer(function OtherPageScreen() {
   const appConfig = useController(AppConfigController);
   useController(ProgressBarController);
   useController(BrowserController);
+  const layout = useHomeLayout();
   // The page's own load progress; only the bar and the overlay read it.
   const progress = usePageProgress();
-  const config = appConfig.response?.data;
 
   const reload = useCallback(() => appConfig.otherPageWebView?.reload(), [appConfig]);
   const onCreated = useCallback(
@@ -42,7 +42,7 @@ export const OtherPageScreen = observer(function OtherPageScreen() {
   return (
     <WebPageFrame
       header={
-        pagesShowOwnHeader(config?.navigation_style) ? (
+        layout.pagesShowOwnHeader ? (
           <AppHeader
             title="Search"
             leading="none"

@@ -18,7 +18,7 @@ import { handleMainPageBack } from '../navigation/main-page-back';
 import { platform } from '../platform/platform';
 import { addBackKeyListener } from '../platform/system/back-key';
 import { AppHeader } from '../ui/app-header';
-import { pagesShowOwnHeader } from '../ui/navigation-style';
+import { useHomeLayout } from '../ui/navigation-style';
 
 /** The configured site in the app's main web view. */
 export const WebPageScreen = observer(function WebPageScreen() {
@@ -27,6 +27,7 @@ export const WebPageScreen = observer(function WebPageScreen() {
   const appConfig = useController(AppConfigController);
   useController(ProgressBarController);
   const exitPopup = useController(ExitPopupController);
+  const layout = useHomeLayout();
   const config = appConfig.response?.data;
   const navigation = useContext(NavigationContext);
 
@@ -50,11 +51,7 @@ export const WebPageScreen = observer(function WebPageScreen() {
 
   return (
     <WebPageFrame
-      header={
-        pagesShowOwnHeader(config?.navigation_style) ? (
-          <AppHeader title="Home" leading="none" />
-        ) : null
-      }
+      header={layout.pagesShowOwnHeader ? <AppHeader title="Home" leading="none" /> : null}
       progress={config === undefined ? undefined : browser}
     >
       {config === undefined ? (
