@@ -1,4 +1,4 @@
-import type { PageEvent } from './page-events';
+import type { PageEvent } from './page-links';
 import { platform } from '../platform/platform';
 
 /**

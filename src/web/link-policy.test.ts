@@ -1,9 +1,9 @@
-import { LinkPolicy, type LinkDecision } from './link-policy';
+import { LinkPolicy, type LinkDecision, type LinkPolicyView, type LinkRoute } from './link-policy';
 import { freshApp } from '../config/testing/controller-fixture';
 import { createLinkingNative } from '../platform/testing/linking-native';
 import { loadWithNativeModules } from '../platform/testing/native-modules';
 import { callLog, recordingWebView, settle } from '../platform/testing/recording-web-view';
-import { MAX_PAYLOAD_LENGTH } from '../services/page-events';
+import { MAX_PAYLOAD_LENGTH } from '../services/page-links';
 
 // The last tests run React Native's real Linking against the phone's rules.
 jest.unmock('react-native/Libraries/Linking/Linking');
@@ -261,6 +261,69 @@ const cases: Case[] = [
     calls: ['attribution.eventWithName("login")'],
   },
 ];
+
+type RouteCase = { name: string; link: string; view?: LinkPolicyView; route: LinkRoute };
+
+const ON_SITE: LinkPolicyView = { siteUrl: SITE, pageUrl: SITE_PAGE, isTopFrame: true };
+
+const routeCases: RouteCase[] = [
+  { name: 'a web link loads', link: 'https://shop.example.com/cart', route: { kind: 'load' } },
+  { name: 'a link that cannot be parsed loads', link: 'http://[::1', route: { kind: 'load' } },
+  { name: 'a frame on about:blank loads', link: 'about:blank', route: { kind: 'load' } },
+  {
+    name: 'a web page in a frame loads, marker or not',
+    link: 'https://www.google.com/maps/embed',
+    view: { ...ON_SITE, isTopFrame: false },
+    route: { kind: 'load' },
+  },
+  {
+    name: 'a device file asked for by a remote page is refused',
+    link: 'file:///data/data/app/x.xml#tel:1',
+    route: { kind: 'refuse' },
+  },
+  {
+    name: 'a device file asked for by a local page loads',
+    link: 'file:///android_asset/next.html',
+    view: { pageUrl: 'file:///android_asset/start.html' },
+    route: { kind: 'load' },
+  },
+  {
+    name: 'a dialler link is marked, and no page link',
+    link: 'tel:+15551234567',
+    route: { kind: 'marked', action: { kind: 'none' } },
+  },
+  {
+    name: 'a messenger link is marked',
+    link: 'https://www.m.me/harbormarket',
+    route: { kind: 'marked', action: { kind: 'none' } },
+  },
+  {
+    name: 'a page event is marked with what it reports, whatever page shows it',
+    link: event({ event: 'login' }),
+    view: { pageUrl: 'https://evil.example.net/' },
+    route: {
+      kind: 'marked',
+      action: { kind: 'page-event', event: { kind: 'event', name: 'login' } },
+    },
+  },
+  {
+    name: 'a custom scheme goes to another app',
+    link: 'shopapp://order/42',
+    route: { kind: 'other-app' },
+  },
+  {
+    name: 'a custom scheme in a frame goes to another app too',
+    link: 'market://details?id=x',
+    view: { ...ON_SITE, isTopFrame: false },
+    route: { kind: 'other-app' },
+  },
+];
+
+describe('LinkPolicy.route, from the link and the view alone', () => {
+  it.each<RouteCase>(routeCases)('$name', ({ link, view, route }) => {
+    expect(new LinkPolicy(HOSTS).route(link, view ?? ON_SITE)).toEqual(route);
+  });
+});
 
 describe('LinkPolicy', () => {
   it.each(cases)('$name', async (c) => {

@@ -5,16 +5,14 @@ import { platform } from '../platform/platform';
 import type { LaunchMode } from '../platform/platform-types';
 import type { WebViewHandle } from '../platform/web-view/web-view-handle';
 import { sendPageEvent } from '../services/attribution-events';
-import { readPageEvent } from '../services/page-events';
+import { type PageLink, readPageLink } from '../services/page-links';
 
-// Which links the main web view loads itself and which go to other apps. The
-// site talks to the app only through links: a page event link ("mailto:" with
-// "appsflyerlibevent") becomes an attribution event, "openwindow" opens its
-// "value" address outside, "appmodel" is swallowed.
-//
-// The web view wants its answer at once, so the answer is given synchronously:
-// links that load in place are allowed, every other link is cancelled and its
-// follow-up (asking the launcher, launching, going back, the event) runs after.
+// Which links the main web view loads itself and which go to other apps. A link
+// is first given its route (`LinkPolicy.route`, which only reads it); the page
+// links of the site (services/page-links.ts) are read there too. The web view
+// wants its answer at once, so the answer is given synchronously: links that
+// load in place are allowed, every other link is cancelled and its follow-up
+// (asking the launcher, launching, going back, the event) runs after.
 
 /** Schemes that load in the web view. */
 export const WEB_SCHEMES = ['http', 'https', 'file', 'chrome', 'data', 'javascript'] as const;
@@ -31,11 +29,21 @@ const FRAME_WEB_SCHEMES = ['http', 'https'];
 /** Schemes through which a page could reach files on the device. */
 export const LOCAL_FILE_SCHEMES = ['file', 'content'] as const;
 
-export const PAGE_EVENT_MARKER = 'appsflyerlibevent';
-export const OPEN_WINDOW_MARKER = 'openwindow';
-export const APP_MODEL_MARKER = 'appmodel';
-
 export type LinkDecision = 'allow' | 'cancel';
+
+/** Where a link goes, before anything is carried out. */
+export type LinkRoute =
+  /** Loads in the view. */
+  | { readonly kind: 'load' }
+  /** Cancelled, and nothing follows (a device file asked for by a remote page). */
+  | { readonly kind: 'refuse' }
+  /**
+   * A marked link: a page link of the site, or (action "none") a link another
+   * app opens, after asking the launcher, with one step back.
+   */
+  | { readonly kind: 'marked'; readonly action: PageLink }
+  /** A scheme some other app may handle: launched directly, with one step back. */
+  | { readonly kind: 'other-app' };
 
 export interface LinkOutcome {
   readonly decision: LinkDecision;
@@ -100,19 +108,6 @@ function hostOf(text: string | undefined): string | undefined {
   return host === '' ? undefined : host;
 }
 
-/** The first value of a query parameter, decoded; throws on a malformed escape. */
-export function queryParameter(url: URL, key: string): string | undefined {
-  const query = url.search.replace(/^\?/, '');
-  if (query === '') return undefined;
-  const decode = (part: string) => decodeURIComponent(part.replace(/\+/g, ' '));
-  for (const pair of query.split('&')) {
-    const eq = pair.indexOf('=');
-    const name = decode(eq < 0 ? pair : pair.slice(0, eq));
-    if (name === key) return eq < 0 ? '' : decode(pair.slice(eq + 1));
-  }
-  return undefined;
-}
-
 /** Opens an address in the app that handles it, without waiting; failures are not reported. */
 export function openExternally(url: string): void {
   launch(url, 'externalApplication');
@@ -156,33 +151,40 @@ export class LinkPolicy {
     return host !== '' && this.externalHosts.some((h) => host === h || host.endsWith(`.${h}`));
   }
 
-  /** Answers at once; a link that cannot be parsed is allowed. Never throws. */
-  decide(link: string, view: LinkPolicyView = {}): LinkOutcome {
+  /** Where a link goes; reads the link and the view only. A link that cannot be parsed loads. */
+  route(link: string, view: LinkPolicyView = {}): LinkRoute {
     const url = parseUrl(link);
-    if (url === undefined) return { decision: 'allow', settled: done };
+    if (url === undefined) return { kind: 'load' };
 
     // A web page loading inside a frame (an embedded map, a video) is part of
     // the page the user is on, not a link they followed: it loads in place.
-    if (view.isTopFrame === false && FRAME_WEB_SCHEMES.includes(schemeOf(url))) {
-      return { decision: 'allow', settled: done };
-    }
-
     const scheme = schemeOf(url);
-    if (isLocalFileScheme(scheme) && !this.showsLocalPage(view)) {
-      // A remote page (or a script injected into it) must not open the device's
-      // files, neither in the view nor, through a marker in the link, in another app.
-      return { decision: 'cancel', settled: done };
-    }
+    if (view.isTopFrame === false && FRAME_WEB_SCHEMES.includes(scheme)) return { kind: 'load' };
 
-    if (this.isMarked(link, url)) {
-      return { decision: 'cancel', settled: this.handleMarked(link, url, view) };
-    }
+    // A remote page (or a script injected into it) must not open the device's
+    // files, neither in the view nor, through a marker in the link, in another app.
+    if (isLocalFileScheme(scheme) && !this.showsLocalPage(view)) return { kind: 'refuse' };
 
-    if ((WEB_SCHEMES as readonly string[]).includes(scheme))
-      return { decision: 'allow', settled: done };
-    if ((VIEW_INTERNAL_SCHEMES as readonly string[]).includes(scheme))
-      return { decision: 'allow', settled: done };
-    return { decision: 'cancel', settled: this.handleOtherApp(link, view) };
+    if (this.isMarked(link, url)) return { kind: 'marked', action: readPageLink(link) };
+
+    if ((WEB_SCHEMES as readonly string[]).includes(scheme)) return { kind: 'load' };
+    if ((VIEW_INTERNAL_SCHEMES as readonly string[]).includes(scheme)) return { kind: 'load' };
+    return { kind: 'other-app' };
+  }
+
+  /** Answers at once and starts what follows the answer. Never throws. */
+  decide(link: string, view: LinkPolicyView = {}): LinkOutcome {
+    const route = this.route(link, view);
+    switch (route.kind) {
+      case 'load':
+        return { decision: 'allow', settled: done };
+      case 'refuse':
+        return { decision: 'cancel', settled: done };
+      case 'marked':
+        return { decision: 'cancel', settled: this.followMarked(link, route.action, view) };
+      case 'other-app':
+        return { decision: 'cancel', settled: this.openInOtherApp(link, view) };
+    }
   }
 
   /**
@@ -190,7 +192,7 @@ export class LinkPolicy {
    * It is launched without asking first, since the phone only answers that
    * question for the schemes the app declares in advance.
    */
-  private async handleOtherApp(link: string, view: LinkPolicyView): Promise<void> {
+  private async openInOtherApp(link: string, view: LinkPolicyView): Promise<void> {
     try {
       await platform().launcher.launch(link, 'externalApplication');
       goBack(view.webView);
@@ -199,29 +201,37 @@ export class LinkPolicy {
     }
   }
 
-  private async handleMarked(link: string, url: URL, view: LinkPolicyView): Promise<void> {
-    try {
-      if (link.includes('mailto:') && link.includes(PAGE_EVENT_MARKER)) {
+  /** Carries out a marked link; what the page cannot have read opens the default way. */
+  private async followMarked(link: string, action: PageLink, view: LinkPolicyView): Promise<void> {
+    switch (action.kind) {
+      case 'page-event':
         // Only the configured site reports events: the page itself, on the
         // site's host; a frame inside it, or a page from elsewhere, is ignored.
         if (view.isTopFrame !== true || !this.showsSite(view)) return;
-        sendPageEvent(readPageEvent(queryParameter(url, 'value') ?? ''));
+        if (action.event === undefined) launch(link, 'platformDefault');
+        else sendPageEvent(action.event);
         return;
-      }
-      if (link.includes('mailto:') && link.includes(OPEN_WINDOW_MARKER)) {
-        const target = queryParameter(url, 'value') ?? '';
+      case 'open-outside': {
+        if (action.target === undefined) {
+          launch(link, 'platformDefault');
+          return;
+        }
         // Another app is never handed an address of the device's files.
-        const parsed = parseUrl(target);
+        const parsed = parseUrl(action.target);
         const local = parsed !== undefined && isLocalFileScheme(schemeOf(parsed));
-        if (target !== '' && !local) openExternally(target);
+        if (action.target !== '' && !local) openExternally(action.target);
         return;
       }
-      if (link.includes('mailto:') && link.includes(APP_MODEL_MARKER)) return;
-      await platform().launcher.canLaunch(link);
-      openExternally(link);
-      goBack(view.webView);
-    } catch {
-      launch(link, 'platformDefault');
+      case 'app-model':
+        return;
+      case 'none':
+        try {
+          await platform().launcher.canLaunch(link);
+          openExternally(link);
+          goBack(view.webView);
+        } catch {
+          launch(link, 'platformDefault');
+        }
     }
   }
 
