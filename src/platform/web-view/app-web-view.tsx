@@ -3,19 +3,26 @@ import {
   type RefAttributes,
   useCallback,
   useEffect,
+  useReducer,
   useRef,
-  useState,
 } from 'react';
 import { Platform, StyleSheet, View } from 'react-native';
 import { WebView, type WebViewProps } from 'react-native-webview';
 
-import type { AppWebViewComponent, NavigationRequestInfo } from './app-web-view-types';
+import type { AppWebViewComponent } from './app-web-view-types';
 import { PullToRefreshWrapper, usePullToRefresh } from './pull-to-refresh-wrapper';
 import { useLatest } from '../use-latest';
 import { useSourceAddress } from './use-source-address';
 import { type NativeWebViewRef, useWebViewHandle } from './use-web-view-handle';
 import { webContentsDebugging } from './web-contents-debugging';
-import { NO_ZOOM_SCRIPT } from './web-view-page-scripts';
+import {
+  FIRST_VIEW_PLACE,
+  nativeViewSettings,
+  navigationRequestInfo,
+  policyAllows,
+  shownAddress,
+  viewPlaceAfter,
+} from './web-view-rules';
 
 /** What the app's patch of the library (patches/react-native-webview+…) adds to the native view. */
 interface PatchedNativeProps {
@@ -32,20 +39,8 @@ const NativeWebView = WebView as unknown as ComponentType<
   WebViewProps & PatchedNativeProps & RefAttributes<NativeWebViewRef>
 >;
 
-/**
- * The events after which the view shows the document of the address they
- * carry. iOS reports a load's start when the load is merely allowed, while the
- * page before it still runs; Android reports it once the new page is in the
- * history, that is once it is the page shown.
- */
-const committedAtLoadStart = () => Platform.OS === 'android';
-
 /** Every address reaches the app's own navigation decision (the library would hand some to other apps itself). */
 const ALL_ORIGINS = ['*'];
-
-function directoryOf(uri: string): string {
-  return uri.replace(/[^/]*$/, '');
-}
 
 /** The app's web view over react-native-webview. */
 export const AppWebView: AppWebViewComponent = function AppWebView(props) {
@@ -56,7 +51,6 @@ export const AppWebView: AppWebViewComponent = function AppWebView(props) {
     scrollBarsEnabled,
     transparentBackground,
     allowFileAccessFromFileURLs,
-    pullToRefreshEnabled,
     onPullToRefresh,
     onCreated,
     onProgress,
@@ -69,11 +63,10 @@ export const AppWebView: AppWebViewComponent = function AppWebView(props) {
 
   // An address the view moved to by itself (a new window, a restart after its
   // content process died); a new source from the page starts over.
-  const [moved, setMoved] = useState<{ from: string; uri: string; n: number } | undefined>(
-    undefined,
-  );
-  const [generation, setGeneration] = useState(0);
-  const shown = moved !== undefined && moved.from === address ? moved.uri : address;
+  const [place, dispatch] = useReducer(viewPlaceAfter, FIRST_VIEW_PLACE);
+  const { generation } = place;
+  const shown = shownAddress(place, address);
+  const settings = nativeViewSettings(Platform.OS, props, shown);
 
   const pull = usePullToRefresh();
   const latestRef = useLatest({ onProgress, onShouldStartLoad, onDownload, onPullToRefresh });
@@ -100,19 +93,12 @@ export const AppWebView: AppWebViewComponent = function AppWebView(props) {
   }, []);
 
   const decide = useCallback(
-    (url: string, request: { isTopFrame?: unknown } = {}): boolean => {
-      const ask = latestRef.current.onShouldStartLoad;
-      if (ask === undefined) return true;
-      const info: NavigationRequestInfo = {
-        isTopFrame: typeof request.isTopFrame === 'boolean' ? request.isTopFrame : undefined,
-        documentUrl: documentRef.current.url,
-      };
-      try {
-        return ask(url, info);
-      } catch {
-        return true;
-      }
-    },
+    (url: string, request: { isTopFrame?: unknown } = {}): boolean =>
+      policyAllows(
+        latestRef.current.onShouldStartLoad,
+        url,
+        navigationRequestInfo(request, documentRef.current.url),
+      ),
     [latestRef],
   );
 
@@ -120,26 +106,22 @@ export const AppWebView: AppWebViewComponent = function AppWebView(props) {
   const openWindow = useCallback(
     (target: string) => {
       if (address === undefined || !decide(target)) return;
-      setMoved((m) => ({ from: address, uri: target, n: (m?.n ?? 0) + 1 }));
+      dispatch({ type: 'window-opened', address, target });
     },
     [address, decide],
   );
 
+  const restartBy = settings.restart;
   const restart = useCallback(() => {
-    if (Platform.OS === 'ios') {
+    if (restartBy === 'reload') {
       ref.current?.reload();
       return;
     }
     // The dead view cannot be used again: a new one opens the page that was shown.
     const last = lastUrl();
-    if (address !== undefined && last !== undefined)
-      setMoved((m) => ({ from: address, uri: last, n: (m?.n ?? 0) + 1 }));
     forgetBackHistory();
-    setGeneration((g) => g + 1);
-  }, [address, ref, lastUrl, forgetBackHistory]);
-
-  const jsRefresh = Platform.OS !== 'ios' && pullToRefreshEnabled;
-  const iosNoZoom = Platform.OS === 'ios' && !zoomEnabled;
+    dispatch({ type: 'view-replaced', address, last });
+  }, [restartBy, address, ref, lastUrl, forgetBackHistory]);
 
   if (shown === undefined) return <View style={[styles.fill, style]} />;
 
@@ -154,14 +136,14 @@ export const AppWebView: AppWebViewComponent = function AppWebView(props) {
       javaScriptEnabled={javaScriptEnabled}
       setBuiltInZoomControls={zoomEnabled}
       setDisplayZoomControls={false}
-      injectedJavaScriptBeforeContentLoaded={iosNoZoom ? NO_ZOOM_SCRIPT : undefined}
-      injectedJavaScript={iosNoZoom ? NO_ZOOM_SCRIPT : undefined}
+      injectedJavaScriptBeforeContentLoaded={settings.noZoomScript}
+      injectedJavaScript={settings.noZoomScript}
       showsVerticalScrollIndicator={scrollBarsEnabled}
       showsHorizontalScrollIndicator={scrollBarsEnabled}
       allowFileAccess
       allowFileAccessFromFileURLs={allowFileAccessFromFileURLs}
       allowUniversalAccessFromFileURLs={false}
-      allowingReadAccessToURL={shown.startsWith('file:') ? directoryOf(shown) : undefined}
+      allowingReadAccessToURL={settings.allowingReadAccessToURL}
       javaScriptCanOpenWindowsAutomatically={false}
       setSupportMultipleWindows
       onOpenWindow={(e) => openWindow(e.nativeEvent.targetUrl)}
@@ -177,7 +159,7 @@ export const AppWebView: AppWebViewComponent = function AppWebView(props) {
       saveFormDataDisabled={false}
       androidLayerType="hardware"
       webviewDebuggingEnabled={webContentsDebugging.isEnabled()}
-      pullToRefreshEnabled={Platform.OS === 'ios' && pullToRefreshEnabled}
+      pullToRefreshEnabled={settings.nativePullToRefresh}
       bounces
       onShouldStartLoadWithRequest={
         onShouldStartLoad ? (request) => decide(request.url, request) : undefined
@@ -188,7 +170,7 @@ export const AppWebView: AppWebViewComponent = function AppWebView(props) {
       permissionOriginHost={permissionHost ?? ''}
       onLoadStart={(e) => {
         track(e);
-        if (committedAtLoadStart()) committed(e);
+        if (settings.committedAtLoadStart) committed(e);
       }}
       onNavigationStateChange={(nav) => track({ nativeEvent: nav })}
       onLoadProgress={(e) => {
@@ -201,7 +183,7 @@ export const AppWebView: AppWebViewComponent = function AppWebView(props) {
         pull.loadEnded();
       }}
       onScroll={
-        jsRefresh
+        settings.ownPullToRefresh
           ? (e: { nativeEvent: { contentOffset: { y: number } } }) =>
               pull.scrolled(e.nativeEvent.contentOffset.y)
           : undefined
@@ -213,7 +195,7 @@ export const AppWebView: AppWebViewComponent = function AppWebView(props) {
     />
   );
 
-  if (!jsRefresh) return <View style={[styles.fill, style]}>{webView}</View>;
+  if (!settings.ownPullToRefresh) return <View style={[styles.fill, style]}>{webView}</View>;
 
   // Android: the pull is ours, armed only while the page sits at its very top so
   // that scrolling up inside a long page never reloads it.

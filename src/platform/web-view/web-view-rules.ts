@@ -1,0 +1,135 @@
+import type { PlatformOSType } from 'react-native';
+
+import type { AppWebViewProps, NavigationRequestInfo } from './app-web-view-types';
+import { NO_ZOOM_SCRIPT } from './web-view-page-scripts';
+
+/** What the native view is given on each platform. */
+export interface NativeViewSettings {
+  /**
+   * Whether a load's start means its document is the one shown. iOS reports a
+   * load's start when the load is merely allowed, while the page before it
+   * still runs; Android reports it once the new page is in the history, that is
+   * once it is the page shown. Elsewhere only a load's end says so.
+   */
+  readonly committedAtLoadStart: boolean;
+  /** Our own pull-to-refresh around the view (every platform but iOS). */
+  readonly ownPullToRefresh: boolean;
+  /** The view's own pull-to-refresh (iOS). */
+  readonly nativePullToRefresh: boolean;
+  /** Run before the page's content and again once it has loaded: iOS has no zoom switch. */
+  readonly noZoomScript: string | undefined;
+  /** The folder a page loaded from a file may read (iOS); absent for other addresses. */
+  readonly allowingReadAccessToURL: string | undefined;
+  /**
+   * After the content process died: iOS reloads the same view; elsewhere the
+   * dead view cannot be used again and a new one replaces it.
+   */
+  readonly restart: 'reload' | 'new-view';
+}
+
+function directoryOf(uri: string): string {
+  return uri.replace(/[^/]*$/, '');
+}
+
+/** The native view's settings for the platform, the page's switches and the address shown. */
+export function nativeViewSettings(
+  os: PlatformOSType,
+  props: Pick<AppWebViewProps, 'zoomEnabled' | 'pullToRefreshEnabled'>,
+  shown: string | undefined,
+): NativeViewSettings {
+  const ios = os === 'ios';
+  return {
+    committedAtLoadStart: os === 'android',
+    ownPullToRefresh: !ios && props.pullToRefreshEnabled,
+    nativePullToRefresh: ios && props.pullToRefreshEnabled,
+    noZoomScript: ios && !props.zoomEnabled ? NO_ZOOM_SCRIPT : undefined,
+    allowingReadAccessToURL: shown?.startsWith('file:') ? directoryOf(shown) : undefined,
+    restart: ios ? 'reload' : 'new-view',
+  };
+}
+
+/** What the platform tells of a navigation, with the document the view shows while it asks. */
+export function navigationRequestInfo(
+  request: { isTopFrame?: unknown },
+  documentUrl: string | undefined,
+): NavigationRequestInfo {
+  return {
+    isTopFrame: typeof request.isTopFrame === 'boolean' ? request.isTopFrame : undefined,
+    documentUrl,
+  };
+}
+
+export type NavigationPolicy = NonNullable<AppWebViewProps['onShouldStartLoad']>;
+
+/**
+ * Whether the view loads `url`: the page's policy answers; without a policy, or
+ * when it fails to answer, the link loads.
+ */
+export function policyAllows(
+  policy: NavigationPolicy | undefined,
+  url: string,
+  info: NavigationRequestInfo,
+): boolean {
+  if (policy === undefined) return true;
+  try {
+    return policy(url, info);
+  } catch {
+    return true;
+  }
+}
+
+/** An address the view moved to by itself, away from the page's address `from`. */
+export interface MovedAddress {
+  readonly from: string;
+  readonly uri: string;
+  /** How many times the view has moved. */
+  readonly n: number;
+}
+
+/** Where the view is besides the page's own address. */
+export interface ViewPlace {
+  /** An address the view moved to by itself (a new window, a restart after its content process died). */
+  readonly moved: MovedAddress | undefined;
+  /** The native view's number: a new one replaces a dead one. */
+  readonly generation: number;
+}
+
+export const FIRST_VIEW_PLACE: ViewPlace = { moved: undefined, generation: 0 };
+
+export type ViewPlaceEvent =
+  /** The page at `address` opened a new window on `target`, and the policy allowed it. */
+  | { readonly type: 'window-opened'; readonly address: string; readonly target: string }
+  /** A new view replaces a dead one, on the address the old one last showed. */
+  | {
+      readonly type: 'view-replaced';
+      readonly address: string | undefined;
+      readonly last: string | undefined;
+    };
+
+function moveTo(place: ViewPlace, from: string, uri: string): MovedAddress {
+  return { from, uri, n: (place.moved?.n ?? 0) + 1 };
+}
+
+export function viewPlaceAfter(place: ViewPlace, event: ViewPlaceEvent): ViewPlace {
+  switch (event.type) {
+    case 'window-opened':
+      return { ...place, moved: moveTo(place, event.address, event.target) };
+    case 'view-replaced':
+      return {
+        moved:
+          event.address !== undefined && event.last !== undefined
+            ? moveTo(place, event.address, event.last)
+            : place.moved,
+        generation: place.generation + 1,
+      };
+  }
+}
+
+/**
+ * The address the view shows: where it moved to by itself, unless the page has
+ * been given a new source since (that one starts over).
+ */
+export function shownAddress(place: ViewPlace, address: string | undefined): string | undefined {
+  const { moved } = place;
+  return moved !== undefined && moved.from === address ? moved.uri : address;
+}
