@@ -21,3 +21,11 @@ jest.mock('../src/platform/http/http-transport', () => {
     httpTransport: createFetchTransport((url, init) => fetch(url, init), 'returned'),
   };
 });
+
+// Every web view a test draws is the recording fake, which the test drives as the
+// native side would (src/platform/testing/fake-react-native-webview.tsx). The
+// web view's own test over the library's real code mocks it with its native
+// double instead.
+jest.mock('react-native-webview', () =>
+  jest.requireActual('../src/platform/testing/fake-react-native-webview'),
+);

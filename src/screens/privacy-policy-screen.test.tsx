@@ -1,10 +1,9 @@
-import { act, render, screen } from '@testing-library/react-native';
-import { PaperProvider } from 'react-native-paper';
-import { SafeAreaProvider } from 'react-native-safe-area-context';
+import { act, screen } from '@testing-library/react-native';
 
 import { PrivacyPolicyScreen } from './privacy-policy-screen';
 import { freshApp, giveData } from '../config/testing/controller-fixture';
 import type { AppWebViewProps } from '../platform/web-view/app-web-view-types';
+import { renderShell } from '../ui/testing/render-shell';
 
 // The web view itself is the platform's; here it stands still and records what the page asks of it.
 const views: AppWebViewProps[] = [];
@@ -15,24 +14,13 @@ jest.mock('../platform/web-view/app-web-view', () => ({
   },
 }));
 
-const metrics = {
-  frame: { x: 0, y: 0, width: 390, height: 844 },
-  insets: { top: 0, left: 0, right: 0, bottom: 0 },
-};
-
 beforeEach(() => {
   views.length = 0;
   freshApp();
 });
 
 async function show() {
-  return render(
-    <SafeAreaProvider initialMetrics={metrics}>
-      <PaperProvider>
-        <PrivacyPolicyScreen />
-      </PaperProvider>
-    </SafeAreaProvider>,
-  );
+  return renderShell(<PrivacyPolicyScreen />);
 }
 
 async function report(percent: number) {

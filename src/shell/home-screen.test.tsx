@@ -15,10 +15,6 @@ import { fakeWebView } from '../platform/testing/fake-react-native-webview';
 import type { WebViewHandle } from '../platform/web-view/web-view-handle';
 import { renderShell, styleOf, testScale } from '../ui/testing/render-shell';
 
-jest.mock('react-native-webview', () =>
-  jest.requireActual('../platform/testing/fake-react-native-webview'),
-);
-
 // The drawer as the home page drives it: whether it is asked to be open.
 const mockDrawer = { open: false };
 jest.mock('./side-drawer', () => {

@@ -8,10 +8,6 @@ import { register } from '../config/controllers/container';
 import { freshApp, giveData } from '../config/testing/controller-fixture';
 import { gradientOf, renderShell, styleOf, testScale } from '../ui/testing/render-shell';
 
-jest.mock('react-native-webview', () =>
-  jest.requireActual('../platform/testing/fake-react-native-webview'),
-);
-
 const { w } = testScale();
 const THEMED = { gradient_enable: true, theme_color_1: '#FF0000', theme_color_2: '#0000FF' };
 const LABELS = ['Home', 'Search', 'Settings'];

@@ -35,9 +35,6 @@ jest.mock(
   'react-native-safe-area-context',
   () => jest.requireActual('react-native-safe-area-context/jest/mock').default,
 );
-jest.mock('react-native-webview', () =>
-  jest.requireActual('../platform/testing/fake-react-native-webview'),
-);
 jest.mock('./startup-gate', () => ({ StartupGate: mockPage('gate') }));
 jest.mock('../screens/about-screen', () => ({ AboutScreen: mockPage('about') }));
 

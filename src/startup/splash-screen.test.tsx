@@ -1,14 +1,14 @@
 import { NavigationContainer } from '@react-navigation/native';
 import { createNativeStackNavigator } from '@react-navigation/native-stack';
-import { act, fireEvent, render, screen, within } from '@testing-library/react-native';
+import { act, fireEvent, screen, within } from '@testing-library/react-native';
 import { Dimensions, StyleSheet, Text, type ViewStyle } from 'react-native';
-import { SafeAreaProvider } from 'react-native-safe-area-context';
 
 import { SplashScreen } from './splash-screen';
 import { StartupGate } from './startup-gate';
 import { freshApp, giveData, giveDocument } from '../config/testing/controller-fixture';
 import * as navigator from '../navigation/navigator';
 import { navigationRef, type PageParams } from '../navigation/navigator';
+import { renderInSafeArea } from '../ui/testing/render-shell';
 
 // Fades run on the JavaScript driver here so that fake timers move them.
 jest.mock('../ui/spinners/spinner-animation', () => ({
@@ -24,36 +24,26 @@ function mockPage(name: string) {
 jest.mock('../shell/home-screen', () => ({ HomeScreen: mockPage('home page') }));
 jest.mock('../screens/walkthrough-screen', () => ({ WalkthroughScreen: mockPage('walkthrough') }));
 
-const metrics = {
-  frame: { x: 0, y: 0, width: 390, height: 844 },
-  insets: { top: 0, left: 0, right: 0, bottom: 0 },
-};
 const Stack = createNativeStackNavigator<PageParams>();
 const Home = () => <Text>home page</Text>;
 const Walkthrough = () => <Text>walkthrough</Text>;
 
 /** The gate as the first page of a stack that also holds the pages the splash page leads to. */
 async function renderApp() {
-  await render(
-    <SafeAreaProvider initialMetrics={metrics}>
-      <NavigationContainer ref={navigationRef}>
-        <Stack.Navigator initialRouteName="gate" screenOptions={{ headerShown: false }}>
-          <Stack.Screen name="gate" component={StartupGate} />
-          <Stack.Screen name="home" component={Home} />
-          <Stack.Screen name="walkthrough" component={Walkthrough} />
-        </Stack.Navigator>
-      </NavigationContainer>
-    </SafeAreaProvider>,
+  await renderInSafeArea(
+    <NavigationContainer ref={navigationRef}>
+      <Stack.Navigator initialRouteName="gate" screenOptions={{ headerShown: false }}>
+        <Stack.Screen name="gate" component={StartupGate} />
+        <Stack.Screen name="home" component={Home} />
+        <Stack.Screen name="walkthrough" component={Walkthrough} />
+      </Stack.Navigator>
+    </NavigationContainer>,
   );
   await act(async () => {});
 }
 
 async function renderSplash() {
-  const view = await render(
-    <SafeAreaProvider initialMetrics={metrics}>
-      <SplashScreen />
-    </SafeAreaProvider>,
-  );
+  const view = await renderInSafeArea(<SplashScreen />);
   await act(async () => {});
   return view;
 }

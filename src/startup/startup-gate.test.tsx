@@ -1,13 +1,13 @@
-import { act, render, screen } from '@testing-library/react-native';
+import { act, screen } from '@testing-library/react-native';
 import type React from 'react';
 import type { Text } from 'react-native';
-import { SafeAreaProvider } from 'react-native-safe-area-context';
 
 import { StartupGate } from './startup-gate';
 import { AppConfigController } from '../config/controllers/config-controllers';
 import { register } from '../config/controllers/container';
 import { freshApp, giveData, giveDocument } from '../config/testing/controller-fixture';
 import type { FakePlatform } from '../platform/testing/fake-platform';
+import { renderInSafeArea } from '../ui/testing/render-shell';
 
 // The pages the gate chooses between are stood in for: only the choice is under test.
 const mockMounts: string[] = [];
@@ -24,11 +24,6 @@ function mockPage(name: string) {
 jest.mock('../shell/home-screen', () => ({ HomeScreen: mockPage('home page') }));
 jest.mock('../screens/walkthrough-screen', () => ({ WalkthroughScreen: mockPage('walkthrough') }));
 
-const metrics = {
-  frame: { x: 0, y: 0, width: 390, height: 844 },
-  insets: { top: 0, left: 0, right: 0, bottom: 0 },
-};
-
 type Shown = 'indicator' | 'home page' | 'splash page' | 'walkthrough';
 
 function shown(): Shown {
@@ -40,11 +35,7 @@ function shown(): Shown {
 }
 
 async function renderGate() {
-  await render(
-    <SafeAreaProvider initialMetrics={metrics}>
-      <StartupGate />
-    </SafeAreaProvider>,
-  );
+  await renderInSafeArea(<StartupGate />);
   // Lets the first-run flag be read from the store.
   await act(async () => {});
 }

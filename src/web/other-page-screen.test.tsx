@@ -1,7 +1,5 @@
-import { act, fireEvent, render, screen } from '@testing-library/react-native';
+import { act, fireEvent, screen } from '@testing-library/react-native';
 import { View } from 'react-native';
-import { PaperProvider } from 'react-native-paper';
-import { SafeAreaProvider } from 'react-native-safe-area-context';
 
 import { OtherPageScreen } from './other-page-screen';
 import { WebPageScreen } from './web-page-screen';
@@ -17,16 +15,9 @@ import {
 } from '../platform/testing/fake-react-native-webview';
 import { callLog, settle } from '../platform/testing/recording-web-view';
 import { setAdvertisingId } from '../services/advertising-id';
-
-jest.mock('react-native-webview', () =>
-  jest.requireActual('../platform/testing/fake-react-native-webview'),
-);
+import { renderShell } from '../ui/testing/render-shell';
 
 const SITE = 'https://shop.example.com/?aid=';
-const METRICS = {
-  frame: { x: 0, y: 0, width: 390, height: 844 },
-  insets: { top: 0, left: 0, right: 0, bottom: 0 },
-};
 
 let fake: FakePlatform;
 
@@ -39,15 +30,11 @@ async function showBoth(navigationStyle: string) {
   fake = freshApp();
   giveData('app-configurations', { base_url: SITE, navigation_style: navigationStyle });
   giveData('progress-bars', { progress_bar_required: true, loader_style: 'Circle' });
-  await render(
-    <SafeAreaProvider initialMetrics={METRICS}>
-      <PaperProvider>
-        <View style={{ flex: 1 }}>
-          <WebPageScreen />
-          <OtherPageScreen />
-        </View>
-      </PaperProvider>
-    </SafeAreaProvider>,
+  await renderShell(
+    <View style={{ flex: 1 }}>
+      <WebPageScreen />
+      <OtherPageScreen />
+    </View>,
   );
   // The local page is copied out of the bundle before its view appears.
   await act(settle);

@@ -1,7 +1,5 @@
-import { act, render, screen } from '@testing-library/react-native';
+import { act, screen } from '@testing-library/react-native';
 import { BackHandler, Platform } from 'react-native';
-import { PaperProvider } from 'react-native-paper';
-import { SafeAreaProvider } from 'react-native-safe-area-context';
 
 import { HIDE_FOOTER_SCRIPT, HIDE_HEADER_SCRIPT } from './main-web-view';
 import { WebPageScreen } from './web-page-screen';
@@ -18,10 +16,7 @@ import {
 } from '../platform/testing/fake-react-native-webview';
 import { callLog, settle } from '../platform/testing/recording-web-view';
 import { setAdvertisingId, ZERO_ADVERTISING_ID } from '../services/advertising-id';
-
-jest.mock('react-native-webview', () =>
-  jest.requireActual('../platform/testing/fake-react-native-webview'),
-);
+import { renderShell } from '../ui/testing/render-shell';
 
 // Counts the renders of the page's header.
 const mockHeaderRenders = { count: 0 };
@@ -37,10 +32,6 @@ jest.mock('../ui/app-header', () => {
 });
 
 const SITE = 'https://shop.example.com/index.html?aid=';
-const METRICS = {
-  frame: { x: 0, y: 0, width: 390, height: 844 },
-  insets: { top: 0, left: 0, right: 0, bottom: 0 },
-};
 
 interface Setup {
   config?: Record<string, unknown>;
@@ -81,13 +72,7 @@ async function show({
   if (loader !== null) giveData('progress-bars', loader);
   if (exitPopupLoaded)
     giveDocument('exit-popup-configuration', { success: true, data: { title: 'Leave?' } });
-  await render(
-    <SafeAreaProvider initialMetrics={METRICS}>
-      <PaperProvider>
-        <WebPageScreen />
-      </PaperProvider>
-    </SafeAreaProvider>,
-  );
+  await renderShell(<WebPageScreen />);
   return fakeWebView();
 }
 
@@ -279,13 +264,7 @@ describe('WebPageScreen progress', () => {
   it('before the app configuration arrives: a spinner under the header, no bar, no loader', async () => {
     freshApp();
     giveData('progress-bars', { progress_bar_required: true, loader_style: 'Circle' });
-    await render(
-      <SafeAreaProvider initialMetrics={METRICS}>
-        <PaperProvider>
-          <WebPageScreen />
-        </PaperProvider>
-      </SafeAreaProvider>,
-    );
+    await renderShell(<WebPageScreen />);
     expect(screen.getByText('Home')).toBeTruthy();
     expect(screen.getByRole('progressbar')).toBeTruthy();
     expect(screen.queryByTestId('page-progress-bar')).toBeNull();

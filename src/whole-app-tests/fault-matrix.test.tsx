@@ -49,9 +49,6 @@ jest.mock(
   'react-native-safe-area-context',
   () => jest.requireActual('react-native-safe-area-context/jest/mock').default,
 );
-jest.mock('react-native-webview', () =>
-  jest.requireActual('../platform/testing/fake-react-native-webview'),
-);
 
 const server = withConfigServer();
 

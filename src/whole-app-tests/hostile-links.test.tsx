@@ -21,10 +21,6 @@ import { MainWebView } from '../web/main-web-view';
 // Android's launcher opens an address as a plain view of that URI, so an
 // "intent:" link cannot name a component; it is an ordinary custom scheme.
 
-jest.mock('react-native-webview', () =>
-  jest.requireActual('../platform/testing/fake-react-native-webview'),
-);
-
 const SITE = 'https://shop.example.com/';
 const SITE_PAGE = 'https://shop.example.com/products/42';
 const LOCAL_PAGE = 'file:///android_asset/html/privacypolicy.html';

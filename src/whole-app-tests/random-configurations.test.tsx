@@ -38,9 +38,6 @@ jest.mock(
   'react-native-safe-area-context',
   () => jest.requireActual('react-native-safe-area-context/jest/mock').default,
 );
-jest.mock('react-native-webview', () =>
-  jest.requireActual('../platform/testing/fake-react-native-webview'),
-);
 
 /** Configurations rendered per run of the suite (each visits every page); a soak sets its own. */
 const CONFIGURATIONS = soakSize('configurations', 40);

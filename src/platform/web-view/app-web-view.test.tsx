@@ -6,8 +6,6 @@ import type { AppWebViewProps } from './app-web-view-types';
 import type { WebViewHandle } from './web-view-handle';
 import { fakeWebView, fakeWebViews, resetFakeWebViews } from '../testing/fake-react-native-webview';
 
-jest.mock('react-native-webview', () => jest.requireActual('../testing/fake-react-native-webview'));
-
 const PAGE = 'https://shop.example.com/start';
 
 function props(overrides: Partial<AppWebViewProps> = {}) {

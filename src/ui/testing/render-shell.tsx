@@ -7,18 +7,22 @@ import { SafeAreaProvider } from 'react-native-safe-area-context';
 import { MD3LightTheme } from '../paper-modules';
 import { scaleFor } from '../screen-scale';
 
-const metrics = {
+/** The test window: the design's size, no system bars or notch. */
+export const TEST_WINDOW_METRICS = {
   frame: { x: 0, y: 0, width: 390, height: 844 },
   insets: { top: 0, left: 0, right: 0, bottom: 0 },
 };
 
+/** Renders an element inside the safe area of the test window, and nothing more. */
+export async function renderInSafeArea(element: ReactElement) {
+  return render(
+    <SafeAreaProvider initialMetrics={TEST_WINDOW_METRICS}>{element}</SafeAreaProvider>,
+  );
+}
+
 /** Renders an element of the shell inside the app's providers. */
 export async function renderShell(element: ReactElement) {
-  return render(
-    <SafeAreaProvider initialMetrics={metrics}>
-      <PaperProvider theme={MD3LightTheme}>{element}</PaperProvider>
-    </SafeAreaProvider>,
-  );
+  return renderInSafeArea(<PaperProvider theme={MD3LightTheme}>{element}</PaperProvider>);
 }
 
 /** The scaler of the test window. */
