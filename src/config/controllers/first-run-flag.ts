@@ -1,9 +1,8 @@
 import { runInAction } from 'mobx';
 
+import { FIRST_RUN_KEY } from './first-run-key';
 import { platform } from '../../platform/platform';
 import type { PreferenceStore } from '../../platform/platform-types';
-
-export const FIRST_RUN_KEY = 'isFirstTime';
 
 interface FlagHolder {
   isFirstTime: boolean;

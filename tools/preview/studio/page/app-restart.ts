@@ -1,4 +1,5 @@
 import { serveEdits, type Texts } from './studio-api';
+import { FIRST_RUN_KEY } from '../../../../src/config/controllers/first-run-key';
 
 // Starts the app in the phone frame again with the edited documents: the
 // preview is told which documents to serve instead of the real ones (the
@@ -7,9 +8,6 @@ import { serveEdits, type Texts } from './studio-api';
 // the last of them. The first-run flag is the app's own preference in the
 // browser's storage: it is kept, unless a restart asks to see the splash page
 // and the walkthrough again.
-
-/** The preference the app keeps its first-run flag under (src/config/controllers/first-run-flag.ts). */
-export const FIRST_RUN_KEY = 'isFirstTime';
 
 export const RESTART_DELAY_MS = 150;
 
