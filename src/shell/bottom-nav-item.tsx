@@ -2,14 +2,11 @@ import { observer } from 'mobx-react-lite';
 import { useEffect, useRef, useState } from 'react';
 import { Animated, Pressable, StyleSheet, View } from 'react-native';
 
+import { bottomNavLook, NO_BACKGROUND } from './bottom-nav-looks';
 import type { NavigationItem } from './navigation-items';
 import { AppConfigController, ThemeController } from '../config/controllers/config-controllers';
 import { useController } from '../config/controllers/use-controller';
-import { type BottomNavigationStyle, styleRow } from '../config/records/style-values';
 import { showPage } from '../navigation/show-page';
-import { AutoSizeText } from '../ui/auto-size-text';
-import { urbanist } from '../ui/fonts';
-import { GradientIcon } from '../ui/gradient-icon';
 import { greyGradient, themeIconGradient } from '../ui/icon-gradient';
 import { decelerate } from '../ui/page-animation';
 import { useScale } from '../ui/screen-scale';
@@ -21,21 +18,6 @@ export interface BottomNavItemProps {
   /** Tap on the item (default: show its page). */
   onTap?: () => void;
 }
-
-const NO_BACKGROUND = 'rgba(0, 0, 0, 0)';
-
-interface Look {
-  /** Design pixels, height-scaled. */
-  height: number;
-  durationMs: number;
-  selectedBackground: string;
-}
-
-const LOOKS = {
-  '1': { height: 50, durationMs: 500, selectedBackground: 'rgba(0, 0, 0, 0.122)' },
-  '2': { height: 45, durationMs: 500, selectedBackground: 'rgba(238, 238, 238, 1)' },
-  '3': { height: 48, durationMs: 400, selectedBackground: NO_BACKGROUND },
-} satisfies Record<BottomNavigationStyle, Look>;
 
 /**
  * One entry of the bottom bar, in the look "bottom_navigation" asks for; a
@@ -49,9 +31,9 @@ export const BottomNavItem = observer(function BottomNavItem({
 }: BottomNavItemProps) {
   const appConfig = useController(AppConfigController);
   const theme = useController(ThemeController);
-  const { w, h, r, sp } = useScale();
-  const lookName = appConfig.response?.data?.bottom_navigation;
-  const look = styleRow(LOOKS, lookName);
+  const scale = useScale();
+  const { h, r } = scale;
+  const look = bottomNavLook(appConfig.response?.data?.bottom_navigation);
 
   const target = selected ? 1 : 0;
   const [progress] = useState(() => new Animated.Value(target));
@@ -86,48 +68,6 @@ export const BottomNavItem = observer(function BottomNavItem({
     borderRadius: r(25),
   };
 
-  let content;
-  if (lookName === '1') {
-    content = <GradientIcon source={item.icon} size={w(25)} gradient={iconGradient} />;
-  } else if (lookName === '2') {
-    content = (
-      <View style={styles.row}>
-        <GradientIcon source={item.icon} size={w(25)} gradient={iconGradient} />
-        {selected ? (
-          <>
-            <View style={{ width: w(10) }} />
-            <AutoSizeText
-              testID={`bottom-item-label-${index}`}
-              text={item.label}
-              maxFontSize={w(16)}
-              style={[urbanist(500, w(16), '#202020'), styles.centred]}
-            />
-          </>
-        ) : (
-          <>
-            <View style={styles.empty} />
-            <View style={styles.empty} />
-          </>
-        )}
-      </View>
-    );
-  } else {
-    content = (
-      <View style={styles.column}>
-        <GradientIcon source={item.icon} size={sp(22)} gradient={iconGradient} />
-        <AutoSizeText
-          testID={`bottom-item-label-${index}`}
-          text={item.label}
-          maxFontSize={selected ? sp(15) : sp(12)}
-          style={[
-            selected ? urbanist(500, sp(15), '#000000') : urbanist(500, sp(12), '#BFBFBF'),
-            styles.centred,
-          ]}
-        />
-      </View>
-    );
-  }
-
   const pressable = (
     <Pressable
       testID={`bottom-item-${index}`}
@@ -137,12 +77,12 @@ export const BottomNavItem = observer(function BottomNavItem({
       onPress={tap}
     >
       <Animated.View testID={`bottom-item-box-${index}`} style={[styles.box, box]}>
-        {content}
+        {look.content({ index, item, selected, iconGradient, scale })}
       </Animated.View>
     </Pressable>
   );
-  return lookName === '1' ? (
-    <View style={{ marginHorizontal: r(20) }}>{pressable}</View>
+  return look.sideMargin !== undefined ? (
+    <View style={{ marginHorizontal: r(look.sideMargin) }}>{pressable}</View>
   ) : (
     pressable
   );
@@ -151,7 +91,4 @@ export const BottomNavItem = observer(function BottomNavItem({
 const styles = StyleSheet.create({
   empty: { width: 0, height: 0 },
   box: { justifyContent: 'center', alignItems: 'center' },
-  row: { flexDirection: 'row', alignItems: 'center' },
-  column: { alignItems: 'center' },
-  centred: { textAlign: 'center' },
 });
