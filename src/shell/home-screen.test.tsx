@@ -145,7 +145,9 @@ describe('HomeScreen composition', () => {
     await showHome({ navigation_style: 'Full Screen' });
     expect(styleOf(screen.getByTestId('app-header-row')).height).toBe(35);
     expect(screen.getByLabelText('arrow_back')).toBeTruthy();
-    expect(appConfig().pageController.hasView).toBe(false);
+    // No page track holds the page controller: a page change is taken at once.
+    appConfig().pageController.animateToPage(1, 500);
+    expect(appConfig().pageController.position).toBe(1);
   });
 
   it('measures the "Tabs" bands 31 H and 70 H', async () => {

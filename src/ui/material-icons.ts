@@ -43,8 +43,6 @@ export const materialGlyphs = {
   0xee8c: { name: 'arrow-forward-ios', mirrored: true },
 } as const satisfies Record<number, MaterialGlyph>;
 
-export type MaterialCodePoint = keyof typeof materialGlyphs;
-
 export const ICON_ARROW_BACK = 0xe092;
 export const ICON_ARROW_FORWARD = 0xe09b;
 export const ICON_FORWARD_ARROW = 0xe09c;

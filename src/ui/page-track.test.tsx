@@ -94,8 +94,12 @@ describe('PageTrack', () => {
   it('lets go of the controller when it unmounts', async () => {
     const controller = new PageController(0);
     await showTrack(controller);
-    expect(controller.hasView).toBe(true);
+    // While the track is there, a page change is its to animate...
+    controller.animateToPage(2, 500);
+    expect(controller.position).toBe(0);
     await screen.unmount();
-    expect(controller.hasView).toBe(false);
+    // ...once it is gone, the controller takes the page itself, at once.
+    controller.animateToPage(1, 500);
+    expect(controller.position).toBe(1);
   });
 });

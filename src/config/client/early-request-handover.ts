@@ -123,7 +123,10 @@ export function takeStartRequest<P extends DocumentPath>(
   return early?.take(document);
 }
 
-/** Forgets the start's requests (tests, and the preview's restart). */
+/**
+ * Forgets the start's requests, for tests: the app itself never does (the
+ * preview's studio restarts the app by loading it anew).
+ */
 export function forgetStartRequests(): void {
   early = undefined;
 }

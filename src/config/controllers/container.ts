@@ -38,11 +38,10 @@ export function register<T extends AnyController>(type: Ctor<T>): T {
   return current.register(type);
 }
 
-export function container(): Container {
-  return current;
-}
-
-/** Starts over with an empty container (tests, and the preview's restart). */
+/**
+ * Starts over with an empty container, for tests: the app itself never does (the
+ * preview's studio restarts the app by loading it anew).
+ */
 export function resetContainer(): Container {
   current = new Container();
   return current;

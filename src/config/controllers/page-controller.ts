@@ -47,10 +47,6 @@ export class PageController {
     };
   }
 
-  get hasView(): boolean {
-    return this.driver !== undefined;
-  }
-
   animateToPage(page: number, durationMs: number): void {
     if (this.driver) this.driver.animateTo(page, durationMs);
     else this.report(page);

@@ -11,12 +11,10 @@ export interface SendPort<T = unknown> {
 }
 
 export class ReceivePort<T = unknown> {
-  private listeners: PortListener<T>[] = [];
-  private closed = false;
+  private readonly listeners: PortListener<T>[] = [];
 
   readonly sendPort: SendPort<T> = {
     send: (message) => {
-      if (this.closed) return;
       queueMicrotask(() => this.deliver(message));
     },
   };
@@ -24,12 +22,6 @@ export class ReceivePort<T = unknown> {
   /** Calls `listener` with every message from now on. */
   listen(listener: PortListener<T>): void {
     this.listeners.push(listener);
-  }
-
-  /** Stops delivery; later messages are dropped. */
-  close(): void {
-    this.closed = true;
-    this.listeners = [];
   }
 
   private deliver(message: T): void {
