@@ -2,7 +2,7 @@ import { StyleSheet } from 'react-native';
 
 import { BrowserController } from '../config/controllers/browser-controller';
 import { ProgressBarController } from '../config/controllers/config-controllers';
-import { useController } from '../config/controllers/use-controller';
+import { useRegistration } from '../config/controllers/use-controller';
 import { popPage } from '../navigation/navigator';
 import { AppWebView } from '../platform/web-view/app-web-view';
 import type { WebSource } from '../platform/web-view/app-web-view-types';
@@ -19,8 +19,8 @@ const ignoreHandle = () => {};
  * While it loads it shows the same bar and loader as the site's pages.
  */
 export function PrivacyPolicyScreen() {
-  useController(ProgressBarController);
-  useController(BrowserController);
+  useRegistration(ProgressBarController);
+  useRegistration(BrowserController);
   const progress = usePageProgress();
 
   return (

@@ -13,7 +13,7 @@ import { TabLayout } from './tab-layout';
 import { TabsController } from './tabs-controller';
 import { BrowserController } from '../config/controllers/browser-controller';
 import { AppConfigController, ThemeController } from '../config/controllers/config-controllers';
-import { useController } from '../config/controllers/use-controller';
+import { useController, useRegistration } from '../config/controllers/use-controller';
 import { popToFirstPage } from '../navigation/navigator';
 import { showPage } from '../navigation/show-page';
 import { useBringMainPageForLinks } from '../navigation/use-app-links';
@@ -28,9 +28,9 @@ import { WebPageScreen } from '../web/web-page-screen';
  */
 export const HomeScreen = observer(function HomeScreen() {
   const appConfig = useController(AppConfigController);
-  useController(ThemeController);
+  useRegistration(ThemeController);
   const tabs = useController(TabsController);
-  useController(BrowserController);
+  useRegistration(BrowserController);
   const paper = useTheme();
   const [drawerOpen, setDrawerOpen] = useState(false);
   const layout = useHomeLayout();

@@ -13,7 +13,7 @@ import {
   ProgressBarController,
   StartupController,
 } from '../config/controllers/config-controllers';
-import { useController } from '../config/controllers/use-controller';
+import { useController, useRegistration } from '../config/controllers/use-controller';
 import type { SplashConfig } from '../config/records/config-records';
 import { replacePage } from '../navigation/navigator';
 import { urbanist } from '../ui/fonts';
@@ -36,7 +36,7 @@ const TITLE_SIZE = 35;
 export const SplashScreen = observer(function SplashScreen() {
   const startup = useController(StartupController);
   const appConfig = useController(AppConfigController);
-  useController(ProgressBarController);
+  useRegistration(ProgressBarController);
   const scale = useScale();
   const { colors } = useTheme();
 

@@ -9,7 +9,7 @@ import {
   AppConfigController,
   ProgressBarController,
 } from '../config/controllers/config-controllers';
-import { useController } from '../config/controllers/use-controller';
+import { useController, useRegistration } from '../config/controllers/use-controller';
 import { AppWebView } from '../platform/web-view/app-web-view';
 import type { WebSource } from '../platform/web-view/app-web-view-types';
 import type { WebViewHandle } from '../platform/web-view/web-view-handle';
@@ -24,8 +24,8 @@ export const OTHER_PAGE_SOURCE: WebSource = { asset: require('../../assets/html/
 /** The second web page of the home page: the app's own local page in a web view of its own. */
 export const OtherPageScreen = observer(function OtherPageScreen() {
   const appConfig = useController(AppConfigController);
-  useController(ProgressBarController);
-  useController(BrowserController);
+  useRegistration(ProgressBarController);
+  useRegistration(BrowserController);
   const layout = useHomeLayout();
   // The page's own load progress; only the bar and the overlay read it.
   const progress = usePageProgress();

@@ -13,7 +13,7 @@ import {
   ProgressBarController,
   ThemeController,
 } from '../config/controllers/config-controllers';
-import { useController } from '../config/controllers/use-controller';
+import { useController, useRegistration } from '../config/controllers/use-controller';
 import { handleMainPageBack } from '../navigation/main-page-back';
 import { platform } from '../platform/platform';
 import { addBackKeyListener } from '../platform/system/back-key';
@@ -23,9 +23,9 @@ import { useHomeLayout } from '../ui/navigation-style';
 /** The configured site in the app's main web view. */
 export const WebPageScreen = observer(function WebPageScreen() {
   const browser = useController(BrowserController);
-  useController(ThemeController);
+  useRegistration(ThemeController);
   const appConfig = useController(AppConfigController);
-  useController(ProgressBarController);
+  useRegistration(ProgressBarController);
   const exitPopup = useController(ExitPopupController);
   const layout = useHomeLayout();
   const config = appConfig.response?.data;

@@ -13,3 +13,15 @@ export function useController<T extends object & Initialisable>(type: new () => 
   const [controller] = useState(() => register(type));
   return controller;
 }
+
+/**
+ * Registers a controller the component does not read itself, at this point of
+ * the order in which the component obtains its controllers. The first
+ * registration of a type runs its initialisation step (a configuration
+ * controller's first request, the browser controller's download port), so where
+ * this component is the first to ask, its calls decide the order those steps
+ * run in.
+ */
+export function useRegistration<T extends object & Initialisable>(type: new () => T): void {
+  useController(type);
+}
