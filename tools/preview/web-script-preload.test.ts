@@ -11,8 +11,8 @@ describe('preloading the app second script', () => {
   it.each<{ name: string; scripts: string[]; preloads: string[] }>([
     {
       name: 'the script the page does not name is preloaded',
-      scripts: ['/_expo/static/js/web/index-1.js', '/_expo/static/js/web/start-app-2.js'],
-      preloads: ['/_expo/static/js/web/start-app-2.js'],
+      scripts: ['/_expo/static/js/web/index-1.js', '/_expo/static/js/web/register-root-2.js'],
+      preloads: ['/_expo/static/js/web/register-root-2.js'],
     },
     {
       name: 'a page with one script is left as it is',
@@ -29,7 +29,7 @@ describe('preloading the app second script', () => {
   });
 
   it('adds a line once, however often the build is prepared', () => {
-    const scripts = ['/_expo/static/js/web/index-1.js', '/_expo/static/js/web/start-app-2.js'];
+    const scripts = ['/_expo/static/js/web/index-1.js', '/_expo/static/js/web/register-root-2.js'];
     const once = withScriptPreloads(PAGE, scripts);
     expect(withScriptPreloads(once, scripts)).toBe(once);
   });
@@ -38,13 +38,13 @@ describe('preloading the app second script', () => {
     const dir = await mkdtemp(path.join(os.tmpdir(), 'preload-'));
     try {
       await mkdir(path.join(dir, '_expo/static/js/web'), { recursive: true });
-      for (const f of ['index-1.js', 'start-app-2.js', 'start-app-2.js.map'])
+      for (const f of ['index-1.js', 'register-root-2.js', 'register-root-2.js.map'])
         await writeFile(path.join(dir, '_expo/static/js/web', f), '');
       await writeFile(path.join(dir, 'index.html'), PAGE);
       await preloadWebScripts(dir);
       const html = await readFile(path.join(dir, 'index.html'), 'utf8');
       expect(html.match(/rel="preload"/g)).toHaveLength(1);
-      expect(html).toContain('href="/_expo/static/js/web/start-app-2.js"');
+      expect(html).toContain('href="/_expo/static/js/web/register-root-2.js"');
     } finally {
       await rm(dir, { recursive: true, force: true });
     }

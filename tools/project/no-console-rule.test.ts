@@ -27,7 +27,7 @@ const cases: { file: string; rejected: number }[] = [
   { file: 'src/startup/probe-screen.tsx', rejected: 6 },
   { file: 'src/platform/probe-adapter.web.ts', rejected: 6 },
   { file: 'src/services/probe-setup.ts', rejected: 6 },
-  { file: 'src/reliability/probe-helper.ts', rejected: 6 },
+  { file: 'src/whole-app-tests/probe-helper.ts', rejected: 6 },
   { file: 'src/config/probe-client.test.ts', rejected: 0 },
   { file: 'src/config/testing/probe-fixture.ts', rejected: 0 },
 ];
