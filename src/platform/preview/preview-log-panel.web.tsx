@@ -8,19 +8,18 @@ import {
   previewLogEntries,
   subscribePreviewLog,
 } from './preview-log';
+import {
+  linkDraftAfterToggle,
+  pretendNotification,
+  previewEntryLine,
+  previewLogPart,
+} from './preview-log-panel-rule';
 
 let closeOpenPanel: (() => boolean) | undefined;
 
 /** Closes the log panel if it is open (Escape does that first); true when it was. */
 export function closePreviewPanel(): boolean {
   return closeOpenPanel?.() ?? false;
-}
-
-function describe(entry: PreviewLogEntry): string {
-  const args = entry.args.map((a) =>
-    typeof a === 'string' ? JSON.stringify(a) : (JSON.stringify(a) ?? 'null'),
-  );
-  return `${entry.call}(${args.join(', ')})`;
 }
 
 /**
@@ -51,6 +50,7 @@ export function PreviewLogPanel({ showPanel }: { showPanel: boolean }) {
   useEffect(() => {
     if (open) scroll.current?.scrollToEnd({ animated: false });
   }, [open, entries]);
+  const part = previewLogPart(showPanel, open);
 
   return (
     <View style={styles.layer} pointerEvents="box-none">
@@ -67,7 +67,7 @@ export function PreviewLogPanel({ showPanel }: { showPanel: boolean }) {
           </Pressable>
         </View>
       ) : null}
-      {showPanel && !open ? (
+      {part === 'tab' ? (
         <Pressable
           accessibilityRole="button"
           accessibilityLabel="Open the preview log"
@@ -79,27 +79,21 @@ export function PreviewLogPanel({ showPanel }: { showPanel: boolean }) {
           <Text style={styles.tabCount}>{entries.length}</Text>
         </Pressable>
       ) : null}
-      {showPanel && open ? (
+      {part === 'panel' ? (
         <View style={styles.panel} testID="preview-log-panel">
           <View style={styles.panelHeader}>
             <Text style={styles.panelTitle}>Preview log · what the app asked of the phone</Text>
             <Pressable
               accessibilityRole="button"
               accessibilityLabel="Send a pretend notification"
-              onPress={() =>
-                window.previewPush?.arrive({ title: 'A notification from the preview' })
-              }
+              onPress={() => window.previewPush?.arrive(pretendNotification())}
             >
               <Text style={styles.panelAction}>Notify</Text>
             </Pressable>
             <Pressable
               accessibilityRole="button"
               accessibilityLabel="Open a pretend link"
-              onPress={() =>
-                setLink((l) =>
-                  l === undefined ? `${window.location.origin}/site/stalls.html` : undefined,
-                )
-              }
+              onPress={() => setLink((l) => linkDraftAfterToggle(l, window.location.origin))}
             >
               <Text style={styles.panelAction}>Link</Text>
             </Pressable>
@@ -139,7 +133,7 @@ export function PreviewLogPanel({ showPanel }: { showPanel: boolean }) {
             {entries.map((entry, i) => (
               <Text key={i} style={styles.row} selectable>
                 <Text style={styles.source}>{entry.source} </Text>
-                {describe(entry)}
+                {previewEntryLine(entry)}
               </Text>
             ))}
           </ScrollView>
