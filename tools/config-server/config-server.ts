@@ -1,7 +1,6 @@
 import { readFile } from 'node:fs/promises';
 import type http from 'node:http';
 import path from 'node:path';
-import { createGzip } from 'node:zlib';
 
 import {
   CONTROL_PREFIX,
@@ -11,7 +10,15 @@ import {
   type ReplacedDocuments,
   type RequestRecord,
 } from './control-api';
-import { DOCUMENT_CACHE_CONTROL, documentEtag, etagMatches } from './document-headers';
+import {
+  documentAnswer,
+  documentRequested,
+  faultAfterAnswer,
+  faultAnswer,
+  type FaultAnswer,
+} from './document-answer';
+import { DOCUMENT_CACHE_CONTROL } from './document-headers';
+import { gzipPadded, sendPadded } from './padded-body';
 import { listen } from '../shared/http-server';
 import { DEMO_CONFIG_DIR } from '../shared/project-paths';
 
@@ -76,73 +83,129 @@ export interface ConfigServer {
 
 const sleep = (ms: number) => new Promise<void>((r) => setTimeout(r, ms).unref());
 
-const PAD_PREFIX = '{"success":true,"message":"';
-const PAD_SUFFIX = '"}';
-const CHUNK = 1 << 16;
-
-/** Writes a valid envelope padded with spaces to `bytes` bytes, waiting for the reader. */
-async function sendPadded(res: http.ServerResponse, bytes: number): Promise<void> {
-  const spaces = Buffer.alloc(CHUNK, 0x20);
-  let left = Math.max(0, bytes - PAD_PREFIX.length - PAD_SUFFIX.length);
-  res.write(PAD_PREFIX);
-  while (left > 0 && !res.destroyed) {
-    const n = Math.min(left, CHUNK);
-    left -= n;
-    if (!res.write(n === CHUNK ? spaces : spaces.subarray(0, n))) {
-      await new Promise<void>((resolve) => {
-        const go = () => {
-          res.off('drain', go);
-          res.off('close', go);
-          resolve();
-        };
-        res.on('drain', go);
-        res.on('close', go);
-      });
-    }
-  }
-  res.end(PAD_SUFFIX);
-}
-
-// Compressing a gigabyte takes seconds: each size is compressed once per process.
-const compressed = new Map<number, Promise<Buffer>>();
-
-/** A padded envelope of `bytes` bytes, gzip-compressed (a gigabyte of spaces is about a megabyte). */
-function gzipPadded(bytes: number): Promise<Buffer> {
-  let done = compressed.get(bytes);
-  if (done === undefined) {
-    done = new Promise<Buffer>((resolve, reject) => {
-      const gzip = createGzip({ level: 9 });
-      const out: Buffer[] = [];
-      gzip.on('data', (c: Buffer) => out.push(c));
-      gzip.on('end', () => resolve(Buffer.concat(out)));
-      gzip.on('error', reject);
-      void (async () => {
-        const spaces = Buffer.alloc(1 << 20, 0x20);
-        let left = Math.max(0, bytes - PAD_PREFIX.length - PAD_SUFFIX.length);
-        gzip.write(PAD_PREFIX);
-        while (left > 0) {
-          const n = Math.min(left, spaces.length);
-          left -= n;
-          if (!gzip.write(n === spaces.length ? spaces : spaces.subarray(0, n))) {
-            await new Promise<void>((r) => gzip.once('drain', r));
-          }
-        }
-        gzip.end(PAD_SUFFIX);
-      })();
-    });
-    compressed.set(bytes, done);
-  }
-  return done;
-}
-
-const isRedirectStatus = (status: number | undefined): status is number =>
-  status !== undefined && status >= 300 && status <= 399;
-
 /** The documents are public: any page may read them (an app served on another port, say). */
 function allowReading(res: http.ServerResponse): void {
   res.setHeader('Access-Control-Allow-Origin', '*');
   res.setHeader('Access-Control-Allow-Methods', 'GET, OPTIONS');
   res.setHeader('Access-Control-Allow-Headers', 'Content-Type, Accept');
+}
+
+/** What the server answers documents from: its state, and how it reads a document. */
+interface Documents {
+  readonly faults: Map<string, Fault>;
+  readonly requests: RequestRecord[];
+  readonly latencyMs: number;
+  readonly cacheControl: string;
+  readDocument(doc: string, req: http.IncomingMessage): Promise<string | undefined>;
+}
+
+/** The fault in force for a document, used up when it says what comes after it. */
+function takeFault(faults: Map<string, Fault>, doc: string): Fault | undefined {
+  const fault = faults.get(doc);
+  if (fault !== undefined && 'then' in fault) {
+    const next = faultAfterAnswer(fault);
+    if (next) faults.set(doc, next);
+    else faults.delete(doc);
+  }
+  return fault;
+}
+
+/** Answers a fault that stands in for the document; false when the document is to be sent. */
+async function sendFaultAnswer(
+  req: http.IncomingMessage,
+  res: http.ServerResponse,
+  answer: FaultAnswer,
+): Promise<boolean> {
+  switch (answer.kind) {
+    case 'refuse':
+      req.socket.destroy();
+      return true;
+    case 'redirect':
+      res
+        .writeHead(answer.status, { Location: answer.location, 'Cache-Control': 'no-store' })
+        .end();
+      return true;
+    case 'padded':
+      res.writeHead(200, { 'Content-Type': 'application/json', 'Cache-Control': 'no-store' });
+      await sendPadded(res, answer.bytes);
+      return true;
+    case 'gzip': {
+      const body = await gzipPadded(answer.bytes);
+      res.writeHead(200, {
+        'Content-Type': 'application/json',
+        'Content-Encoding': 'gzip',
+        'Content-Length': body.length,
+        'Cache-Control': 'no-store',
+      });
+      res.end(body);
+      return true;
+    }
+    case 'document':
+      return false;
+  }
+}
+
+/** Sends one of the nine documents (or the fault's body instead), as its fault and If-None-Match say. */
+async function sendDocument(
+  req: http.IncomingMessage,
+  res: http.ServerResponse,
+  doc: string,
+  fault: Fault | undefined,
+  documents: Documents,
+): Promise<void> {
+  if (!isDocumentPath(doc)) {
+    res
+      .writeHead(404, { 'Content-Type': 'application/json' })
+      .end('{"success":false,"message":"not found"}');
+    return;
+  }
+  const body = fault?.body ?? (await documents.readDocument(doc, req));
+  if (body === undefined) {
+    res
+      .writeHead(404, { 'Content-Type': 'application/json', 'Cache-Control': 'no-store' })
+      .end('{"success":false,"message":"no such document"}');
+    return;
+  }
+  const answer = documentAnswer(fault, body, req.headers['if-none-match'], documents.cacheControl);
+  res.writeHead(answer.status, answer.headers);
+  if (answer.withBody) res.end(body);
+  else res.end();
+}
+
+/** A request under /api/: recorded, delayed and answered as the document's fault says. */
+async function answerDocumentRequest(
+  req: http.IncomingMessage,
+  res: http.ServerResponse,
+  url: URL,
+  doc: string,
+  documents: Documents,
+): Promise<void> {
+  allowReading(res);
+  if (req.method === 'OPTIONS') {
+    res.writeHead(204).end();
+    return;
+  }
+  documents.requests.push({
+    method: req.method ?? 'GET',
+    path: doc,
+    query: url.search,
+    at: Date.now(),
+  });
+  if (documents.latencyMs > 0) await sleep(documents.latencyMs);
+  const fault = takeFault(documents.faults, doc);
+  if (fault?.delayMs) await sleep(fault.delayMs);
+  if (await sendFaultAnswer(req, res, faultAnswer(fault, url))) return;
+  await sendDocument(req, res, doc, fault, documents);
+}
+
+/** Any other address: the fallback's (the preview's app and site files), else not found. */
+async function answerOtherRequest(
+  req: http.IncomingMessage,
+  res: http.ServerResponse,
+  fallback: ConfigServerOptions['fallback'],
+): Promise<void> {
+  if (fallback && (await fallback(req, res))) return;
+  res.writeHead(404, { 'Content-Type': 'text/plain' }).end('not found');
 }
 
 export async function startConfigServer(options: ConfigServerOptions): Promise<ConfigServer> {
@@ -168,6 +231,7 @@ export async function startConfigServer(options: ConfigServerOptions): Promise<C
 
   const host = options.host ?? '127.0.0.1';
   const cacheControl = options.cacheControl ?? DOCUMENT_CACHE_CONTROL;
+  const documents: Documents = { faults, requests, latencyMs, cacheControl, readDocument };
   const server = await listen(
     async (req, res) => {
       const url = new URL(req.url ?? '/', 'http://localhost');
@@ -180,101 +244,9 @@ export async function startConfigServer(options: ConfigServerOptions): Promise<C
         )
       )
         return;
-      if (url.pathname.startsWith('/api/')) {
-        allowReading(res);
-        if (req.method === 'OPTIONS') {
-          res.writeHead(204).end();
-          return;
-        }
-        const doc = url.pathname.slice('/api/'.length);
-        requests.push({
-          method: req.method ?? 'GET',
-          path: doc,
-          query: url.search,
-          at: Date.now(),
-        });
-        if (latencyMs > 0) await sleep(latencyMs);
-        const fault = faults.get(doc);
-        if (fault !== undefined && 'then' in fault) {
-          if (fault.then) faults.set(doc, fault.then);
-          else faults.delete(doc);
-        }
-        if (fault?.delayMs) await sleep(fault.delayMs);
-        if (fault?.refuse) {
-          req.socket.destroy();
-          return;
-        }
-        if (fault?.location !== undefined) {
-          const status = isRedirectStatus(fault.status) ? fault.status : 302;
-          res.writeHead(status, { Location: fault.location, 'Cache-Control': 'no-store' }).end();
-          return;
-        }
-        const hop = Number(url.searchParams.get('hop') ?? 0);
-        if (fault?.redirects !== undefined && hop < fault.redirects) {
-          const status = isRedirectStatus(fault.status) ? fault.status : 301;
-          res
-            .writeHead(status, {
-              Location: `${url.pathname}?hop=${hop + 1}`,
-              'Cache-Control': 'no-store',
-            })
-            .end();
-          return;
-        }
-        if (fault?.bodyBytes !== undefined) {
-          res.writeHead(200, { 'Content-Type': 'application/json', 'Cache-Control': 'no-store' });
-          await sendPadded(res, fault.bodyBytes);
-          return;
-        }
-        if (fault?.gzipBytes !== undefined) {
-          const body = await gzipPadded(fault.gzipBytes);
-          res.writeHead(200, {
-            'Content-Type': 'application/json',
-            'Content-Encoding': 'gzip',
-            'Content-Length': body.length,
-            'Cache-Control': 'no-store',
-          });
-          res.end(body);
-          return;
-        }
-        if (!isDocumentPath(doc)) {
-          res
-            .writeHead(404, { 'Content-Type': 'application/json' })
-            .end('{"success":false,"message":"not found"}');
-          return;
-        }
-        const body = fault?.body ?? (await readDocument(doc, req));
-        if (body === undefined) {
-          res
-            .writeHead(404, { 'Content-Type': 'application/json', 'Cache-Control': 'no-store' })
-            .end('{"success":false,"message":"no such document"}');
-          return;
-        }
-        const faulty =
-          fault?.body !== undefined ||
-          fault?.status !== undefined ||
-          fault?.contentType !== undefined;
-        if (faulty) {
-          const status = fault?.redirects !== undefined ? undefined : fault?.status;
-          res.writeHead(status ?? 200, {
-            'Content-Type': fault?.contentType ?? 'application/json',
-            'Cache-Control': 'no-store',
-          });
-          res.end(body);
-          return;
-        }
-        // The validator of what is sent: a document rewritten for another address differs.
-        const etag = documentEtag(body);
-        const headers = { ETag: etag, 'Cache-Control': cacheControl };
-        if (etagMatches(req.headers['if-none-match'], etag)) {
-          res.writeHead(304, headers).end();
-          return;
-        }
-        res.writeHead(200, { 'Content-Type': 'application/json', ...headers });
-        res.end(body);
-        return;
-      }
-      if (options.fallback && (await options.fallback(req, res))) return;
-      res.writeHead(404, { 'Content-Type': 'text/plain' }).end('not found');
+      const doc = documentRequested(url.pathname);
+      if (doc !== undefined) await answerDocumentRequest(req, res, url, doc, documents);
+      else await answerOtherRequest(req, res, options.fallback);
     },
     options.port ?? 0,
     host,
