@@ -29,7 +29,7 @@ export type PageEvent =
     };
 
 /** A payload the app does not accept. */
-export class PageEventError extends Error {
+class PageEventError extends Error {
   constructor(message: string) {
     super(message);
     this.name = 'PageEventError';
@@ -58,7 +58,7 @@ function realOf(value: unknown, key: string): number {
 }
 
 /** Reads the payload text of a page event link; throws PageEventError when it does not qualify. */
-export function readPageEvent(payload: string): PageEvent {
+function readPageEvent(payload: string): PageEvent {
   if (payload.length > MAX_PAYLOAD_LENGTH) throw new PageEventError('payload too long');
   let json: unknown;
   try {
@@ -85,7 +85,7 @@ export function readPageEvent(payload: string): PageEvent {
 }
 
 /** The first value of a query parameter, decoded; throws on a malformed escape. */
-export function queryParameter(url: URL, key: string): string | undefined {
+function queryParameter(url: URL, key: string): string | undefined {
   const query = url.search.replace(/^\?/, '');
   if (query === '') return undefined;
   const decode = (part: string) => decodeURIComponent(part.replace(/\+/g, ' '));

@@ -43,6 +43,12 @@ const TOOL_MODULE_OF: Record<string, string> = {
   project: 'tools/project/testing/lint-probe',
 };
 
+/** The two layered trees and their orders. */
+const TREES = [
+  { root: 'src', layers: LAYERS },
+  { root: 'tools', layers: TOOL_LAYERS },
+];
+
 const PREVIEW_LOG = 'src/platform/preview/preview-log';
 
 type Case = { name: string; probe: LintProbe; rejected: boolean };
@@ -172,25 +178,22 @@ describe('layers of src/ and tools/', () => {
     expect(errors[i].includes('import/no-restricted-paths')).toBe(rejected);
   });
 
-  it.each([
-    { root: 'src', layers: LAYERS },
-    { root: 'tools', layers: TOOL_LAYERS },
-  ])('every folder of $root/ has its place in the order', ({ root, layers }) => {
+  it.each(TREES)('every folder of $root/ has its place in the order', ({ root, layers }) => {
     const folders = readdirSync(path.join(ROOT, root), { withFileTypes: true })
       .filter((entry) => entry.isDirectory())
       .map((entry) => entry.name);
     expect([...folders].sort()).toEqual([...layers].sort());
   });
 
-  it.each([
-    { root: 'src', layers: LAYERS },
-    { root: 'tools', layers: TOOL_LAYERS },
-  ])("the README's Layout lists the folders of $root/ in the same order", ({ root, layers }) => {
-    const listed = [...layoutSection().matchAll(new RegExp(`^- \`${root}/([a-z-]+)\``, 'gm'))].map(
-      (m) => m[1],
-    );
-    expect(listed).toEqual(layers);
-  });
+  it.each(TREES)(
+    "the README's Layout lists the folders of $root/ in the same order",
+    ({ root, layers }) => {
+      const listed = [
+        ...layoutSection().matchAll(new RegExp(`^- \`${root}/([a-z-]+)\``, 'gm')),
+      ].map((m) => m[1]);
+      expect(listed).toEqual(layers);
+    },
+  );
 
   it("the README's Layout names every folder below src/ and tools/, and only those", () => {
     const listed = [...layoutSection().matchAll(/^\s*- `((?:src|tools)\/[a-z0-9/-]+?)\/?`/gm)].map(

@@ -2,9 +2,8 @@ import type { PreviewLogEntry } from './preview-log';
 
 /** What the log panel's line says of an entry after its source: the call and its arguments, as JSON. */
 export function previewEntryLine(entry: PreviewLogEntry): string {
-  const args = entry.args.map((a) =>
-    typeof a === 'string' ? JSON.stringify(a) : (JSON.stringify(a) ?? 'null'),
-  );
+  // JSON has no text for undefined (nor for a function): those read as null.
+  const args = entry.args.map((a) => JSON.stringify(a) ?? 'null');
   return `${entry.call}(${args.join(', ')})`;
 }
 
