@@ -16,26 +16,34 @@ const withPortraitUpOnly: ConfigPlugin = (config) =>
     return c;
   });
 
-/** Texts the phone shows when the site asks for a permission. */
+/** Texts the phone shows when the site asks for a permission (the camera's and the microphone's are build settings). */
 function permissionTexts(appName: string) {
   return {
     tracking: `${appName} uses your device's advertising identifier to measure which campaigns brought you to the app.`,
     location: `${appName} shares your location with the pages you open when a page asks for it, for example to find the nearest store.`,
-    camera: `${appName} uses the camera when a page you open lets you take a photo or video to upload.`,
     photoLibrary: `${appName} opens your photo library when a page you open lets you choose a picture to upload.`,
-    microphone: `${appName} records sound when you film a video to upload to a page you open.`,
   };
 }
 
+/** The camera and the microphone on Android, for the site's pages (APP_WEB_MEDIA=on). */
+const ANDROID_MEDIA_PERMISSIONS = [
+  'android.permission.CAMERA',
+  'android.permission.RECORD_AUDIO',
+  // Lets the web view put the audio into call mode (echo cancellation) during a call.
+  'android.permission.MODIFY_AUDIO_SETTINGS',
+];
+
 export default ({ config }: ConfigContext): ExpoConfig => {
   // Every setting is checked before anything is built; a bad one stops the build with its name.
-  const { settings, identity, profile, release } = readReleaseBuild(process.env);
+  const { settings, identity, profile, release, usageTexts } = readReleaseBuild(process.env);
   const texts = permissionTexts(settings.appName);
   const bundleId = identity.bundleId;
 
   const plugins: ExpoConfig['plugins'] = [
     // The push plugin must come first; its mode is the APNs environment.
     ['./plugins/with-onesignal.js', { mode: release.pushEnvironment }],
+    // Before expo-dev-client, so that it sees what that plugin writes into Info.plist.
+    ['./plugins/with-development-client-entries.js', { development: profile === 'development' }],
     // Development builds open the app from `npx expo start` (its scheme exp+<slug>
     // is how the dev server's QR code reaches them); other builds claim no such scheme.
     ['expo-dev-client', { addGeneratedScheme: profile === 'development' }],
@@ -57,7 +65,7 @@ export default ({ config }: ConfigContext): ExpoConfig => {
     './plugins/with-request-concurrency.js',
     // Android: no backup of the app's data, only the permissions it uses, the light theme.
     './plugins/with-private-app-data.js',
-    './plugins/with-used-permissions-only.js',
+    ['./plugins/with-used-permissions-only.js', { webMedia: settings.webMedia }],
     './plugins/with-light-android-theme.js',
     // Applies userInterfaceStyle (light) on Android too.
     'expo-system-ui',
@@ -99,9 +107,11 @@ export default ({ config }: ConfigContext): ExpoConfig => {
         : {}),
       infoPlist: {
         NSLocationWhenInUseUsageDescription: texts.location,
-        NSCameraUsageDescription: texts.camera,
+        // Also without APP_WEB_MEDIA: a page's photo or video upload opens the
+        // camera inside the app, and iOS ends an app that does so without them.
+        NSCameraUsageDescription: usageTexts.camera,
         NSPhotoLibraryUsageDescription: texts.photoLibrary,
-        NSMicrophoneUsageDescription: texts.microphone,
+        NSMicrophoneUsageDescription: usageTexts.microphone,
         UIBackgroundModes: ['remote-notification'],
         NSAppTransportSecurity: release.cleartextTraffic
           ? { NSAllowsArbitraryLoads: true, NSAllowsLocalNetworking: true }
@@ -127,6 +137,7 @@ export default ({ config }: ConfigContext): ExpoConfig => {
         // Asked for only when a page of the site asks for the location.
         'android.permission.ACCESS_COARSE_LOCATION',
         'android.permission.ACCESS_FINE_LOCATION',
+        ...(settings.webMedia ? ANDROID_MEDIA_PERMISSIONS : []),
       ],
     },
     web: { bundler: 'metro', output: 'single' },

@@ -2,22 +2,39 @@
 // once on Android. React Native's fetch goes through one OkHttp client, whose
 // dispatcher runs at most five requests to a host at a time and queues the rest
 // (so the last documents waited two more round trips). The app sets a client
-// factory before React Native starts: the same client React Native builds (no
-// time-outs, its cookie jar, its 10 MB cache) with a dispatcher that allows more
-// requests per host. The dispatcher still starts them in the order they were sent.
+// factory before React Native starts.
+//
+// React Native asks the factory for a new client more than once (networking,
+// the image pipeline, expo-image, expo's fetch), and each client React Native
+// builds itself opens its own Cache on cacheDir/http-cache; OkHttp allows one
+// Cache per folder, or their journals overwrite each other. So the factory
+// builds one base client, React Native's own (no time-outs, its 10 MB cache)
+// with a dispatcher that allows more requests per host, and derives every
+// client from it with newBuilder(): one cache, one connection pool and one
+// dispatcher for all. Each derived client keeps a cookie jar of its own, as
+// React Native gives every client it builds (each module sets its own cookie
+// handler into it). The dispatcher still starts requests in the order they were sent.
 const { withMainApplication } = require('expo/config-plugins');
 
 const DEFAULT_MAX_REQUESTS_PER_HOST = 16;
 
-const IMPORTS = ['com.facebook.react.modules.network.OkHttpClientProvider', 'okhttp3.Dispatcher'];
+const IMPORTS = [
+  'com.facebook.react.modules.network.OkHttpClientProvider',
+  'com.facebook.react.modules.network.ReactCookieJarContainer',
+  'okhttp3.Dispatcher',
+];
 
 function factoryCode(maxRequestsPerHost) {
   return [
-    '    // All start-up requests to the configuration server at once (plugins/with-request-concurrency.js).',
-    '    OkHttpClientProvider.setOkHttpClientFactory {',
+    '    // All start-up requests to the configuration server at once, and one HTTP',
+    '    // cache and connection pool for every client (plugins/with-request-concurrency.js).',
+    '    val sharedHttpClient by lazy {',
     '      OkHttpClientProvider.createClientBuilder(applicationContext)',
     `        .dispatcher(Dispatcher().apply { maxRequestsPerHost = ${maxRequestsPerHost} })`,
     '        .build()',
+    '    }',
+    '    OkHttpClientProvider.setOkHttpClientFactory {',
+    '      sharedHttpClient.newBuilder().cookieJar(ReactCookieJarContainer()).build()',
     '    }',
   ].join('\n');
 }

@@ -1,10 +1,17 @@
 // The Android manifest asks only for what the app uses. The project template
 // brings permissions the app never uses: the overlay permission (the debug
 // build keeps its own, for the developer menu), vibration and storage. Storage
-// and the camera and microphone are also marked for removal, so no library
-// brings them back when the manifests are merged: the web view stores no
-// downloads, and a page's photo or video capture goes through the camera app,
-// which needs no permission of the app's own.
+// is also marked for removal, so no library brings it back when Gradle merges
+// the manifests: the web view stores no downloads. The camera and the
+// microphone are the site's only with APP_WEB_MEDIA=on; otherwise they are
+// kept out the same way (a page's photo or video upload then goes through the
+// camera app, which needs no permission of the app's own).
+//
+// The background downloader's manifest declares a dataSync foreground service
+// and a user-initiated job service with their permissions. The app starts no
+// download of its own: it only lists the tasks the service still holds and
+// follows them, which needs neither service. They are removed from the merged
+// manifest, so no store review asks about a foreground service the app never runs.
 const { AndroidConfig, withAndroidManifest } = require('expo/config-plugins');
 
 /** Taken out of the app's manifest. */
@@ -14,17 +21,45 @@ const UNUSED = ['android.permission.SYSTEM_ALERT_WINDOW', 'android.permission.VI
 const BLOCKED = [
   'android.permission.READ_EXTERNAL_STORAGE',
   'android.permission.WRITE_EXTERNAL_STORAGE',
-  'android.permission.CAMERA',
-  'android.permission.RECORD_AUDIO',
+  // The background downloader's, for the services below.
+  'android.permission.FOREGROUND_SERVICE',
+  'android.permission.FOREGROUND_SERVICE_DATA_SYNC',
+  'android.permission.RUN_USER_INITIATED_JOBS',
+  'android.permission.DOWNLOAD_WITHOUT_NOTIFICATION',
 ];
 
-function withUsedPermissionsOnly(config) {
-  config = AndroidConfig.Permissions.withBlockedPermissions(config, BLOCKED);
+/** The camera and the microphone: blocked unless the site's pages may use them. */
+const MEDIA = ['android.permission.CAMERA', 'android.permission.RECORD_AUDIO'];
+
+/** Library components the app never starts, removed from the merged manifest. */
+const REMOVED_SERVICES = ['com.eko.ResumableDownloadService', 'com.eko.UIDTDownloadJobService'];
+
+/** The permissions blocked with or without the site's camera and microphone. */
+function blockedPermissions(webMedia) {
+  return webMedia ? BLOCKED : [...BLOCKED, ...MEDIA];
+}
+
+/** The manifest with a tools:node="remove" entry for every removed service. */
+function removeServices(manifest) {
+  const application = AndroidConfig.Manifest.getMainApplicationOrThrow(manifest);
+  const services = (application.service ?? []).filter(
+    (s) => !REMOVED_SERVICES.includes(s.$?.['android:name']),
+  );
+  application.service = [
+    ...services,
+    ...REMOVED_SERVICES.map((name) => ({ $: { 'android:name': name, 'tools:node': 'remove' } })),
+  ];
+  return AndroidConfig.Manifest.ensureToolsAvailable(manifest);
+}
+
+function withUsedPermissionsOnly(config, { webMedia = false } = {}) {
+  config = AndroidConfig.Permissions.withBlockedPermissions(config, blockedPermissions(webMedia));
   return withAndroidManifest(config, (c) => {
     const manifest = c.modResults.manifest;
     manifest['uses-permission'] = (manifest['uses-permission'] ?? []).filter(
       (p) => !UNUSED.includes(p.$?.['android:name']),
     );
+    c.modResults = removeServices(c.modResults);
     return c;
   });
 }
@@ -32,3 +67,6 @@ function withUsedPermissionsOnly(config) {
 module.exports = withUsedPermissionsOnly;
 module.exports.UNUSED = UNUSED;
 module.exports.BLOCKED = BLOCKED;
+module.exports.MEDIA = MEDIA;
+module.exports.REMOVED_SERVICES = REMOVED_SERVICES;
+module.exports.blockedPermissions = blockedPermissions;

@@ -27,6 +27,7 @@ export const defaultBuildSettings: BuildSettings = {
   pushPermissionPrompt: true,
   isProduction: false,
   appLinkHosts: [],
+  webMedia: false,
 };
 
 /** The app's scheme when the manifest names none: the example bundle id's (a test keeps them equal). */

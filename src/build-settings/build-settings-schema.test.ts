@@ -28,6 +28,11 @@ describe('readBuildSettings', () => {
       { APP_PUSH_PERMISSION_PROMPT: 'no' },
       /APP_PUSH_PERMISSION_PROMPT: must be "on" or "off" \(got "no"\)/,
     ],
+    [
+      'a media switch that is neither on nor off',
+      { APP_WEB_MEDIA: 'true' },
+      /APP_WEB_MEDIA: must be "on" or "off" \(got "true"\)/,
+    ],
   ])('refuses %s, naming the variable', (_name, env, message) => {
     expect(() => readBuildSettings(env)).toThrow(BuildSettingsError);
     expect(() => readBuildSettings(env)).toThrow(message);
@@ -48,6 +53,14 @@ describe('readBuildSettings', () => {
     expect(readBuildSettings({ APP_PUSH_PERMISSION_PROMPT: value }).pushPermissionPrompt).toBe(
       expected,
     );
+  });
+
+  it.each<[string | undefined, boolean]>([
+    ['on', true],
+    ['off', false],
+    [undefined, false],
+  ])('reads the media switch %s', (value, expected) => {
+    expect(readBuildSettings({ APP_WEB_MEDIA: value }).webMedia).toBe(expected);
   });
 });
 

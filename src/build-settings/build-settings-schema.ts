@@ -39,6 +39,7 @@ export const buildSettingsSchema = z.object({
   pushPermissionPrompt: z.boolean({ error: 'must be "on" or "off"' }),
   isProduction: z.boolean(),
   appLinkHosts: z.array(linkHostSchema),
+  webMedia: z.boolean({ error: 'must be "on" or "off"' }),
 }) satisfies z.ZodType<BuildSettings>;
 
 export type { BuildSettings };
@@ -55,6 +56,7 @@ export const buildSettingsEnv: Record<keyof BuildSettings, string> = {
   pushPermissionPrompt: 'APP_PUSH_PERMISSION_PROMPT',
   isProduction: 'APP_ENV',
   appLinkHosts: 'APP_LINK_HOSTS',
+  webMedia: 'APP_WEB_MEDIA',
 };
 
 /** Values of an on/off setting. */
@@ -125,6 +127,7 @@ export function readBuildSettings(env: Record<string, string | undefined>): Buil
     ),
     isProduction: (pick('isProduction') ?? 'development') === 'production',
     appLinkHosts: parseHostList(pick('appLinkHosts')),
+    webMedia: onOff(pick('webMedia'), defaultBuildSettings.webMedia),
   };
   const settings = parseSettings(buildSettingsSchema, raw, buildSettingsEnv);
   if (settings.isProduction && !settings.configBaseUrl.startsWith('https://')) {
@@ -228,4 +231,54 @@ export function readBuildProfile(env: Record<string, string | undefined>): Build
   throw new BuildSettingsError([
     `${buildSettingsEnv.isProduction}: must be one of ${BUILD_PROFILES.join(', ')} (got ${JSON.stringify(v)})`,
   ]);
+}
+
+// ---------------------------------------------------------------------------
+// What iOS says when it first asks the user for the camera or the microphone.
+// iOS needs both texts in either case: a page's photo or video upload opens the
+// camera inside the app. With APP_WEB_MEDIA=on the site's pages may also use
+// them live (a code scanner, a video call), and the default texts say so.
+
+export interface UsageTexts {
+  camera: string;
+  microphone: string;
+}
+
+export const usageTextsSchema = z.object({
+  camera: z.string().trim().min(1, 'must not be blank'),
+  microphone: z.string().trim().min(1, 'must not be blank'),
+}) satisfies z.ZodType<UsageTexts>;
+
+/** Environment variable behind each text. */
+export const usageTextsEnv: Record<keyof UsageTexts, string> = {
+  camera: 'APP_CAMERA_USAGE_TEXT',
+  microphone: 'APP_MICROPHONE_USAGE_TEXT',
+};
+
+/** The texts when the build sets none. */
+export function defaultUsageTexts(appName: string, webMedia: boolean): UsageTexts {
+  return webMedia
+    ? {
+        camera: `${appName} uses the camera when a page you open asks for it, for example to scan a code, join a video call or take a photo to upload.`,
+        microphone: `${appName} uses the microphone when a page you open asks for it, for example for a call or to film a video to upload.`,
+      }
+    : {
+        camera: `${appName} uses the camera when a page you open lets you take a photo or video to upload.`,
+        microphone: `${appName} records sound when you film a video to upload to a page you open.`,
+      };
+}
+
+/** Reads the texts; a blank one throws a BuildSettingsError naming its variable. */
+export function readUsageTexts(
+  env: Record<string, string | undefined>,
+  appName: string,
+  webMedia: boolean,
+): UsageTexts {
+  const get = pickFrom(env);
+  const fallback = defaultUsageTexts(appName, webMedia);
+  const raw = {
+    camera: get(usageTextsEnv.camera) ?? fallback.camera,
+    microphone: get(usageTextsEnv.microphone) ?? fallback.microphone,
+  };
+  return parseSettings(usageTextsSchema, raw, usageTextsEnv);
 }

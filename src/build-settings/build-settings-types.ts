@@ -14,4 +14,6 @@ export interface BuildSettings {
   isProduction: boolean;
   /** Hosts of the site whose https links open the app (empty: none do). */
   appLinkHosts: string[];
+  /** The site's pages may use the camera and the microphone (after the system asks the user). */
+  webMedia: boolean;
 }

@@ -7,8 +7,10 @@ import {
   readAppIdentity,
   readBuildProfile,
   readBuildSettings,
+  readUsageTexts,
   type BuildProfile,
   type BuildSettings,
+  type UsageTexts,
   // app.config.ts runs this file in Node itself, which needs the file's full name.
 } from './build-settings-schema.ts';
 
@@ -121,6 +123,8 @@ export interface ReleaseBuild {
   readonly identity: AppIdentity;
   readonly profile: BuildProfile;
   readonly release: ReleaseSettings;
+  /** What iOS says when it asks for the camera or the microphone. */
+  readonly usageTexts: UsageTexts;
 }
 
 /**
@@ -141,9 +145,12 @@ export function readReleaseBuild(env: Record<string, string | undefined>): Relea
   const settings = collect(() => readBuildSettings(env));
   const identity = collect(() => readAppIdentity(env));
   const profile = collect(() => readBuildProfile(env));
+  const usageTexts = settings
+    ? collect(() => readUsageTexts(env, settings.appName, settings.webMedia))
+    : undefined;
   if (settings && identity && profile)
     problems.push(...releaseProblems(settings, profile, identity));
-  if (problems.length > 0 || !settings || !identity || !profile)
+  if (problems.length > 0 || !settings || !identity || !profile || !usageTexts)
     throw new BuildSettingsError(problems);
-  return { settings, identity, profile, release: releaseSettings(profile) };
+  return { settings, identity, profile, release: releaseSettings(profile), usageTexts };
 }

@@ -1,6 +1,5 @@
 import {
-  ANDROID_BLOCKED_PERMISSIONS,
-  ANDROID_PERMISSIONS,
+  appManifestPermissions,
   BACKUP_DOMAINS,
   checkAndroidMainApplication,
   checkAndroidManifest,
@@ -37,14 +36,14 @@ function manifest({
   application = '',
   backup = ' android:allowBackup="false" android:dataExtractionRules="@xml/data_extraction_rules"',
   schemes = ['https', 'tel', 'mailto', 'whatsapp'],
+  webMedia = false,
 } = {}) {
+  const { declared, blocked } = appManifestPermissions(webMedia);
   const permissions = [
-    ...ANDROID_PERMISSIONS.filter((p) => p !== drop).map(
-      (p) => `<uses-permission android:name="${p}"/>`,
-    ),
-    ...ANDROID_BLOCKED_PERMISSIONS.filter((p) => p !== drop).map(
-      (p) => `<uses-permission android:name="${p}" tools:node="remove"/>`,
-    ),
+    ...declared.filter((p) => p !== drop).map((p) => `<uses-permission android:name="${p}"/>`),
+    ...blocked
+      .filter((p) => p !== drop)
+      .map((p) => `<uses-permission android:name="${p}" tools:node="remove"/>`),
     ...(extra === '' ? [] : [`<uses-permission android:name="${extra}"/>`]),
   ].join('');
   const orientationAttr = orientation ? ` android:screenOrientation="${orientation}"` : '';
@@ -148,9 +147,63 @@ describe('Android project check', () => {
       profile: 'production',
       item: 'android: permission WRITE_EXTERNAL_STORAGE kept out',
     },
+    {
+      name: "the downloader's foreground service permission no longer kept out",
+      xml: manifest({ drop: 'android.permission.FOREGROUND_SERVICE' }),
+      profile: 'production',
+      item: 'android: permission FOREGROUND_SERVICE kept out',
+    },
+    {
+      name: 'the camera no longer kept out without APP_WEB_MEDIA',
+      xml: manifest({ drop: 'android.permission.CAMERA' }),
+      profile: 'production',
+      item: 'android: permission CAMERA kept out',
+    },
   ])('names the manifest problem: $name', async ({ xml, profile, item }) => {
     expect(items(await checkAndroidManifest(xml, profile))).toEqual([item]);
   });
+
+  type MediaCase = { name: string; xml: string; webMedia: boolean; items: string[] };
+  it.each<MediaCase>([
+    {
+      name: 'APP_WEB_MEDIA=on: camera and microphone declared',
+      xml: manifest({ webMedia: true }),
+      webMedia: true,
+      items: [],
+    },
+    {
+      name: 'APP_WEB_MEDIA=on without the camera',
+      xml: manifest({ webMedia: true, drop: 'android.permission.CAMERA' }),
+      webMedia: true,
+      items: ['android: permission CAMERA'],
+    },
+    {
+      name: 'APP_WEB_MEDIA=off with the camera declared',
+      xml: manifest({ webMedia: true }),
+      webMedia: false,
+      items: [
+        'android: no extra permission CAMERA',
+        'android: no extra permission RECORD_AUDIO',
+        'android: no extra permission MODIFY_AUDIO_SETTINGS',
+        'android: permission CAMERA kept out',
+        'android: permission RECORD_AUDIO kept out',
+      ],
+    },
+  ])('$name', async ({ xml, webMedia, items: expected }) => {
+    expect(items(await checkAndroidManifest(xml, 'production', { webMedia }))).toEqual(expected);
+  });
+
+  it.each<boolean>([false, true])(
+    'the permissions plugin keeps out what the check asks for (APP_WEB_MEDIA on: %s)',
+    (webMedia) => {
+      const plugin = jest.requireActual<{ blockedPermissions: (on: boolean) => string[] }>(
+        '../../plugins/with-used-permissions-only.js',
+      );
+      expect([...plugin.blockedPermissions(webMedia)].sort()).toEqual(
+        [...appManifestPermissions(webMedia).blocked].sort(),
+      );
+    },
+  );
 
   it('allows cleartext traffic in development builds', async () => {
     expect(
@@ -211,7 +264,7 @@ describe('Android project check', () => {
 });
 
 describe('MainApplication.kt', () => {
-  type Case = { name: string; kotlin: string; detail?: RegExp };
+  type Case = { name: string; kotlin: string; item?: string; detail?: RegExp };
   it.each<Case>([
     { name: "the plugin's client factory", kotlin: addClientFactory(MAIN_APPLICATION, 16) },
     { name: 'no factory', kotlin: MAIN_APPLICATION, detail: /sets no OkHttp client factory/ },
@@ -228,6 +281,39 @@ describe('MainApplication.kt', () => {
       detail: /after loadReactNative/,
     },
     {
+      name: 'every client with a cache of its own, as the factory once was',
+      kotlin: MAIN_APPLICATION.replace(
+        'super.onCreate()\n',
+        `super.onCreate()
+    OkHttpClientProvider.setOkHttpClientFactory {
+      OkHttpClientProvider.createClientBuilder(applicationContext)
+        .dispatcher(Dispatcher().apply { maxRequestsPerHost = 16 })
+        .build()
+    }
+`,
+      ),
+      item: 'android: one shared HTTP cache',
+      detail: /builds a client of its own each time/,
+    },
+    {
+      name: 'clients derived from a base that is not built once',
+      kotlin: addClientFactory(MAIN_APPLICATION, 16).replace(
+        'sharedHttpClient.newBuilder()',
+        'otherClient.newBuilder()',
+      ),
+      item: 'android: one shared HTTP cache',
+      detail: /derives its clients from "otherClient"/,
+    },
+    {
+      name: 'a base client derived and then given a cache of its own',
+      kotlin: addClientFactory(MAIN_APPLICATION, 16).replace(
+        '.cookieJar(ReactCookieJarContainer())',
+        '.cache(Cache(File(cacheDir, "http-cache"), 10L))',
+      ),
+      item: 'android: one shared HTTP cache',
+      detail: /builds a client of its own each time/,
+    },
+    {
       name: "a client that is not React Native's own",
       kotlin: addClientFactory(MAIN_APPLICATION, 16).replace(
         'OkHttpClientProvider.createClientBuilder(applicationContext)',
@@ -235,12 +321,9 @@ describe('MainApplication.kt', () => {
       ),
       detail: /React Native's own client builder/,
     },
-  ])('$name', ({ kotlin, detail }) => {
+  ])('$name', ({ kotlin, item = 'android: all start-up requests at once', detail }) => {
     const problems = checkAndroidMainApplication(kotlin);
     if (detail === undefined) expect(problems).toEqual([]);
-    else
-      expect(problems).toEqual([
-        { item: 'android: all start-up requests at once', detail: expect.stringMatching(detail) },
-      ]);
+    else expect(problems).toEqual([{ item, detail: expect.stringMatching(detail) }]);
   });
 });

@@ -26,9 +26,34 @@ export const ANDROID_PERMISSIONS = [
 export const ANDROID_BLOCKED_PERMISSIONS = [
   'android.permission.READ_EXTERNAL_STORAGE',
   'android.permission.WRITE_EXTERNAL_STORAGE',
+  // The background downloader's foreground and user-initiated job services, which the app never starts.
+  'android.permission.FOREGROUND_SERVICE',
+  'android.permission.FOREGROUND_SERVICE_DATA_SYNC',
+  'android.permission.RUN_USER_INITIATED_JOBS',
+  'android.permission.DOWNLOAD_WITHOUT_NOTIFICATION',
+] as const;
+
+/** The camera and the microphone: the app's own with APP_WEB_MEDIA=on, kept out otherwise. */
+export const ANDROID_MEDIA_PERMISSIONS = [
   'android.permission.CAMERA',
   'android.permission.RECORD_AUDIO',
+  'android.permission.MODIFY_AUDIO_SETTINGS',
 ] as const;
+
+/** What the app's manifest asks for, and what it keeps out, with or without the site's camera and microphone. */
+export function appManifestPermissions(webMedia: boolean): {
+  readonly declared: readonly string[];
+  readonly blocked: readonly string[];
+} {
+  // Kept out so that no library brings them back (MODIFY_AUDIO_SETTINGS asks the user nothing).
+  const media = ['android.permission.CAMERA', 'android.permission.RECORD_AUDIO'];
+  return webMedia
+    ? {
+        declared: [...ANDROID_PERMISSIONS, ...ANDROID_MEDIA_PERMISSIONS],
+        blocked: ANDROID_BLOCKED_PERMISSIONS,
+      }
+    : { declared: ANDROID_PERMISSIONS, blocked: [...ANDROID_BLOCKED_PERMISSIONS, ...media] };
+}
 
 /** The name of the data extraction rules file the manifest must point at. */
 export const DATA_EXTRACTION_RULES = '@xml/data_extraction_rules';
@@ -36,7 +61,12 @@ export const DATA_EXTRACTION_RULES = '@xml/data_extraction_rules';
 const shortName = (permission: string) => permission.split('.').pop();
 
 /** Checks the main (release) AndroidManifest.xml of a generated project. */
-export async function checkAndroidManifest(xml: string, profile: BuildProfile): Promise<Problem[]> {
+export async function checkAndroidManifest(
+  xml: string,
+  profile: BuildProfile,
+  { webMedia = false }: { webMedia?: boolean } = {},
+): Promise<Problem[]> {
+  const expected = appManifestPermissions(webMedia);
   const problems: Problem[] = [];
   const manifest = (await XML.parseXMLAsync(xml)) as { manifest?: XmlNode };
   const root = manifest.manifest;
@@ -60,7 +90,7 @@ export async function checkAndroidManifest(xml: string, profile: BuildProfile): 
   const permissions = new Set(
     entries.filter((p) => p.$?.['tools:node'] !== 'remove').map((p) => p.$?.['android:name']),
   );
-  for (const p of ANDROID_PERMISSIONS) {
+  for (const p of expected.declared) {
     if (!permissions.has(p)) {
       problems.push({
         item: `android: permission ${shortName(p)}`,
@@ -69,14 +99,14 @@ export async function checkAndroidManifest(xml: string, profile: BuildProfile): 
     }
   }
   for (const p of permissions) {
-    if (p !== undefined && !(ANDROID_PERMISSIONS as readonly string[]).includes(p)) {
+    if (p !== undefined && !expected.declared.includes(p)) {
       problems.push({
         item: `android: no extra permission ${shortName(p)}`,
         detail: `the manifest asks for ${p}, which the app does not use`,
       });
     }
   }
-  for (const p of ANDROID_BLOCKED_PERMISSIONS) {
+  for (const p of expected.blocked) {
     if (!removed.has(p)) {
       problems.push({
         item: `android: permission ${shortName(p)} kept out`,
@@ -190,13 +220,29 @@ export async function checkAndroidStyles(xml: string): Promise<Problem[]> {
   return problems;
 }
 
+/** The text of the block that opens at `open` (a "{"), without its braces. */
+function blockAt(text: string, open: number): string {
+  let depth = 0;
+  for (let i = open; i < text.length; i++) {
+    if (text[i] === '{') depth++;
+    else if (text[i] === '}' && --depth === 0) return text.slice(open + 1, i);
+  }
+  return text.slice(open + 1);
+}
+
+/** What a factory's client must not build for itself: each would open another cache. */
+const OWN_CLIENT = /createClientBuilder\(|createClient\(|OkHttpClient\.Builder\(|\bCache\(/;
+
 /**
  * Checks MainApplication.kt: before React Native starts, it gives React Native's
- * networking an OkHttp client whose dispatcher runs every start-up request to
- * the configuration server at once (OkHttp's own limit is five per host).
+ * networking an OkHttp client factory whose dispatcher runs every start-up
+ * request to the configuration server at once (OkHttp's own limit is five per
+ * host), and which derives every client from one base client, so that all of
+ * them share one HTTP cache on cacheDir/http-cache and one connection pool.
  */
 export function checkAndroidMainApplication(kotlin: string): Problem[] {
   const item = 'android: all start-up requests at once';
+  const shared = 'android: one shared HTTP cache';
   const factory = kotlin.indexOf('OkHttpClientProvider.setOkHttpClientFactory');
   const start = kotlin.indexOf('loadReactNative(');
   if (factory < 0) {
@@ -207,7 +253,26 @@ export function checkAndroidMainApplication(kotlin: string): Problem[] {
       { item, detail: 'MainApplication.kt sets its OkHttp client factory after loadReactNative' },
     ];
   }
-  const limit = /maxRequestsPerHost\s*=\s*(\d+)/.exec(kotlin.slice(factory));
+  const open = kotlin.indexOf('{', factory);
+  const body = open < 0 ? '' : blockAt(kotlin, open);
+  const derived = /\b(\w+)\.newBuilder\(\)/.exec(body);
+  const base =
+    derived === null
+      ? undefined
+      : new RegExp(`\\bval ${derived[1]}\\b[^\\n]*(=|by lazy)`).exec(kotlin.slice(0, factory));
+  if (derived === null || base === null || base === undefined || OWN_CLIENT.test(body)) {
+    return [
+      {
+        item: shared,
+        detail:
+          derived === null || OWN_CLIENT.test(body)
+            ? 'the OkHttp client factory builds a client of its own each time (each opens its own Cache on cacheDir/http-cache); it must derive every client from one base client with newBuilder()'
+            : `the OkHttp client factory derives its clients from "${derived[1]}", which MainApplication.kt does not build once before the factory`,
+      },
+    ];
+  }
+  const baseCode = kotlin.slice(base.index, factory);
+  const limit = /maxRequestsPerHost\s*=\s*(\d+)/.exec(baseCode);
   const perHost = limit === null ? undefined : Number(limit[1]);
   if (perHost === undefined || perHost < START_REQUESTS.length) {
     return [
@@ -217,7 +282,7 @@ export function checkAndroidMainApplication(kotlin: string): Problem[] {
       },
     ];
   }
-  if (!/createClientBuilder\(applicationContext\)/.test(kotlin.slice(factory))) {
+  if (!/createClientBuilder\(applicationContext\)/.test(baseCode)) {
     return [
       {
         item,

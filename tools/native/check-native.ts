@@ -13,16 +13,31 @@ import {
 import { checkAppLinks, withLinkHosts } from './app-link-check';
 import { checkExport, filesUnder } from './bundle-check';
 import { checkIosProject } from './ios-check';
+import {
+  checkMergedManifest,
+  expectedPermissions,
+  libraryManifests,
+  MERGED_LIBRARY_COMPONENTS,
+  mergeManifests,
+  ONESIGNAL_DOCUMENTED,
+} from './merged-manifest';
 import type { Problem } from './native-problem';
 import { checkWebViewPatch } from './web-view-patch-check';
-import type { BuildProfile } from '../../src/build-settings/build-settings-schema';
+import {
+  type BuildProfile,
+  readBuildSettings,
+} from '../../src/build-settings/build-settings-schema';
 import { runTool } from '../shared/run-tool';
 
 // Checks that the app's native projects come out as a store build needs them,
 // without an Android SDK or Xcode: the project is copied to a temporary folder,
 // `expo prebuild` generates android/ and ios/ there for a development and a
 // production build, and the generated manifest, Info.plist, entitlements and
-// Xcode project are checked (the app links in app-link-check.ts). Then
+// Xcode project are checked (the app links in app-link-check.ts), and the
+// Android manifest as Gradle merges it with every library's
+// (merged-manifest.ts). The development build lets the site's pages use the
+// camera and the microphone (APP_WEB_MEDIA=on), the production build does not,
+// so both are checked. Then
 // `expo export` bundles the app for Android and iOS, and the bundles are checked
 // for what must not ship. Every problem is named; the exit status is 1 when
 // there is one.
@@ -39,6 +54,9 @@ const PRODUCTION_ENV = {
   APP_BUNDLE_ID: 'org.siteapp.nativecheck',
   APP_ATTRIBUTION_API_KEY: 'NATIVECHECK0STANDIN0KEY000000000',
 };
+
+/** The development build checks the other media setting. */
+const DEVELOPMENT_ENV = { APP_ENV: 'development', APP_WEB_MEDIA: 'on' };
 
 interface RunResult {
   readonly ok: boolean;
@@ -91,6 +109,25 @@ async function readMainApplication(androidMain: string): Promise<string> {
   return found === undefined ? '' : readFile(found, 'utf8');
 }
 
+/** The Android manifest as Gradle merges it with the autolinked libraries' manifests. */
+async function checkMergedAndroidManifest(
+  copy: string,
+  appManifest: string,
+  webMedia: boolean,
+): Promise<Problem[]> {
+  const gradle = await readFile(path.join(copy, 'android', 'app', 'build.gradle'), 'utf8');
+  const namespace = /namespace\s*=?\s*["']([\w.]+)["']/.exec(gradle)?.[1] ?? '';
+  const merged = await mergeManifests(
+    { name: 'app', xml: appManifest, namespace },
+    await libraryManifests(copy),
+    [ONESIGNAL_DOCUMENTED],
+  );
+  return checkMergedManifest(merged, {
+    permissions: expectedPermissions(webMedia),
+    libraryComponents: MERGED_LIBRARY_COMPONENTS,
+  });
+}
+
 async function prebuildAndCheck(
   copy: string,
   profile: BuildProfile,
@@ -101,11 +138,11 @@ async function prebuildAndCheck(
   const androidMain = path.join(copy, 'android', 'app', 'src', 'main');
   const label = (ps: Problem[]) =>
     ps.map((p) => ({ item: `${profile} ${p.item}`, detail: p.detail }));
+  const { webMedia } = readBuildSettings(env);
+  const appManifest = await readFile(path.join(androidMain, 'AndroidManifest.xml'), 'utf8');
   return label([
-    ...(await checkAndroidManifest(
-      await readFile(path.join(androidMain, 'AndroidManifest.xml'), 'utf8'),
-      profile,
-    )),
+    ...(await checkAndroidManifest(appManifest, profile, { webMedia })),
+    ...(await checkMergedAndroidManifest(copy, appManifest, webMedia)),
     ...(await checkAndroidStyles(
       await readFile(path.join(androidMain, 'res', 'values', 'styles.xml'), 'utf8'),
     )),
@@ -163,9 +200,7 @@ export async function checkNative(options: NativeCheckOptions = {}): Promise<Pro
     log('react-native-webview patch');
     problems.push(...(await checkWebViewPatch(path.join(source, 'node_modules'))));
     log('expo prebuild (development)');
-    problems.push(
-      ...(await prebuildAndCheck(copy, 'development', withLinkHosts({ APP_ENV: 'development' }))),
-    );
+    problems.push(...(await prebuildAndCheck(copy, 'development', withLinkHosts(DEVELOPMENT_ENV))));
     log('expo prebuild (production)');
     problems.push(...(await prebuildAndCheck(copy, 'production', withLinkHosts(PRODUCTION_ENV))));
     if (options.exportBundles !== false) {

@@ -7,6 +7,7 @@ const goodPlist = {
   UISupportedInterfaceOrientations: ['UIInterfaceOrientationPortrait'],
   NSUserTrackingUsageDescription: 'tracking',
   NSCameraUsageDescription: 'camera',
+  NSMicrophoneUsageDescription: 'microphone',
   NSPhotoLibraryUsageDescription: 'photos',
   NSLocationWhenInUseUsageDescription: 'location',
   UIBackgroundModes: ['remote-notification'],
@@ -16,6 +17,14 @@ const goodPlist = {
 };
 
 const items = (problems: Problem[]) => problems.map((p) => p.item);
+
+/** What the development client's plugin writes into Info.plist. */
+const DEV_LAUNCHER_TEXT =
+  'Expo Dev Launcher uses the local network to discover and connect to development servers running on your computer.';
+const devEntries = {
+  NSBonjourServices: ['_expo._tcp'],
+  NSLocalNetworkUsageDescription: DEV_LAUNCHER_TEXT,
+};
 
 describe('iOS project check', () => {
   it('passes the Info.plist of a sound project', () => {
@@ -63,7 +72,53 @@ describe('iOS project check', () => {
       patch: { LSApplicationQueriesSchemes: ['tel', 'mailto'] },
       item: 'ios: link query whatsapp',
     },
+    {
+      name: 'no microphone text',
+      patch: { NSMicrophoneUsageDescription: undefined },
+      item: 'ios: NSMicrophoneUsageDescription',
+    },
+    {
+      name: "the development client's Bonjour service",
+      patch: { NSBonjourServices: ['_expo._tcp'] },
+      item: 'ios: no development client entries in production builds',
+    },
+    {
+      name: "the development client's local network text",
+      patch: { NSLocalNetworkUsageDescription: DEV_LAUNCHER_TEXT },
+      item: 'ios: no development client entries in production builds',
+    },
   ])('names the Info.plist problem: $name', ({ patch, item }) => {
     expect(items(checkInfoPlist({ ...goodPlist, ...patch }, 'production'))).toEqual([item]);
+  });
+
+  type DevCase = { name: string; patch: Record<string, unknown>; problems: number };
+  it.each<DevCase>([
+    { name: 'keeps both entries', patch: devEntries, problems: 0 },
+    {
+      name: 'lacks the Bonjour service',
+      patch: { ...devEntries, NSBonjourServices: [] },
+      problems: 1,
+    },
+    {
+      name: 'lacks the local network text',
+      patch: { ...devEntries, NSLocalNetworkUsageDescription: undefined },
+      problems: 1,
+    },
+  ])('a development build $name', ({ patch, problems }) => {
+    const found = checkInfoPlist({ ...goodPlist, ...patch }, 'development');
+    expect(items(found)).toEqual(
+      Array(problems).fill('ios: development client finds the dev server'),
+    );
+  });
+
+  it("the plugin takes out the development client's entries and keeps the rest", () => {
+    const { withoutDevelopmentEntries } = jest.requireActual<{
+      withoutDevelopmentEntries: (info: Record<string, unknown>) => Record<string, unknown>;
+    }>('../../plugins/with-development-client-entries.js');
+    const info = { ...goodPlist, ...devEntries };
+    expect(checkInfoPlist(withoutDevelopmentEntries(info), 'production')).toEqual([]);
+    expect(
+      withoutDevelopmentEntries({ ...info, NSBonjourServices: ['_expo._tcp.', '_shop._tcp'] }),
+    ).toMatchObject({ NSBonjourServices: ['_shop._tcp'] });
   });
 });

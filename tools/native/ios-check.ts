@@ -11,10 +11,52 @@ import { releaseSettings } from '../../src/build-settings/release-settings';
 
 export const IOS_USAGE_TEXTS = [
   'NSUserTrackingUsageDescription',
+  // With or without APP_WEB_MEDIA: a page's photo or video upload opens the
+  // camera inside the app, and iOS ends an app that does so without these.
   'NSCameraUsageDescription',
+  'NSMicrophoneUsageDescription',
   'NSPhotoLibraryUsageDescription',
   'NSLocationWhenInUseUsageDescription',
 ] as const;
+
+/** The development client's Bonjour service, with which it finds `npx expo start`. */
+export const DEV_CLIENT_SERVICE = '_expo._tcp';
+
+/** The development client's entries: in development builds only. */
+function checkDevelopmentEntries(info: Plist, profile: BuildProfile): Problem[] {
+  const services = Array.isArray(info.NSBonjourServices) ? info.NSBonjourServices : [];
+  const hasService = services.some(
+    (s) => String(s).toLowerCase().replace(/\.$/, '') === DEV_CLIENT_SERVICE,
+  );
+  const text = info.NSLocalNetworkUsageDescription;
+  const hasText = typeof text === 'string' && text.trim() !== '';
+  if (profile === 'development') {
+    const missing = [
+      ...(hasService ? [] : [`NSBonjourServices ${DEV_CLIENT_SERVICE}`]),
+      ...(hasText ? [] : ['NSLocalNetworkUsageDescription']),
+    ];
+    return missing.length === 0
+      ? []
+      : [
+          {
+            item: 'ios: development client finds the dev server',
+            detail: `Info.plist lacks ${missing.join(' and ')}, so the development build cannot find \`npx expo start\` on the local network`,
+          },
+        ];
+  }
+  const found = [
+    ...(hasService ? [`NSBonjourServices ${DEV_CLIENT_SERVICE}`] : []),
+    ...(hasText ? [`NSLocalNetworkUsageDescription (${JSON.stringify(text)})`] : []),
+  ];
+  return found.length === 0
+    ? []
+    : [
+        {
+          item: `ios: no development client entries in ${profile} builds`,
+          detail: `Info.plist has ${found.join(' and ')}: the development client's, and the user would be asked about the local network for nothing`,
+        },
+      ];
+}
 
 type Plist = Record<string, unknown>;
 
@@ -62,6 +104,7 @@ export function checkInfoPlist(info: Plist, profile: BuildProfile): Problem[] {
       detail: `UIStatusBarStyle is ${JSON.stringify(info.UIStatusBarStyle ?? null)}, expected "UIStatusBarStyleDarkContent"`,
     });
   }
+  problems.push(...checkDevelopmentEntries(info, profile));
   const ats = (info.NSAppTransportSecurity ?? {}) as Plist;
   if (!releaseSettings(profile).cleartextTraffic && ats.NSAllowsArbitraryLoads === true) {
     problems.push({

@@ -14,6 +14,9 @@ const VARIABLES = [
   'APP_SLUG',
   'APP_SCHEME',
   'EAS_PROJECT_ID',
+  'APP_WEB_MEDIA',
+  'APP_CAMERA_USAGE_TEXT',
+  'APP_MICROPHONE_USAGE_TEXT',
 ];
 
 function configWith(env: Record<string, string>): ExpoConfig {
@@ -56,6 +59,52 @@ describe('app.config.ts', () => {
     });
   });
 
+  type MediaCase = {
+    name: string;
+    env: Record<string, string>;
+    android: boolean;
+    camera: RegExp;
+    microphone: RegExp;
+  };
+  it.each<MediaCase>([
+    {
+      name: 'the site gets no camera or microphone by default',
+      env: {},
+      android: false,
+      camera: /take a photo or video to upload/,
+      microphone: /film a video to upload/,
+    },
+    {
+      name: 'APP_WEB_MEDIA=on declares them on both phones',
+      env: { APP_WEB_MEDIA: 'on' },
+      android: true,
+      camera: /when a page you open asks for it/,
+      microphone: /when a page you open asks for it/,
+    },
+    {
+      name: 'the texts come from the build settings',
+      env: {
+        APP_WEB_MEDIA: 'on',
+        APP_CAMERA_USAGE_TEXT: 'Scan your loyalty card.',
+        APP_MICROPHONE_USAGE_TEXT: 'Talk to our staff.',
+      },
+      android: true,
+      camera: /^Scan your loyalty card\.$/,
+      microphone: /^Talk to our staff\.$/,
+    },
+  ])('$name', ({ env, android, camera, microphone }) => {
+    const config = configWith({ ...OWN, ...env });
+    const permissions = config.android?.permissions ?? [];
+    for (const p of ['android.permission.CAMERA', 'android.permission.RECORD_AUDIO'])
+      expect(permissions.includes(p)).toBe(android);
+    expect(config.ios?.infoPlist?.NSCameraUsageDescription).toMatch(camera);
+    expect(config.ios?.infoPlist?.NSMicrophoneUsageDescription).toMatch(microphone);
+    const blocking = (config.plugins ?? []).find(
+      (p) => Array.isArray(p) && p[0] === './plugins/with-used-permissions-only.js',
+    );
+    expect(blocking).toEqual(['./plugins/with-used-permissions-only.js', { webMedia: android }]);
+  });
+
   type Case = { name: string; env: Record<string, string>; named: string[] };
   it.each<Case>([
     {
@@ -71,6 +120,16 @@ describe('app.config.ts', () => {
     },
     { name: 'a slug with a space', env: { APP_SLUG: 'my app' }, named: ['APP_SLUG'] },
     { name: 'a scheme with a colon', env: { APP_SCHEME: 'shop:' }, named: ['APP_SCHEME'] },
+    {
+      name: 'a media switch that is neither on nor off',
+      env: { APP_WEB_MEDIA: 'yes' },
+      named: ['APP_WEB_MEDIA'],
+    },
+    {
+      name: 'a blank camera text',
+      env: { APP_CAMERA_USAGE_TEXT: '   ' },
+      named: ['APP_CAMERA_USAGE_TEXT'],
+    },
     {
       name: 'the example values in a production build',
       env: {

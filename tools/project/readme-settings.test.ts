@@ -1,7 +1,7 @@
 import { readFileSync } from 'node:fs';
 import path from 'node:path';
 
-import { buildSettingsEnv } from '../../src/build-settings/build-settings-schema';
+import { buildSettingsEnv, usageTextsEnv } from '../../src/build-settings/build-settings-schema';
 
 // Every build setting the app's configuration and tools read is in the README's
 // table, so an operator never has to read the code to find one.
@@ -33,6 +33,7 @@ describe("the README's build settings table", () => {
   const used = [
     ...variablesIn('app.config.ts', /process\.env\.([A-Z0-9_]+)/g),
     ...Object.values(buildSettingsEnv),
+    ...Object.values(usageTextsEnv),
     ...variablesIn('tools/native/app-links.ts', /env\.([A-Z0-9_]+)/g),
   ];
 
