@@ -29,14 +29,39 @@ export const WEBVIEW_PATCH_MARKERS: readonly { file: string; text: string; what:
     what: 'Android gives the camera and microphone only to the site’s pages',
   },
   {
+    file: 'android/src/main/java/com/reactnativecommunity/webview/RNCWebChromeClient.java',
+    text: '!this.mWebView.isMediaCaptureEnabled()',
+    what: 'Android refuses the camera and microphone without APP_WEB_MEDIA',
+  },
+  {
+    file: 'android/src/main/java/com/reactnativecommunity/webview/RNCWebView.java',
+    text: 'for (String entry : permissionOriginHosts)',
+    what: 'Android takes every one of the site’s hosts',
+  },
+  {
     file: 'apple/RNCWebViewImpl.m',
-    text: 'isPermittedPermissionOriginHost:origin.host',
-    what: 'iOS gives the camera and microphone only to the site’s pages',
+    text: '!_mediaCaptureEnabled || ![self isPermittedPermissionOriginHost:origin.host]',
+    what: 'iOS gives the camera and microphone only to the site’s pages, and only with APP_WEB_MEDIA',
+  },
+  {
+    file: 'apple/RNCWebView.mm',
+    text: '[_view setPermissionOriginHosts:permissionOriginHosts];',
+    what: 'iOS takes every one of the site’s hosts',
   },
   {
     file: 'src/RNCWebViewNativeComponent.ts',
-    text: 'permissionOriginHost?: string;',
-    what: 'the native view takes the site’s host',
+    text: 'permissionOriginHosts?: Readonly<string>[];',
+    what: 'the native view takes the site’s hosts',
+  },
+  {
+    file: 'src/RNCWebViewNativeComponent.ts',
+    text: 'mediaCaptureEnabled?: boolean;',
+    what: 'the native view takes the media switch',
+  },
+  {
+    file: 'lib/RNCWebViewNativeComponent.js',
+    text: 'permissionOriginHosts:true,mediaCaptureEnabled:true,',
+    what: 'the view config passes the site’s hosts and the media switch on',
   },
 ];
 

@@ -10,8 +10,16 @@
 // - iOS asks through the onShouldStartLoadWithRequest event with isTopFrame
 //   (the request's URL against its main document URL) and reports the load's
 //   start the moment the load is allowed, while the page before it still runs.
-// - Both refuse the camera, the microphone and (Android) the location to every
-//   origin but the permissionOriginHost prop's host and its subdomains.
+// - Both refuse the camera and the microphone to every origin but those of the
+//   permissionOriginHosts prop (".host": the host and its subdomains), and to
+//   every origin unless the mediaCaptureEnabled prop is true; the others go on
+//   to the user's prompt. Android refuses the location the same way (it asks
+//   the app with the requesting frame's origin).
+// - iOS asks the app nothing about the location: WebKit prompts the user for
+//   any frame. Only a script injected at the start of a frame's document
+//   (injectedJavaScriptBeforeContentLoaded; in frames only when
+//   injectedJavaScriptBeforeContentLoadedForMainFrameOnly is false) can stand
+//   in between, by replacing navigator.geolocation's calls.
 //
 // A decision the JavaScript side does not give within Android's 250 ms counts
 // as "allow"; here it must come synchronously.
@@ -30,15 +38,24 @@ export interface WebViewNative {
   arrive(os: 'android' | 'ios', url: string): void;
   /** The page asks for a download. */
   download(url: string): void;
-  /** A page of `origin` asks for the camera or the location: whether the view lets it ask the user. */
-  mayAsk(origin: string): boolean;
+  /** A page or frame of `origin` asks for the camera and the microphone: the user is asked, or it is refused. */
+  mediaRequest(os: 'android' | 'ios', origin: string): PermissionOutcome;
+  /** The page itself (`main`) or a frame of `origin` asks for the location. */
+  locationRequest(
+    os: 'android' | 'ios',
+    origin: string,
+    frame: 'main' | 'frame',
+  ): PermissionOutcome;
 }
+
+/** What becomes of a page's request: the user is asked, or the page is refused without asking. */
+export type PermissionOutcome = 'asks the user' | 'refused';
 
 let nextLock = 1;
 
-/** The host rule of the patched native code (RNCWebView.isPermittedOrigin). */
-export function permittedOrigin(origin: string, permittedHost: string): boolean {
-  if (permittedHost === '') return false;
+/** The host rule of the patched native code (RNCWebView.isPermittedOrigin, isPermittedPermissionOriginHost). */
+function nativePermitted(origin: string, hosts: unknown): boolean {
+  if (!Array.isArray(hosts)) return false;
   let url: URL;
   try {
     url = new URL(origin);
@@ -47,8 +64,62 @@ export function permittedOrigin(origin: string, permittedHost: string): boolean 
   }
   if (url.protocol !== 'https:' && url.protocol !== 'http:') return false;
   const host = url.hostname.toLowerCase();
-  const allowed = permittedHost.toLowerCase();
-  return host === allowed || host.endsWith(`.${allowed}`);
+  return hosts.some((entry: unknown) => {
+    if (typeof entry !== 'string' || entry === '' || entry === '.') return false;
+    const e = entry.toLowerCase();
+    return e.startsWith('.') ? host === e.slice(1) || host.endsWith(e) : host === e;
+  });
+}
+
+interface PositionErrorLike {
+  code: number;
+}
+
+/**
+ * Runs the view's document-start script in a frame of `origin` as WebKit
+ * would, then lets the frame ask for the location: whether WebKit's own
+ * geolocation (and so its prompt) was reached.
+ */
+function frameReachesGeolocation(script: unknown, origin: string, main: boolean): boolean {
+  let reached = false;
+  const geolocation: {
+    getCurrentPosition(ok: () => void, fail: (e: PositionErrorLike) => void): void;
+    watchPosition(): number;
+    clearWatch(): void;
+  } = {
+    getCurrentPosition() {
+      reached = true;
+    },
+    watchPosition() {
+      reached = true;
+      return 1;
+    },
+    clearWatch() {},
+  };
+  Object.setPrototypeOf(geolocation, {});
+  const frame: Record<string, unknown> = { origin };
+  frame.top = main ? frame : {};
+  const location = { origin, hostname: '', protocol: '' };
+  const navigator = { geolocation };
+  let refused: PositionErrorLike | undefined;
+  const later = (fn: () => void) => fn();
+  if (typeof script === 'string') {
+     
+    new Function('self', 'window', 'location', 'navigator', 'setTimeout', script)(
+      frame,
+      frame,
+      location,
+      navigator,
+      later,
+    );
+  }
+  navigator.geolocation.getCurrentPosition(
+    () => {},
+    (e: PositionErrorLike) => {
+      refused = e;
+    },
+  );
+  return reached && refused === undefined;
 }
 
 export function createWebViewNative(
@@ -99,9 +170,22 @@ export function createWebViewNative(
     download(url) {
       fire('onFileDownload', { downloadUrl: url });
     },
-    mayAsk(origin) {
-      const host = native.props().permissionOriginHost;
-      return permittedOrigin(origin, typeof host === 'string' ? host : '');
+    mediaRequest(_os, origin) {
+      const { permissionOriginHosts, mediaCaptureEnabled } = native.props();
+      return mediaCaptureEnabled === true && nativePermitted(origin, permissionOriginHosts)
+        ? 'asks the user'
+        : 'refused';
+    },
+    locationRequest(os, origin, frame) {
+      const props = native.props();
+      if (os === 'android')
+        return nativePermitted(origin, props.permissionOriginHosts) ? 'asks the user' : 'refused';
+      const injected =
+        frame === 'main' || props.injectedJavaScriptBeforeContentLoadedForMainFrameOnly === false;
+      const script = injected ? props.injectedJavaScriptBeforeContentLoaded : undefined;
+      return frameReachesGeolocation(script, origin, frame === 'main')
+        ? 'asks the user'
+        : 'refused';
     },
   };
   return native;

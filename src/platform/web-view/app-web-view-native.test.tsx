@@ -5,7 +5,8 @@ import { Platform } from 'react-native';
 import { AppWebView } from './app-web-view';
 import type { AppWebViewProps, NavigationRequestInfo } from './app-web-view-types';
 import { checkWebViewPatch } from '../../../tools/native/web-view-patch-check';
-import type { WebViewNative } from '../testing/web-view-native';
+import { buildSettings, overrideBuildSettings } from '../../build-settings/build-settings';
+import type { PermissionOutcome, WebViewNative } from '../testing/web-view-native';
 
 // The app's web view over react-native-webview's real JavaScript (both phones'
 // versions), with the native side played by a double that behaves as the
@@ -115,18 +116,102 @@ describe('AppWebView on the phone', () => {
     },
   );
 
-  it.each<{ origin: string; host?: string; asks: boolean }>([
-    { origin: 'https://shop.example.com', asks: true },
-    { origin: 'https://m.shop.example.com', asks: true },
-    { origin: 'https://ads.example.net', asks: false },
-    { origin: 'https://shop.example.com.evil.net', asks: false },
-    { origin: 'file:///android_asset/index.html', asks: false },
-    { origin: 'https://shop.example.com', host: '', asks: false },
-  ])(
-    'camera, microphone and location: $origin may ask the user: $asks',
-    async ({ origin, host, asks }) => {
-      await show('android', host === undefined ? {} : { permissionHost: host || undefined });
-      expect(native.mayAsk(origin)).toBe(asks);
-    },
-  );
+  describe('camera, microphone and location', () => {
+    const defaults = buildSettings();
+    afterEach(() => overrideBuildSettings(defaults));
+    const ASKS: PermissionOutcome = 'asks the user';
+    const REFUSED: PermissionOutcome = 'refused';
+
+    type Case = {
+      name: string;
+      origin: string;
+      host?: string;
+      linkHosts?: string[];
+      webMedia?: boolean;
+      media: PermissionOutcome;
+      location: PermissionOutcome;
+    };
+    it.each<Case>([
+      { name: 'the site', origin: 'https://shop.example.com', media: ASKS, location: ASKS },
+      { name: 'a subdomain', origin: 'https://m.shop.example.com', media: ASKS, location: ASKS },
+      {
+        name: 'the www. twin of a site without www.',
+        origin: 'https://www.shop.example.com',
+        media: ASKS,
+        location: ASKS,
+      },
+      {
+        name: 'the bare twin of a site on www.',
+        origin: 'https://shop.example.com',
+        host: 'www.shop.example.com',
+        media: ASKS,
+        location: ASKS,
+      },
+      {
+        name: 'a subdomain of the bare twin is not the site',
+        origin: 'https://ads.shop.example.com',
+        host: 'www.shop.example.com',
+        media: REFUSED,
+        location: REFUSED,
+      },
+      {
+        name: 'a host whose links open the app',
+        origin: 'https://checkout.example.net',
+        linkHosts: ['checkout.example.net'],
+        media: ASKS,
+        location: ASKS,
+      },
+      {
+        name: 'an ad host',
+        origin: 'https://ads.example.net',
+        media: REFUSED,
+        location: REFUSED,
+      },
+      {
+        name: 'a look-alike host',
+        origin: 'https://shop.example.com.evil.net',
+        media: REFUSED,
+        location: REFUSED,
+      },
+      {
+        name: 'a local file',
+        origin: 'file:///android_asset/index.html',
+        media: REFUSED,
+        location: REFUSED,
+      },
+      {
+        name: 'no site host',
+        origin: 'https://shop.example.com',
+        host: '',
+        media: REFUSED,
+        location: REFUSED,
+      },
+      {
+        name: 'the site without APP_WEB_MEDIA',
+        origin: 'https://shop.example.com',
+        webMedia: false,
+        media: REFUSED,
+        location: ASKS,
+      },
+    ])('$name', async ({ origin, host, linkHosts = [], webMedia = true, media, location }) => {
+      overrideBuildSettings({ appLinkHosts: linkHosts, webMedia });
+      for (const os of ['android', 'ios'] as const) {
+        await show(os, host === undefined ? {} : { permissionHost: host || undefined });
+        expect({ os, media: native.mediaRequest(os, origin) }).toEqual({ os, media });
+        for (const frame of ['main', 'frame'] as const)
+          expect({ os, frame, location: native.locationRequest(os, origin, frame) }).toEqual({
+            os,
+            frame,
+            location,
+          });
+      }
+    });
+
+    it('iOS: the zoom switch stays with the page itself', async () => {
+      await show('ios');
+      const props = native.props();
+      expect(props.injectedJavaScriptBeforeContentLoadedForMainFrameOnly).toBe(false);
+      expect(props.injectedJavaScriptBeforeContentLoaded).toContain('if(window===window.top)');
+    });
+  });
 });

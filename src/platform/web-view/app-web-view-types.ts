@@ -48,9 +48,10 @@ export interface AppWebViewProps {
   /** A download the page asked for (absent: downloads are ignored; the view never stores files itself). */
   onDownload?: (url: string) => void;
   /**
-   * The host whose pages (its own or a subdomain's) may use the camera, the
-   * microphone and the location, each when the page asks and the user allows
-   * it; absent: no page may.
+   * The site's host: its pages (its own or a subdomain's), its www. twin's and
+   * those of the hosts whose links open the app may use the location, and with
+   * APP_WEB_MEDIA=on the camera and the microphone, each when the page asks
+   * and the user allows it; absent: no page may.
    */
   permissionHost?: string;
   style?: StyleProp<ViewStyle>;

@@ -51,7 +51,10 @@ describe('AppWebView', () => {
     expect(fakeWebView().props.injectedJavaScriptBeforeContentLoaded).toContain('user-scalable=no');
     resetFakeWebViews();
     await render(<AppWebView {...props({ zoomEnabled: true }).p} />);
-    expect(fakeWebView().props.injectedJavaScriptBeforeContentLoaded).toBeUndefined();
+    expect(fakeWebView().props.injectedJavaScriptBeforeContentLoaded).not.toContain(
+      'user-scalable=no',
+    );
+    expect(fakeWebView().props.injectedJavaScript).toBeUndefined();
   });
 
   it('an unanswerable decision lets the link load', async () => {

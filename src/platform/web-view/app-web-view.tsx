@@ -3,6 +3,7 @@ import {
   type RefAttributes,
   useCallback,
   useEffect,
+  useMemo,
   useReducer,
   useRef,
 } from 'react';
@@ -11,6 +12,7 @@ import { WebView, type WebViewProps } from 'react-native-webview';
 
 import type { AppWebViewComponent } from './app-web-view-types';
 import { PullToRefreshWrapper, usePullToRefresh } from './pull-to-refresh-wrapper';
+import { buildSettings } from '../../build-settings/build-settings';
 import { useLatest } from '../use-latest';
 import { useSourceAddress } from './use-source-address';
 import { type NativeWebViewRef, useWebViewHandle } from './use-web-view-handle';
@@ -21,16 +23,20 @@ import {
   navigationRequestInfo,
   policyAllows,
   shownAddress,
+  sitePermissionHosts,
   viewPlaceAfter,
 } from './web-view-rules';
 
 /** What the app's patch of the library (patches/react-native-webview+…) adds to the native view. */
 interface PatchedNativeProps {
   /**
-   * Pages of this host (or a subdomain) may be given the camera, the microphone
-   * and the location when they ask; every other origin is refused.
+   * Pages of these hosts (".host": the host and its subdomains) may be given
+   * the camera, the microphone and the location when they ask; every other
+   * origin is refused.
    */
-  permissionOriginHost?: string;
+  permissionOriginHosts?: string[];
+  /** Whether pages may be given the camera and the microphone at all. */
+  mediaCaptureEnabled?: boolean;
 }
 
 // The library's typings give its class component a props type that collapses to
@@ -66,7 +72,12 @@ export const AppWebView: AppWebViewComponent = function AppWebView(props) {
   const [place, dispatch] = useReducer(viewPlaceAfter, FIRST_VIEW_PLACE);
   const { generation } = place;
   const shown = shownAddress(place, address);
-  const settings = nativeViewSettings(Platform.OS, props, shown);
+  const { appLinkHosts, webMedia } = buildSettings();
+  const permissionHosts = useMemo(
+    () => sitePermissionHosts(permissionHost, appLinkHosts),
+    [permissionHost, appLinkHosts],
+  );
+  const settings = nativeViewSettings(Platform.OS, props, shown, permissionHosts);
 
   const pull = usePullToRefresh();
   const latestRef = useLatest({ onProgress, onShouldStartLoad, onDownload, onPullToRefresh });
@@ -136,7 +147,8 @@ export const AppWebView: AppWebViewComponent = function AppWebView(props) {
       javaScriptEnabled={javaScriptEnabled}
       setBuiltInZoomControls={zoomEnabled}
       setDisplayZoomControls={false}
-      injectedJavaScriptBeforeContentLoaded={settings.noZoomScript}
+      injectedJavaScriptBeforeContentLoaded={settings.beforeContentScript}
+      injectedJavaScriptBeforeContentLoadedForMainFrameOnly={!settings.beforeContentScriptInFrames}
       injectedJavaScript={settings.noZoomScript}
       showsVerticalScrollIndicator={scrollBarsEnabled}
       showsHorizontalScrollIndicator={scrollBarsEnabled}
@@ -167,7 +179,8 @@ export const AppWebView: AppWebViewComponent = function AppWebView(props) {
       // Downloads always come here (the patched library never stores a file
       // itself); a page without a download handler ignores them.
       onFileDownload={(e) => latestRef.current.onDownload?.(e.nativeEvent.downloadUrl)}
-      permissionOriginHost={permissionHost ?? ''}
+      permissionOriginHosts={permissionHosts}
+      mediaCaptureEnabled={webMedia}
       onLoadStart={(e) => {
         track(e);
         if (settings.committedAtLoadStart) committed(e);

@@ -8,8 +8,10 @@ import {
   type NavigationPolicy,
   nativeViewSettings,
   navigationRequestInfo,
+  permittedOrigin,
   policyAllows,
   shownAddress,
+  sitePermissionHosts,
   type ViewPlace,
   type ViewPlaceEvent,
   viewPlaceAfter,
@@ -257,5 +259,65 @@ describe('the address the view shows', () => {
       generation: place.generation,
       moves: place.moved?.n ?? 0,
     }).toEqual(c.expected);
+  });
+});
+
+describe('sitePermissionHosts', () => {
+  type Case = { name: string; site?: string; links?: string[]; expected: string[] };
+  it.each<Case>([
+    {
+      name: 'the site with its subdomains and its www. twin',
+      site: 'shop.example.com',
+      expected: ['.shop.example.com', 'www.shop.example.com'],
+    },
+    {
+      name: 'a site on www. and its bare twin alone',
+      site: 'www.shop.example.com',
+      expected: ['.www.shop.example.com', 'shop.example.com'],
+    },
+    {
+      name: 'the hosts whose links open the app, once each',
+      site: 'Shop.Example.com',
+      links: ['checkout.example.net', 'www.shop.example.com'],
+      expected: ['.shop.example.com', 'www.shop.example.com', 'checkout.example.net'],
+    },
+    { name: 'an address has no twin', site: '192.168.1.20', expected: ['.192.168.1.20'] },
+    { name: 'no site: no page may ask', site: undefined, links: ['x.example.net'], expected: [] },
+  ])('$name', ({ site, links = [], expected }) => {
+    expect(sitePermissionHosts(site, links)).toEqual(expected);
+  });
+});
+
+describe('permittedOrigin', () => {
+  const hosts = sitePermissionHosts('www.shop.example.com', ['checkout.example.net']);
+  it.each<[string, boolean]>([
+    ['https://www.shop.example.com', true],
+    ['https://m.www.shop.example.com', true],
+    ['https://shop.example.com', true],
+    ['http://shop.example.com:8080', true],
+    ['https://checkout.example.net/', true],
+    ['https://ads.shop.example.com', false],
+    ['https://pay.checkout.example.net', false],
+    ['https://shop.example.com.evil.net', false],
+    ['file:///android_asset/index.html', false],
+    ['null', false],
+  ])('%s: %s', (origin, expected) => {
+    expect(permittedOrigin(origin, hosts)).toBe(expected);
+  });
+});
+
+describe('the location guard', () => {
+  it.each<{ os: PlatformOSType; inFrames: boolean; guarded: boolean }>([
+    { os: 'ios', inFrames: true, guarded: true },
+    { os: 'android', inFrames: false, guarded: false },
+  ])('$os: runs in every frame: $inFrames', ({ os, inFrames, guarded }) => {
+    const settings = nativeViewSettings(
+      os,
+      { zoomEnabled: true, pullToRefreshEnabled: true },
+      SITE,
+      ['.shop.example.com'],
+    );
+    expect(settings.beforeContentScriptInFrames).toBe(inFrames);
+    expect(settings.beforeContentScript?.includes('[".shop.example.com"]') ?? false).toBe(guarded);
   });
 });

@@ -1,7 +1,7 @@
 import type { PlatformOSType } from 'react-native';
 
 import type { AppWebViewProps, NavigationRequestInfo } from './app-web-view-types';
-import { NO_ZOOM_SCRIPT } from './web-view-page-scripts';
+import { locationGuardScript, NO_ZOOM_SCRIPT, topFrameOnly } from './web-view-page-scripts';
 
 /** What the native view is given on each platform. */
 export interface NativeViewSettings {
@@ -18,6 +18,14 @@ export interface NativeViewSettings {
   readonly nativePullToRefresh: boolean;
   /** Run before the page's content and again once it has loaded: iOS has no zoom switch. */
   readonly noZoomScript: string | undefined;
+  /**
+   * Run at the start of every document: on iOS the location guard, in every
+   * frame (frames not on the permission hosts are refused the location), and
+   * the zoom switch, in the page itself.
+   */
+  readonly beforeContentScript: string | undefined;
+  /** Whether the script above runs in the frames too, not only in the page. */
+  readonly beforeContentScriptInFrames: boolean;
   /** The folder a page loaded from a file may read (iOS); absent for other addresses. */
   readonly allowingReadAccessToURL: string | undefined;
   /**
@@ -31,18 +39,30 @@ function directoryOf(uri: string): string {
   return uri.replace(/[^/]*$/, '');
 }
 
-/** The native view's settings for the platform, the page's switches and the address shown. */
+/**
+ * The native view's settings for the platform, the page's switches, the
+ * address shown and the hosts whose pages may ask for the camera, the
+ * microphone and the location (sitePermissionHosts).
+ */
 export function nativeViewSettings(
   os: PlatformOSType,
   props: Pick<AppWebViewProps, 'zoomEnabled' | 'pullToRefreshEnabled'>,
   shown: string | undefined,
+  permissionHosts: readonly string[] = [],
 ): NativeViewSettings {
   const ios = os === 'ios';
+  const noZoomScript = ios && !props.zoomEnabled ? NO_ZOOM_SCRIPT : undefined;
   return {
     committedAtLoadStart: os === 'android',
     ownPullToRefresh: !ios && props.pullToRefreshEnabled,
     nativePullToRefresh: ios && props.pullToRefreshEnabled,
-    noZoomScript: ios && !props.zoomEnabled ? NO_ZOOM_SCRIPT : undefined,
+    noZoomScript,
+    // Android refuses the location to other origins itself (the patched web view).
+    beforeContentScript: ios
+      ? locationGuardScript(permissionHosts) +
+        (noZoomScript === undefined ? '' : topFrameOnly(noZoomScript))
+      : undefined,
+    beforeContentScriptInFrames: ios,
     allowingReadAccessToURL: shown?.startsWith('file:') ? directoryOf(shown) : undefined,
     restart: ios ? 'reload' : 'new-view',
   };
@@ -132,4 +152,37 @@ export function viewPlaceAfter(place: ViewPlace, event: ViewPlaceEvent): ViewPla
 export function shownAddress(place: ViewPlace, address: string | undefined): string | undefined {
   const { moved } = place;
   return moved !== undefined && moved.from === address ? moved.uri : address;
+}
+
+/** Whether a host name is an IP address (which has no www. twin). */
+const isIpAddress = (host: string) => /^[\d.]+$/.test(host) || host.includes(':');
+
+/**
+ * The hosts whose pages may ask for the camera, the microphone and the
+ * location: the site's host and its subdomains, its www. twin (www.x.com for
+ * x.com, x.com for www.x.com) and the hosts whose links open the app. An entry
+ * ".host" stands for the host and its subdomains, "host" for that host alone.
+ * No site host: no page may ask.
+ */
+export function sitePermissionHosts(
+  siteHost: string | undefined,
+  linkHosts: readonly string[],
+): string[] {
+  const host = siteHost?.toLowerCase().replace(/\.$/, '');
+  if (host === undefined || host === '') return [];
+  const twin = isIpAddress(host) ? [] : [host.startsWith('www.') ? host.slice(4) : `www.${host}`];
+  const entries = [`.${host}`, ...twin, ...linkHosts.map((h) => h.toLowerCase())];
+  return [...new Set(entries)].filter((e) => e !== '' && e !== '.');
+}
+
+/** Whether a page of `origin` (such as "https://shop.example.com") is on one of the hosts. */
+export function permittedOrigin(origin: string, hosts: readonly string[]): boolean {
+  const m = /^(https?):\/\/([^/:?#]+)(:\d+)?\/?$/i.exec(origin);
+  if (m === null) return false;
+  const host = m[2].toLowerCase();
+  return hosts.some((entry) =>
+    entry.startsWith('.')
+      ? host === entry.slice(1) || host.endsWith(entry)
+      : host === entry.toLowerCase(),
+  );
 }
