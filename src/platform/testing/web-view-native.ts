@@ -104,7 +104,6 @@ function frameReachesGeolocation(script: unknown, origin: string, main: boolean)
   let refused: PositionErrorLike | undefined;
   const later = (fn: () => void) => fn();
   if (typeof script === 'string') {
-     
     new Function('self', 'window', 'location', 'navigator', 'setTimeout', script)(
       frame,
       frame,
