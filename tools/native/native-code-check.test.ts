@@ -1,0 +1,78 @@
+import { cp, mkdtemp, readFile, rm, writeFile } from 'node:fs/promises';
+import { tmpdir } from 'node:os';
+import path from 'node:path';
+
+import { checkNativeCode, checkStubMirrors, MODULE_SOURCES, STUBS_DIR } from './native-code-check';
+import { ROOT } from '../shared/project-paths';
+
+// The app's own native code, compiled for real (kotlinc takes some seconds a run).
+
+const MODULE = path.join(
+  ROOT,
+  MODULE_SOURCES[0],
+  'expo/modules/outsidelauncher/OutsideLauncherModule.kt',
+);
+
+let work = '';
+beforeEach(async () => {
+  work = await mkdtemp(path.join(tmpdir(), 'native-code-test-'));
+});
+afterEach(() => rm(work, { recursive: true, force: true }));
+
+describe('checkNativeCode', () => {
+  it('passes the app’s own native code', async () => {
+    expect(await checkNativeCode()).toEqual([]);
+  });
+
+  type Case = { name: string; from: string; to: string; message: RegExp };
+  it.each<Case>([
+    {
+      name: 'a constant Android does not have',
+      from: 'PackageManager.MATCH_DEFAULT_ONLY.toLong()',
+      to: 'PackageManager.MATCH_DEFAULT.toLong()',
+      message: /unresolved reference 'MATCH_DEFAULT'/,
+    },
+    {
+      name: 'Expo’s queues where they are not',
+      from: 'import expo.modules.kotlin.functions.Queues',
+      to: 'import expo.modules.kotlin.Queues',
+      message: /unresolved reference 'Queues'/,
+    },
+    {
+      name: 'a package name where Android wants an Intent',
+      from: 'intent.setPackage(required(packageName))',
+      to: 'intent.setPackage(42)',
+      message: /argument type mismatch/i,
+    },
+  ])('rejects a planted mistake: $name', async ({ from, to, message }) => {
+    const source = await readFile(MODULE, 'utf8');
+    expect(source).toContain(from);
+    const planted = path.join(work, 'OutsideLauncherModule.kt');
+    await writeFile(planted, source.replace(from, to));
+    const problems = await checkNativeCode({ sources: [work] });
+    expect(problems.length).toBeGreaterThan(0);
+    expect(problems[0].item).toMatch(/OutsideLauncherModule\.kt:\d+:\d+$/);
+    expect(problems.map((p) => p.detail).join('\n')).toMatch(message);
+  });
+});
+
+describe('checkStubMirrors', () => {
+  it('names a stub whose library line is gone', async () => {
+    const stubs = path.join(work, 'stubs');
+    await cp(path.join(ROOT, STUBS_DIR), stubs, { recursive: true });
+    const file = path.join(stubs, 'expo', 'expo-functions.kt');
+    const text = await readFile(file, 'utf8');
+    await writeFile(
+      file,
+      text.replace('fun runOnQueue(queue: Queues) = apply {', 'fun runOn(q: Queues) {'),
+    );
+    const problems = await checkStubMirrors(ROOT, stubs);
+    expect(problems).toHaveLength(1);
+    expect(problems[0].detail).toMatch(/no longer declares/);
+    expect(problems[0].item).toMatch(/expo-functions\.kt:\d+$/);
+  });
+
+  it('finds every stub’s line in the libraries', async () => {
+    expect(await checkStubMirrors(ROOT, STUBS_DIR)).toEqual([]);
+  });
+});
