@@ -2,7 +2,14 @@ import { cp, mkdtemp, readFile, rm, writeFile } from 'node:fs/promises';
 import { tmpdir } from 'node:os';
 import path from 'node:path';
 
-import { checkNativeCode, checkStubMirrors, MODULE_SOURCES, STUBS_DIR } from './native-code-check';
+import {
+  checkNativeCode,
+  checkStubMirrors,
+  checkSyntax,
+  MODULE_SOURCES,
+  PATCHED_LIBRARY_SOURCES,
+  STUBS_DIR,
+} from './native-code-check';
 import { ROOT } from '../shared/project-paths';
 
 // The app's own native code, compiled for real (kotlinc takes some seconds a run).
@@ -49,7 +56,7 @@ describe('checkNativeCode', () => {
     expect(source).toContain(from);
     const planted = path.join(work, 'OutsideLauncherModule.kt');
     await writeFile(planted, source.replace(from, to));
-    const problems = await checkNativeCode({ sources: [work] });
+    const problems = await checkNativeCode({ sources: [work], parsedOnly: [] });
     expect(problems.length).toBeGreaterThan(0);
     expect(problems[0].item).toMatch(/OutsideLauncherModule\.kt:\d+:\d+$/);
     expect(problems.map((p) => p.detail).join('\n')).toMatch(message);
@@ -74,5 +81,36 @@ describe('checkStubMirrors', () => {
 
   it('finds every stub’s line in the libraries', async () => {
     expect(await checkStubMirrors(ROOT, STUBS_DIR)).toEqual([]);
+  });
+});
+
+describe('checkSyntax', () => {
+  const WEBVIEW = path.join(
+    ROOT,
+    PATCHED_LIBRARY_SOURCES[0],
+    'main/java/com/reactnativecommunity/webview',
+  );
+
+  type Case = { name: string; file: string; from: string; to: string };
+  it.each<Case>([
+    {
+      name: 'a patched Java file',
+      file: 'RNCWebViewClient.java',
+      from: 'request.isForMainFrame()',
+      to: 'request.isForMainFrame(',
+    },
+    {
+      name: 'a patched Kotlin file',
+      file: 'events/TopFileDownloadEvent.kt',
+      from: 'override fun canCoalesce(): Boolean = false',
+      to: 'override fun canCoalesce(: Boolean = false',
+    },
+  ])('names a syntax error in $name', async ({ file, from, to }) => {
+    const source = await readFile(path.join(WEBVIEW, file), 'utf8');
+    expect(source).toContain(from);
+    await writeFile(path.join(work, path.basename(file)), source.replace(from, to));
+    const problems = await checkSyntax(ROOT, [work]);
+    expect(problems.length).toBeGreaterThan(0);
+    expect(problems[0].item).toContain(path.basename(file));
   });
 });

@@ -18,12 +18,20 @@ import { runTool } from '../shared/run-tool';
 // a line that is no longer there is a problem too, so the stubs cannot drift
 // from the libraries.
 //
+// The web view library's Java and Kotlin, as the app's patch leaves them in
+// node_modules, are only parsed (javac and kotlinc, syntax errors): typing them
+// would take some 260 of React Native's own sources and stubs of about 160
+// Android and AndroidX classes.
+//
 //   npm run check:native-code
 
 /** The app's own Kotlin sources: its native modules. */
 export const MODULE_SOURCES = ['modules/outside-launcher/android/src/main/java'];
 
 export const STUBS_DIR = 'native-stubs';
+
+/** The patched web view library's Android sources, parsed only. */
+export const PATCHED_LIBRARY_SOURCES = ['node_modules/react-native-webview/android/src'];
 
 /** The shape of Expo's generated MainActivity.kt, as far as the plugin's override needs it. */
 const MAIN_ACTIVITY = `package com.yourshop.app
@@ -48,6 +56,8 @@ export interface NativeCodeCheckOptions {
   readonly sources?: readonly string[];
   /** The folder of stubs, from the root or absolute (default: native-stubs). */
   readonly stubs?: string;
+  /** Folders of library sources that are only parsed (default: PATCHED_LIBRARY_SOURCES). */
+  readonly parsedOnly?: readonly string[];
 }
 
 async function filesUnder(dir: string, ending: string): Promise<string[]> {
@@ -117,11 +127,56 @@ function compilerProblems(tool: string, output: string, root: string): Problem[]
   }));
 }
 
+const kotlinc = (root: string) =>
+  path.join(root, 'node_modules', 'kotlin-compiler', 'bin', 'kotlinc');
+
+/** Syntax errors in the Java and Kotlin sources under `dirs`. */
+export async function checkSyntax(root: string, dirs: readonly string[]): Promise<Problem[]> {
+  const java: string[] = [];
+  const kotlin: string[] = [];
+  for (const dir of dirs) {
+    java.push(...(await filesUnder(path.resolve(root, dir), '.java')));
+    kotlin.push(...(await filesUnder(path.resolve(root, dir), '.kt')));
+  }
+  if (dirs.length === 0) return [];
+  if (java.length + kotlin.length === 0) {
+    return [{ item: 'native code: parsed sources', detail: `none found under ${dirs.join(', ')}` }];
+  }
+  const work = await mkdtemp(path.join(tmpdir(), 'native-parse-'));
+  try {
+    const problems: Problem[] = [];
+    if (java.length > 0) {
+      // javac stops once the files are parsed: nothing they import needs to be there.
+      const run = await runTool(
+        'javac',
+        ['-XDshould-stop.ifNoError=PARSE', '-XDshould-stop.ifError=PARSE', '-d', work, ...java],
+        { cwd: root },
+      );
+      if (!run.ok) problems.push(...compilerProblems('javac (parse)', run.output, root));
+    }
+    if (kotlin.length > 0) {
+      // Without their classpath every reference is unresolved; only syntax errors count.
+      const run = await runTool(kotlinc(root), ['-d', work, ...kotlin], { cwd: root });
+      const syntax = run.output
+        .split('\n')
+        .filter((line) => / error: syntax error: /.test(line))
+        .join('\n');
+      if (syntax !== '') problems.push(...compilerProblems('kotlinc (parse)', syntax, root));
+    }
+    return problems;
+  } finally {
+    await rm(work, { recursive: true, force: true });
+  }
+}
+
 /** Checks the app's own native code; an empty list when it compiles. */
 export async function checkNativeCode(options: NativeCodeCheckOptions = {}): Promise<Problem[]> {
   const root = options.root ?? ROOT;
   const stubsDir = options.stubs ?? STUBS_DIR;
-  const problems = await checkStubMirrors(root, stubsDir);
+  const problems = [
+    ...(await checkStubMirrors(root, stubsDir)),
+    ...(await checkSyntax(root, options.parsedOnly ?? PATCHED_LIBRARY_SOURCES)),
+  ];
 
   const work = await mkdtemp(path.join(tmpdir(), 'native-code-'));
   try {
@@ -148,8 +203,8 @@ export async function checkNativeCode(options: NativeCodeCheckOptions = {}): Pro
     if (kotlinSources.length === 0) {
       return [...problems, { item: 'native code: sources', detail: 'no Kotlin sources found' }];
     }
-    const kotlinc = await runTool(
-      path.join(root, 'node_modules', 'kotlin-compiler', 'bin', 'kotlinc'),
+    const compiled = await runTool(
+      kotlinc(root),
       [
         '-Werror',
         '-no-reflect',
@@ -165,7 +220,7 @@ export async function checkNativeCode(options: NativeCodeCheckOptions = {}): Pro
       ],
       { cwd: root },
     );
-    if (!kotlinc.ok) problems.push(...compilerProblems('kotlinc', kotlinc.output, root));
+    if (!compiled.ok) problems.push(...compilerProblems('kotlinc', compiled.output, root));
     return problems;
   } finally {
     await rm(work, { recursive: true, force: true });
