@@ -12,7 +12,9 @@ import {
 } from './native-code-check';
 import { ROOT } from '../shared/project-paths';
 
-// The app's own native code, compiled for real (kotlinc takes some seconds a run).
+// The app's own native code, compiled for real. kotlinc starts a Java VM for
+// every run, which on a busy machine takes most of a minute.
+jest.setTimeout(240_000);
 
 const MODULE = path.join(
   ROOT,
@@ -32,7 +34,7 @@ describe('checkNativeCode', () => {
   });
 
   type Case = { name: string; from: string; to: string; message: RegExp };
-  it.each<Case>([
+  const planted: Case[] = [
     {
       name: 'a constant Android does not have',
       from: 'PackageManager.MATCH_DEFAULT_ONLY.toLong()',
@@ -46,20 +48,29 @@ describe('checkNativeCode', () => {
       message: /unresolved reference 'Queues'/,
     },
     {
-      name: 'a package name where Android wants an Intent',
+      name: 'a number where Android wants a package name',
       from: 'intent.setPackage(required(packageName))',
       to: 'intent.setPackage(42)',
       message: /argument type mismatch/i,
     },
-  ])('rejects a planted mistake: $name', async ({ from, to, message }) => {
+  ];
+
+  it('rejects each planted mistake, naming its file and line', async () => {
+    // One compiler run for all: each copy of the module in a package of its own.
     const source = await readFile(MODULE, 'utf8');
-    expect(source).toContain(from);
-    const planted = path.join(work, 'OutsideLauncherModule.kt');
-    await writeFile(planted, source.replace(from, to));
+    for (const [i, { from, to }] of planted.entries()) {
+      expect(source).toContain(from);
+      const copy = source.replace(from, to).replace(/^package (\S+)$/m, `package $1.planted${i}`);
+      await writeFile(path.join(work, `Planted${i}.kt`), copy);
+    }
     const problems = await checkNativeCode({ sources: [work], parsedOnly: [] });
-    expect(problems.length).toBeGreaterThan(0);
-    expect(problems[0].item).toMatch(/OutsideLauncherModule\.kt:\d+:\d+$/);
-    expect(problems.map((p) => p.detail).join('\n')).toMatch(message);
+    for (const [i, { name, message }] of planted.entries()) {
+      const own = problems.filter((p) => new RegExp(`Planted${i}\\.kt:\\d+:\\d+$`).test(p.item));
+      expect({ name, details: own.map((p) => p.detail).join('\n') }).toEqual({
+        name,
+        details: expect.stringMatching(message),
+      });
+    }
   });
 });
 
