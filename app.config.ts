@@ -61,6 +61,7 @@ export default ({ config }: ConfigContext): ExpoConfig => {
     '@kesha-antonov/react-native-background-downloader',
     // Which other apps' links the app may ask about (WhatsApp, dialler, mail, stores).
     './plugins/with-link-queries.js',
+    './plugins/with-kept-link-intent.js', // Android: a link that arrives while the app starts is kept
     // All start-up configuration requests at once on Android (OkHttp's per-host limit).
     './plugins/with-request-concurrency.js',
     // Android: no backup of the app's data, only the permissions it uses, the light theme.

@@ -1,6 +1,9 @@
+import type * as Links from './app-link-controller';
 import { AppLinkController } from './app-link-controller';
+import type * as Intake from './app-link-intake';
 import { startAppLinkIntake } from './app-link-intake';
 import type { IncomingLinkListener, IncomingLinks } from '../platform/system/incoming-links-types';
+import { loadIncomingLinks } from '../platform/testing/link-events-native';
 import { settle } from '../platform/testing/recording-web-view';
 
 /** Stands in for the phone's links: the link it started with, and later ones on demand. */
@@ -71,6 +74,14 @@ describe('app link intake', () => {
     expect(controller.pending).toEqual({ url: 'https://shop.example.com/a', id: 1 });
   });
 
+  it('lets a link that came since the start replace the starting one, answered late', async () => {
+    const { controller, arrive } = intake('https://shop.example.com/start');
+    arrive('https://shop.example.com/sale');
+    await settle();
+    expect(controller.take()?.url).toBe('https://shop.example.com/sale');
+    expect(controller.take()).toBeUndefined();
+  });
+
   it('makes the same address opened again after it was taken a new request', async () => {
     const { controller, arrive } = intake();
     arrive('https://shop.example.com/a');
@@ -84,5 +95,27 @@ describe('app link intake', () => {
     expect(listening()).toBe(true);
     stop();
     expect(listening()).toBe(false);
+  });
+});
+
+describe.each<'android' | 'ios'>(['android', 'ios'])('app link intake on %s', (os) => {
+  // The phone's links over React Native's real Linking, against native doubles
+  // that deliver a link only to whoever listens when it arrives.
+  beforeEach(() => jest.unmock('react-native/Libraries/Linking/Linking'));
+  afterEach(() => jest.restoreAllMocks());
+
+  it('shows a link that came before the intake listened, newer than the starting one', async () => {
+    const { native, links } = loadIncomingLinks(os, 'https://shop.example.com/start');
+    native.arrive('https://shop.example.com/sale');
+    // The intake and the controller of the same copy of the app as those links.
+    const { startAppLinkIntake: start } = jest.requireActual<typeof Intake>('./app-link-intake');
+    const { AppLinkController: Controller } =
+      jest.requireActual<typeof Links>('./app-link-controller');
+    const controller = new Controller();
+    start(links, settings, (url) => controller.offer(url));
+    await settle();
+    // The newer link replaced the one that started the app; the main web view takes it.
+    expect(controller.take()?.url).toBe('https://shop.example.com/sale');
+    expect(controller.take()).toBeUndefined();
   });
 });

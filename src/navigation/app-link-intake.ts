@@ -7,23 +7,31 @@ import type { IncomingLinks } from '../platform/system/incoming-links-types';
 
 /**
  * Listens for links that open the app, the one it started with and every later
- * one, and hands the site addresses among them to `offer`; every other link is
- * ignored. Returns the unsubscribe.
+ * one (those that came before it listened among them), and hands the site
+ * addresses among them to `offer`, oldest first; every other link is ignored.
+ * Returns the unsubscribe.
  */
 export function startAppLinkIntake(
   links: IncomingLinks,
   settings: AppLinkSettings,
   offer: (siteAddress: string) => void,
 ): () => void {
+  let offeredLater = false;
   const take = (link: string): boolean => {
     const target = appLinkTarget(link, settings);
     if (target !== undefined) offer(target);
     return target !== undefined;
   };
-  const stop = links.subscribe(take);
+  // Links kept from before this subscription come first, at once.
+  const stop = links.subscribe((link) => {
+    const taken = take(link);
+    offeredLater ||= taken;
+    return taken;
+  });
   links.initialLink().then(
     (link) => {
-      if (link !== null) take(link);
+      // The link that started the app is older than any that came since, which replaced it.
+      if (link !== null && !offeredLater) take(link);
     },
     () => {
       // No link to start with.

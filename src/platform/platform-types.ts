@@ -87,7 +87,11 @@ export type LaunchMode = 'externalApplication' | 'platformDefault';
 
 export interface UrlLauncher {
   canLaunch(url: string): Promise<boolean>;
-  /** Resolves true when launched; rejects when the platform refuses. */
+  /**
+   * Hands the address to another app than this one. Resolves true when
+   * launched, false when no other app takes it; rejects when the platform
+   * refuses the address itself.
+   */
   launch(url: string, mode: LaunchMode): Promise<boolean>;
 }
 

@@ -1,6 +1,9 @@
 import { registerRootComponent } from 'expo';
 
 import { RegisteredRoot } from './registered-root';
+// Listens for links that open the app as soon as the bundle runs, before the
+// first screen subscribes (React Native keeps no link nobody listened to).
+import '../platform/system/incoming-links';
 import { createPlatform } from '../platform/create-platform';
 import { installPlatform } from '../platform/platform';
 

@@ -1,8 +1,21 @@
-import { LinkPolicy, type LinkDecision, type LinkPolicyView, type LinkRoute } from './link-policy';
+import { NO_OTHER_APP_TEXT } from './hand-out-rule';
+import {
+  LinkPolicy,
+  type LinkDecision,
+  type LinkPolicyView,
+  type LinkRoute,
+  openExternally,
+} from './link-policy';
 import { freshApp } from '../config/testing/controller-fixture';
+import {
+  createIntentNative,
+  installOutsideLauncher,
+  phoneWithApp,
+} from '../platform/testing/intent-native';
 import { createLinkingNative } from '../platform/testing/linking-native';
 import { loadWithNativeModules } from '../platform/testing/native-modules';
 import { callLog, recordingWebView, settle } from '../platform/testing/recording-web-view';
+import { NOTICE_STYLE } from '../services/downloads';
 import { MAX_PAYLOAD_LENGTH } from '../services/page-links';
 
 // The last tests run React Native's real Linking against the phone's rules.
@@ -24,8 +37,10 @@ interface Case {
   isTopFrame?: boolean | 'unknown';
   canLaunch?: boolean | 'fails';
   launchFails?: boolean;
+  /** Only this app takes the link, so the phone opens nothing. */
+  noOtherApp?: boolean;
   decision: LinkDecision;
-  /** Launcher, web view and attribution calls, in order. */
+  /** Launcher, web view, attribution and notice calls, in order. */
   calls: string[];
 }
 
@@ -33,6 +48,7 @@ const ext = (url: string) => `launcher.launch(${JSON.stringify(url)}, "externalA
 const dflt = (url: string) => `launcher.launch(${JSON.stringify(url)}, "platformDefault")`;
 const ask = (url: string) => `launcher.canLaunch(${JSON.stringify(url)})`;
 const BACK = 'webView.goBack()';
+const NOTICE = `toast.show(${JSON.stringify({ message: NO_OTHER_APP_TEXT, ...NOTICE_STYLE })})`;
 
 const purchase = event({ event: 'af_purchase', count: 2, amount: '9.99' });
 const tooLong = event({ event: 'login', pad: 'x'.repeat(MAX_PAYLOAD_LENGTH) });
@@ -66,11 +82,18 @@ const cases: Case[] = [
     calls: [ext(link), BACK],
   })),
   {
-    name: 'custom scheme no app takes: the refusal is caught and the view stays',
+    name: 'custom scheme the platform refuses: the refusal is caught and the view stays',
     link: 'shopapp://order/42',
     launchFails: true,
     decision: 'cancel',
     calls: [ext('shopapp://order/42')],
+  },
+  {
+    name: 'a link only this app takes: the notice, and the view stays',
+    link: 'com.example.siteapp://open?url=https%3A%2F%2Fshop.example.com%2Fsale',
+    noOtherApp: true,
+    decision: 'cancel',
+    calls: [ext('com.example.siteapp://open?url=https%3A%2F%2Fshop.example.com%2Fsale'), NOTICE],
   },
 
   // Marked links: opened outside whatever the launcher answers, then one step back
@@ -90,6 +113,13 @@ const cases: Case[] = [
     decision: 'cancel',
     calls: [ask(link), ext(link), BACK],
   })),
+  {
+    name: 'marked link no other app takes: the notice, no step back',
+    link: 'tel:+15551234567',
+    noOtherApp: true,
+    decision: 'cancel',
+    calls: [ask('tel:+15551234567'), ext('tel:+15551234567'), NOTICE],
+  },
   {
     name: 'marked link whose can-launch query fails: plain launch, no step back',
     link: 'tel:+15551234567',
@@ -173,6 +203,13 @@ const cases: Case[] = [
     calls: [ext('https://partner.example.org/offer?a=1&b=2')],
   },
   {
+    name: 'openwindow to an address no other app takes: the notice',
+    link: `mailto:openwindow?value=${encodeURIComponent('https://shop.example.com/app-only')}`,
+    noOtherApp: true,
+    decision: 'cancel',
+    calls: [ext('https://shop.example.com/app-only'), NOTICE],
+  },
+  {
     name: 'openwindow without an address',
     link: 'mailto:openwindow',
     decision: 'cancel',
@@ -209,12 +246,33 @@ const cases: Case[] = [
     decision: 'allow',
     calls: [],
   },
+  ...[
+    ['tel:', 'tel:+15551234567'],
+    ['the store app', 'market://details?id=com.example.game'],
+    ['an intent', 'intent://scan/#Intent;scheme=zxing;package=com.google.zxing.client.android;end'],
+    ['a custom scheme', 'shopapp://order/42'],
+    ['a mail page link', 'mailto:openwindow?value=https%3A%2F%2Fads.example.net%2F'],
+  ].map(([name, link]): Case => ({
+    name: `a frame going to ${name} launches nothing and the page stays`,
+    link,
+    isTopFrame: false,
+    canLaunch: true,
+    decision: 'cancel',
+    calls: [],
+  })),
   {
-    name: 'a frame going to tel: is still handed to the dialler',
-    link: 'tel:+15551234567',
+    name: 'a frame on a data: page loads in place',
+    link: 'data:text/html,<p>ad</p>',
+    isTopFrame: false,
+    decision: 'allow',
+    calls: [],
+  },
+  {
+    name: 'a frame asking for a device file is refused',
+    link: 'file:///data/data/app/shared_prefs/x.xml',
     isTopFrame: false,
     decision: 'cancel',
-    calls: [ask('tel:+15551234567'), ext('tel:+15551234567'), BACK],
+    calls: [],
   },
 
   // Events only from the configured site
@@ -312,9 +370,21 @@ const routeCases: RouteCase[] = [
     route: { kind: 'other-app' },
   },
   {
-    name: 'a custom scheme in a frame goes to another app too',
+    name: 'a custom scheme in a frame is dropped',
     link: 'market://details?id=x',
     view: { ...ON_SITE, isTopFrame: false },
+    route: { kind: 'refuse' },
+  },
+  {
+    name: 'a blob: address in a frame loads',
+    link: 'blob:https://shop.example.com/5d1c',
+    view: { ...ON_SITE, isTopFrame: false },
+    route: { kind: 'load' },
+  },
+  {
+    name: 'a custom scheme where the platform cannot say which frame goes to another app',
+    link: 'market://details?id=x',
+    view: { ...ON_SITE, isTopFrame: undefined },
     route: { kind: 'other-app' },
   },
 ];
@@ -331,6 +401,7 @@ describe('LinkPolicy', () => {
       canLaunch: () =>
         c.canLaunch === 'fails' ? Promise.reject(new Error('no')) : (c.canLaunch ?? false),
       launchFails: () => c.launchFails ?? false,
+      noOtherApp: () => c.noOtherApp ?? false,
     });
     const webView = recordingWebView(fake);
     const outcome = new LinkPolicy(HOSTS).decide(c.link, {
@@ -342,7 +413,25 @@ describe('LinkPolicy', () => {
     expect(outcome.decision).toBe(c.decision);
     await outcome.settled;
     await settle();
-    expect(callLog(fake, ['launcher', 'webView', 'attribution'])).toEqual(c.calls);
+    expect(callLog(fake, ['launcher', 'webView', 'attribution', 'toast'])).toEqual(c.calls);
+  });
+
+  it.each<{ name: string; noOtherApp: boolean; calls: string[] }>([
+    {
+      name: 'hands a download on and shows nothing when another app takes it',
+      noOtherApp: false,
+      calls: [ext('https://shop.example.com/invoice.pdf')],
+    },
+    {
+      name: 'tells the user when no other app takes a download',
+      noOtherApp: true,
+      calls: [ext('https://shop.example.com/invoice.pdf'), NOTICE],
+    },
+  ])('$name', async ({ noOtherApp, calls }) => {
+    const fake = freshApp({ noOtherApp: () => noOtherApp });
+    openExternally('https://shop.example.com/invoice.pdf');
+    await settle();
+    expect(callLog(fake, ['launcher', 'toast'])).toEqual(calls);
   });
 
   it('answers before the launcher does', async () => {
@@ -383,31 +472,64 @@ describe('LinkPolicy', () => {
 });
 
 describe('LinkPolicy with the phone launcher', () => {
-  afterEach(() => jest.restoreAllMocks());
+  let restore = () => {};
+  afterEach(() => {
+    jest.restoreAllMocks();
+    restore();
+  });
+
+  /** The real policy and launcher, on a phone where this app takes the site's verified links. */
+  function onPhone(os: 'android' | 'ios', installed: string[]) {
+    const android = createIntentNative(
+      phoneWithApp('com.example.siteapp', ['shop.example.com'], {
+        others: installed.map((scheme) => ({
+          packageName: `app.${scheme}`,
+          activityName: 'Main',
+          schemes: [scheme],
+        })),
+      }),
+    );
+    const ios = createLinkingNative(installed);
+    const policy = loadWithNativeModules(
+      os === 'android' ? android.modules : ios.modules,
+      () => {
+        if (os === 'android') restore = installOutsideLauncher(android);
+        const { createFakePlatform } = jest.requireActual('../platform/testing/fake-platform');
+        const { installPlatform } = jest.requireActual('../platform/platform');
+        const { urlLauncher } = jest.requireActual('../platform/system/url-launcher');
+        installPlatform({ ...createFakePlatform(), launcher: urlLauncher });
+        return jest.requireActual('./link-policy') as {
+          LinkPolicy: typeof LinkPolicy;
+          openExternally: typeof openExternally;
+        };
+      },
+      os,
+    );
+    const opened = () =>
+      os === 'android' ? android.started.map((s) => `${s.packageName} ${s.url}`) : ios.opened;
+    return { policy, opened };
+  }
 
   it.each<'android' | 'ios'>(['android', 'ios'])(
     'opens another app for a scheme the app did not declare (%s)',
     async (os) => {
-      const native = createLinkingNative(['upi']);
-      const policy = loadWithNativeModules(
-        native.modules,
-        () => {
-          const { createFakePlatform } = jest.requireActual('../platform/testing/fake-platform');
-          const { installPlatform } = jest.requireActual('../platform/platform');
-          const { urlLauncher } = jest.requireActual('../platform/system/url-launcher');
-          installPlatform({ ...createFakePlatform(), launcher: urlLauncher });
-          const { LinkPolicy: PhonePolicy } = jest.requireActual('./link-policy') as {
-            LinkPolicy: typeof LinkPolicy;
-          };
-          return new PhonePolicy(HOSTS);
-        },
-        os,
-      );
+      const { policy, opened } = onPhone(os, ['upi']);
       const link = 'upi://pay?pa=shop@bank&am=10';
-      const outcome = policy.decide(link, { siteUrl: SITE, pageUrl: SITE_PAGE, isTopFrame: true });
+      const outcome = new policy.LinkPolicy(HOSTS).decide(link, {
+        siteUrl: SITE,
+        pageUrl: SITE_PAGE,
+        isTopFrame: true,
+      });
       expect(outcome.decision).toBe('cancel');
       await outcome.settled;
-      expect(native.opened).toEqual([link]);
+      expect(opened()).toEqual([os === 'android' ? `app.upi ${link}` : link]);
     },
   );
+
+  it('hands a download on the site’s verified host to the browser, not back to the app', async () => {
+    const { policy, opened } = onPhone('android', []);
+    policy.openExternally('https://shop.example.com/invoice.pdf');
+    await settle();
+    expect(opened()).toEqual(['com.android.chrome https://shop.example.com/invoice.pdf']);
+  });
 });

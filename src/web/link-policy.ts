@@ -1,10 +1,12 @@
 import { Platform } from 'react-native';
 
+import { type HandOutResult, handOutFollowUp, NO_OTHER_APP_TEXT } from './hand-out-rule';
 import { buildSettings } from '../build-settings/build-settings';
 import { platform } from '../platform/platform';
 import type { LaunchMode } from '../platform/platform-types';
 import type { WebViewHandle } from '../platform/web-view/web-view-handle';
 import { sendPageEvent } from '../services/attribution-events';
+import { showNotice } from '../services/downloads';
 import { type PageLink, readPageLink } from '../services/page-links';
 
 // Which links the main web view loads itself and which go to other apps. A link
@@ -23,8 +25,12 @@ export const WEB_SCHEMES = ['http', 'https', 'file', 'chrome', 'data', 'javascri
  */
 export const VIEW_INTERNAL_SCHEMES = ['about', 'blob'] as const;
 
-/** Schemes a frame inside the page loads in place, whatever its address holds. */
-const FRAME_WEB_SCHEMES = ['http', 'https'];
+/**
+ * Schemes a frame inside the page loads in place, whatever its address holds;
+ * any other scheme in a frame (an ad or a widget going to market: or intent:)
+ * launches nothing.
+ */
+const FRAME_SCHEMES: readonly string[] = [...WEB_SCHEMES, ...VIEW_INTERNAL_SCHEMES];
 
 /** Schemes through which a page could reach files on the device. */
 export const LOCAL_FILE_SCHEMES = ['file', 'content'] as const;
@@ -35,7 +41,10 @@ export type LinkDecision = 'allow' | 'cancel';
 export type LinkRoute =
   /** Loads in the view. */
   | { readonly kind: 'load' }
-  /** Cancelled, and nothing follows (a device file asked for by a remote page). */
+  /**
+   * Cancelled, and nothing follows: a device file asked for by a remote page,
+   * or a frame inside the page going anywhere but the web.
+   */
   | { readonly kind: 'refuse' }
   /**
    * A marked link: a page link of the site, or (action "none") a link another
@@ -108,20 +117,13 @@ function hostOf(text: string | undefined): string | undefined {
   return host === '' ? undefined : host;
 }
 
-/** Opens an address in the app that handles it, without waiting; failures are not reported. */
-export function openExternally(url: string): void {
-  launch(url, 'externalApplication');
-}
-
-function launch(url: string, mode: LaunchMode): void {
+/** Hands the address to another app than this one; never rejects. */
+async function handOut(url: string, mode: LaunchMode): Promise<HandOutResult> {
   try {
-    platform()
-      .launcher.launch(url, mode)
-      .catch(() => {
-        // A refused launch is not reported.
-      });
+    return (await platform().launcher.launch(url, mode)) ? 'opened' : 'no-other-app';
   } catch {
-    // No launcher: nothing opens.
+    // A refused launch (or no launcher) is not reported.
+    return 'refused';
   }
 }
 
@@ -131,6 +133,29 @@ function goBack(webView: WebViewHandle | undefined): void {
   } catch {
     // A failing history step changes nothing.
   }
+}
+
+/** Hands the link out, then tells the user when no other app took it, or steps back when one did. */
+async function handOutAndFollow(
+  url: string,
+  mode: LaunchMode,
+  stepBack: { webView: WebViewHandle | undefined } | undefined,
+): Promise<void> {
+  const follow = handOutFollowUp(await handOut(url, mode), stepBack !== undefined);
+  if (follow.notice) showNotice(NO_OTHER_APP_TEXT);
+  if (follow.goBack) goBack(stepBack?.webView);
+}
+
+function launch(url: string, mode: LaunchMode): void {
+  void handOutAndFollow(url, mode, undefined);
+}
+
+/**
+ * Opens an address in the app the phone picks (never this one), without
+ * waiting; when no other app takes it the user gets a short notice.
+ */
+export function openExternally(url: string): void {
+  launch(url, 'externalApplication');
 }
 
 /** Decides, for every navigation of the main web view, whether it loads in place. */
@@ -156,14 +181,18 @@ export class LinkPolicy {
     const url = parseUrl(link);
     if (url === undefined) return { kind: 'load' };
 
-    // A web page loading inside a frame (an embedded map, a video) is part of
-    // the page the user is on, not a link they followed: it loads in place.
-    const scheme = schemeOf(url);
-    if (view.isTopFrame === false && FRAME_WEB_SCHEMES.includes(scheme)) return { kind: 'load' };
-
     // A remote page (or a script injected into it) must not open the device's
     // files, neither in the view nor, through a marker in the link, in another app.
+    const scheme = schemeOf(url);
     if (isLocalFileScheme(scheme) && !this.showsLocalPage(view)) return { kind: 'refuse' };
+
+    // A frame inside the page (an embedded map, a video, an ad) is part of the
+    // page the user is on, not a link they followed: a web page loads in place,
+    // and anything else is dropped, so a frame never launches another app (nor
+    // steps the main page back, which never moved).
+    if (view.isTopFrame === false) {
+      return FRAME_SCHEMES.includes(scheme) ? { kind: 'load' } : { kind: 'refuse' };
+    }
 
     if (this.isMarked(link, url)) return { kind: 'marked', action: readPageLink(link) };
 
@@ -192,13 +221,8 @@ export class LinkPolicy {
    * It is launched without asking first, since the phone only answers that
    * question for the schemes the app declares in advance.
    */
-  private async openInOtherApp(link: string, view: LinkPolicyView): Promise<void> {
-    try {
-      await platform().launcher.launch(link, 'externalApplication');
-      goBack(view.webView);
-    } catch {
-      // No app took it; the view stays where it is.
-    }
+  private openInOtherApp(link: string, view: LinkPolicyView): Promise<void> {
+    return handOutAndFollow(link, 'externalApplication', { webView: view.webView });
   }
 
   /** Carries out a marked link; what the page cannot have read opens the default way. */
@@ -227,11 +251,12 @@ export class LinkPolicy {
       case 'none':
         try {
           await platform().launcher.canLaunch(link);
-          openExternally(link);
-          goBack(view.webView);
         } catch {
           launch(link, 'platformDefault');
+          return;
         }
+        // The step back waits for the launch: a link no other app takes leaves the page as it is.
+        await handOutAndFollow(link, 'externalApplication', { webView: view.webView });
     }
   }
 

@@ -7,7 +7,10 @@ export type IncomingLinkListener = (url: string) => boolean;
 export interface IncomingLinks {
   /** The link that started the app, if one did (read once, at start-up). */
   initialLink(): Promise<string | null>;
-  /** Calls the listener with every link that reaches the app while it runs; returns the unsubscribe. */
+  /**
+   * Calls the listener with every link that reaches the app while it runs,
+   * first (at once) those that came while nobody listened; returns the unsubscribe.
+   */
   subscribe(listener: IncomingLinkListener): () => void;
   /**
    * Origins that stand for the site besides its https hosts: the browser

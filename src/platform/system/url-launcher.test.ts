@@ -1,26 +1,161 @@
 import type { UrlLauncher } from '../platform-types';
+import {
+  createIntentNative,
+  installOutsideLauncher,
+  type PhoneActivity,
+  phoneWithApp,
+  type StartedActivity,
+} from '../testing/intent-native';
 import { createLinkingNative } from '../testing/linking-native';
 import { loadWithNativeModules } from '../testing/native-modules';
 
-// The launcher over React Native's real Linking, against native modules that
-// answer "can it be opened" as a phone does: only for declared schemes.
+// The launcher over React Native's real Linking and the app's Android module,
+// against native doubles that keep the phone's rules: Android resolves an https
+// address on one of the site's (verified) hosts, and the app's own scheme, to
+// this app; iOS hands the app's own scheme back to it.
 
 jest.unmock('react-native/Libraries/Linking/Linking');
 
-afterEach(() => jest.restoreAllMocks());
+const OWN = 'com.example.siteapp';
+const HOSTS = ['shop.example.com'];
 
-function load(os: 'android' | 'ios', installed: string[]) {
-  const native = createLinkingNative(installed);
+let restore = () => {};
+
+afterEach(() => {
+  jest.restoreAllMocks();
+  restore();
+});
+
+const requireLauncher = () =>
+  (jest.requireActual('./url-launcher') as { urlLauncher: UrlLauncher }).urlLauncher;
+
+function loadAndroid(options: Parameters<typeof phoneWithApp>[2] = {}) {
+  const native = createIntentNative(phoneWithApp(OWN, HOSTS, options));
   const launcher = loadWithNativeModules(
     native.modules,
-    () => (jest.requireActual('./url-launcher') as { urlLauncher: UrlLauncher }).urlLauncher,
-    os,
+    () => {
+      restore = installOutsideLauncher(native);
+      return requireLauncher();
+    },
+    'android',
   );
   return { native, launcher };
 }
 
-describe.each<'android' | 'ios'>(['android', 'ios'])('URL launcher on %s', (os) => {
-  it.each<{ name: string; url: string; installed: string[]; canLaunch: boolean; opens: boolean }>([
+const upiApp: PhoneActivity = { packageName: 'in.bank.upi', activityName: 'Pay', schemes: ['upi'] };
+
+describe('URL launcher on Android, against the phone’s intent resolution', () => {
+  type Case = {
+    name: string;
+    url: string;
+    phone?: Parameters<typeof phoneWithApp>[2];
+    launched: boolean;
+    started: StartedActivity[];
+  };
+  const invoice = 'https://shop.example.com/invoice.pdf';
+  it.each<Case>([
+    {
+      name: 'a download on the site’s host goes to the browser, not back to the app',
+      url: invoice,
+      launched: true,
+      started: [{ packageName: 'com.android.chrome', url: invoice, via: 'explicit' }],
+    },
+    {
+      name: 'with two browsers, the user’s default one',
+      url: invoice,
+      phone: {
+        browsers: ['com.android.chrome', 'org.mozilla.firefox'],
+        defaultBrowser: 'org.mozilla.firefox',
+      },
+      launched: true,
+      started: [{ packageName: 'org.mozilla.firefox', url: invoice, via: 'explicit' }],
+    },
+    {
+      name: 'with two browsers and no default, the chooser without the app',
+      url: invoice,
+      phone: { browsers: ['org.mozilla.firefox', 'com.android.chrome'] },
+      launched: true,
+      started: [{ packageName: 'org.mozilla.firefox', url: invoice, via: 'chooser' }],
+    },
+    {
+      name: 'the site’s address on a phone without a browser: nothing opens',
+      url: invoice,
+      phone: { browsers: [] },
+      launched: false,
+      started: [],
+    },
+    {
+      name: 'the app’s own scheme: nothing but the app takes it',
+      url: `${OWN}://open?url=https%3A%2F%2Fshop.example.com%2Fsale`,
+      launched: false,
+      started: [],
+    },
+    {
+      name: 'another site goes where the phone picks',
+      url: 'https://partner.example.org/offer',
+      launched: true,
+      started: [
+        {
+          packageName: 'com.android.chrome',
+          url: 'https://partner.example.org/offer',
+          via: 'picked',
+        },
+      ],
+    },
+    {
+      name: 'a dialler link goes to the dialler',
+      url: 'tel:+15551234567',
+      launched: true,
+      started: [{ packageName: 'com.android.dialer', url: 'tel:+15551234567', via: 'picked' }],
+    },
+    {
+      name: 'an undeclared scheme reaches its app, which the app cannot see',
+      url: 'upi://pay?pa=shop@bank',
+      phone: { others: [upiApp] },
+      launched: true,
+      started: [{ packageName: 'in.bank.upi', url: 'upi://pay?pa=shop@bank', via: 'picked' }],
+    },
+    {
+      name: 'a scheme no app takes',
+      url: 'zoomus://zoom.us/join',
+      launched: false,
+      started: [],
+    },
+  ])('$name', async ({ url, phone, launched, started }) => {
+    const { native, launcher } = loadAndroid(phone);
+    for (const mode of ['externalApplication', 'platformDefault'] as const) {
+      native.started.length = 0;
+      await expect(launcher.launch(url, mode)).resolves.toBe(launched);
+      expect(native.started).toEqual(started);
+      expect(native.started.some((s) => s.packageName === OWN)).toBe(false);
+    }
+  });
+
+  it('asks React Native whether a declared scheme can be opened', async () => {
+    const { launcher } = loadAndroid();
+    await expect(launcher.canLaunch('tel:1')).resolves.toBe(true);
+    await expect(launcher.canLaunch('upi://pay')).resolves.toBe(false);
+  });
+});
+
+describe('URL launcher on iOS', () => {
+  // The double's "installed" schemes: the app's own scheme is taken by the app
+  // itself, so opening it would come back in.
+  function loadIos(installed: string[]) {
+    const native = createLinkingNative([OWN, ...installed]);
+    const launcher = loadWithNativeModules(native.modules, requireLauncher, 'ios');
+    return { native, launcher };
+  }
+
+  type Case = {
+    name: string;
+    url: string;
+    installed: string[];
+    /** What "can it be opened" answers (not asked where the double cannot say). */
+    canLaunch?: boolean;
+    opens: boolean;
+  };
+  it.each<Case>([
     {
       name: 'a declared scheme with its app installed',
       url: 'whatsapp://send?phone=1',
@@ -42,18 +177,42 @@ describe.each<'android' | 'ios'>(['android', 'ios'])('URL launcher on %s', (os) 
       canLaunch: false,
       opens: false,
     },
+    {
+      name: 'the site’s own address opens in Safari',
+      url: 'https://shop.example.com/invoice.pdf',
+      installed: [],
+      opens: true,
+    },
   ])('$name', async ({ url, installed, canLaunch, opens }) => {
-    const { native, launcher } = load(os, installed);
-    await expect(launcher.canLaunch(url)).resolves.toBe(canLaunch);
-    const launched = launcher.launch(url, 'externalApplication');
-    if (opens) await expect(launched).resolves.toBe(true);
-    else await expect(launched).rejects.toThrow();
+    const { native, launcher } = loadIos(installed);
+    if (canLaunch !== undefined) await expect(launcher.canLaunch(url)).resolves.toBe(canLaunch);
+    await expect(launcher.launch(url, 'externalApplication')).resolves.toBe(opens);
     expect(native.opened).toEqual(opens ? [url] : []);
   });
 
-  it('refuses an empty link before the phone sees it', async () => {
-    const { native, launcher } = load(os, []);
-    await expect(launcher.launch('', 'platformDefault')).rejects.toThrow();
+  it.each<string>([
+    `${OWN}://open?url=https%3A%2F%2Fshop.example.com%2Fsale`,
+    'COM.EXAMPLE.SITEAPP://open',
+  ])('never hands the app its own scheme back: %s', async (url) => {
+    const { native, launcher } = loadIos([]);
+    await expect(launcher.launch(url, 'platformDefault')).resolves.toBe(false);
     expect(native.opened).toEqual([]);
+  });
+});
+
+describe.each<'android' | 'ios'>(['android', 'ios'])('URL launcher on %s', (os) => {
+  it('refuses an empty link before the phone sees it', async () => {
+    const { native, launcher } =
+      os === 'android'
+        ? loadAndroid()
+        : (() => {
+            const n = createLinkingNative([]);
+            return {
+              native: n,
+              launcher: loadWithNativeModules(n.modules, requireLauncher, 'ios'),
+            };
+          })();
+    await expect(launcher.launch('', 'platformDefault')).rejects.toThrow();
+    expect(native.calls).toEqual([]);
   });
 });

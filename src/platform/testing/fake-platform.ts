@@ -20,6 +20,8 @@ export interface FakePlatformOptions {
   canLaunch?: (url: string) => boolean | Promise<boolean>;
   /** Makes launch reject for these URLs. */
   launchFails?: (url: string) => boolean;
+  /** Makes launch answer false (no app but this one takes it) for these URLs. */
+  noOtherApp?: (url: string) => boolean;
   /** Values in the preference store before the test. */
   stored?: Record<string, unknown>;
   /** Makes reading the preference store fail. */
@@ -141,7 +143,7 @@ export function createFakePlatform(options: FakePlatformOptions = {}): FakePlatf
       async launch(url, mode) {
         rec('launcher', 'launch', url, mode);
         if (fake.options.launchFails?.(url)) throw new PlatformError(`no app handles ${url}`);
-        return true;
+        return fake.options.noOtherApp?.(url) !== true;
       },
     },
     share: {

@@ -1,0 +1,6 @@
+package android.view;
+
+public class ContextThemeWrapper extends android.content.ContextWrapper {
+  public ContextThemeWrapper() { super(null); throw new RuntimeException("Stub!"); }
+  public void setTheme(int resid) { throw new RuntimeException("Stub!"); }
+}

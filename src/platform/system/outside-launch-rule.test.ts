@@ -1,0 +1,102 @@
+import {
+  type AddressHandler,
+  type AddressResolution,
+  isOwnSchemeAddress,
+  type OutsideStart,
+  outsideStart,
+} from './outside-launch-rule';
+
+const OWN = 'com.example.siteapp';
+const app: AddressHandler = { packageName: OWN, activityName: `${OWN}.MainActivity` };
+const chrome: AddressHandler = { packageName: 'com.android.chrome', activityName: 'Main' };
+const firefox: AddressHandler = { packageName: 'org.mozilla.firefox', activityName: 'App' };
+
+describe('outsideStart', () => {
+  type Case = {
+    name: string;
+    handlers: AddressHandler[];
+    defaultPackage?: string | null;
+    defaultBrowser?: string | null;
+    start: OutsideStart;
+  };
+  it.each<Case>([
+    {
+      name: 'not one of ours among the handlers: as it is, even with none listed',
+      handlers: [],
+      start: { kind: 'plain' },
+    },
+    {
+      name: 'only other apps: as it is, the phone picks',
+      handlers: [chrome, firefox],
+      defaultPackage: 'android',
+      start: { kind: 'plain' },
+    },
+    {
+      name: 'only ours: nothing',
+      handlers: [app],
+      defaultPackage: OWN,
+      start: { kind: 'none' },
+    },
+    {
+      name: 'ours and one other: that one',
+      handlers: [app, chrome],
+      defaultPackage: OWN,
+      start: { kind: 'component', handler: chrome },
+    },
+    {
+      name: 'ours verified, a default browser among several: the default browser',
+      handlers: [app, chrome, firefox],
+      defaultPackage: OWN,
+      defaultBrowser: firefox.packageName,
+      start: { kind: 'package', packageName: firefox.packageName },
+    },
+    {
+      name: 'another app the phone would start itself: that app',
+      handlers: [chrome, app, firefox],
+      defaultPackage: chrome.packageName,
+      defaultBrowser: firefox.packageName,
+      start: { kind: 'package', packageName: chrome.packageName },
+    },
+    {
+      name: 'no default: the chooser without ours',
+      handlers: [app, chrome, firefox],
+      defaultPackage: 'android',
+      defaultBrowser: 'android',
+      start: { kind: 'chooser', exclude: [app] },
+    },
+    {
+      name: 'a default browser the app cannot see: the chooser',
+      handlers: [app, chrome, firefox],
+      defaultPackage: OWN,
+      defaultBrowser: 'com.opera.browser',
+      start: { kind: 'chooser', exclude: [app] },
+    },
+  ])('$name', ({ handlers, defaultPackage, defaultBrowser, start }) => {
+    const resolution: AddressResolution = {
+      ownPackage: OWN,
+      handlers,
+      defaultPackage: defaultPackage ?? null,
+      defaultBrowser: defaultBrowser ?? null,
+    };
+    expect(outsideStart(resolution)).toEqual(start);
+  });
+});
+
+describe('isOwnSchemeAddress', () => {
+  type Case = { name: string; url: string; own: boolean };
+  it.each<Case>([
+    { name: 'the app’s scheme', url: `${OWN}://open?url=x`, own: true },
+    { name: 'in capitals', url: 'COM.EXAMPLE.SITEAPP://open', own: true },
+    { name: 'after blanks', url: `  ${OWN}:x`, own: true },
+    {
+      name: 'the development client’s scheme',
+      url: 'exp+siteapp://expo-development-client',
+      own: true,
+    },
+    { name: 'a scheme that only starts like it', url: `${OWN}x://open`, own: false },
+    { name: 'the site’s address', url: 'https://shop.example.com/', own: false },
+    { name: 'no scheme', url: 'open?url=x', own: false },
+  ])('$name', ({ url, own }) => {
+    expect(isOwnSchemeAddress(url, [OWN, 'exp+siteapp'])).toBe(own);
+  });
+});

@@ -1,0 +1,127 @@
+import { cp, mkdtemp, readFile, rm, writeFile } from 'node:fs/promises';
+import { tmpdir } from 'node:os';
+import path from 'node:path';
+
+import {
+  checkNativeCode,
+  checkStubMirrors,
+  checkSyntax,
+  MODULE_SOURCES,
+  PATCHED_LIBRARY_SOURCES,
+  STUBS_DIR,
+} from './native-code-check';
+import { ROOT } from '../shared/project-paths';
+
+// The app's own native code, compiled for real. kotlinc starts a Java VM for
+// every run, which on a busy machine takes most of a minute.
+jest.setTimeout(240_000);
+
+const MODULE = path.join(
+  ROOT,
+  MODULE_SOURCES[0],
+  'expo/modules/outsidelauncher/OutsideLauncherModule.kt',
+);
+
+let work = '';
+beforeEach(async () => {
+  work = await mkdtemp(path.join(tmpdir(), 'native-code-test-'));
+});
+afterEach(() => rm(work, { recursive: true, force: true }));
+
+describe('checkNativeCode', () => {
+  it('passes the app’s own native code', async () => {
+    expect(await checkNativeCode()).toEqual([]);
+  });
+
+  type Case = { name: string; from: string; to: string; message: RegExp };
+  const planted: Case[] = [
+    {
+      name: 'a constant Android does not have',
+      from: 'PackageManager.MATCH_DEFAULT_ONLY.toLong()',
+      to: 'PackageManager.MATCH_DEFAULT.toLong()',
+      message: /unresolved reference 'MATCH_DEFAULT'/,
+    },
+    {
+      name: 'Expo’s queues where they are not',
+      from: 'import expo.modules.kotlin.functions.Queues',
+      to: 'import expo.modules.kotlin.Queues',
+      message: /unresolved reference 'Queues'/,
+    },
+    {
+      name: 'a number where Android wants a package name',
+      from: 'intent.setPackage(required(packageName))',
+      to: 'intent.setPackage(42)',
+      message: /argument type mismatch/i,
+    },
+  ];
+
+  it('rejects each planted mistake, naming its file and line', async () => {
+    // One compiler run for all: each copy of the module in a package of its own.
+    const source = await readFile(MODULE, 'utf8');
+    for (const [i, { from, to }] of planted.entries()) {
+      expect(source).toContain(from);
+      const copy = source.replace(from, to).replace(/^package (\S+)$/m, `package $1.planted${i}`);
+      await writeFile(path.join(work, `Planted${i}.kt`), copy);
+    }
+    const problems = await checkNativeCode({ sources: [work], parsedOnly: [] });
+    for (const [i, { name, message }] of planted.entries()) {
+      const own = problems.filter((p) => new RegExp(`Planted${i}\\.kt:\\d+:\\d+$`).test(p.item));
+      expect({ name, details: own.map((p) => p.detail).join('\n') }).toEqual({
+        name,
+        details: expect.stringMatching(message),
+      });
+    }
+  });
+});
+
+describe('checkStubMirrors', () => {
+  it('names a stub whose library line is gone', async () => {
+    const stubs = path.join(work, 'stubs');
+    await cp(path.join(ROOT, STUBS_DIR), stubs, { recursive: true });
+    const file = path.join(stubs, 'expo', 'expo-functions.kt');
+    const text = await readFile(file, 'utf8');
+    await writeFile(
+      file,
+      text.replace('fun runOnQueue(queue: Queues) = apply {', 'fun runOn(q: Queues) {'),
+    );
+    const problems = await checkStubMirrors(ROOT, stubs);
+    expect(problems).toHaveLength(1);
+    expect(problems[0].detail).toMatch(/no longer declares/);
+    expect(problems[0].item).toMatch(/expo-functions\.kt:\d+$/);
+  });
+
+  it('finds every stub’s line in the libraries', async () => {
+    expect(await checkStubMirrors(ROOT, STUBS_DIR)).toEqual([]);
+  });
+});
+
+describe('checkSyntax', () => {
+  const WEBVIEW = path.join(
+    ROOT,
+    PATCHED_LIBRARY_SOURCES[0],
+    'main/java/com/reactnativecommunity/webview',
+  );
+
+  type Case = { name: string; file: string; from: string; to: string };
+  it.each<Case>([
+    {
+      name: 'a patched Java file',
+      file: 'RNCWebViewClient.java',
+      from: 'request.isForMainFrame()',
+      to: 'request.isForMainFrame(',
+    },
+    {
+      name: 'a patched Kotlin file',
+      file: 'events/TopFileDownloadEvent.kt',
+      from: 'override fun canCoalesce(): Boolean = false',
+      to: 'override fun canCoalesce(: Boolean = false',
+    },
+  ])('names a syntax error in $name', async ({ file, from, to }) => {
+    const source = await readFile(path.join(WEBVIEW, file), 'utf8');
+    expect(source).toContain(from);
+    await writeFile(path.join(work, path.basename(file)), source.replace(from, to));
+    const problems = await checkSyntax(ROOT, [work]);
+    expect(problems.length).toBeGreaterThan(0);
+    expect(problems[0].item).toContain(path.basename(file));
+  });
+});

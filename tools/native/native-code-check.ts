@@ -1,0 +1,250 @@
+import { mkdtemp, readdir, readFile, rm, writeFile } from 'node:fs/promises';
+import { tmpdir } from 'node:os';
+import path from 'node:path';
+
+import type { Problem } from './native-problem';
+import { ROOT } from '../shared/project-paths';
+import { runTool } from '../shared/run-tool';
+
+// Type-checks the native code the app adds itself, as far as this machine can
+// without the Android SDK: the Kotlin of the app's own module
+// (modules/outside-launcher) and the MainActivity override that
+// plugins/with-kept-link-intent.js writes, compiled with the Kotlin compiler of
+// the kotlin-compiler package (kotlinc 2.4) and warnings as errors. What the
+// code calls outside the Kotlin and Java libraries is declared in
+// native-stubs/: Android's classes (compiled first with the JDK's javac) with
+// the signatures of the Android API, and the parts of React Native and Expo it
+// uses, each declaration naming the source line in node_modules it stands for;
+// a line that is no longer there is a problem too, so the stubs cannot drift
+// from the libraries.
+//
+// The web view library's Java and Kotlin, as the app's patch leaves them in
+// node_modules, are only parsed (javac and kotlinc, syntax errors): typing them
+// would take some 260 of React Native's own sources and stubs of about 160
+// Android and AndroidX classes.
+//
+//   npm run check:native-code
+
+/** The app's own Kotlin sources: its native modules. */
+export const MODULE_SOURCES = ['modules/outside-launcher/android/src/main/java'];
+
+export const STUBS_DIR = 'native-stubs';
+
+/** The patched web view library's Android sources, parsed only. */
+export const PATCHED_LIBRARY_SOURCES = ['node_modules/react-native-webview/android/src'];
+
+/** The shape of Expo's generated MainActivity.kt, as far as the plugin's override needs it. */
+const MAIN_ACTIVITY = `package com.yourshop.app
+
+import android.os.Bundle
+
+import com.facebook.react.ReactActivity
+
+class MainActivity : ReactActivity() {
+  override fun onCreate(savedInstanceState: Bundle?) {
+    super.onCreate(null)
+  }
+
+  override fun getMainComponentName(): String = "main"
+}
+`;
+
+export interface NativeCodeCheckOptions {
+  /** The project's root (default: this one). */
+  readonly root?: string;
+  /** Folders of Kotlin sources to check, from the root or absolute (default: MODULE_SOURCES). */
+  readonly sources?: readonly string[];
+  /** The folder of stubs, from the root or absolute (default: native-stubs). */
+  readonly stubs?: string;
+  /** Folders of library sources that are only parsed (default: PATCHED_LIBRARY_SOURCES). */
+  readonly parsedOnly?: readonly string[];
+}
+
+async function filesUnder(dir: string, ending: string): Promise<string[]> {
+  let entries;
+  try {
+    entries = await readdir(dir, { withFileTypes: true, recursive: true });
+  } catch {
+    return [];
+  }
+  return entries
+    .filter((e) => e.isFile() && e.name.endsWith(ending))
+    .map((e) => path.join(e.parentPath, e.name))
+    .sort();
+}
+
+const MIRRORS = /\/\/ mirrors (\S+): (.+)$/;
+const squeeze = (text: string) => text.replace(/\s+/g, ' ').trim();
+
+/** The stubs' "mirrors <file>: <line>" notes whose line is not (or no longer) in that file. */
+export async function checkStubMirrors(root: string, stubsDir: string): Promise<Problem[]> {
+  const problems: Problem[] = [];
+  const stubs = [
+    ...(await filesUnder(path.resolve(root, stubsDir), '.kt')),
+    ...(await filesUnder(path.resolve(root, stubsDir), '.java')),
+  ];
+  const sources = new Map<string, string | undefined>();
+  for (const stub of stubs) {
+    const lines = (await readFile(stub, 'utf8')).split('\n');
+    for (const [i, line] of lines.entries()) {
+      const m = MIRRORS.exec(line);
+      if (m === null) continue;
+      const [, file, text] = m;
+      if (!sources.has(file)) {
+        sources.set(
+          file,
+          await readFile(path.join(root, file), 'utf8').then(squeeze, () => undefined),
+        );
+      }
+      const source = sources.get(file);
+      if (source === undefined || !source.includes(squeeze(text))) {
+        problems.push({
+          item: `native code: ${path.relative(root, stub)}:${i + 1}`,
+          detail:
+            source === undefined
+              ? `stands for ${file}, which is not there`
+              : `stands for "${squeeze(text)}", which ${file} no longer declares`,
+        });
+      }
+    }
+  }
+  return problems;
+}
+
+/** Compiler messages ("file:line:col: error: …") of the files checked, each a problem. */
+function compilerProblems(tool: string, output: string, root: string): Problem[] {
+  const found = [
+    ...output.matchAll(/^(\S+?\.(?:kt|java)):(\d+)(?::(\d+))?: (?:error|warning): (.+)$/gm),
+  ];
+  if (found.length === 0) {
+    return [
+      { item: `native code: ${tool}`, detail: output.trim().split('\n').slice(-20).join('\n') },
+    ];
+  }
+  return found.map(([, file, line, column, message]) => ({
+    item: `native code: ${path.relative(root, path.resolve(root, file))}:${line}${column ? `:${column}` : ''}`,
+    detail: message,
+  }));
+}
+
+const kotlinc = (root: string) =>
+  path.join(root, 'node_modules', 'kotlin-compiler', 'bin', 'kotlinc');
+
+/** Syntax errors in the Java and Kotlin sources under `dirs`. */
+export async function checkSyntax(root: string, dirs: readonly string[]): Promise<Problem[]> {
+  const java: string[] = [];
+  const kotlin: string[] = [];
+  for (const dir of dirs) {
+    java.push(...(await filesUnder(path.resolve(root, dir), '.java')));
+    kotlin.push(...(await filesUnder(path.resolve(root, dir), '.kt')));
+  }
+  if (dirs.length === 0) return [];
+  if (java.length + kotlin.length === 0) {
+    return [{ item: 'native code: parsed sources', detail: `none found under ${dirs.join(', ')}` }];
+  }
+  const work = await mkdtemp(path.join(tmpdir(), 'native-parse-'));
+  try {
+    const problems: Problem[] = [];
+    if (java.length > 0) {
+      // javac stops once the files are parsed: nothing they import needs to be there.
+      const run = await runTool(
+        'javac',
+        ['-XDshould-stop.ifNoError=PARSE', '-XDshould-stop.ifError=PARSE', '-d', work, ...java],
+        { cwd: root },
+      );
+      if (!run.ok) problems.push(...compilerProblems('javac (parse)', run.output, root));
+    }
+    if (kotlin.length > 0) {
+      // Without their classpath every reference is unresolved; only syntax errors count.
+      const run = await runTool(kotlinc(root), ['-d', work, ...kotlin], { cwd: root });
+      const syntax = run.output
+        .split('\n')
+        .filter((line) => / error: syntax error: /.test(line))
+        .join('\n');
+      if (syntax !== '') problems.push(...compilerProblems('kotlinc (parse)', syntax, root));
+    }
+    return problems;
+  } finally {
+    await rm(work, { recursive: true, force: true });
+  }
+}
+
+/** Checks the app's own native code; an empty list when it compiles. */
+export async function checkNativeCode(options: NativeCodeCheckOptions = {}): Promise<Problem[]> {
+  const root = options.root ?? ROOT;
+  const stubsDir = options.stubs ?? STUBS_DIR;
+  const problems = [
+    ...(await checkStubMirrors(root, stubsDir)),
+    ...(await checkSyntax(root, options.parsedOnly ?? PATCHED_LIBRARY_SOURCES)),
+  ];
+
+  const work = await mkdtemp(path.join(tmpdir(), 'native-code-'));
+  try {
+    const stubClasses = path.join(work, 'stubs');
+    const javaStubs = await filesUnder(path.resolve(root, stubsDir), '.java');
+    const javac = await runTool(
+      'javac',
+      ['-Xlint:all,-serial', '-Werror', '-d', stubClasses, ...javaStubs],
+      { cwd: root },
+    );
+    if (!javac.ok) return [...problems, ...compilerProblems('javac (stubs)', javac.output, root)];
+
+    // eslint-disable-next-line @typescript-eslint/no-require-imports
+    const { keepNewIntent } = require(path.join(root, 'plugins', 'with-kept-link-intent.js')) as {
+      keepNewIntent: (source: string) => string;
+    };
+    const mainActivity = path.join(work, 'MainActivity.kt');
+    await writeFile(mainActivity, keepNewIntent(MAIN_ACTIVITY));
+
+    const kotlinSources: string[] = [];
+    for (const dir of options.sources ?? MODULE_SOURCES) {
+      kotlinSources.push(...(await filesUnder(path.resolve(root, dir), '.kt')));
+    }
+    if (kotlinSources.length === 0) {
+      return [...problems, { item: 'native code: sources', detail: 'no Kotlin sources found' }];
+    }
+    const compiled = await runTool(
+      kotlinc(root),
+      [
+        '-Werror',
+        '-no-reflect',
+        '-jvm-target',
+        '17',
+        '-cp',
+        stubClasses,
+        '-d',
+        path.join(work, 'classes'),
+        ...(await filesUnder(path.resolve(root, stubsDir), '.kt')),
+        ...kotlinSources,
+        mainActivity,
+      ],
+      { cwd: root },
+    );
+    if (!compiled.ok) problems.push(...compilerProblems('kotlinc', compiled.output, root));
+    return problems;
+  } finally {
+    await rm(work, { recursive: true, force: true });
+  }
+}
+
+async function main(): Promise<number> {
+  const problems = await checkNativeCode();
+  if (problems.length === 0) {
+    process.stdout.write('native code check passed\n');
+    return 0;
+  }
+  for (const p of problems) process.stdout.write(`✗ ${p.item}\n    ${p.detail}\n`);
+  process.stdout.write(`native code check failed: ${problems.length} problem(s)\n`);
+  return 1;
+}
+
+if (require.main === module) {
+  main()
+    .then((code) => {
+      process.exitCode = code;
+    })
+    .catch((e: unknown) => {
+      process.stderr.write(`${e instanceof Error ? (e.stack ?? e.message) : String(e)}\n`);
+      process.exitCode = 1;
+    });
+}
