@@ -26,6 +26,14 @@ const USAGE = `Usage: npm run demo -- [options]
   --build-only    build (if needed) and exit
 `;
 
+/**
+ * The front page with the token in its fragment: the studio's script takes it
+ * from there (a fragment is never sent to the server, so no request line or
+ * log holds it) and sends it with its edits.
+ */
+export const studioLink = (url: string, token: string): string =>
+  `${url}#token=${encodeURIComponent(token)}`;
+
 interface Cli {
   port: number;
   host: string;
@@ -143,8 +151,9 @@ async function main(): Promise<void> {
   log(
     `  Studio:         ${cli.writable ? `saves into ${path.relative(process.cwd(), cli.configDir ?? '') || '.'} (previous files in its backup/ folder)` : 'edits are previewed only; Download gives the files'}`,
   );
+  const onNetwork = listensOnNetwork(cli.host);
   log(
-    `  Control API:    ${preview.url}__control/${preview.documents ? '' : 'documents/ only'} (pages of the preview, or the token ${preview.controlToken})`,
+    `  Control API:    ${preview.url}__control/${preview.documents ? '' : 'documents/ only'} (${onNetwork ? 'only' : 'pages of the preview, or'} the token ${preview.controlToken})`,
   );
   const lan = lanUrls(cli.host, preview.port);
   for (const url of lan) {
@@ -152,11 +161,19 @@ async function main(): Promise<void> {
     log(`  On your network: ${url}`);
     log(`  For a development build: APP_CONFIG_BASE_URL=${url}api/ npx expo start --host lan`);
   }
+  if (onNetwork) {
+    log('');
+    log(
+      `  Listening on ${cli.host}: anyone on the network can open the preview, so edits and Save need the token.`,
+    );
+    log('  The studio is read only unless opened with its link (the token stays in the browser):');
+    for (const url of [preview.url, ...lan]) log(`    ${studioLink(url, preview.controlToken)}`);
+  }
   if (lan.length > 0 && cli.proxy === undefined)
     log(
       '  (addresses in the documents that name http://localhost:8080/ are answered with the address a phone asks)',
     );
-  if (lan.length === 0 && listensOnNetwork(cli.host))
+  if (lan.length === 0 && onNetwork)
     log('  No network address found: is this machine on a network?');
   log('');
   log('Press Ctrl-C to stop.');
