@@ -172,7 +172,7 @@ describe('--proxy to a configuration server that is down', () => {
   });
 
   test('the terminal and the preview log say why the app keeps loading', async () => {
-    assert.match(terminal.join('\n'), /not reached: connection refused/);
+    assert.match(terminal.join('\n'), /request failed: connection refused/);
     const { context, page } = await newPhone(browser);
     try {
       await page.goto(`http://127.0.0.1:${preview.port}/app/`);
@@ -185,7 +185,7 @@ describe('--proxy to a configuration server that is down', () => {
         problems.some(
           (e) =>
             String(e.args[0]).endsWith('/api/app-configurations') &&
-            /^not reached: connection refused/.test(String(e.args[1])),
+            /^request failed: connection refused/.test(String(e.args[1])),
         ),
         JSON.stringify(problems),
       );
