@@ -34,6 +34,21 @@ const USAGE = `Usage: npm run demo -- [options]
 export const studioLink = (url: string, token: string): string =>
   `${url}#token=${encodeURIComponent(token)}`;
 
+/**
+ * What start-up says of a preview that listens where other machines reach it:
+ * every write needs the token, and the studio's links that carry it. Nothing
+ * for a loopback address.
+ */
+export function networkWarning(host: string, urls: readonly string[], token: string): string[] {
+  if (!listensOnNetwork(host)) return [];
+  return [
+    '',
+    `  Listening on ${host}: anyone on the network can open the preview, so edits and Save need the token.`,
+    '  The studio is read only unless opened with its link (the token stays in the browser):',
+    ...urls.map((url) => `    ${studioLink(url, token)}`),
+  ];
+}
+
 interface Cli {
   port: number;
   host: string;
@@ -161,20 +176,14 @@ async function main(): Promise<void> {
     log(`  On your network: ${url}`);
     log(`  For a development build: APP_CONFIG_BASE_URL=${url}api/ npx expo start --host lan`);
   }
-  if (onNetwork) {
-    log('');
-    log(
-      `  Listening on ${cli.host}: anyone on the network can open the preview, so edits and Save need the token.`,
-    );
-    log('  The studio is read only unless opened with its link (the token stays in the browser):');
-    for (const url of [preview.url, ...lan]) log(`    ${studioLink(url, preview.controlToken)}`);
-  }
   if (lan.length > 0 && cli.proxy === undefined)
     log(
       '  (addresses in the documents that name http://localhost:8080/ are answered with the address a phone asks)',
     );
   if (lan.length === 0 && onNetwork)
     log('  No network address found: is this machine on a network?');
+  for (const line of networkWarning(cli.host, [preview.url, ...lan], preview.controlToken))
+    log(line);
   log('');
   log('Press Ctrl-C to stop.');
   let stopping = false;
