@@ -503,9 +503,15 @@ describe('the verdict on a document', () => {
     },
     {
       name: 'another document unread: the app goes on without what it sets',
+      input: { doc: 'share-content', readable: false },
+      kind: 'unread',
+      text: /^The app cannot read this document: it drops it whole; the app goes on without the shared text\.$/,
+    },
+    {
+      name: 'the walkthrough unread: its spinner, where it is shown',
       input: { doc: 'walk-through', readable: false },
       kind: 'unread',
-      text: /^The app cannot read this document: it drops it whole; the app goes on without the walkthrough's texts\.$/,
+      text: /the walkthrough, where it is shown, stays on a spinner/,
     },
     {
       name: 'the splash page unread: a spinner for its design',

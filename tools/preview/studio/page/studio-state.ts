@@ -121,7 +121,9 @@ export function verdictLine(v: VerdictInput): { kind: 'read' | 'unread'; text: s
       ? 'without it the app stays on its loading view, as the frame shows'
       : v.doc === 'splash-configuration'
         ? 'the splash page then shows a spinner instead of its design, and the app goes on'
-        : `the app goes on without ${WHAT_IT_SETS[v.doc]}`;
+        : v.doc === 'walk-through'
+          ? 'the walkthrough, where it is shown, stays on a spinner; the rest of the app goes on'
+          : `the app goes on without ${WHAT_IT_SETS[v.doc]}`;
   if (v.note !== null && v.original.trim() === '' && v.text === v.original)
     return { kind: 'unread', text: `Nothing to start from: ${v.note}; ${without}.` };
   return {
