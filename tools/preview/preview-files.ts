@@ -86,14 +86,19 @@ export function chooseEncoding(acceptEncoding: string | undefined): Encoding {
   return 'identity';
 }
 
-/** Compressed copies, by file and encoding, made once per version of the file. */
+/** Compressed copies, by name and encoding, made once per version of the text. */
 const compressed = new Map<string, { version: string; body: Promise<Buffer> }>();
 
-function compressedBody(file: string, version: string, encoding: 'br' | 'gzip'): Promise<Buffer> {
-  const key = `${encoding}\0${file}`;
+function compressedBody(
+  name: string,
+  version: string,
+  encoding: 'br' | 'gzip',
+  read: () => Promise<Buffer>,
+): Promise<Buffer> {
+  const key = `${encoding}\0${name}`;
   const kept = compressed.get(key);
   if (kept !== undefined && kept.version === version) return kept.body;
-  const body = readFile(file).then((raw) =>
+  const body = read().then((raw) =>
     encoding === 'br'
       ? brotli(raw, {
           params: {
@@ -106,6 +111,34 @@ function compressedBody(file: string, version: string, encoding: 'br' | 'gzip'):
   body.catch(() => compressed.delete(key));
   compressed.set(key, { version, body });
   return body;
+}
+
+/**
+ * Sends a text the preview makes itself (the studio's script), compressed as
+ * the request's Accept-Encoding allows; `version` tells one text of `name` from the next.
+ */
+export async function sendText(
+  req: http.IncomingMessage,
+  res: http.ServerResponse,
+  headers: Readonly<Record<string, string>>,
+  name: string,
+  version: string,
+  text: string,
+): Promise<void> {
+  const raw = Buffer.from(text);
+  const encoding =
+    raw.length >= COMPRESS_FROM_BYTES ? chooseEncoding(req.headers['accept-encoding']) : 'identity';
+  const body =
+    encoding === 'identity'
+      ? raw
+      : await compressedBody(name, version, encoding, () => Promise.resolve(raw));
+  res.writeHead(200, {
+    ...headers,
+    Vary: 'Accept-Encoding',
+    ...(encoding === 'identity' ? {} : { 'Content-Encoding': encoding }),
+    'Content-Length': String(body.length),
+  });
+  res.end(req.method === 'HEAD' ? undefined : body);
 }
 
 /** Writes a line to the terminal. */
@@ -155,7 +188,9 @@ async function sendFile(
   if (compressible) headers.Vary = 'Accept-Encoding';
   let body: Buffer | undefined;
   if (encoding !== 'identity') {
-    body = await compressedBody(real, `${info.mtimeMs}:${info.size}`, encoding);
+    body = await compressedBody(real, `${info.mtimeMs}:${info.size}`, encoding, () =>
+      readFile(real),
+    );
     headers['Content-Encoding'] = encoding;
     headers['Content-Length'] = String(body.length);
   } else {

@@ -18,6 +18,7 @@ import {
   type ReplacedDocuments,
 } from '../../config-server/control-api';
 import { readBodyText } from '../../shared/http-server';
+import { sendText } from '../preview-files';
 import { ask } from '../preview-proxy';
 
 // The configuration studio's side of the preview server, under /__studio/:
@@ -219,13 +220,19 @@ export function createStudio(
     try {
       if (req.method === 'GET' && (name === 'studio.js' || name === 'studio.css')) {
         const bundle = await studioBundle();
-        res.writeHead(200, {
-          'Content-Type': name.endsWith('.js')
-            ? 'text/javascript; charset=utf-8'
-            : 'text/css; charset=utf-8',
-          'Cache-Control': 'no-cache',
-        });
-        res.end(name.endsWith('.js') ? bundle.js : bundle.css);
+        const js = name.endsWith('.js');
+        // One bundle a process: its text tells one from the next.
+        await sendText(
+          req,
+          res,
+          {
+            'Content-Type': js ? 'text/javascript; charset=utf-8' : 'text/css; charset=utf-8',
+            'Cache-Control': 'no-cache',
+          },
+          `studio/${name}`,
+          String((js ? bundle.js : bundle.css).length),
+          js ? bundle.js : bundle.css,
+        );
         return true;
       }
       if (req.method === 'GET' && name === 'documents') {
