@@ -34,6 +34,12 @@ import { listen, type ListeningServer } from '../shared/http-server';
 // carries X-Content-Type-Options: nosniff. The terminal names each problem,
 // and so does the preview log: the answer carries it in PREVIEW_PROBLEM_HEADER,
 // worded as the app's own client words its errors.
+//
+// The live server is only ever asked with GET. A document replaced through the
+// control API (documents/<name>, as the configuration studio does with its
+// edits) is served by the preview itself and never sent there; the control
+// API's faults and requests belong to the configuration server and answer 404 here.
+
 /** Header of a passed-through answer that the app will not read: why, percent-encoded. */
 export const PREVIEW_PROBLEM_HEADER = 'X-Preview-Problem';
 

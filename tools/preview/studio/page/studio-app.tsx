@@ -83,7 +83,10 @@ export function StudioApp({ frame, alone }: Props) {
     return <p className="studio-loading">Loading the documents…</p>;
 
   const readOnlyNote = readOnlyReason(state);
-  const saveBlocked = saveHeldBack(readOnlyNote ?? state.saveRefusal, failingDocuments(findings));
+  const saveBlocked = saveHeldBack(
+    readOnlyNote !== null ? "Save needs the preview's token here (see above)." : state.saveRefusal,
+    failingDocuments(findings),
+  );
 
   return (
     <div className="studio" id="configuration-studio">
