@@ -1,5 +1,4 @@
 import { serveEdits, type Texts } from './studio-api';
-import { restartAddress } from './studio-state';
 import { FIRST_RUN_KEY } from '../../../../src/config/controllers/first-run-key';
 
 // Starts the app in the phone frame again with the edited documents: the
@@ -15,6 +14,17 @@ import { FIRST_RUN_KEY } from '../../../../src/config/controllers/first-run-key'
 // restarts only load the app again.
 
 export const RESTART_DELAY_MS = 150;
+
+/** The query the app's web build reads to start straight past its splash page (a preview-only switch). */
+export const SPLASH_SKIP_PARAM = 'preview-splash';
+
+/** The app's address for a restart: the frame's own, with the splash switch set as asked. */
+export function restartAddress(frameAddress: string, skipSplash: boolean): string {
+  const url = new URL(frameAddress);
+  if (skipSplash) url.searchParams.set(SPLASH_SKIP_PARAM, 'skip');
+  else url.searchParams.delete(SPLASH_SKIP_PARAM);
+  return url.href;
+}
 
 export interface RestartReport {
   /** Milliseconds from the last change to the frame's load of the app. */

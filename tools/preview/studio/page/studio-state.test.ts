@@ -1,4 +1,4 @@
-import type { RestartReport } from './app-restart';
+import { restartAddress, type RestartReport } from './app-restart';
 import type { Texts } from './studio-api';
 import {
   countOf,
@@ -13,7 +13,6 @@ import {
   type RestartCause,
   restartNote,
   readOnlyReason,
-  restartAddress,
   restartOptions,
   restartsOnChange,
   savedStatus,

@@ -139,9 +139,6 @@ export const shownFindings = (
 ): readonly Finding[] =>
   v.note !== null && v.original.trim() === '' && v.text === v.original ? [] : findings;
 
-/** The query the app's web build reads to start straight past its splash page (a preview-only switch). */
-export const SPLASH_SKIP_PARAM = 'preview-splash';
-
 /**
  * Whether a restart goes straight past the splash page: with the option on
  * (see splashSkipDefault), for a change and for Restart the app; Restart as a
@@ -157,14 +154,6 @@ export const skipsSplash = (cause: RestartCause, option: boolean): boolean =>
  */
 export const splashSkipDefault = (edited: readonly DocumentName[]): boolean =>
   !edited.includes('splash-configuration');
-
-/** The app's address for a restart: the frame's own, with the splash switch set as asked. */
-export function restartAddress(frameAddress: string, skipSplash: boolean): string {
-  const url = new URL(frameAddress);
-  if (skipSplash) url.searchParams.set(SPLASH_SKIP_PARAM, 'skip');
-  else url.searchParams.delete(SPLASH_SKIP_PARAM);
-  return url.href;
-}
 
 export const countOf = (findings: readonly Finding[], severity: Finding['severity']): number =>
   findings.filter((f) => f.severity === severity).length;
