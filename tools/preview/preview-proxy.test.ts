@@ -131,7 +131,13 @@ beforeAll(async () => {
 }, 120_000);
 
 afterAll(async () => {
-  child?.stdin.end();
+  if (child !== undefined && child.exitCode === null) {
+    const exited = new Promise((resolve) => child.once('exit', resolve));
+    child.stdin.end();
+    const stuck = setTimeout(() => child.kill(), 5000);
+    await exited;
+    clearTimeout(stuck);
+  }
   await hostile?.close();
   await privateService?.close();
   await rm(root, { recursive: true, force: true });
