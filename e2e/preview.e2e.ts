@@ -88,6 +88,43 @@ describe('the front page', () => {
       }
     }
   });
+
+  test("the app's scripts come compressed, with their source maps", async () => {
+    const context = await browser.newContext({ viewport: { width: 390, height: 844 } });
+    try {
+      const page = await context.newPage();
+      const scripts: { url: string; encoding: string | undefined }[] = [];
+      page.on('response', (r) => {
+        if (r.url().endsWith('.js'))
+          scripts.push({ url: r.url(), encoding: r.headers()['content-encoding'] });
+      });
+      await page.goto(preview.appUrl());
+      // The demo documents start on the splash page: the whole app is running.
+      await page.getByTestId('splash-screen').first().waitFor();
+      assert.ok(scripts.length >= 2, JSON.stringify(scripts));
+      for (const script of scripts) {
+        assert.equal(script.encoding, 'br', script.url);
+        const text = await (await fetch(script.url)).text();
+        const map = /\/\/# sourceMappingURL=(\S+)\s*(?:\/\/# debugId=\S+\s*)?$/.exec(text)?.[1];
+        assert.ok(map, `${script.url} names its source map`);
+        const answer = await fetch(new URL(map, script.url));
+        assert.equal(answer.status, 200);
+        // A map of its own, or one in sections (one per module).
+        type SourceMap = { sources?: string[]; sections?: { map: SourceMap }[] };
+        const sourcesOf = (m: SourceMap): string[] => [
+          ...(m.sources ?? []),
+          ...(m.sections ?? []).flatMap((section) => sourcesOf(section.map)),
+        ];
+        const sources = sourcesOf((await answer.json()) as SourceMap);
+        assert.ok(
+          sources.some((f) => f.startsWith('/src/')),
+          "the app's own files",
+        );
+      }
+    } finally {
+      await context.close();
+    }
+  });
 });
 
 describe('the control API', () => {
@@ -172,7 +209,7 @@ describe('--proxy to a configuration server that is down', () => {
   });
 
   test('the terminal and the preview log say why the app keeps loading', async () => {
-    assert.match(terminal.join('\n'), /not reached: connection refused/);
+    assert.match(terminal.join('\n'), /request failed: connection refused/);
     const { context, page } = await newPhone(browser);
     try {
       await page.goto(`http://127.0.0.1:${preview.port}/app/`);
@@ -185,7 +222,7 @@ describe('--proxy to a configuration server that is down', () => {
         problems.some(
           (e) =>
             String(e.args[0]).endsWith('/api/app-configurations') &&
-            /^not reached: connection refused/.test(String(e.args[1])),
+            /^request failed: connection refused/.test(String(e.args[1])),
         ),
         JSON.stringify(problems),
       );

@@ -7,15 +7,18 @@ export type GatePage = 'home' | 'splash' | 'walkthrough';
  * Both flags exactly false: straight home. The splash flag true or absent: the
  * splash page. Otherwise the walkthrough on a first run, else home. A
  * configuration without a record counts as every value absent (the splash page).
+ * A start that skips the splash page (only the browser preview's, see
+ * splash-skip.ts) shows at once where the splash page would have led.
  */
 export function gatePage(
   record: AppConfiguration | undefined,
   isFirstTime: () => boolean,
+  skipSplash = false,
 ): GatePage {
   const splash = record?.required_flash_screen;
   const walkthrough = record?.required_walkthrough;
   if (splash === false && walkthrough === false) return 'home';
-  if (splash !== false) return 'splash';
+  if (splash !== false) return skipSplash ? pageAfterSplash(record, isFirstTime()) : 'splash';
   return isFirstTime() ? 'walkthrough' : 'home';
 }
 

@@ -4,6 +4,7 @@ import { StyleSheet, View } from 'react-native';
 import { useTheme } from 'react-native-paper';
 
 import { SplashScreen } from './splash-screen';
+import { splashSkipped } from './splash-skip';
 import { gatePage } from './start-page-rule';
 import { AppConfigController, StartupController } from '../config/controllers/config-controllers';
 import { useController } from '../config/controllers/use-controller';
@@ -37,7 +38,7 @@ export const StartupGate = observer(function StartupGate() {
       </View>
     );
   } else {
-    const page = gatePage(first.record, () => startup.isFirstTime);
+    const page = gatePage(first.record, () => startup.isFirstTime, splashSkipped());
     body =
       page === 'home' ? (
         <HomeScreen />

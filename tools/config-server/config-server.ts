@@ -19,6 +19,7 @@ import {
 } from './document-answer';
 import { DOCUMENT_CACHE_CONTROL } from './document-headers';
 import { gzipPadded, sendPadded } from './padded-body';
+import { folderFile } from '../shared/folder-files';
 import { listen } from '../shared/http-server';
 import { DEMO_CONFIG_DIR } from '../shared/project-paths';
 
@@ -66,6 +67,10 @@ export interface ConfigServerOptions {
   cacheControl?: string;
   /** The documents the control API serves instead of the files (default: a store of its own). */
   replaced?: ReplacedDocuments;
+  /** Headers sent with every answer (the preview's refusal to be framed by other sites). */
+  headers?: Readonly<Record<string, string>>;
+  /** Says in the terminal why a document was not served (default: nowhere). */
+  log?: (line: string) => void;
 }
 
 export interface ConfigServer {
@@ -97,6 +102,26 @@ interface Documents {
   readonly latencyMs: number;
   readonly cacheControl: string;
   readDocument(doc: string, req: http.IncomingMessage): Promise<string | undefined>;
+  /** Why a document's file is not served (a link out of the folder), or undefined. */
+  refusal(doc: string): Promise<string | undefined>;
+}
+
+/**
+ * A document's file in the folder: its text, undefined when there is none, or
+ * why it is refused (a symbolic link that leads out of the folder).
+ */
+export async function readDocumentFile(
+  dir: string,
+  doc: string,
+): Promise<{ text: string } | { missing: true } | { refused: string }> {
+  const where = await folderFile(dir, path.join(dir, `${doc}.json`));
+  if (where.kind === 'missing') return { missing: true };
+  if (where.kind === 'outside') return { refused: where.message };
+  try {
+    return { text: await readFile(where.path, 'utf8') };
+  } catch {
+    return { missing: true };
+  }
 }
 
 /** The fault in force for a document, used up when it says what comes after it. */
@@ -160,6 +185,13 @@ async function sendDocument(
     return;
   }
   const body = fault?.body ?? (await documents.readDocument(doc, req));
+  const refused = body === undefined ? await documents.refusal(doc) : undefined;
+  if (refused !== undefined) {
+    res
+      .writeHead(403, { 'Content-Type': 'application/json', 'Cache-Control': 'no-store' })
+      .end(JSON.stringify({ success: false, message: refused }));
+    return;
+  }
   if (body === undefined) {
     res
       .writeHead(404, { 'Content-Type': 'application/json', 'Cache-Control': 'no-store' })
@@ -216,24 +248,44 @@ export async function startConfigServer(options: ConfigServerOptions): Promise<C
   const latencyMs = options.latencyMs ?? 0;
   const controlToken = options.controlToken ?? newControlToken();
 
+  const log = options.log ?? (() => {});
+  // What the terminal last said about a document's file: said again only when it changes.
+  const said = new Map<string, string>();
+  const refusal = async (doc: string) => {
+    const file = await readDocumentFile(configDir, doc);
+    if (!('refused' in file)) {
+      said.delete(doc);
+      return undefined;
+    }
+    if (said.get(doc) !== file.refused) log(`  ✗ ${doc}: ${file.refused}`);
+    said.set(doc, file.refused);
+    return file.refused;
+  };
+
   /** A document as the server sends it now: a replacement, else its file; undefined without either. */
   const readDocument = async (doc: string, req: http.IncomingMessage) => {
     let body = replaced.get(doc);
     if (body === undefined) {
-      try {
-        body = await readFile(path.join(configDir, `${doc}.json`), 'utf8');
-      } catch {
-        return undefined;
-      }
+      const file = await readDocumentFile(configDir, doc);
+      if (!('text' in file)) return undefined;
+      body = file.text;
     }
     return options.transformDocument ? options.transformDocument(body, doc, req) : body;
   };
 
   const host = options.host ?? '127.0.0.1';
   const cacheControl = options.cacheControl ?? DOCUMENT_CACHE_CONTROL;
-  const documents: Documents = { faults, requests, latencyMs, cacheControl, readDocument };
+  const documents: Documents = {
+    faults,
+    requests,
+    latencyMs,
+    cacheControl,
+    readDocument,
+    refusal,
+  };
   const server = await listen(
     async (req, res) => {
+      for (const [name, value] of Object.entries(options.headers ?? {})) res.setHeader(name, value);
       const url = new URL(req.url ?? '/', 'http://localhost');
       if (
         await handleControl(

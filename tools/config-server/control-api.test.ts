@@ -31,17 +31,15 @@ function call(
   path: string,
   headers: Record<string, string> = {},
   body?: string,
+  port = server.port,
 ): Promise<Answer> {
   return new Promise((resolve, reject) => {
-    const req = http.request(
-      { host: '127.0.0.1', port: server.port, method, path, headers },
-      (res) => {
-        let text = '';
-        res.setEncoding('utf8');
-        res.on('data', (c: string) => (text += c));
-        res.on('end', () => resolve({ status: res.statusCode ?? 0, headers: res.headers, text }));
-      },
-    );
+    const req = http.request({ host: '127.0.0.1', port, method, path, headers }, (res) => {
+      let text = '';
+      res.setEncoding('utf8');
+      res.on('data', (c: string) => (text += c));
+      res.on('end', () => resolve({ status: res.statusCode ?? 0, headers: res.headers, text }));
+    });
     req.on('error', reject);
     req.end(body);
   });
@@ -195,16 +193,17 @@ describe('the control API', () => {
 });
 
 describe('isOwnHost', () => {
-  it.each<[string, string, boolean]>([
-    ['localhost:8080', '127.0.0.1', true],
-    ['127.0.0.1:8080', '127.0.0.1', true],
-    ['[::1]:8080', '::1', true],
-    ['192.168.1.20:8080', '0.0.0.0', true],
-    ['devbox.lan:8080', 'devbox.lan', true],
-    ['devbox.lan:8080', '0.0.0.0', false],
-    ['rebound.example:8080', '127.0.0.1', false],
-  ])('%s, listening on %s: %p', (host, listen, own) => {
-    expect(isOwnHost(host, listen)).toBe(own);
+  it.each<[string, boolean]>([
+    ['localhost:8080', true],
+    ['127.0.0.1:8080', true],
+    ['127.4.5.6:8080', true],
+    ['[::1]:8080', true],
+    ['preview.localhost:8080', true],
+    ['192.168.1.20:8080', false],
+    ['devbox.lan:8080', false],
+    ['rebound.example:8080', false],
+  ])('%s: %p', (host, own) => {
+    expect(isOwnHost(host)).toBe(own);
   });
 });
 
@@ -295,13 +294,88 @@ describe('isControlCaller', () => {
     expect(isControlCaller(request(headers), access)).toBe(ok);
   });
 
-  it('answers to the address it listens on', () => {
-    const lan = { token: 'tok-123', listenHost: '192.0.2.7' };
+  it.each<{ name: string; listenHost: string; headers: Record<string, string>; ok: boolean }>([
+    {
+      name: 'listening on a network address, its own page is not enough',
+      listenHost: '192.0.2.7',
+      headers: { host: '192.0.2.7:8080', origin: 'http://192.0.2.7:8080' },
+      ok: false,
+    },
+    {
+      name: 'listening everywhere, a page on localhost is not enough either',
+      listenHost: '0.0.0.0',
+      headers: {
+        host: 'localhost:8080',
+        origin: 'http://localhost:8080',
+        'sec-fetch-site': 'same-origin',
+      },
+      ok: false,
+    },
+    {
+      name: 'listening everywhere, the token lets in',
+      listenHost: '0.0.0.0',
+      headers: { host: '192.0.2.7:8080', authorization: 'Bearer tok-123' },
+      ok: true,
+    },
+    {
+      name: 'listening on loopback, a network address in Host is no own page',
+      listenHost: '127.0.0.1',
+      headers: {
+        host: '192.0.2.7:8080',
+        origin: 'http://192.0.2.7:8080',
+        'sec-fetch-site': 'same-origin',
+      },
+      ok: false,
+    },
+  ])('$name', ({ listenHost, headers, ok }) => {
+    expect(isControlCaller(request(headers), { token: 'tok-123', listenHost })).toBe(ok);
+  });
+});
+
+describe('the control API on every interface', () => {
+  let open: ConfigServer;
+  beforeAll(async () => {
+    open = await startConfigServer({
+      configDir: DEMO_CONFIG_DIR,
+      port: 0,
+      host: '0.0.0.0',
+      controlToken: 'tok-123',
+    });
+  });
+  afterAll(() => open.close());
+
+  /** A browser's headers, forged by a program over loopback, naming the machine's network address. */
+  const forged = (port: number) => ({
+    Host: `192.0.2.7:${port}`,
+    Origin: `http://192.0.2.7:${port}`,
+    'Sec-Fetch-Site': 'same-origin',
+    'Content-Type': 'text/plain',
+  });
+  const mine = '{"success":true,"message":"replaced","data":{}}';
+
+  it('refuses a write with a forged origin, and takes one with the token', async () => {
+    const refused = await call(
+      'PUT',
+      '/__control/documents/theme-style',
+      forged(open.port),
+      mine,
+      open.port,
+    );
+    expect(refused.status).toBe(403);
+    expect(JSON.parse(refused.text).error).toMatch(/listens on 0\.0\.0\.0.*token/);
     expect(
-      isControlCaller(request({ host: '192.0.2.7:8080', origin: 'http://192.0.2.7:8080' }), lan),
-    ).toBe(true);
+      JSON.parse((await call('GET', '/api/theme-style', {}, undefined, open.port)).text).message,
+    ).not.toBe('replaced');
+    const taken = await call(
+      'PUT',
+      '/__control/documents/theme-style',
+      { ...forged(open.port), Authorization: 'Bearer tok-123' },
+      mine,
+      open.port,
+    );
+    expect(taken.status).toBe(204);
     expect(
-      isControlCaller(request({ host: 'devbox.lan:8080', origin: 'http://devbox.lan:8080' }), lan),
-    ).toBe(false);
+      JSON.parse((await call('GET', '/api/theme-style', {}, undefined, open.port)).text).message,
+    ).toBe('replaced');
   });
 });

@@ -1,8 +1,8 @@
 import { randomBytes, timingSafeEqual } from 'node:crypto';
 import type http from 'node:http';
-import { isIP } from 'node:net';
 
 import { readBodyText } from '../shared/http-server';
+import { isLoopbackAddress } from '../shared/lan-addresses';
 
 // The configuration server's control API, under /__control/: what it serves can be
 // changed while it runs (faults, replaced documents) and the requests it has
@@ -12,12 +12,16 @@ import { readBodyText } from '../shared/http-server';
 // replaced documents are served by the preview itself and never reach the live
 // server); there faults and requests answer 404.
 //
-// Only two kinds of caller are let in: a page of the server's own origin (the
-// browser says so in Sec-Fetch-Site and Origin, which no page can forge), and
-// anyone who sends the token the server prints at start, as
-// `Authorization: Bearer <token>`. Any other call is refused with 403, and no
-// answer carries CORS headers, so a page of another site can neither change
-// the documents nor read what the server has seen.
+// Who is let in depends on where the server listens. On a loopback address
+// (127.0.0.1, the default) two kinds of caller: a page of the server's own
+// loopback origin (the browser says so in Sec-Fetch-Site and Origin, which no
+// page can forge), and anyone who sends the token the server prints at start,
+// as `Authorization: Bearer <token>`. Listening on any other address (0.0.0.0
+// for a phone on the network), the token is the only proof: Origin and
+// Sec-Fetch-Site are headers any program on the network can write, so they
+// count for nothing there. Any other call is refused with 403, and no answer
+// carries CORS headers, so a page of another site can neither change the
+// documents nor read what the server has seen.
 //
 //   GET    /__control/documents/<name>   the document as served now
 //   PUT    /__control/documents/<name>   serve this JSON instead (until DELETE or a restart);
@@ -90,10 +94,10 @@ export interface ControlledState {
     | { readonly absent: string };
 }
 
-/** Who the control API lets in: the holder of this token, and pages of the server's own origin. */
+/** Who the control API lets in: the holder of this token, and on a loopback address pages of the server's own origin. */
 export interface ControlAccess {
   readonly token: string;
-  /** The address the server listens on (a name there counts as its own). */
+  /** The address the server listens on: anywhere but loopback, only the token lets a caller in. */
   readonly listenHost: string;
 }
 
@@ -129,27 +133,28 @@ function hostName(host: string): string {
 }
 
 /**
- * Whether a Host header names this server the way a developer reaches it: a
- * loopback name, an IP address, or the name it was told to listen on. A page
+ * Whether a Host header names this server the way a browser on this machine
+ * reaches a loopback address: localhost, a 127.x.x.x address or [::1]. A page
  * of a domain that was made to resolve to this machine (DNS rebinding) names
- * its own domain instead.
+ * its own domain instead, and any other address is not where the server listens.
  */
-export function isOwnHost(host: string | undefined, listenHost: string): boolean {
-  if (host === undefined) return false;
-  const name = hostName(host).toLowerCase();
-  if (name === 'localhost' || name.endsWith('.localhost') || isIP(name) !== 0) return true;
-  return isIP(listenHost) === 0 && name === listenHost.toLowerCase();
+export function isOwnHost(host: string | undefined): boolean {
+  return host !== undefined && isLoopbackAddress(hostName(host));
 }
+
+/** Whether every call needs the token: the server listens where other machines reach it. */
+export const callsNeedToken = (access: ControlAccess): boolean =>
+  !isLoopbackAddress(access.listenHost);
 
 function header(req: http.IncomingMessage, name: string): string | undefined {
   const v = req.headers[name];
   return Array.isArray(v) ? v[0] : v;
 }
 
-/** Whether the browser says the call comes from a page of this server's own origin. */
-function fromOwnPage(req: http.IncomingMessage, listenHost: string): boolean {
+/** Whether the browser says the call comes from a page of this server's own loopback origin. */
+function fromOwnPage(req: http.IncomingMessage): boolean {
   const host = header(req, 'host');
-  if (!isOwnHost(host, listenHost)) return false;
+  if (!isOwnHost(host)) return false;
   const origin = header(req, 'origin');
   if (origin !== undefined && origin !== `http://${host}`) return false;
   const site = header(req, 'sec-fetch-site');
@@ -158,7 +163,8 @@ function fromOwnPage(req: http.IncomingMessage, listenHost: string): boolean {
   return origin !== undefined;
 }
 
-function hasToken(req: http.IncomingMessage, token: string): boolean {
+/** Whether the request carries the printed token as `Authorization: Bearer <token>`. */
+export function hasToken(req: http.IncomingMessage, token: string): boolean {
   const m = /^Bearer\s+(\S+)$/i.exec(header(req, 'authorization') ?? '');
   if (!m) return false;
   const given = Buffer.from(m[1]);
@@ -168,15 +174,19 @@ function hasToken(req: http.IncomingMessage, token: string): boolean {
 
 /**
  * Whether a request may change what the preview serves or writes: it carries
- * the printed token, or the browser says a page of the server's own origin sent it.
+ * the printed token, or, on a loopback address only, the browser says a page
+ * of the server's own origin sent it.
  */
 export function isControlCaller(req: http.IncomingMessage, access: ControlAccess): boolean {
-  return hasToken(req, access.token) || fromOwnPage(req, access.listenHost);
+  return hasToken(req, access.token) || (!callsNeedToken(access) && fromOwnPage(req));
 }
 
 /** Why a call was refused, for the answer's error. */
-export const NOT_A_CONTROL_CALLER =
-  'this call needs the token the server printed (Authorization: Bearer <token>) or a page of its own origin';
+export function notAControlCaller(access: ControlAccess): string {
+  return callsNeedToken(access)
+    ? `this server listens on ${access.listenHost}, where every call needs the token it printed (Authorization: Bearer <token>)`
+    : 'this call needs the token the server printed (Authorization: Bearer <token>) or a page of its own origin';
+}
 
 async function readBody(req: http.IncomingMessage): Promise<string> {
   const text = await readBodyText(req, MAX_BODY_BYTES);
@@ -285,7 +295,7 @@ async function route(
   const trafficCall = path === 'faults' || path === 'requests';
   // What this server does not have is no secret: said before the caller is asked for.
   if (trafficCall && 'absent' in traffic) throw new ControlError(404, traffic.absent);
-  if (!isControlCaller(req, access)) throw new ControlError(403, NOT_A_CONTROL_CALLER);
+  if (!isControlCaller(req, access)) throw new ControlError(403, notAControlCaller(access));
   if (trafficCall && 'faults' in traffic) {
     if (path === 'faults') {
       if (method === 'GET') return send(res, 200, Object.fromEntries(traffic.faults));

@@ -1,4 +1,4 @@
-import { parseArgs } from './preview-command';
+import { networkWarning, parseArgs } from './preview-command';
 import { DEMO_CONFIG_DIR } from '../shared/project-paths';
 
 describe('command line', () => {
@@ -26,5 +26,29 @@ describe('command line', () => {
     [['--proxy', 'https://a.example/api/', '--writable'], /--writable needs --config DIR/],
   ])('refuses %j', (args, message) => {
     expect(() => parseArgs(args)).toThrow(message);
+  });
+});
+
+describe('start-up on the network', () => {
+  it.each<[string, boolean]>([
+    ['127.0.0.1', false],
+    ['localhost', false],
+    ['::1', false],
+    ['0.0.0.0', true],
+    ['192.168.1.20', true],
+  ])('listening on %s: a warning %p', (host, warned) => {
+    expect(networkWarning(host, ['http://localhost:8080/'], 'tok').length > 0).toBe(warned);
+  });
+
+  it("says every write needs the token, and gives the studio's links with it in the fragment", () => {
+    expect(
+      networkWarning('0.0.0.0', ['http://localhost:8080/', 'http://192.168.1.20:8080/'], 'a+b'),
+    ).toEqual([
+      '',
+      '  Listening on 0.0.0.0: anyone on the network can open the preview, so edits and Save need the token.',
+      '  The studio is read only unless opened with its link (the token stays in the browser):',
+      '    http://localhost:8080/#token=a%2Bb',
+      '    http://192.168.1.20:8080/#token=a%2Bb',
+    ]);
   });
 });

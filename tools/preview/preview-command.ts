@@ -26,6 +26,29 @@ const USAGE = `Usage: npm run demo -- [options]
   --build-only    build (if needed) and exit
 `;
 
+/**
+ * The front page with the token in its fragment: the studio's script takes it
+ * from there (a fragment is never sent to the server, so no request line or
+ * log holds it) and sends it with its edits.
+ */
+export const studioLink = (url: string, token: string): string =>
+  `${url}#token=${encodeURIComponent(token)}`;
+
+/**
+ * What start-up says of a preview that listens where other machines reach it:
+ * every write needs the token, and the studio's links that carry it. Nothing
+ * for a loopback address.
+ */
+export function networkWarning(host: string, urls: readonly string[], token: string): string[] {
+  if (!listensOnNetwork(host)) return [];
+  return [
+    '',
+    `  Listening on ${host}: anyone on the network can open the preview, so edits and Save need the token.`,
+    '  The studio is read only unless opened with its link (the token stays in the browser):',
+    ...urls.map((url) => `    ${studioLink(url, token)}`),
+  ];
+}
+
 interface Cli {
   port: number;
   host: string;
@@ -143,8 +166,9 @@ async function main(): Promise<void> {
   log(
     `  Studio:         ${cli.writable ? `saves into ${path.relative(process.cwd(), cli.configDir ?? '') || '.'} (previous files in its backup/ folder)` : 'edits are previewed only; Download gives the files'}`,
   );
+  const onNetwork = listensOnNetwork(cli.host);
   log(
-    `  Control API:    ${preview.url}__control/${preview.documents ? '' : 'documents/ only'} (pages of the preview, or the token ${preview.controlToken})`,
+    `  Control API:    ${preview.url}__control/${preview.documents ? '' : 'documents/ only'} (${onNetwork ? 'only' : 'pages of the preview, or'} the token ${preview.controlToken})`,
   );
   const lan = lanUrls(cli.host, preview.port);
   for (const url of lan) {
@@ -156,8 +180,10 @@ async function main(): Promise<void> {
     log(
       '  (addresses in the documents that name http://localhost:8080/ are answered with the address a phone asks)',
     );
-  if (lan.length === 0 && listensOnNetwork(cli.host))
+  if (lan.length === 0 && onNetwork)
     log('  No network address found: is this machine on a network?');
+  for (const line of networkWarning(cli.host, [preview.url, ...lan], preview.controlToken))
+    log(line);
   log('');
   log('Press Ctrl-C to stop.');
   let stopping = false;

@@ -1,10 +1,18 @@
 import { readFile, stat } from 'node:fs/promises';
 import type http from 'node:http';
 import path from 'node:path';
+import { promisify } from 'node:util';
+import zlib from 'node:zlib';
+
+import { faviconIco } from './favicon';
+import { folderFile } from '../shared/folder-files';
 
 // The files of the preview: the app's web build at /app/ (and any other page
-// address, which the app routes itself), the demo site at /site/, and at / a
-// front page that shows the app in a phone-sized frame.
+// address, which the app routes itself), the demo site at /site/, at / a
+// front page that shows the app in a phone-sized frame, at /studio/ the
+// configuration studio on a page of its own, and a favicon. Only files really
+// inside their folder are served (a symbolic link out of it is refused, and
+// said so); text files go out compressed when the browser takes it.
 
 /**
  * The front page. The app is laid out for a phone's width, so a wide window
@@ -12,6 +20,8 @@ import path from 'node:path';
  * mode, the tests) goes straight to the app at /app/.
  */
 const PHONE_FRAME_PAGE = path.join(__dirname, 'phone-frame.html');
+/** The studio alone, for a window too narrow to have it beside the phone frame. */
+const STUDIO_PAGE = path.join(__dirname, 'studio-page.html');
 
 const TYPES: Record<string, string> = {
   '.html': 'text/html; charset=utf-8',
@@ -51,10 +61,95 @@ function fileInside(root: string, urlPath: string): string | undefined {
   return full === base || full.startsWith(base + path.sep) ? full : undefined;
 }
 
+/** Types worth compressing: text. Images and fonts come compressed already. */
+const COMPRESSIBLE = /^(text\/|application\/json|image\/svg\+xml)/;
+/** Below this a compressed body saves too little to be worth it. */
+const COMPRESS_FROM_BYTES = 1024;
+
+const brotli = promisify(zlib.brotliCompress);
+const gzip = promisify(zlib.gzip);
+
+export type Encoding = 'br' | 'gzip' | 'identity';
+
+/** The encoding to send, by the request's Accept-Encoding: brotli before gzip, none when neither is taken. */
+export function chooseEncoding(acceptEncoding: string | undefined): Encoding {
+  const taken = new Map<string, number>();
+  for (const part of (acceptEncoding ?? '').split(',')) {
+    const [name, ...params] = part.trim().toLowerCase().split(';');
+    if (name === '') continue;
+    const q = params.map((p) => /^\s*q=([\d.]+)\s*$/.exec(p)?.[1]).find((v) => v !== undefined);
+    taken.set(name, q === undefined ? 1 : Number(q));
+  }
+  const weight = (name: string) => taken.get(name) ?? (taken.has('*') ? taken.get('*')! : 0);
+  if (weight('br') > 0) return 'br';
+  if (weight('gzip') > 0) return 'gzip';
+  return 'identity';
+}
+
+/** Compressed copies, by name and encoding, made once per version of the text. */
+const compressed = new Map<string, { version: string; body: Promise<Buffer> }>();
+
+function compressedBody(
+  name: string,
+  version: string,
+  encoding: 'br' | 'gzip',
+  read: () => Promise<Buffer>,
+): Promise<Buffer> {
+  const key = `${encoding}\0${name}`;
+  const kept = compressed.get(key);
+  if (kept !== undefined && kept.version === version) return kept.body;
+  const body = read().then((raw) =>
+    encoding === 'br'
+      ? brotli(raw, {
+          params: {
+            [zlib.constants.BROTLI_PARAM_QUALITY]: 9,
+            [zlib.constants.BROTLI_PARAM_SIZE_HINT]: raw.length,
+          },
+        })
+      : gzip(raw, { level: 9 }),
+  );
+  body.catch(() => compressed.delete(key));
+  compressed.set(key, { version, body });
+  return body;
+}
+
+/**
+ * Sends a text the preview makes itself (the studio's script), compressed as
+ * the request's Accept-Encoding allows; `version` tells one text of `name` from the next.
+ */
+export async function sendText(
+  req: http.IncomingMessage,
+  res: http.ServerResponse,
+  headers: Readonly<Record<string, string>>,
+  name: string,
+  version: string,
+  text: string,
+): Promise<void> {
+  const raw = Buffer.from(text);
+  const encoding =
+    raw.length >= COMPRESS_FROM_BYTES ? chooseEncoding(req.headers['accept-encoding']) : 'identity';
+  const body =
+    encoding === 'identity'
+      ? raw
+      : await compressedBody(name, version, encoding, () => Promise.resolve(raw));
+  res.writeHead(200, {
+    ...headers,
+    Vary: 'Accept-Encoding',
+    ...(encoding === 'identity' ? {} : { 'Content-Encoding': encoding }),
+    'Content-Length': String(body.length),
+  });
+  res.end(req.method === 'HEAD' ? undefined : body);
+}
+
+/** Writes a line to the terminal. */
+type Log = (line: string) => void;
+
 async function sendFile(
   res: http.ServerResponse,
+  root: string,
   file: string,
   req: http.IncomingMessage,
+  log: Log,
 ): Promise<boolean> {
   let info;
   try {
@@ -67,11 +162,20 @@ async function sendFile(
     return false;
   }
   if (!info.isFile()) return false;
+  const where = await folderFile(root, file);
+  if (where.kind === 'missing') return false;
+  if (where.kind === 'outside') {
+    log(`  ✗ ${req.url ?? file}: ${where.message}`);
+    res
+      .writeHead(403, { 'Content-Type': 'text/plain; charset=utf-8', 'Cache-Control': 'no-store' })
+      .end(`Not served: ${where.message}.\n`);
+    return true;
+  }
+  const real = where.path;
   const ext = path.extname(file).toLowerCase();
   const type = TYPES[ext] ?? 'application/octet-stream';
   const headers: Record<string, string> = {
     'Content-Type': type,
-    'Content-Length': String(info.size),
     'Cache-Control': file.includes(`${path.sep}_expo${path.sep}static${path.sep}`)
       ? 'public, max-age=31536000, immutable'
       : 'no-cache',
@@ -79,19 +183,40 @@ async function sendFile(
   // A file served as a download (the demo site's price list).
   if (ext === '.csv')
     headers['Content-Disposition'] = `attachment; filename="${path.basename(file)}"`;
+  const compressible = COMPRESSIBLE.test(type) && info.size >= COMPRESS_FROM_BYTES;
+  const encoding = compressible ? chooseEncoding(req.headers['accept-encoding']) : 'identity';
+  if (compressible) headers.Vary = 'Accept-Encoding';
+  let body: Buffer | undefined;
+  if (encoding !== 'identity') {
+    body = await compressedBody(real, `${info.mtimeMs}:${info.size}`, encoding, () =>
+      readFile(real),
+    );
+    headers['Content-Encoding'] = encoding;
+    headers['Content-Length'] = String(body.length);
+  } else {
+    headers['Content-Length'] = String(info.size);
+  }
   res.writeHead(200, headers);
   if (req.method === 'HEAD') res.end();
-  else res.end(await readFile(file));
+  else res.end(body ?? (await readFile(real)));
   return true;
 }
 
 export interface StaticOptions {
   appDir: string;
   siteDir: string;
+  /** Says in the terminal why a file was not served (default: nowhere). */
+  log?: Log;
 }
 
 /** Serves the app and the demo site; answers false for anything it does not have. */
-export function previewFiles({ appDir, siteDir }: StaticOptions) {
+export function previewFiles({ appDir, siteDir, log = () => {} }: StaticOptions) {
+  const page = async (res: http.ServerResponse, req: http.IncomingMessage, file: string) => {
+    const text = req.method === 'HEAD' ? undefined : await readFile(file, 'utf8');
+    res.writeHead(200, { 'Content-Type': 'text/html; charset=utf-8', 'Cache-Control': 'no-cache' });
+    res.end(text);
+    return true;
+  };
   return async (req: http.IncomingMessage, res: http.ServerResponse): Promise<boolean> => {
     if (req.method !== 'GET' && req.method !== 'HEAD') return false;
     const url = new URL(req.url ?? '/', 'http://localhost');
@@ -102,19 +227,26 @@ export function previewFiles({ appDir, siteDir }: StaticOptions) {
     }
     if (p.startsWith('/site/')) {
       const file = fileInside(siteDir, p.slice('/site/'.length));
-      if (file !== undefined && (await sendFile(res, file, req))) return true;
+      if (file !== undefined && (await sendFile(res, siteDir, file, req, log))) return true;
       res
         .writeHead(404, { 'Content-Type': 'text/html; charset=utf-8' })
         .end('<!doctype html><title>Not found</title><h1>Not found</h1>');
       return true;
     }
-    if (p === '/') {
-      const page = req.method === 'HEAD' ? undefined : await readFile(PHONE_FRAME_PAGE, 'utf8');
+    if (p === '/') return page(res, req, PHONE_FRAME_PAGE);
+    if (p === '/studio') {
+      res.writeHead(302, { Location: '/studio/' }).end();
+      return true;
+    }
+    if (p === '/studio/') return page(res, req, STUDIO_PAGE);
+    if (p === '/favicon.ico') {
+      const icon = faviconIco();
       res.writeHead(200, {
-        'Content-Type': 'text/html; charset=utf-8',
-        'Cache-Control': 'no-cache',
+        'Content-Type': 'image/x-icon',
+        'Content-Length': String(icon.length),
+        'Cache-Control': 'public, max-age=86400',
       });
-      res.end(page);
+      res.end(req.method === 'HEAD' ? undefined : icon);
       return true;
     }
     if (p === '/app') {
@@ -122,9 +254,9 @@ export function previewFiles({ appDir, siteDir }: StaticOptions) {
       return true;
     }
     const file = fileInside(appDir, p.slice(1));
-    if (file !== undefined && (await sendFile(res, file, req))) return true;
+    if (file !== undefined && (await sendFile(res, appDir, file, req, log))) return true;
     // Any other page address is the app itself.
-    if (!path.extname(p)) return sendFile(res, path.join(appDir, 'index.html'), req);
+    if (!path.extname(p)) return sendFile(res, appDir, path.join(appDir, 'index.html'), req, log);
     return false;
   };
 }

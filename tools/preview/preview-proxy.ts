@@ -1,7 +1,15 @@
 import type http from 'node:http';
 
 import type { previewFiles } from './preview-files';
-import { isJsonContentType } from '../../src/config/client/http-client';
+import {
+  DEFAULT_TIMEOUT_MS,
+  isAllowedRedirect,
+  isJsonContentType,
+  MAX_BODY_BYTES,
+  MAX_REDIRECTS,
+} from '../../src/config/client/http-client';
+import { createFetchTransport } from '../../src/platform/http/fetch-transport';
+import { BodyTooLargeError, type HttpAnswer } from '../../src/platform/http/http-transport-types';
 import { DOCUMENT_PATHS, isDocumentPath } from '../config-server/config-server';
 import {
   type ControlAccess,
@@ -14,10 +22,18 @@ import { describeFetchFailure } from '../shared/fetch-failure';
 import { listen, type ListeningServer } from '../shared/http-server';
 
 // The preview with `--proxy`: the nine documents come from a live configuration
-// server, passed through as they are (status, content type and body); everything
-// else is the preview's own files. When the live server cannot be reached or
-// sends what the app will not read, the terminal says so, and so does the
-// preview log: the answer carries the reason in PREVIEW_PROBLEM_HEADER.
+// server, read as the app reads them and passed on when the app would read
+// them; everything else is the preview's own files. The live answer is read
+// with the app's limits: at most 1 MiB once inflated (reading stops as soon as
+// it passes, so neither an endless body nor a compression bomb is held),
+// redirects only within the origin asked (at most five) and 20 seconds in all.
+// A JSON answer is passed on with its status and body as they are; anything
+// else (a page, a body too large, a redirect elsewhere, no answer) is not: the
+// preview answers 502 (504 on time-out) with plain text saying why, so nothing
+// the live server sends can run as a page of the preview's origin. Every answer
+// carries X-Content-Type-Options: nosniff. The terminal names each problem,
+// and so does the preview log: the answer carries it in PREVIEW_PROBLEM_HEADER,
+// worded as the app's own client words its errors.
 //
 // The live server is only ever asked with GET. A document replaced through the
 // control API (documents/<name>, as the configuration studio does with its
@@ -27,7 +43,10 @@ import { listen, type ListeningServer } from '../shared/http-server';
 /** Header of a passed-through answer that the app will not read: why, percent-encoded. */
 export const PREVIEW_PROBLEM_HEADER = 'X-Preview-Problem';
 
-const UPSTREAM_TIMEOUT_MS = 20_000;
+/** Node's fetch, handing redirects back to be checked (as the app's client does under Node). */
+const transport = createFetchTransport((url, init) => fetch(url, init), 'returned');
+
+const REDIRECT_STATUSES = new Set([301, 302, 303, 307, 308]);
 
 /**
  * The live server's base address as the app's builds use it: http(s), ending in
@@ -58,6 +77,8 @@ export interface ProxyOptions {
   readonly replaced?: ReplacedDocuments;
   /** The control API's token (default: a new random one). */
   readonly controlToken?: string;
+  /** Headers sent with every answer (the preview's refusal to be framed by other sites). */
+  readonly headers?: Readonly<Record<string, string>>;
 }
 
 export interface ProxyServer extends ListeningServer {
@@ -71,6 +92,8 @@ export interface ProxyServer extends ListeningServer {
 export interface Upstream {
   /** False when no answer came (the status is then the preview's own 502 or 504). */
   readonly reached: boolean;
+  /** True when the live answer is passed on (status and body as sent): a JSON answer within the limits. */
+  readonly passedOn: boolean;
   readonly status: number;
   readonly contentType: string;
   readonly body: string;
@@ -78,40 +101,82 @@ export interface Upstream {
   readonly problem: string | undefined;
 }
 
-/** Asks the live server at this address, once, with GET. */
+/** An answer of the preview's own instead of the live one: why it is not passed on. */
+function refused(problem: string, reached: boolean, status = 502): Upstream {
+  return {
+    reached,
+    passedOn: false,
+    status,
+    contentType: 'text/plain; charset=utf-8',
+    body: `The preview did not pass on the live configuration server's answer: ${problem}.\n`,
+    problem,
+  };
+}
+
+/**
+ * Sends the request, following at most MAX_REDIRECTS redirects within the
+ * asked origin, as the app's client does; a redirect elsewhere is refused.
+ */
+async function send(url: URL, signal: AbortSignal): Promise<HttpAnswer | Upstream> {
+  const options = {
+    headers: { Accept: 'application/json' },
+    signal,
+    maxBodyBytes: MAX_BODY_BYTES,
+  };
+  let address = url.href;
+  for (let redirects = 0; ; redirects++) {
+    const answer = await transport.get(address, options);
+    const location = answer.header('location');
+    if (!REDIRECT_STATUSES.has(answer.status) || location === null) return answer;
+    answer.discard();
+    if (redirects === MAX_REDIRECTS) return refused(`more than ${MAX_REDIRECTS} redirects`, true);
+    let next: string;
+    try {
+      next = new URL(location, address).href;
+    } catch {
+      return refused('redirect to an invalid address', true);
+    }
+    if (!isAllowedRedirect(url.href, next))
+      return refused(`redirect from ${url.origin} to ${new URL(next).origin} refused`, true);
+    address = next;
+  }
+}
+
+/** Asks the live server at this address, once, with GET, and reads its answer as the app would. */
 export async function ask(url: URL): Promise<Upstream> {
-  let answer: Response;
+  const signal = AbortSignal.timeout(DEFAULT_TIMEOUT_MS);
+  const timedOut = () => refused(`no answer within ${DEFAULT_TIMEOUT_MS} ms`, false, 504);
+  let answer: HttpAnswer | Upstream;
+  try {
+    answer = await send(url, signal);
+  } catch (e) {
+    if (signal.aborted) return timedOut();
+    return refused(`request failed: ${describeFetchFailure(e)}`, false);
+  }
+  if ('problem' in answer) return answer;
+  const contentType = answer.header('content-type');
+  const status = answer.status;
+  if (!isJsonContentType(contentType)) {
+    answer.discard();
+    const statusNote = status < 200 || status > 299 ? `status ${status}, ` : '';
+    return refused(`${statusNote}content type ${contentType ?? '(none)'} is not JSON`, true);
+  }
   let body: string;
   try {
-    answer = await fetch(url, {
-      headers: { Accept: 'application/json' },
-      signal: AbortSignal.timeout(UPSTREAM_TIMEOUT_MS),
-    });
-    body = await answer.text();
+    body = await answer.readText();
   } catch (e) {
-    const timedOut = (e as Error)?.name === 'TimeoutError';
-    return {
-      reached: false,
-      status: timedOut ? 504 : 502,
-      contentType: 'text/plain',
-      body: `configuration server not reached: ${describeFetchFailure(e)}`,
-      problem: timedOut
-        ? `no answer within ${UPSTREAM_TIMEOUT_MS} ms`
-        : `not reached: ${describeFetchFailure(e)}`,
-    };
+    if (e instanceof BodyTooLargeError)
+      return refused(`${e.message} once inflated; the app drops it`, true);
+    if (signal.aborted) return timedOut();
+    return refused(`body could not be read: ${describeFetchFailure(e)}`, true);
   }
-  const contentType = answer.headers.get('content-type');
-  let problem: string | undefined;
-  if (answer.status < 200 || answer.status > 299)
-    problem = `answered status ${answer.status}; the app only reads 2xx answers`;
-  else if (!isJsonContentType(contentType))
-    problem = `answered content type ${contentType ?? '(none)'}, which the app does not read as JSON`;
   return {
     reached: true,
-    status: answer.status,
+    passedOn: true,
+    status,
     contentType: contentType ?? 'application/json',
     body,
-    problem,
+    problem: status < 200 || status > 299 ? `status ${status}` : undefined,
   };
 }
 
@@ -156,8 +221,11 @@ export async function startProxyServer(
 
   const server = await listen(
     async (req: http.IncomingMessage, res: http.ServerResponse) => {
+      for (const [name, value] of Object.entries(options.headers ?? {})) res.setHeader(name, value);
       const url = new URL(req.url ?? '/', 'http://localhost');
       if (url.pathname.startsWith('/api/')) {
+        // A document is what its content type says, never sniffed into a page.
+        res.setHeader('X-Content-Type-Options', 'nosniff');
         const doc = url.pathname.slice('/api/'.length);
         if (!isDocumentPath(doc)) {
           res

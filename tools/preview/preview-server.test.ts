@@ -1,7 +1,8 @@
-import { mkdir, mkdtemp, rm, writeFile } from 'node:fs/promises';
+import { cp, mkdir, mkdtemp, rm, symlink, writeFile } from 'node:fs/promises';
 import http from 'node:http';
 import os from 'node:os';
 import path from 'node:path';
+import zlib from 'node:zlib';
 
 import { type Preview, startPreview } from './preview-server';
 import { type ConfigServer, startConfigServer } from '../config-server/config-server';
@@ -21,8 +22,18 @@ beforeAll(async () => {
   await writeFile(path.join(appDir, '_expo', 'bundle.js'), 'void 0;');
   await writeFile(path.join(siteDir, 'index.html'), '<!doctype html><title>site</title>');
   await writeFile(path.join(root, 'secret.txt'), 'not for the browser');
-  preview = await startPreview({ port: 0, appDir, siteDir });
+  await mkdir(path.join(root, 'outside'));
+  await writeFile(path.join(root, 'outside', 'index.html'), 'not for the browser either');
+  // Links out of the folders, and one within.
+  await symlink(path.join(root, 'secret.txt'), path.join(siteDir, 'linked.txt'));
+  await symlink(path.join(root, 'outside'), path.join(siteDir, 'linked-folder'));
+  await symlink(path.join(root, 'secret.txt'), path.join(appDir, 'linked.js'));
+  await symlink(path.join(siteDir, 'index.html'), path.join(siteDir, 'same.html'));
+  await writeFile(path.join(appDir, '_expo', 'big.js'), `var text = "${'app '.repeat(4000)}";`);
+  preview = await startPreview({ port: 0, appDir, siteDir, log: (line) => terminal.push(line) });
 });
+
+const terminal: string[] = [];
 
 afterAll(async () => {
   await preview?.close();
@@ -93,9 +104,138 @@ describe('preview server', () => {
     expect(again.status).toBe(304);
   });
 
+  it.each([
+    '/site/linked.txt',
+    '/site/linked-folder/',
+    '/site/linked-folder/index.html',
+    '/linked.js',
+  ])('refuses %s, a symbolic link out of its folder, and says so', async (p) => {
+    const res = await get(p);
+    expect(res.status).toBe(403);
+    expect(res.text).toMatch(/is a symbolic link that leads out of .*, so it is not served/);
+    expect(res.text).not.toContain('not for the browser');
+    expect(terminal.at(-1)).toContain(`✗ ${p}: `);
+  });
+
+  it('follows a symbolic link that stays inside the folder', async () => {
+    expect(await get('/site/same.html')).toEqual({
+      status: 200,
+      text: expect.stringContaining('site'),
+    });
+  });
+
+  type EncodingCase = { name: string; accept: string | undefined; encoding: string | null };
+  it.each<EncodingCase>([
+    {
+      name: 'brotli where the browser takes it',
+      accept: 'gzip, deflate, br, zstd',
+      encoding: 'br',
+    },
+    { name: 'gzip where it takes only that', accept: 'gzip', encoding: 'gzip' },
+    { name: 'gzip where brotli is refused', accept: 'br;q=0, gzip;q=0.5', encoding: 'gzip' },
+    { name: 'as it is without Accept-Encoding', accept: undefined, encoding: null },
+  ])('sends the app script $name', async ({ accept, encoding }) => {
+    const answer = await new Promise<http.IncomingMessage & { body: Buffer }>((resolve, reject) => {
+      http
+        .get(
+          {
+            host: '127.0.0.1',
+            port: preview.port,
+            path: '/_expo/big.js',
+            headers: accept === undefined ? {} : { 'Accept-Encoding': accept },
+          },
+          (res) => {
+            const chunks: Buffer[] = [];
+            res.on('data', (c: Buffer) => chunks.push(c));
+            res.on('end', () => resolve(Object.assign(res, { body: Buffer.concat(chunks) })));
+          },
+        )
+        .on('error', reject);
+    });
+    expect(answer.headers['content-encoding'] ?? null).toBe(encoding);
+    expect(answer.headers.vary).toBe('Accept-Encoding');
+    expect(Number(answer.headers['content-length'])).toBe(answer.body.length);
+    const text = (
+      encoding === 'br'
+        ? zlib.brotliDecompressSync(answer.body)
+        : encoding === 'gzip'
+          ? zlib.gunzipSync(answer.body)
+          : answer.body
+    ).toString();
+    expect(text).toBe(`var text = "${'app '.repeat(4000)}";`);
+    if (encoding !== null) expect(answer.body.length).toBeLessThan(text.length / 10);
+  });
+
+  it('has a favicon of its own, and the studio on a page of its own', async () => {
+    const icon = await fetch(`http://127.0.0.1:${preview.port}/favicon.ico`);
+    expect(icon.status).toBe(200);
+    expect(icon.headers.get('content-type')).toBe('image/x-icon');
+    const bytes = Buffer.from(await icon.arrayBuffer());
+    // An icon directory with one 16 × 16 image.
+    expect([...bytes.subarray(0, 8)]).toEqual([0, 0, 1, 0, 1, 0, 16, 16]);
+    const studio = await get('/studio/');
+    expect(studio.status).toBe(200);
+    expect(studio.text).toContain('/__studio/studio.js');
+  });
+
+  it.each([
+    '/',
+    '/app/',
+    '/studio/',
+    '/site/',
+    '/site/missing.html',
+    '/api/theme-style',
+    '/favicon.ico',
+  ])('lets no other site frame %s', async (p) => {
+    const answer = await fetch(`http://127.0.0.1:${preview.port}${p}`);
+    expect(answer.headers.get('content-security-policy')).toBe("frame-ancestors 'self'");
+    expect(answer.headers.get('x-frame-options')).toBe('SAMEORIGIN');
+  });
+
   it('leaves the documents alone for a Host header that is no host', async () => {
     const res = await get('/api/app-configurations', { Host: 'evil.test/"><script>' });
     expect(JSON.parse(res.text).data.base_url).toBe('http://localhost:8080/site/index.html?aid=');
+  });
+});
+
+describe('preview of a configuration folder with a link out of it', () => {
+  it('refuses the linked document, and says why in the answer, the studio and the terminal', async () => {
+    const root = await mkdtemp(path.join(os.tmpdir(), 'preview-links-'));
+    const configDir = path.join(root, 'my-docs');
+    await cp(DEMO_CONFIG_DIR, configDir, { recursive: true });
+    await writeFile(path.join(root, 'elsewhere.json'), '{"success":true,"data":{"secret":1}}');
+    await rm(path.join(configDir, 'share-content.json'));
+    await symlink(path.join(root, 'elsewhere.json'), path.join(configDir, 'share-content.json'));
+    const lines: string[] = [];
+    const linked = await startPreview({
+      port: 0,
+      appDir,
+      siteDir,
+      configDir,
+      log: (l) => lines.push(l),
+    });
+    try {
+      const answer = await fetch(`http://127.0.0.1:${linked.port}/api/share-content`);
+      expect(answer.status).toBe(403);
+      const text = await answer.text();
+      expect(text).not.toContain('secret');
+      expect(JSON.parse(text).message).toMatch(
+        /share-content\.json is a symbolic link that leads out of/,
+      );
+      const state = (await (
+        await fetch(`http://127.0.0.1:${linked.port}/__studio/documents`)
+      ).json()) as { documents: Record<string, { text: string; note: string | null }> };
+      expect(state.documents['share-content'].text).toBe('');
+      expect(state.documents['share-content'].note).toMatch(/symbolic link that leads out of/);
+      expect(lines).toEqual([
+        expect.stringMatching(/✗ share-content: share-content\.json is a symbolic link/),
+      ]);
+      // The other documents are served as ever.
+      expect((await fetch(`http://127.0.0.1:${linked.port}/api/theme-style`)).status).toBe(200);
+    } finally {
+      await linked.close();
+      await rm(root, { recursive: true, force: true });
+    }
   });
 });
 
@@ -163,15 +303,15 @@ describe('preview with --proxy', () => {
     upstream.setFault('theme-style', { contentType: 'text/html' });
     for (let i = 0; i < 2; i++) {
       const answer = await at('/api/theme-style');
-      expect(answer.status).toBe(200);
+      expect(answer.status).toBe(502);
       expect(decodeURIComponent(answer.headers.get('x-preview-problem') ?? '')).toBe(
-        'answered content type text/html, which the app does not read as JSON',
+        'content type text/html is not JSON',
       );
     }
     upstream.clearFaults();
     expect((await at('/api/theme-style')).headers.get('x-preview-problem')).toBeNull();
     expect(terminal).toEqual([
-      `  ✗ ${upstream.apiUrl}theme-style: answered content type text/html, which the app does not read as JSON`,
+      `  ✗ ${upstream.apiUrl}theme-style: content type text/html is not JSON`,
       `  ✓ ${upstream.apiUrl}theme-style: answers again`,
     ]);
   });
@@ -191,15 +331,15 @@ describe('preview with --proxy to a server that is down', () => {
     });
     try {
       expect(await proxied.proxyCheck).toMatch(
-        /^not reached: connection refused \(ECONNREFUSED\)$/,
+        /^request failed: connection refused \(ECONNREFUSED\)$/,
       );
       expect(terminal).toEqual([
-        `  ✗ The configuration server at ${gone.apiUrl}: not reached: connection refused (ECONNREFUSED). The app keeps its loading view until it answers.`,
+        `  ✗ The configuration server at ${gone.apiUrl}: request failed: connection refused (ECONNREFUSED). The app keeps its loading view until it answers.`,
       ]);
       const answer = await fetch(`http://127.0.0.1:${proxied.port}/api/walk-through`);
       expect(answer.status).toBe(502);
       expect(decodeURIComponent(answer.headers.get('x-preview-problem') ?? '')).toBe(
-        'not reached: connection refused (ECONNREFUSED)',
+        'request failed: connection refused (ECONNREFUSED)',
       );
     } finally {
       await proxied.close();

@@ -13,6 +13,16 @@ import { ensureWebExport } from './web-build-cache';
 // demo site, all on one origin. `npm run demo` is the way to try the app without
 // a phone; the end-to-end tests and the benchmarks start the same server.
 
+/**
+ * Sent with every answer of the preview: no page of another site may frame it
+ * (a framed studio could be clicked through unseen). Its own pages still frame
+ * each other: the app in the front page, the site in the app.
+ */
+export const FRAME_HEADERS: Readonly<Record<string, string>> = {
+  'Content-Security-Policy': "frame-ancestors 'self'",
+  'X-Frame-Options': 'SAMEORIGIN',
+};
+
 /** The address the demo documents are written for; the preview serves them for its own address. */
 export const DEMO_ORIGIN = 'http://localhost:8080';
 
@@ -58,7 +68,11 @@ export interface Preview {
 /** Starts the preview: the app, /api/ and /site/ on one origin. */
 export async function startPreview(options: PreviewOptions = {}): Promise<Preview> {
   const appDir = options.appDir ?? (await ensureWebExport({ log: options.log }));
-  const files = previewFiles({ appDir, siteDir: path.resolve(options.siteDir ?? DEMO_SITE_DIR) });
+  const files = previewFiles({
+    appDir,
+    siteDir: path.resolve(options.siteDir ?? DEMO_SITE_DIR),
+    log: options.log,
+  });
   const host = options.host ?? '127.0.0.1';
   const shownHost =
     host === '0.0.0.0' || host === '127.0.0.1' || host === '::' ? 'localhost' : host;
@@ -86,6 +100,7 @@ export async function startPreview(options: PreviewOptions = {}): Promise<Previe
       log: options.log,
       replaced,
       controlToken,
+      headers: FRAME_HEADERS,
     });
     return {
       url: `http://${shownHost}:${server.port}/`,
@@ -110,6 +125,8 @@ export async function startPreview(options: PreviewOptions = {}): Promise<Previe
     cacheControl: 'no-cache',
     controlToken,
     replaced,
+    headers: FRAME_HEADERS,
+    log: options.log,
   });
   return {
     url: `http://${shownHost}:${documents.port}/`,

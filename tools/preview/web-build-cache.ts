@@ -28,6 +28,12 @@ const SOURCE_FILES = [
   'tools/preview/web-script-preload.ts',
 ];
 
+/**
+ * How the web build is made: with source maps beside the scripts, so the
+ * browser's tools show the app's own files (the preview is for developers).
+ */
+const EXPORT_ARGS = ['export', '--platform', 'web', '--source-maps'];
+
 async function listFiles(dir: string): Promise<string[]> {
   let names: Dirent[];
   try {
@@ -61,6 +67,7 @@ export async function webSourceHash(root = ROOT): Promise<string> {
     hash.update(await readFile(f));
     hash.update('\0');
   }
+  hash.update(`${EXPORT_ARGS.join(' ')}\0`);
   // Build-time settings reach the bundle through the environment.
   for (const [k, v] of Object.entries(process.env).sort()) {
     if (k.startsWith('APP_')) hash.update(`${k}=${v}\0`);
@@ -163,7 +170,7 @@ export async function ensureWebExport(options: WebExportOptions = {}): Promise<s
     const temp = `${WEB_EXPORT_DIR}-${process.pid}`;
     await rm(temp, { recursive: true, force: true });
     const expo = path.join(ROOT, 'node_modules', '.bin', 'expo');
-    await run(expo, ['export', '--platform', 'web', '--output-dir', temp], log, {
+    await run(expo, [...EXPORT_ARGS, '--output-dir', temp], log, {
       EXPO_METRO_CACHE_OUTPUT_DIR: await metroCacheFor(expo, log),
     });
     await preloadWebScripts(temp);

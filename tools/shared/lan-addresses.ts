@@ -1,3 +1,4 @@
+import { isIP } from 'node:net';
 import os from 'node:os';
 
 // Where a phone on the same network reaches a server listening on every
@@ -5,9 +6,20 @@ import os from 'node:os';
 
 type Interfaces = ReturnType<typeof os.networkInterfaces>;
 
+/**
+ * Whether a listen address takes connections from this machine only: a
+ * loopback name or address (127.0.0.0/8, ::1, localhost).
+ */
+export function isLoopbackAddress(host: string): boolean {
+  const name = host.replace(/^\[(.*)\]$/, '$1').toLowerCase();
+  if (name === 'localhost' || name.endsWith('.localhost') || name === '::1') return true;
+  const v4 = name.replace(/^::ffff:/, '');
+  return isIP(v4) === 4 && v4.startsWith('127.');
+}
+
 /** Whether a listen address takes connections from other machines. */
 export function listensOnNetwork(host: string): boolean {
-  return !['127.0.0.1', 'localhost', '::1'].includes(host);
+  return !isLoopbackAddress(host);
 }
 
 /** The machine's IPv4 addresses on its networks (no loopback, no link-local), as URLs for `port`. */

@@ -1,4 +1,5 @@
 import { cp, mkdir, mkdtemp, readdir, readFile, rm, writeFile } from 'node:fs/promises';
+import http from 'node:http';
 import os from 'node:os';
 import path from 'node:path';
 
@@ -59,6 +60,29 @@ function dropEdit(preview: Preview, doc: string) {
   });
 }
 
+/** A request with exactly these headers, Host included (fetch would put its own). */
+function sendAsWritten(
+  preview: Preview,
+  method: string,
+  p: string,
+  body: string,
+  headers: Record<string, string>,
+): Promise<{ status: number; text: string }> {
+  return new Promise((resolve, reject) => {
+    const req = http.request(
+      { host: '127.0.0.1', port: preview.port, method, path: p, headers },
+      (res) => {
+        let text = '';
+        res.setEncoding('utf8');
+        res.on('data', (c: string) => (text += c));
+        res.on('end', () => resolve({ status: res.statusCode ?? 0, text }));
+      },
+    );
+    req.on('error', reject);
+    req.end(body);
+  });
+}
+
 const api = async (preview: Preview, doc: string) =>
   (await fetch(`http://127.0.0.1:${preview.port}/api/${doc}`)).text();
 
@@ -94,6 +118,7 @@ describe('studio endpoints on a folder started with --writable', () => {
   it('starts from the files, and offers Save', async () => {
     const s = await state(preview);
     expect(s.source).toEqual({ kind: 'folder', label: 'writable', writable: true });
+    expect(s.writeAccess).toBe('page');
     expect(s.saveRefusal).toBeNull();
     expect(s.documents['theme-style'].text).toBe(
       await readFile(path.join(dir, 'theme-style.json'), 'utf8'),
@@ -282,5 +307,69 @@ describe('studio endpoints with --proxy', () => {
     // Dropped, the live document is served again.
     expect((await dropEdit(preview, 'theme-style')).status).toBe(204);
     expect(await api(preview, 'theme-style')).not.toBe(draft);
+  });
+});
+
+describe('studio endpoints of a preview that listens on the network', () => {
+  let dir: string;
+  let preview: Preview;
+
+  beforeAll(async () => {
+    dir = await configCopy('on-the-network');
+    preview = await startPreview({
+      port: 0,
+      host: '0.0.0.0',
+      appDir,
+      siteDir: root,
+      configDir: dir,
+      writable: true,
+    });
+  });
+  afterAll(() => preview?.close());
+
+  /** What a program on this machine can send: a browser's headers naming the network address. */
+  const forged = () => ({
+    Host: `192.0.2.7:${preview.port}`,
+    Origin: `http://192.0.2.7:${preview.port}`,
+    'Sec-Fetch-Site': 'same-origin',
+  });
+  const token = () => ({ Authorization: `Bearer ${preview.controlToken}` });
+  const stateWith = async (headers: Record<string, string>) =>
+    (await (
+      await fetch(`http://127.0.0.1:${preview.port}/__studio/documents`, { headers })
+    ).json()) as StudioState;
+
+  it('tells the page it is read only without the token, and not with it', async () => {
+    expect(await stateWith(forged())).toMatchObject({ writeAccess: 'none', tokenRefused: false });
+    expect(await stateWith({ Authorization: 'Bearer not-it' })).toMatchObject({
+      writeAccess: 'none',
+      tokenRefused: true,
+    });
+    expect(await stateWith(token())).toMatchObject({ writeAccess: 'token', tokenRefused: false });
+  });
+
+  it('refuses an edit and a save with a forged origin, and takes both with the token', async () => {
+    const before = await allTexts(dir);
+    const texts = { ...before, 'share-content': '{"success":true,"data":{"content":"Forged"}}\n' };
+    const edit = (headers: Record<string, string>) =>
+      sendAsWritten(preview, 'PUT', '/__control/documents/share-content', texts['share-content'], {
+        ...headers,
+        'Content-Type': 'text/plain',
+      });
+    const save = (headers: Record<string, string>) =>
+      sendAsWritten(preview, 'POST', '/__studio/save', JSON.stringify({ documents: texts }), {
+        ...headers,
+        'Content-Type': 'application/json',
+      });
+    expect((await edit(forged())).status).toBe(403);
+    const refused = await save(forged());
+    expect(refused.status).toBe(403);
+    expect((JSON.parse(refused.text) as { error: string }).error).toMatch(/needs the token/);
+    expect(await api(preview, 'share-content')).toBe(before['share-content']);
+    expect(await allTexts(dir)).toEqual(before);
+
+    expect((await edit({ ...forged(), ...token() })).status).toBe(204);
+    expect((await save({ ...forged(), ...token() })).status).toBe(200);
+    expect(await allTexts(dir)).toEqual(texts);
   });
 });

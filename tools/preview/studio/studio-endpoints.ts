@@ -1,18 +1,24 @@
-import { readFile } from 'node:fs/promises';
 import type http from 'node:http';
 import path from 'node:path';
 
 import { studioBundle } from './studio-bundle';
 import { type DocumentName, type DocumentTexts, saveDocuments } from './studio-save';
 import { readDocumentText } from '../../check-config/check-config-text';
-import { DOCUMENT_PATHS, isDocumentPath } from '../../config-server/config-server';
 import {
+  DOCUMENT_PATHS,
+  isDocumentPath,
+  readDocumentFile,
+} from '../../config-server/config-server';
+import {
+  callsNeedToken,
   type ControlAccess,
+  hasToken,
   isControlCaller,
-  NOT_A_CONTROL_CALLER,
+  notAControlCaller,
   type ReplacedDocuments,
 } from '../../config-server/control-api';
 import { readBodyText } from '../../shared/http-server';
+import { sendText } from '../preview-files';
 import { ask } from '../preview-proxy';
 
 // The configuration studio's side of the preview server, under /__studio/:
@@ -23,7 +29,7 @@ import { ask } from '../preview-proxy';
 // sends them to /__control/documents/<name>), so they are served wherever that
 // API serves them and with --proxy never leave the preview: the live server is
 // only read. Save takes the control API's rule: the preview's own page, or the
-// printed token.
+// printed token; listening on the network, the token only.
 
 export type StudioSource =
   | {
@@ -45,7 +51,18 @@ export interface StudioDocument {
   readonly note: string | null;
 }
 
+/**
+ * May the page that asked change what the preview serves? "page": the preview
+ * listens on loopback, where its own page may; "token": the page sent the
+ * preview's token; "none": the preview listens on the network and the page has
+ * no token (or a wrong one), so the studio is read only.
+ */
+export type WriteAccess = 'page' | 'token' | 'none';
+
 export interface StudioState {
+  readonly writeAccess: WriteAccess;
+  /** With writeAccess "none": the page sent a token, and it is not the preview's. */
+  readonly tokenRefused: boolean;
   readonly source: {
     readonly kind: 'folder' | 'proxy';
     readonly label: string;
@@ -122,16 +139,18 @@ async function originalOf(
   doc: DocumentName,
 ): Promise<{ text: string; note: string | null }> {
   if (source.kind === 'folder') {
-    try {
-      return { text: await readFile(path.join(source.dir, `${doc}.json`), 'utf8'), note: null };
-    } catch (e) {
-      const code = (e as NodeJS.ErrnoException).code;
-      return { text: '', note: code === 'ENOENT' ? 'file not found' : `file not read (${code})` };
-    }
+    const file = await readDocumentFile(source.dir, doc);
+    if ('text' in file) return { text: file.text, note: null };
+    return { text: '', note: 'refused' in file ? file.refused : 'file not found' };
   }
   const answer = await ask(new URL(doc, source.base));
   if (!answer.reached)
     return { text: '', note: `no answer from the live server (${answer.problem})` };
+  if (!answer.passedOn)
+    return {
+      text: '',
+      note: `the live server's answer is not one the app reads (${answer.problem})`,
+    };
   const ok = answer.status >= 200 && answer.status < 300;
   return { text: answer.body, note: ok ? null : `the live server answered ${answer.status}` };
 }
@@ -145,7 +164,7 @@ export function createStudio(
   /** The origin the folder's documents are written for, served as the preview's own (see pointDocumentAtRequest). */
   documentOrigin?: string,
 ): Studio {
-  const state = async (): Promise<StudioState> => {
+  const state = async (req: http.IncomingMessage): Promise<StudioState> => {
     const entries = await Promise.all(
       DOCUMENT_PATHS.map(async (doc) => {
         const original = await originalOf(source, doc);
@@ -157,7 +176,10 @@ export function createStudio(
         return [doc, document] as const;
       }),
     );
+    const withToken = hasToken(req, access.token);
     return {
+      writeAccess: withToken ? 'token' : callsNeedToken(access) ? 'none' : 'page',
+      tokenRefused: !withToken && req.headers.authorization !== undefined,
       source:
         source.kind === 'folder'
           ? {
@@ -198,21 +220,27 @@ export function createStudio(
     try {
       if (req.method === 'GET' && (name === 'studio.js' || name === 'studio.css')) {
         const bundle = await studioBundle();
-        res.writeHead(200, {
-          'Content-Type': name.endsWith('.js')
-            ? 'text/javascript; charset=utf-8'
-            : 'text/css; charset=utf-8',
-          'Cache-Control': 'no-cache',
-        });
-        res.end(name.endsWith('.js') ? bundle.js : bundle.css);
+        const js = name.endsWith('.js');
+        // One bundle a process: its text tells one from the next.
+        await sendText(
+          req,
+          res,
+          {
+            'Content-Type': js ? 'text/javascript; charset=utf-8' : 'text/css; charset=utf-8',
+            'Cache-Control': 'no-cache',
+          },
+          `studio/${name}`,
+          String((js ? bundle.js : bundle.css).length),
+          js ? bundle.js : bundle.css,
+        );
         return true;
       }
       if (req.method === 'GET' && name === 'documents') {
-        sendJson(res, 200, await state());
+        sendJson(res, 200, await state(req));
         return true;
       }
       if (req.method !== 'POST' || name !== 'save') throw new RequestError(404, 'not found');
-      if (!isControlCaller(req, access)) throw new RequestError(403, NOT_A_CONTROL_CALLER);
+      if (!isControlCaller(req, access)) throw new RequestError(403, notAControlCaller(access));
       const result = await save(documentTexts(await readJsonBody(req)));
       sendJson(res, 200, { saved: DOCUMENT_PATHS, backup: result.backup ?? null });
     } catch (e) {

@@ -18,6 +18,8 @@ export interface TestPreview {
   readonly frontUrl: string;
   /** The folder of this preview's own copy of the documents. */
   readonly configDir: string;
+  /** The control API's token, as the preview prints it. */
+  readonly controlToken: string;
   /** The address of the app, optionally with the preview panel left out. */
   appUrl(options?: { panel?: boolean }): string;
   /** Replaces fields of the documents' data from now on (the next app start sees them). */
@@ -54,7 +56,7 @@ async function applyPatch(dir: string, changes: DataPatch): Promise<void> {
  */
 export async function startTestPreview(
   changes: DataPatch = {},
-  options: { siteDir?: string; latencyMs?: number; writable?: boolean } = {},
+  options: { siteDir?: string; latencyMs?: number; writable?: boolean; host?: string } = {},
 ): Promise<TestPreview> {
   const appDir = await ensureWebExport();
   const root = await mkdtemp(path.join(os.tmpdir(), 'preview-config-'));
@@ -67,6 +69,7 @@ export async function startTestPreview(
   await applyPatch(configDir, changes);
   const preview: Preview = await startPreview({
     port: 0,
+    host: options.host,
     appDir,
     configDir,
     siteDir: options.siteDir,
@@ -88,6 +91,7 @@ export async function startTestPreview(
     url,
     frontUrl: `http://127.0.0.1:${preview.port}/`,
     configDir,
+    controlToken: preview.controlToken,
     appUrl: ({ panel = true } = {}) => (panel ? url : `${url}?preview-panel=off`),
     patch: (more) => applyPatch(configDir, more),
     resetConfig: async () => {

@@ -5,6 +5,7 @@ import { FindingsList } from './findings-list';
 import { documentDescription } from './form-schema';
 import { JsonView } from './json-view';
 import type { StudioFormContext } from './studio-form-context';
+import { shownFindings, verdictLine } from './studio-state';
 import type { DocumentPath } from '../../../../src/config/records/config-records';
 import type { Finding } from '../../../check-config/check-config-findings';
 import { jsonFindings, readDocumentText } from '../../../check-config/check-config-text';
@@ -16,7 +17,11 @@ type View = 'form' | 'json';
 interface Props {
   readonly doc: DocumentPath;
   readonly text: string;
+  /** The text the document started from. */
+  readonly original: string;
   readonly note: string | null;
+  /** Nothing can be changed (a studio opened from the network without the token). */
+  readonly readOnly: boolean;
   readonly findings: readonly Finding[];
   readonly shownAddress: (address: string) => string;
   readonly onText: (text: string) => void;
@@ -30,22 +35,28 @@ function parsed(text: string): unknown {
   }
 }
 
-export function DocumentEditor({ doc, text, note, findings, shownAddress, onText }: Props) {
+export function DocumentEditor(props: Props) {
+  const { doc, text, original, note, readOnly, shownAddress, onText } = props;
   const [view, setView] = useState<View>('form');
   const json = useMemo(() => parsed(text), [text]);
   const readable = readDocumentText(doc, text).ok;
+  const findings = shownFindings(props.findings, { text, original, note });
+  const verdict = verdictLine({
+    doc,
+    text,
+    original,
+    note,
+    readable,
+    warnings: findings.length,
+  });
   const context = useMemo<StudioFormContext>(() => ({ shownAddress }), [shownAddress]);
 
   return (
     <section className="document" aria-label={doc} data-document={doc}>
       <p className="description">{documentDescription(doc)}</p>
       {note !== null ? <p className="note">Starting point: {note}.</p> : null}
-      <div className={`verdict ${readable ? 'read' : 'unread'}`} data-testid="verdict">
-        {readable
-          ? findings.length === 0
-            ? 'The app reads this document; the checker has nothing to say.'
-            : `The app reads this document; the checker warns about ${findings.length} value${findings.length === 1 ? '' : 's'}.`
-          : 'The app cannot read this document: it drops it whole and keeps its loading view, as the frame shows.'}
+      <div className={`verdict ${verdict.kind}`} data-testid="verdict">
+        {verdict.text}
       </div>
       <FindingsList findings={findings} />
       <div className="view-switch" role="tablist">
@@ -68,10 +79,17 @@ export function DocumentEditor({ doc, text, note, findings, shownAddress, onText
           empty={text.trim() === ''}
           findings={findings}
           context={context}
+          readOnly={readOnly}
           onChange={(next) => onText(`${JSON.stringify(next, null, 2)}\n`)}
         />
       ) : (
-        <JsonView key={doc} text={text} findingsOf={(j) => jsonFindings(doc, j)} onText={onText} />
+        <JsonView
+          key={doc}
+          text={text}
+          readOnly={readOnly}
+          findingsOf={(j) => jsonFindings(doc, j)}
+          onText={onText}
+        />
       )}
     </section>
   );

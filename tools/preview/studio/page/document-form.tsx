@@ -45,10 +45,12 @@ interface Props {
   readonly empty: boolean;
   readonly findings: readonly Finding[];
   readonly context: StudioFormContext;
+  /** Shown, not changed. */
+  readonly readOnly: boolean;
   readonly onChange: (json: unknown) => void;
 }
 
-export function DocumentForm({ doc, json, empty, findings, context, onChange }: Props) {
+export function DocumentForm({ doc, json, empty, findings, context, readOnly, onChange }: Props) {
   const schema = useMemo(() => formSchema(doc), [doc]);
   const uiSchema = useMemo(() => formUiSchema(doc), [doc]);
   const extraErrors = useMemo(() => findingsErrorSchema(findings), [findings]);
@@ -57,7 +59,7 @@ export function DocumentForm({ doc, json, empty, findings, context, onChange }: 
     return (
       <p className="form-unfit">
         There is no document yet.{' '}
-        <button type="button" onClick={() => onChange(emptyDocument(doc))}>
+        <button type="button" disabled={readOnly} onClick={() => onChange(emptyDocument(doc))}>
           Start it empty
         </button>
       </p>
@@ -78,6 +80,7 @@ export function DocumentForm({ doc, json, empty, findings, context, onChange }: 
       uiSchema={uiSchema}
       formData={json}
       formContext={context}
+      disabled={readOnly}
       validator={validator}
       widgets={WIDGETS}
       templates={{

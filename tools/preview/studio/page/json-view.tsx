@@ -19,6 +19,8 @@ interface Props {
   readonly text: string;
   /** The findings of a parsed document (the editor asks again after each change). */
   readonly findingsOf: (json: unknown) => readonly Finding[];
+  /** Shown, not changed. */
+  readonly readOnly: boolean;
   readonly onText: (text: string) => void;
 }
 
@@ -28,10 +30,10 @@ const asValidationError = (f: Finding): ValidationError => ({
   severity: f.severity === 'error' ? ValidationSeverity.error : ValidationSeverity.warning,
 });
 
-export function JsonView({ text, findingsOf, onText }: Props) {
+export function JsonView({ text, findingsOf, readOnly, onText }: Props) {
   const host = useRef<HTMLDivElement>(null);
   const editor = useRef<JsonEditor | null>(null);
-  const latest = useLatest({ findingsOf, onText, text });
+  const latest = useLatest({ findingsOf, onText, text, readOnly });
 
   useEffect(() => {
     if (host.current === null) return;
@@ -40,6 +42,7 @@ export function JsonView({ text, findingsOf, onText }: Props) {
       props: {
         content: { text: latest.current.text },
         mode: Mode.text,
+        readOnly: latest.current.readOnly,
         askToFormat: false,
         validator: (json: unknown) => latest.current.findingsOf(json).map(asValidationError),
         onChange: (content: Content) => {
@@ -56,6 +59,10 @@ export function JsonView({ text, findingsOf, onText }: Props) {
       void instance.destroy();
     };
   }, [latest]);
+
+  useEffect(() => {
+    void editor.current?.updateProps({ readOnly });
+  }, [readOnly]);
 
   // Changes made elsewhere (the form, Revert) reach the editor.
   useEffect(() => {

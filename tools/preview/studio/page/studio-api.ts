@@ -1,9 +1,11 @@
 import { documentPaths as DOCUMENT_PATHS } from '../../../../src/config/records/config-records';
 import type { StudioState } from '../studio-endpoints';
 import type { DocumentName } from '../studio-save';
+import { tokenHeaders } from './studio-token';
 
 // The studio page's calls to the preview server (same origin): its own under
-// /__studio/, and the control API's replaced documents for the edits.
+// /__studio/, and the control API's replaced documents for the edits; each
+// carries the preview's token when the page was opened with it.
 
 export type Texts = Record<DocumentName, string>;
 
@@ -19,7 +21,9 @@ async function answer<T>(res: Response): Promise<T> {
 }
 
 export async function loadState(): Promise<StudioState> {
-  return answer<StudioState>(await fetch('/__studio/documents', { cache: 'no-store' }));
+  return answer<StudioState>(
+    await fetch('/__studio/documents', { cache: 'no-store', headers: tokenHeaders() }),
+  );
 }
 
 /**
@@ -36,10 +40,10 @@ export async function serveEdits(edits: Partial<Texts>): Promise<void> {
         await fetch(
           address,
           text === undefined
-            ? { method: 'DELETE' }
+            ? { method: 'DELETE', headers: tokenHeaders() }
             : {
                 method: 'PUT',
-                headers: { 'Content-Type': 'text/plain; charset=utf-8' },
+                headers: { ...tokenHeaders(), 'Content-Type': 'text/plain; charset=utf-8' },
                 body: text,
               },
         ),
@@ -52,7 +56,7 @@ export async function saveAll(texts: Texts): Promise<{ backup: string | null }> 
   return answer(
     await fetch('/__studio/save', {
       method: 'POST',
-      headers: { 'Content-Type': 'application/json' },
+      headers: { ...tokenHeaders(), 'Content-Type': 'application/json' },
       body: JSON.stringify({ documents: texts }),
     }),
   );

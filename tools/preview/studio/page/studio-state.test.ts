@@ -1,4 +1,4 @@
-import type { RestartReport } from './app-restart';
+import { restartAddress, type RestartReport } from './app-restart';
 import type { Texts } from './studio-api';
 import {
   countOf,
@@ -12,16 +12,22 @@ import {
   notSavedStatus,
   type RestartCause,
   restartNote,
+  readOnlyReason,
   restartOptions,
   restartsOnChange,
   savedStatus,
   saveHeldBack,
   saveTitle,
   shownAddress,
+  shownFindings,
+  skipsSplash,
+  splashSkipDefault,
   sourceLine,
   type StatusLine,
   tabClass,
   withoutStudio,
+  verdictLine,
+  type VerdictInput,
   withText,
 } from './studio-state';
 import type { Finding } from '../../../check-config/check-config-findings';
@@ -419,5 +425,122 @@ describe('what the page shows', () => {
     },
   ])('hide keeps $name', ({ search, query }) => {
     expect(withoutStudio(search)).toBe(query);
+  });
+});
+
+describe('past the splash page', () => {
+  type Case = { name: string; cause: RestartCause; option: boolean; skips: boolean };
+  it.each<Case>([
+    { name: 'a change, with the option on', cause: 'change', option: true, skips: true },
+    { name: 'Restart the app, with the option on', cause: 'restart', option: true, skips: true },
+    {
+      name: 'Restart as a first run shows the splash page',
+      cause: 'first-run',
+      option: true,
+      skips: false,
+    },
+    { name: 'a change, with the option off', cause: 'change', option: false, skips: false },
+  ])('$name', ({ cause, option, skips }) => {
+    expect(skipsSplash(cause, option)).toBe(skips);
+  });
+
+  it('is on by default unless the splash page is edited', () => {
+    expect(splashSkipDefault([])).toBe(true);
+    expect(splashSkipDefault(['theme-style', 'app-configurations'])).toBe(true);
+    expect(splashSkipDefault(['splash-configuration'])).toBe(false);
+  });
+
+  it.each<[string, boolean, string]>([
+    ['http://127.0.0.1:8080/app/', true, 'http://127.0.0.1:8080/app/?preview-splash=skip'],
+    [
+      'http://127.0.0.1:8080/app/?preview-panel=off',
+      true,
+      'http://127.0.0.1:8080/app/?preview-panel=off&preview-splash=skip',
+    ],
+    ['http://127.0.0.1:8080/app/?preview-splash=skip', false, 'http://127.0.0.1:8080/app/'],
+  ])('restarts %s (skip %p) at %s', (frame, skip, address) => {
+    expect(restartAddress(frame, skip)).toBe(address);
+  });
+});
+
+describe('a studio opened from the network', () => {
+  it.each<[string, Pick<StudioState, 'writeAccess' | 'tokenRefused'>, RegExp | null]>([
+    ['on loopback, its own page writes', { writeAccess: 'page', tokenRefused: false }, null],
+    ['with the token', { writeAccess: 'token', tokenRefused: false }, null],
+    ['without it', { writeAccess: 'none', tokenRefused: false }, /^Read only: .*#token=/],
+    ['with a wrong one', { writeAccess: 'none', tokenRefused: true }, /not the running preview's/],
+  ])('%s', (_name, state, reason) => {
+    const said = readOnlyReason(state);
+    if (reason === null) expect(said).toBeNull();
+    else expect(said).toMatch(reason);
+  });
+});
+
+describe('the verdict on a document', () => {
+  const base: VerdictInput = {
+    doc: 'walk-through',
+    text: '{}',
+    original: '{}',
+    note: null,
+    readable: true,
+    warnings: 0,
+  };
+  type Case = { name: string; input: Partial<VerdictInput>; kind: 'read' | 'unread'; text: RegExp };
+  it.each<Case>([
+    { name: 'read, nothing to say', input: {}, kind: 'read', text: /has nothing to say/ },
+    {
+      name: 'read, with warnings',
+      input: { warnings: 2 },
+      kind: 'read',
+      text: /warns about 2 values/,
+    },
+    {
+      name: 'the app configuration unread: the loading view',
+      input: { doc: 'app-configurations', readable: false },
+      kind: 'unread',
+      text: /stays on its loading view/,
+    },
+    {
+      name: 'another document unread: the app goes on without what it sets',
+      input: { doc: 'share-content', readable: false },
+      kind: 'unread',
+      text: /^The app cannot read this document: it drops it whole; the app goes on without the shared text\.$/,
+    },
+    {
+      name: 'the walkthrough unread: its spinner, where it is shown',
+      input: { doc: 'walk-through', readable: false },
+      kind: 'unread',
+      text: /the walkthrough, where it is shown, stays on a spinner/,
+    },
+    {
+      name: 'the splash page unread: a spinner for its design',
+      input: { doc: 'splash-configuration', readable: false },
+      kind: 'unread',
+      text: /spinner instead of its design/,
+    },
+    {
+      name: 'no answer from the live server: said so, no empty file',
+      input: {
+        doc: 'theme-style',
+        readable: false,
+        text: '',
+        original: '',
+        note: 'no answer from the live server (request failed: connection refused (ECONNREFUSED))',
+      },
+      kind: 'unread',
+      text: /^Nothing to start from: no answer from the live server .*; the app goes on without the theme colours\.$/,
+    },
+  ])('$name', ({ input, kind, text }) => {
+    const verdict = verdictLine({ ...base, ...input });
+    expect(verdict.kind).toBe(kind);
+    expect(verdict.text).toMatch(text);
+  });
+
+  it('shows no findings for a document that could not be had, until it is edited', () => {
+    const found = [finding('error')];
+    const missing = { text: '', original: '', note: 'no answer from the live server' };
+    expect(shownFindings(found, missing)).toEqual([]);
+    expect(shownFindings(found, { ...missing, text: '{' })).toEqual(found);
+    expect(shownFindings(found, { ...missing, note: null })).toEqual(found);
   });
 });

@@ -77,12 +77,103 @@ export function restartOptions(
   }
 }
 
+/** What a document stands for in the app, for the verdict on a document the app drops. */
+const WHAT_IT_SETS: Record<DocumentName, string> = {
+  'app-configurations': 'the site, the navigation and the start',
+  'walk-through': "the walkthrough's texts",
+  'progress-bars': 'the loader',
+  'onesignal-configuration': 'the push set-up',
+  'splash-configuration': "the splash page's design",
+  'about-app-configurations': 'the about page',
+  'share-content': 'the shared text',
+  'exit-popup-configuration': 'the exit pop-up',
+  'theme-style': 'the theme colours',
+};
+
+export interface VerdictInput {
+  readonly doc: DocumentName;
+  readonly text: string;
+  /** The text the document started from, and what stood out about it (see StudioDocument). */
+  readonly original: string;
+  readonly note: string | null;
+  readonly readable: boolean;
+  readonly warnings: number;
+}
+
+/**
+ * The line above a document: whether the app reads it, and when it does not,
+ * what the frame shows instead. A document that could not be had at all (no
+ * file, no answer from the live server) and is not edited yet says that, not
+ * that an empty file is wrong.
+ */
+export function verdictLine(v: VerdictInput): { kind: 'read' | 'unread'; text: string } {
+  if (v.readable) {
+    return {
+      kind: 'read',
+      text:
+        v.warnings === 0
+          ? 'The app reads this document; the checker has nothing to say.'
+          : `The app reads this document; the checker warns about ${v.warnings} value${v.warnings === 1 ? '' : 's'}.`,
+    };
+  }
+  const without =
+    v.doc === 'app-configurations'
+      ? 'without it the app stays on its loading view, as the frame shows'
+      : v.doc === 'splash-configuration'
+        ? 'the splash page then shows a spinner instead of its design, and the app goes on'
+        : v.doc === 'walk-through'
+          ? 'the walkthrough, where it is shown, stays on a spinner; the rest of the app goes on'
+          : `the app goes on without ${WHAT_IT_SETS[v.doc]}`;
+  if (v.note !== null && v.original.trim() === '' && v.text === v.original)
+    return { kind: 'unread', text: `Nothing to start from: ${v.note}; ${without}.` };
+  return {
+    kind: 'unread',
+    text: `The app cannot read this document: it drops it whole; ${without}.`,
+  };
+}
+
+/** The findings shown for a document: none for one that could not be had and is not edited yet. */
+export const shownFindings = (
+  findings: readonly Finding[],
+  v: Pick<VerdictInput, 'text' | 'original' | 'note'>,
+): readonly Finding[] =>
+  v.note !== null && v.original.trim() === '' && v.text === v.original ? [] : findings;
+
+/**
+ * Whether a restart goes straight past the splash page: with the option on
+ * (see splashSkipDefault), for a change and for Restart the app; Restart as a
+ * first run shows the splash page and the walkthrough, as a phone's first start does.
+ */
+export const skipsSplash = (cause: RestartCause, option: boolean): boolean =>
+  option && cause !== 'first-run';
+
+/**
+ * The option's value until it is set by hand: on, so that an edit shows in
+ * the frame at once instead of after the splash page's three seconds, unless
+ * the splash page itself is being edited.
+ */
+export const splashSkipDefault = (edited: readonly DocumentName[]): boolean =>
+  !edited.includes('splash-configuration');
+
 export const countOf = (findings: readonly Finding[], severity: Finding['severity']): number =>
   findings.filter((f) => f.severity === severity).length;
 
 /** The documents the app cannot read (a finding of severity error), in their order. */
 export const failingDocuments = (findings: Findings): DocumentName[] =>
   DOCUMENT_PATHS.filter((d) => countOf(findings[d], 'error') > 0);
+
+/**
+ * Why the studio is read only here, or null when the page may serve edits and
+ * save: a preview that listens on the network takes them only with its token.
+ */
+export function readOnlyReason(
+  state: Pick<StudioState, 'writeAccess' | 'tokenRefused'>,
+): string | null {
+  if (state.writeAccess !== 'none') return null;
+  return state.tokenRefused
+    ? "Read only: the token in this page's link is not the running preview's (was it started again?). Open the studio with the link it printed last."
+    : 'Read only: the preview listens on the network, where edits and Save need its token. Open the studio with the link the preview printed at its start (the one ending in #token=…).';
+}
 
 /** Why Save is held back, or null when it is offered. */
 export const saveHeldBack = (
