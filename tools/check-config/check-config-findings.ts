@@ -1,3 +1,4 @@
+import type { DocumentBody } from '../../src/config/client/document-body';
 import { type HttpError, MAX_BODY_BYTES, MAX_REDIRECTS } from '../../src/config/client/http-client';
 import {
   type ConfigReadError,
@@ -71,10 +72,20 @@ export function httpFinding(e: HttpError): Finding {
     redirect: `${e.message}; the app follows at most ${MAX_REDIRECTS} redirects, within the origin it asked`,
     status: `the server answered ${e.message}; the app only reads 2xx answers`,
     'content-type': `${e.message}; the app only reads application/json, text/json or */*+json`,
-    'too-large': `${e.message}; the app reads documents of at most ${MAX_BODY_BYTES} bytes`,
+    'too-large': tooLargeText(e.message),
     body: e.message,
   };
   return documentError(e.kind, messages[e.kind]);
+}
+
+const tooLargeText = (message: string) =>
+  `${message}; the app reads documents of at most ${MAX_BODY_BYTES} bytes`;
+
+/** A document's text that the app's reading refuses (the same words as from a server). */
+export function documentBodyFinding(read: Extract<DocumentBody, { ok: false }>): Finding {
+  return read.fault === 'too-large'
+    ? documentError('too-large', tooLargeText(read.message))
+    : documentError('body', read.message);
 }
 
 export function readFindings(e: ConfigReadError): Finding[] {
@@ -94,9 +105,6 @@ export function fileFinding(e: unknown): Finding {
     code === 'ENOENT' ? 'file not found' : `file could not be read (${code ?? String(e)})`,
   );
 }
-
-/** A body that is no JSON at all: empty, or not parsed. */
-export const bodyFinding = (message: string): Finding => documentError('body', message);
 
 /** Anything else that stopped a server's document from being read. */
 export const unexpectedFinding = (e: unknown): Finding => documentError('network', String(e));

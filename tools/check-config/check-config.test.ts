@@ -6,6 +6,9 @@ import path from 'node:path';
 import { runCli } from './check-config';
 import { editDistance } from './check-config-findings';
 import type { CheckReport } from './check-config-report';
+import { textFindings } from './check-config-text';
+import { runCli as exportCli } from './export-config';
+import type { DocumentPath } from '../../src/config/records/config-records';
 import { DEMO_CONFIG_DIR, withConfigServer } from '../../src/config/testing/config-server-fixture';
 import type { Fault } from '../config-server/config-server';
 
@@ -115,7 +118,12 @@ describe('check-config against a live server', () => {
       name: 'an HTML page sent as JSON',
       doc: 'theme-style',
       fault: async () => ({ body: '<html><body>Welcome</body></html>' }),
-      block: ['theme-style FAILED', '  error   (document): body is not valid JSON'],
+      block: [
+        'theme-style FAILED',
+        expect.stringMatching(
+          /^ {2}error {3}\(document\): body is not valid JSON: Unexpected token/,
+        ),
+      ],
       summary: '9 documents: 8 ok, 0 with warnings, 1 failed',
       code: 1,
     },
@@ -389,7 +397,7 @@ describe('check-config on a folder', () => {
       '  error   (document): file not found',
     ]);
     expect(blockOf(r.lines, 'theme-style')[1]).toMatch(
-      /^ {2}error {3}\(document\): not valid JSON: /,
+      /^ {2}error {3}\(document\): body is not valid JSON: /,
     );
     expect(blockOf(r.lines, 'splash-configuration')).toEqual([
       'splash-configuration FAILED',
@@ -410,6 +418,54 @@ describe('check-config on a folder', () => {
       '  error   data.gradient_enable: expected boolean, got integer',
       '  warning data.theme_color: "#FFF" has 3 digits and converts to 0x000FFFFF, fully transparent; short forms are not expanded, write "#RRGGBB" or "#AARRGGBB"',
     ]);
+  });
+});
+
+describe('one reading of a document: folder, server, export and studio alike', () => {
+  let dir: string;
+  beforeEach(async () => {
+    dir = await mkdtemp(path.join(os.tmpdir(), 'check-config-same-'));
+    await cp(RELEASE_CONFIG_DIR, dir, { recursive: true });
+  });
+  afterEach(() => rm(dir, { recursive: true, force: true }));
+
+  type Case = { name: string; doc: DocumentPath; text: () => Promise<string>; error: string };
+  it.each<Case>([
+    {
+      name: 'a document of 1.5 MB',
+      doc: 'about-app-configurations',
+      text: async () =>
+        demoWith('about-app-configurations', { description: 'x'.repeat(1_500_000) }),
+      error:
+        '  error   (document): body is larger than 1048576 bytes; the app reads documents of at most 1048576 bytes',
+    },
+    {
+      name: 'a document that starts with a byte-order mark',
+      doc: 'theme-style',
+      text: async () => `\uFEFF${JSON.stringify(await demo('theme-style'))}`,
+      error:
+        '  error   (document): body starts with a byte-order mark (U+FEFF), which Android phones keep and cannot parse as JSON; save the file as UTF-8 without a BOM',
+    },
+  ])('$name fails the same way', async ({ doc, text, error }) => {
+    const body = await text();
+    await writeFile(path.join(dir, `${doc}.json`), body);
+    server().setFault(doc, { body });
+
+    const fromFolder = await run([dir]);
+    const fromServer = await run([server().apiUrl]);
+    expect(blockOf(fromFolder.lines, doc)).toEqual([`${doc} FAILED`, error]);
+    expect(blockOf(fromServer.lines, doc)).toEqual([`${doc} FAILED`, error]);
+    expect([fromFolder.code, fromServer.code]).toEqual([1, 1]);
+    // The studio's reading of the same text, which its Save takes too.
+    expect(
+      textFindings(doc, body).map((f) => `  ${f.severity}   (document): ${f.message}`),
+    ).toEqual([error]);
+    // And the export writes nothing.
+    const out = path.join(dir, '..', `${path.basename(dir)}-out`);
+    expect(await exportCli(['--config', dir, '--out', out], { out: () => {}, err: () => {} })).toBe(
+      1,
+    );
+    await expect(readFile(path.join(out, 'api', doc))).rejects.toThrow();
   });
 });
 
