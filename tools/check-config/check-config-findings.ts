@@ -1,3 +1,4 @@
+import { localAddressFindings, localHostKind } from './address-findings';
 import type { DocumentBody } from '../../src/config/client/document-body';
 import { type HttpError, MAX_BODY_BYTES, MAX_REDIRECTS } from '../../src/config/client/http-client';
 import {
@@ -45,6 +46,7 @@ export type FindingKind =
   | 'walk-through'
   | 'key'
   | 'image'
+  | 'address'
   | 'no-record';
 
 export interface Finding {
@@ -201,6 +203,15 @@ function colourFindings(record: Json, keys: readonly string[]): Finding[] {
   return out;
 }
 
+/**
+ * A web address on plain http that release builds refuse; one on a local host
+ * gets the local address's warning instead, which says more.
+ */
+const isPublicPlainHttp = (text: string) => {
+  const url = new URL(text);
+  return url.protocol === 'http:' && localHostKind(url.hostname) === undefined;
+};
+
 const isHttpUrl = (text: string) => {
   try {
     const u = new URL(text);
@@ -218,7 +229,18 @@ function imageFindings(
   const out: Finding[] = [];
   for (const key of keys) {
     const text = record[key];
-    if (typeof text !== 'string' || text === '' || isHttpUrl(text)) continue;
+    if (typeof text !== 'string' || text === '') continue;
+    if (isHttpUrl(text)) {
+      if (isPublicPlainHttp(text)) {
+        out.push({
+          severity: 'warning',
+          kind: 'image',
+          path: [...prefix, key],
+          message: `${quote(text)} is plain http; release builds (preview and production) load https only, so only development builds show this image`,
+        });
+      }
+      continue;
+    }
     out.push({
       severity: 'warning',
       kind: 'image',
@@ -340,7 +362,7 @@ function baseUrlFindings(record: Json): Finding[] {
       },
     ];
   }
-  if (new URL(text).protocol === 'http:') {
+  if (isPublicPlainHttp(text)) {
     return [
       {
         severity: 'warning',
@@ -355,6 +377,10 @@ function baseUrlFindings(record: Json): Finding[] {
 
 /** Warnings for a document that the app reads without error. */
 export function valueFindings(doc: DocumentPath, json: unknown): Finding[] {
+  return [...recordFindings(doc, json), ...localAddressFindings(json)];
+}
+
+function recordFindings(doc: DocumentPath, json: unknown): Finding[] {
   if (!isObject(json)) return [];
   const envelopeKeys = keysOf(envelopeSchemas[doc]);
   const out: Finding[] = keyFindings(json, envelopeKeys, []);

@@ -1,4 +1,4 @@
-import { cpSync, mkdtempSync, readFileSync, writeFileSync } from 'node:fs';
+import { cpSync, mkdtempSync, readdirSync, readFileSync, writeFileSync } from 'node:fs';
 import { mkdtemp, readFile, rm, writeFile, cp } from 'node:fs/promises';
 import os from 'node:os';
 import path from 'node:path';
@@ -19,10 +19,11 @@ import type { Fault } from '../config-server/config-server';
 function releaseCopyOfDemo(): string {
   const dir = mkdtempSync(path.join(os.tmpdir(), 'check-config-release-'));
   cpSync(DEMO_CONFIG_DIR, dir, { recursive: true });
-  const file = path.join(dir, 'app-configurations.json');
-  const json = JSON.parse(readFileSync(file, 'utf8')) as { data: { base_url: string } };
-  json.data.base_url = 'https://harbormarket.app/site/index.html?aid=';
-  writeFileSync(file, JSON.stringify(json));
+  for (const name of readdirSync(dir)) {
+    const file = path.join(dir, name);
+    const text = readFileSync(file, 'utf8');
+    writeFileSync(file, text.replaceAll('http://localhost:8080/', 'https://harbormarket.app/'));
+  }
   return dir;
 }
 
@@ -206,6 +207,40 @@ describe('check-config against a live server', () => {
       code: 1,
     },
     {
+      name: 'an image on plain http',
+      doc: 'splash-configuration',
+      fault: async () => ({
+        body: await demoWith('splash-configuration', {
+          splash_logo: 'http://cdn.example.net/logo.png',
+        }),
+      }),
+      block: [
+        'splash-configuration warnings',
+        '  warning data.splash_logo: "http://cdn.example.net/logo.png" is plain http; release builds (preview and production) load https only, so only development builds show this image',
+      ],
+      summary: '9 documents: 8 ok, 1 with warnings, 0 failed',
+      code: 0,
+    },
+    {
+      name: 'addresses on loopback and private hosts',
+      doc: 'about-app-configurations',
+      fault: async () => ({
+        body: await demoWith('about-app-configurations', {
+          instagram_url: 'https://127.0.0.2/shop',
+          facebook_url: 'https://[::1]:8443/shop',
+          youtube: 'https://192.168.1.20/channel',
+        }),
+      }),
+      block: [
+        'about-app-configurations warnings',
+        '  warning data.instagram_url: "https://127.0.0.2/shop" is on this computer (localhost or a loopback address); on a phone that is the phone itself, so no phone loads it (only the preview answers it)',
+        '  warning data.facebook_url: "https://[::1]:8443/shop" is on this computer (localhost or a loopback address); on a phone that is the phone itself, so no phone loads it (only the preview answers it)',
+        '  warning data.youtube: "https://192.168.1.20/channel" is on a private network; only a phone on that same network loads it, the app\'s users cannot',
+      ],
+      summary: '9 documents: 8 ok, 1 with warnings, 0 failed',
+      code: 0,
+    },
+    {
       name: 'a lower-case navigation style',
       doc: 'app-configurations',
       fault: async () => ({
@@ -378,12 +413,19 @@ describe('check-config on a folder', () => {
     expect(r.err).toContain('is neither an http(s) base URL nor a folder');
   });
 
-  it('reads the demo folder: only its site address, for development builds, is warned about', async () => {
+  it('reads the demo folder: its addresses on localhost, which only the preview answers, are warned about', async () => {
     const r = await run([DEMO_CONFIG_DIR]);
+    const local = (key: string, address: string) =>
+      `  warning data.${key}: "http://localhost:8080/${address}" is on this computer (localhost or a loopback address); on a phone that is the phone itself, so no phone loads it (only the preview answers it)`;
     expect(r.lines.filter((l) => l.startsWith('  '))).toEqual([
-      '  warning data.base_url: "http://localhost:8080/site/index.html?aid=" is plain http; release builds (preview and production) load https only, so only development builds open this site',
+      local('base_url', 'site/index.html?aid='),
+      local('app_logo', 'site/images/logo.png'),
+      local('floating_buttton_logo', 'site/images/logo.png'),
+      local('splash_logo', 'site/images/logo.png'),
+      local('splash_background', 'site/images/splash-background.png'),
+      local('Image', 'site/images/logo.png'),
     ]);
-    expect(r.lines.at(-1)).toBe('9 documents: 8 ok, 1 with warnings, 0 failed');
+    expect(r.lines.at(-1)).toBe('9 documents: 6 ok, 3 with warnings, 0 failed');
     expect(r.code).toBe(0);
   });
 
