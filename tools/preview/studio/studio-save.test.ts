@@ -1,4 +1,5 @@
 import * as fc from 'fast-check';
+import { spawn } from 'node:child_process';
 import { mkdir, mkdtemp, readdir, readFile, rm, stat, symlink, writeFile } from 'node:fs/promises';
 import os from 'node:os';
 import path from 'node:path';
@@ -185,6 +186,63 @@ describe('a save cut short', () => {
     expect(await documentsFrom(dir)).toBe('old');
     expect((await recoverInterruptedSave(dir)).message).toBeUndefined();
   });
+});
+
+describe('a saving process killed with SIGKILL', () => {
+  // A process of its own that saves the nine documents over and over, each
+  // save with a tag of its own, until it is killed.
+  const SAVER = `
+    const { saveDocuments } = require(${JSON.stringify(path.join(__dirname, 'studio-save.ts'))});
+    const { DOCUMENT_PATHS } = require(${JSON.stringify(path.join(__dirname, '..', '..', 'config-server', 'config-server.ts'))});
+    (async () => {
+      for (let n = 0; ; n++) {
+        const texts = Object.fromEntries(DOCUMENT_PATHS.map((d) => [d, '{"success":true,"message":"k' + n + ' ' + d + '"}\\n']));
+        const saved = saveDocuments(process.env.SAVE_DIR, texts);
+        if (n === 0) process.stdout.write('saving\\n');
+        await saved;
+      }
+    })();
+  `;
+
+  async function killMidway(root: string, afterMs: number): Promise<void> {
+    // Node itself with the TypeScript loader, so that the signal reaches the saving process.
+    const child = spawn(process.execPath, ['--require', 'tsx/cjs', '-e', SAVER], {
+      cwd: path.join(__dirname, '..', '..', '..'),
+      env: { ...process.env, SAVE_DIR: root },
+      stdio: ['ignore', 'pipe', 'inherit'],
+    });
+    const exited = new Promise<void>((resolve) => child.on('exit', () => resolve()));
+    await new Promise<void>((resolve, reject) => {
+      child.stdout.on('data', (chunk: Buffer) => {
+        if (chunk.toString().includes('saving')) resolve();
+      });
+      child.on('exit', () => reject(new Error('the saving process ended by itself')));
+    });
+    await new Promise((resolve) => setTimeout(resolve, afterMs));
+    child.kill('SIGKILL');
+    await exited;
+  }
+
+  it('leaves nine documents of one save at the next start, wherever it was killed (50 kills)', async () => {
+    const outcomes: string[] = [];
+    for (let batch = 0; batch < 10; batch++) {
+      await Promise.all(
+        Array.from({ length: 5 }, async (_, i) => {
+          const root = path.join(dir, `killed-${batch}-${i}`);
+          await mkdir(root);
+          await folderOfOld(root);
+          await killMidway(root, Math.random() * 150);
+          const recovery = await recoverInterruptedSave(root);
+          outcomes.push(recovery.outcome);
+          expect(await documentsFrom(root)).toMatch(/^(old|k\d+)$/);
+          expect(await leftovers(root)).toEqual([]);
+        }),
+      );
+    }
+    expect(outcomes).toHaveLength(50);
+    // Most kills fall inside a save, which the next start then finishes or undoes.
+    expect(outcomes.filter((o) => o !== 'none').length).toBeGreaterThan(10);
+  }, 180_000);
 });
 
 describe('saves at the same time', () => {
