@@ -89,25 +89,25 @@ async function loadFromServer(
  * limit comes back with one byte more than the limit, so it is refused as the
  * same body from a server would be.
  */
-export async function readDocumentFile(file: string): Promise<Uint8Array> {
+async function readDocumentFile(file: string): Promise<Uint8Array> {
   const handle = await open(file, 'r');
   try {
-    const { size } = await handle.stat();
-    const buffer = Buffer.alloc(Math.min(size, MAX_DOCUMENT_BYTES) + 1);
+    // Not sized by the file's length, which a file that grows or a device does not keep to.
+    const buffer = Buffer.alloc(MAX_DOCUMENT_BYTES + 1);
     let length = 0;
     while (length < buffer.length) {
       const { bytesRead } = await handle.read(buffer, length, buffer.length - length, null);
       if (bytesRead === 0) break;
       length += bytesRead;
     }
-    return buffer.subarray(0, length);
+    return Uint8Array.prototype.slice.call(buffer, 0, length);
   } finally {
     await handle.close();
   }
 }
 
 /** The text of a file's bytes as the phone decodes a body: UTF-8, a leading byte-order mark kept. */
-export const documentFileText = (bytes: Uint8Array) =>
+const documentFileText = (bytes: Uint8Array) =>
   bytes.length > MAX_DOCUMENT_BYTES
     ? ''
     : new TextDecoder('utf-8', { ignoreBOM: true }).decode(bytes);
