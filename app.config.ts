@@ -1,6 +1,7 @@
-import type { ConfigContext, ExpoConfig } from 'expo/config';
+import { type ConfigContext, ConfigError, type ExpoConfig } from 'expo/config';
 import { type ConfigPlugin, withInfoPlist } from 'expo/config-plugins';
 
+import { BuildSettingsError } from './src/build-settings/build-settings-schema.ts';
 import { readReleaseBuild } from './src/build-settings/release-settings.ts';
 
 // The app's native configuration. Build-time settings come from environment
@@ -33,9 +34,22 @@ const ANDROID_MEDIA_PERMISSIONS = [
   'android.permission.MODIFY_AUDIO_SETTINGS',
 ];
 
+/**
+ * Every setting, checked before anything is built; a bad one stops the build
+ * with its name. Expo's command line prints a configuration error as its
+ * message alone, once and without a stack trace: one line per bad setting.
+ */
+function readBuild() {
+  try {
+    return readReleaseBuild(process.env);
+  } catch (e) {
+    if (e instanceof BuildSettingsError) throw new ConfigError(e.message, 'INVALID_CONFIG');
+    throw e;
+  }
+}
+
 export default ({ config }: ConfigContext): ExpoConfig => {
-  // Every setting is checked before anything is built; a bad one stops the build with its name.
-  const { settings, identity, profile, release, usageTexts } = readReleaseBuild(process.env);
+  const { settings, identity, profile, release, usageTexts } = readBuild();
   const texts = permissionTexts(settings.appName);
   const bundleId = identity.bundleId;
 

@@ -1,3 +1,5 @@
+import { format } from 'node:util';
+
 import { overrideBuildSettings } from '../src/build-settings/build-settings';
 import type * as FetchTransport from '../src/platform/http/fetch-transport';
 
@@ -29,3 +31,26 @@ jest.mock('../src/platform/http/http-transport', () => {
 jest.mock('react-native-webview', () =>
   jest.requireActual('../src/platform/testing/fake-react-native-webview'),
 );
+
+// A state update that no test waited for (an animation still running when the
+// test ended, say) is a fault of the test: React's warning about it fails the
+// test in which it shows, instead of scrolling past in the output.
+const actWarnings: string[] = [];
+const consoleError = console.error.bind(console);
+console.error = (...args: unknown[]) => {
+  const [first] = args;
+  if (typeof first === 'string' && first.includes('not wrapped in act(')) {
+    actWarnings.push(format(...args).split('\n')[0]);
+  }
+  consoleError(...args);
+};
+const failOnActWarnings = () => {
+  const found = actWarnings.splice(0);
+  if (found.length > 0) {
+    throw new Error(
+      `${found.length} state update(s) outside act(...), such as: ${found[0]} Let the test wait, inside act, until what it started has ended.`,
+    );
+  }
+};
+afterEach(failOnActWarnings);
+afterAll(failOnActWarnings);

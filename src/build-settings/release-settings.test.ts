@@ -9,6 +9,7 @@ import { readReleaseBuild, releaseProblems, releaseSettings } from './release-se
 
 /** A store build's settings of the operator's own. */
 const OWN_SETTINGS = {
+  APP_NAME: 'Harbor Market',
   APP_BUNDLE_ID: 'com.harbormarket.app',
   APP_CONFIG_BASE_URL: 'https://config.harbormarket.app/api/',
   APP_ATTRIBUTION_API_KEY: 'HARBOR0MARKET0KEY000000000000000',
@@ -57,7 +58,10 @@ describe('releaseSettings', () => {
     ['preview', 1],
     ['production', 1],
   ])('a %s build against a plain-http configuration server has %d problem(s)', (profile, count) => {
-    const settings = readBuildSettings({ APP_CONFIG_BASE_URL: 'http://10.0.0.5:8080/api/' });
+    const settings = readBuildSettings({
+      ...OWN_SETTINGS,
+      APP_CONFIG_BASE_URL: 'http://10.0.0.5:8080/api/',
+    });
     const identity = readAppIdentity(OWN_SETTINGS);
     const problems = releaseProblems({ ...settings, attributionApiKey: 'OWN' }, profile, identity);
     expect(problems).toHaveLength(count);
@@ -89,17 +93,20 @@ describe('a production build', () => {
     expect(problems.map((p) => p.split(':')[0])).toEqual([
       'APP_BUNDLE_ID',
       'APP_CONFIG_BASE_URL',
+      'APP_NAME',
       'APP_ATTRIBUTION_API_KEY',
     ]);
     expect(problems[0]).toMatch(/your own bundle identifier.*"com\.example\.siteapp"/);
     expect(problems[1]).toMatch(/your own configuration server .*config\.example\.com/);
-    expect(problems[2]).toMatch(/your own Tenjin API key/);
+    expect(problems[2]).toMatch(/your app's own name.*the example "Quillmere"/);
+    expect(problems[3]).toMatch(/your own Tenjin API key/);
   });
 
   it.each<[string, Record<string, string>]>([
     ['an app under com.example', { APP_BUNDLE_ID: 'com.example.shop' }],
     ['a server under example.org', { APP_CONFIG_BASE_URL: 'https://cfg.example.org/api/' }],
     ['a server under .example', { APP_CONFIG_BASE_URL: 'https://shop.example/api/' }],
+    ['the example app name', { APP_NAME: 'Quillmere' }],
   ])('stops on %s', (_name, patch) => {
     expect(() => readReleaseBuild({ APP_ENV: 'production', ...OWN_SETTINGS, ...patch })).toThrow(
       new RegExp(Object.keys(patch)[0]),

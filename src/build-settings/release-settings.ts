@@ -3,7 +3,9 @@ import {
   appIdentityEnv,
   buildSettingsEnv,
   BuildSettingsError,
+  DEFAULT_APP_NAME,
   DEFAULT_ATTRIBUTION_API_KEY,
+  DEFAULT_BUNDLE_ID,
   readAppIdentity,
   readBuildProfile,
   readBuildSettings,
@@ -68,6 +70,10 @@ export const PREVIEW_ONLY_MARKERS = [
   'configuration-studio',
 ] as const;
 
+/** The project's example bundle identifier, or another under com.example: no store takes it. */
+export const isExampleBundleId = (bundleId: string) =>
+  bundleId.toLowerCase() === DEFAULT_BUNDLE_ID || /^com\.example(\.|$)/i.test(bundleId);
+
 /** Host names set aside for examples: no store build can reach a server there. */
 const isExampleHost = (host: string) =>
   /(^|\.)example\.(com|net|org)$/i.test(host) || /\.example$/i.test(host);
@@ -100,7 +106,7 @@ export function releaseProblems(
     );
   }
   if (profile !== 'production') return problems;
-  if (/^com\.example(\.|$)/i.test(identity.bundleId)) {
+  if (isExampleBundleId(identity.bundleId)) {
     problems.push(
       `${appIdentityEnv.bundleId}: a production build needs your own bundle identifier, a reverse domain you own such as com.yourshop.app (got the example ${JSON.stringify(identity.bundleId)})`,
     );
@@ -108,6 +114,11 @@ export function releaseProblems(
   if (isExampleHost(hostOf(settings.configBaseUrl))) {
     problems.push(
       `${buildSettingsEnv.configBaseUrl}: a production build needs your own configuration server (got the example ${JSON.stringify(settings.configBaseUrl)})`,
+    );
+  }
+  if (settings.appName === DEFAULT_APP_NAME) {
+    problems.push(
+      `${buildSettingsEnv.appName}: a production build needs your app's own name, which the phone shows under its icon and in the drawer (got the example ${JSON.stringify(settings.appName)})`,
     );
   }
   if (settings.attributionApiKey === DEFAULT_ATTRIBUTION_API_KEY) {

@@ -241,6 +241,9 @@ describe('HomeScreen and links that open the app', () => {
     await offer();
     await waitFor(() => expect(appConfig().currentPage).toBe(0));
     await waitFor(() => expect(fakeWebView(LINK)).toBeTruthy());
+    // The bottom bar's selection slides back for 500 ms: let it come to rest
+    // while the test still watches, rather than after it.
+    await act(() => new Promise<void>((resolve) => setTimeout(resolve, 600)));
   });
 
   it('takes the main page back when the link arrives while the pages still move away from it', async () => {

@@ -1,3 +1,5 @@
+import { localAddressFindings, localHostKind } from './address-findings';
+import type { DocumentBody } from '../../src/config/client/document-body';
 import { type HttpError, MAX_BODY_BYTES, MAX_REDIRECTS } from '../../src/config/client/http-client';
 import {
   type ConfigReadError,
@@ -44,6 +46,7 @@ export type FindingKind =
   | 'walk-through'
   | 'key'
   | 'image'
+  | 'address'
   | 'no-record';
 
 export interface Finding {
@@ -71,10 +74,20 @@ export function httpFinding(e: HttpError): Finding {
     redirect: `${e.message}; the app follows at most ${MAX_REDIRECTS} redirects, within the origin it asked`,
     status: `the server answered ${e.message}; the app only reads 2xx answers`,
     'content-type': `${e.message}; the app only reads application/json, text/json or */*+json`,
-    'too-large': `${e.message}; the app reads documents of at most ${MAX_BODY_BYTES} bytes`,
+    'too-large': tooLargeText(e.message),
     body: e.message,
   };
   return documentError(e.kind, messages[e.kind]);
+}
+
+const tooLargeText = (message: string) =>
+  `${message}; the app reads documents of at most ${MAX_BODY_BYTES} bytes`;
+
+/** A document's text that the app's reading refuses (the same words as from a server). */
+export function documentBodyFinding(read: Extract<DocumentBody, { ok: false }>): Finding {
+  return read.fault === 'too-large'
+    ? documentError('too-large', tooLargeText(read.message))
+    : documentError('body', read.message);
 }
 
 export function readFindings(e: ConfigReadError): Finding[] {
@@ -94,9 +107,6 @@ export function fileFinding(e: unknown): Finding {
     code === 'ENOENT' ? 'file not found' : `file could not be read (${code ?? String(e)})`,
   );
 }
-
-/** A body that is no JSON at all: empty, or not parsed. */
-export const bodyFinding = (message: string): Finding => documentError('body', message);
 
 /** Anything else that stopped a server's document from being read. */
 export const unexpectedFinding = (e: unknown): Finding => documentError('network', String(e));
@@ -193,6 +203,15 @@ function colourFindings(record: Json, keys: readonly string[]): Finding[] {
   return out;
 }
 
+/**
+ * A web address on plain http that release builds refuse; one on a local host
+ * gets the local address's warning instead, which says more.
+ */
+const isPublicPlainHttp = (text: string) => {
+  const url = new URL(text);
+  return url.protocol === 'http:' && localHostKind(url.hostname) === undefined;
+};
+
 const isHttpUrl = (text: string) => {
   try {
     const u = new URL(text);
@@ -210,7 +229,18 @@ function imageFindings(
   const out: Finding[] = [];
   for (const key of keys) {
     const text = record[key];
-    if (typeof text !== 'string' || text === '' || isHttpUrl(text)) continue;
+    if (typeof text !== 'string' || text === '') continue;
+    if (isHttpUrl(text)) {
+      if (isPublicPlainHttp(text)) {
+        out.push({
+          severity: 'warning',
+          kind: 'image',
+          path: [...prefix, key],
+          message: `${quote(text)} is plain http; release builds (preview and production) load https only, so only development builds show this image`,
+        });
+      }
+      continue;
+    }
     out.push({
       severity: 'warning',
       kind: 'image',
@@ -332,7 +362,7 @@ function baseUrlFindings(record: Json): Finding[] {
       },
     ];
   }
-  if (new URL(text).protocol === 'http:') {
+  if (isPublicPlainHttp(text)) {
     return [
       {
         severity: 'warning',
@@ -347,6 +377,10 @@ function baseUrlFindings(record: Json): Finding[] {
 
 /** Warnings for a document that the app reads without error. */
 export function valueFindings(doc: DocumentPath, json: unknown): Finding[] {
+  return [...recordFindings(doc, json), ...localAddressFindings(json)];
+}
+
+function recordFindings(doc: DocumentPath, json: unknown): Finding[] {
   if (!isObject(json)) return [];
   const envelopeKeys = keysOf(envelopeSchemas[doc]);
   const out: Finding[] = keyFindings(json, envelopeKeys, []);

@@ -1,10 +1,11 @@
-import { readFile, stat } from 'node:fs/promises';
+import { open, stat } from 'node:fs/promises';
 import path from 'node:path';
 
 import { fileFinding, httpFinding, readFindings, unexpectedFinding } from './check-config-findings';
 import { readDocumentText } from './check-config-text';
 import type { Loaded, LoadedDocument, LoadedSource } from './check-config-types';
 import { ConfigApiClient } from '../../src/config/client/config-api-client';
+import { MAX_DOCUMENT_BYTES } from '../../src/config/client/document-body';
 import { DEFAULT_TIMEOUT_MS, HttpClient, HttpError } from '../../src/config/client/http-client';
 import {
   ConfigReadError,
@@ -83,14 +84,45 @@ async function loadFromServer(
   }
 }
 
-async function loadFromFolder(file: string, doc: DocumentPath): Promise<Loaded> {
-  let text: string;
+/**
+ * A file's bytes, read no further than the app reads a body: a file past the
+ * limit comes back with one byte more than the limit, so it is refused as the
+ * same body from a server would be.
+ */
+async function readDocumentFile(file: string): Promise<Uint8Array> {
+  const handle = await open(file, 'r');
   try {
-    text = await readFile(file, 'utf8');
-  } catch (e) {
-    return { ok: false, findings: [fileFinding(e)] };
+    // Not sized by the file's length, which a file that grows or a device does not keep to.
+    const buffer = Buffer.alloc(MAX_DOCUMENT_BYTES + 1);
+    let length = 0;
+    while (length < buffer.length) {
+      const { bytesRead } = await handle.read(buffer, length, buffer.length - length, null);
+      if (bytesRead === 0) break;
+      length += bytesRead;
+    }
+    return Uint8Array.prototype.slice.call(buffer, 0, length);
+  } finally {
+    await handle.close();
   }
-  return readDocumentText(doc, text);
+}
+
+/** The text of a file's bytes as the phone decodes a body: UTF-8, a leading byte-order mark kept. */
+const documentFileText = (bytes: Uint8Array) =>
+  bytes.length > MAX_DOCUMENT_BYTES
+    ? ''
+    : new TextDecoder('utf-8', { ignoreBOM: true }).decode(bytes);
+
+async function loadFromFolder(
+  file: string,
+  doc: DocumentPath,
+): Promise<{ loaded: Loaded; bytes?: Uint8Array }> {
+  let bytes: Uint8Array;
+  try {
+    bytes = await readDocumentFile(file);
+  } catch (e) {
+    return { loaded: { ok: false, findings: [fileFinding(e)] } };
+  }
+  return { loaded: readDocumentText(doc, documentFileText(bytes), bytes.length), bytes };
 }
 
 /** Reads the nine documents of a server (a base URL ending in "/api/") or a folder. */
@@ -109,10 +141,9 @@ export async function loadDocuments(
   const documents = await Promise.all(
     documentPaths.map(async (document): Promise<LoadedDocument> => {
       const location = fromServer ? base + document : path.join(base, `${document}.json`);
-      const loaded = fromServer
-        ? await loadFromServer(base, document, timeoutMs)
-        : await loadFromFolder(location, document);
-      return { document, location, loaded };
+      if (fromServer)
+        return { document, location, loaded: await loadFromServer(base, document, timeoutMs) };
+      return { document, location, ...(await loadFromFolder(location, document)) };
     }),
   );
   return { source: base, documents };

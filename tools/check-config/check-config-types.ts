@@ -16,6 +16,8 @@ export interface LoadedDocument {
   /** The address or file that was read. */
   readonly location: string;
   readonly loaded: Loaded;
+  /** The bytes of a folder's file, as read (past the size limit, the first limit + 1 of them). */
+  readonly bytes?: Uint8Array;
 }
 
 export interface LoadedSource {

@@ -1,4 +1,4 @@
-import { cpSync, mkdtempSync, readFileSync, writeFileSync } from 'node:fs';
+import { cpSync, mkdtempSync, readdirSync, readFileSync, writeFileSync } from 'node:fs';
 import { mkdtemp, readFile, rm, writeFile, cp } from 'node:fs/promises';
 import os from 'node:os';
 import path from 'node:path';
@@ -6,6 +6,9 @@ import path from 'node:path';
 import { runCli } from './check-config';
 import { editDistance } from './check-config-findings';
 import type { CheckReport } from './check-config-report';
+import { textFindings } from './check-config-text';
+import { runCli as exportCli } from './export-config';
+import type { DocumentPath } from '../../src/config/records/config-records';
 import { DEMO_CONFIG_DIR, withConfigServer } from '../../src/config/testing/config-server-fixture';
 import type { Fault } from '../config-server/config-server';
 
@@ -16,10 +19,11 @@ import type { Fault } from '../config-server/config-server';
 function releaseCopyOfDemo(): string {
   const dir = mkdtempSync(path.join(os.tmpdir(), 'check-config-release-'));
   cpSync(DEMO_CONFIG_DIR, dir, { recursive: true });
-  const file = path.join(dir, 'app-configurations.json');
-  const json = JSON.parse(readFileSync(file, 'utf8')) as { data: { base_url: string } };
-  json.data.base_url = 'https://harbormarket.app/site/index.html?aid=';
-  writeFileSync(file, JSON.stringify(json));
+  for (const name of readdirSync(dir)) {
+    const file = path.join(dir, name);
+    const text = readFileSync(file, 'utf8');
+    writeFileSync(file, text.replaceAll('http://localhost:8080/', 'https://harbormarket.app/'));
+  }
   return dir;
 }
 
@@ -115,7 +119,12 @@ describe('check-config against a live server', () => {
       name: 'an HTML page sent as JSON',
       doc: 'theme-style',
       fault: async () => ({ body: '<html><body>Welcome</body></html>' }),
-      block: ['theme-style FAILED', '  error   (document): body is not valid JSON'],
+      block: [
+        'theme-style FAILED',
+        expect.stringMatching(
+          /^ {2}error {3}\(document\): body is not valid JSON: Unexpected token/,
+        ),
+      ],
       summary: '9 documents: 8 ok, 0 with warnings, 1 failed',
       code: 1,
     },
@@ -196,6 +205,40 @@ describe('check-config against a live server', () => {
       ],
       summary: '9 documents: 8 ok, 0 with warnings, 1 failed',
       code: 1,
+    },
+    {
+      name: 'an image on plain http',
+      doc: 'splash-configuration',
+      fault: async () => ({
+        body: await demoWith('splash-configuration', {
+          splash_logo: 'http://cdn.example.net/logo.png',
+        }),
+      }),
+      block: [
+        'splash-configuration warnings',
+        '  warning data.splash_logo: "http://cdn.example.net/logo.png" is plain http; release builds (preview and production) load https only, so only development builds show this image',
+      ],
+      summary: '9 documents: 8 ok, 1 with warnings, 0 failed',
+      code: 0,
+    },
+    {
+      name: 'addresses on loopback and private hosts',
+      doc: 'about-app-configurations',
+      fault: async () => ({
+        body: await demoWith('about-app-configurations', {
+          instagram_url: 'https://127.0.0.2/shop',
+          facebook_url: 'https://[::1]:8443/shop',
+          youtube: 'https://192.168.1.20/channel',
+        }),
+      }),
+      block: [
+        'about-app-configurations warnings',
+        '  warning data.instagram_url: "https://127.0.0.2/shop" is on this computer (localhost or a loopback address); on a phone that is the phone itself, so no phone loads it (only the preview answers it)',
+        '  warning data.facebook_url: "https://[::1]:8443/shop" is on this computer (localhost or a loopback address); on a phone that is the phone itself, so no phone loads it (only the preview answers it)',
+        '  warning data.youtube: "https://192.168.1.20/channel" is on a private network; only a phone on that same network loads it, the app\'s users cannot',
+      ],
+      summary: '9 documents: 8 ok, 1 with warnings, 0 failed',
+      code: 0,
     },
     {
       name: 'a lower-case navigation style',
@@ -370,12 +413,19 @@ describe('check-config on a folder', () => {
     expect(r.err).toContain('is neither an http(s) base URL nor a folder');
   });
 
-  it('reads the demo folder: only its site address, for development builds, is warned about', async () => {
+  it('reads the demo folder: its addresses on localhost, which only the preview answers, are warned about', async () => {
     const r = await run([DEMO_CONFIG_DIR]);
+    const local = (key: string, address: string) =>
+      `  warning data.${key}: "http://localhost:8080/${address}" is on this computer (localhost or a loopback address); on a phone that is the phone itself, so no phone loads it (only the preview answers it)`;
     expect(r.lines.filter((l) => l.startsWith('  '))).toEqual([
-      '  warning data.base_url: "http://localhost:8080/site/index.html?aid=" is plain http; release builds (preview and production) load https only, so only development builds open this site',
+      local('base_url', 'site/index.html?aid='),
+      local('app_logo', 'site/images/logo.png'),
+      local('floating_buttton_logo', 'site/images/logo.png'),
+      local('splash_logo', 'site/images/logo.png'),
+      local('splash_background', 'site/images/splash-background.png'),
+      local('Image', 'site/images/logo.png'),
     ]);
-    expect(r.lines.at(-1)).toBe('9 documents: 8 ok, 1 with warnings, 0 failed');
+    expect(r.lines.at(-1)).toBe('9 documents: 6 ok, 3 with warnings, 0 failed');
     expect(r.code).toBe(0);
   });
 
@@ -389,7 +439,7 @@ describe('check-config on a folder', () => {
       '  error   (document): file not found',
     ]);
     expect(blockOf(r.lines, 'theme-style')[1]).toMatch(
-      /^ {2}error {3}\(document\): not valid JSON: /,
+      /^ {2}error {3}\(document\): body is not valid JSON: /,
     );
     expect(blockOf(r.lines, 'splash-configuration')).toEqual([
       'splash-configuration FAILED',
@@ -410,6 +460,54 @@ describe('check-config on a folder', () => {
       '  error   data.gradient_enable: expected boolean, got integer',
       '  warning data.theme_color: "#FFF" has 3 digits and converts to 0x000FFFFF, fully transparent; short forms are not expanded, write "#RRGGBB" or "#AARRGGBB"',
     ]);
+  });
+});
+
+describe('one reading of a document: folder, server, export and studio alike', () => {
+  let dir: string;
+  beforeEach(async () => {
+    dir = await mkdtemp(path.join(os.tmpdir(), 'check-config-same-'));
+    await cp(RELEASE_CONFIG_DIR, dir, { recursive: true });
+  });
+  afterEach(() => rm(dir, { recursive: true, force: true }));
+
+  type Case = { name: string; doc: DocumentPath; text: () => Promise<string>; error: string };
+  it.each<Case>([
+    {
+      name: 'a document of 1.5 MB',
+      doc: 'about-app-configurations',
+      text: async () =>
+        demoWith('about-app-configurations', { description: 'x'.repeat(1_500_000) }),
+      error:
+        '  error   (document): body is larger than 1048576 bytes; the app reads documents of at most 1048576 bytes',
+    },
+    {
+      name: 'a document that starts with a byte-order mark',
+      doc: 'theme-style',
+      text: async () => `\uFEFF${JSON.stringify(await demo('theme-style'))}`,
+      error:
+        '  error   (document): body starts with a byte-order mark (U+FEFF), which Android phones keep and cannot parse as JSON; save the file as UTF-8 without a BOM',
+    },
+  ])('$name fails the same way', async ({ doc, text, error }) => {
+    const body = await text();
+    await writeFile(path.join(dir, `${doc}.json`), body);
+    server().setFault(doc, { body });
+
+    const fromFolder = await run([dir]);
+    const fromServer = await run([server().apiUrl]);
+    expect(blockOf(fromFolder.lines, doc)).toEqual([`${doc} FAILED`, error]);
+    expect(blockOf(fromServer.lines, doc)).toEqual([`${doc} FAILED`, error]);
+    expect([fromFolder.code, fromServer.code]).toEqual([1, 1]);
+    // The studio's reading of the same text, which its Save takes too.
+    expect(
+      textFindings(doc, body).map((f) => `  ${f.severity}   (document): ${f.message}`),
+    ).toEqual([error]);
+    // And the export writes nothing.
+    const out = path.join(dir, '..', `${path.basename(dir)}-out`);
+    expect(await exportCli(['--config', dir, '--out', out], { out: () => {}, err: () => {} })).toBe(
+      1,
+    );
+    await expect(readFile(path.join(out, 'api', doc))).rejects.toThrow();
   });
 });
 

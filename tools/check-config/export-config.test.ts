@@ -3,7 +3,7 @@ import os from 'node:os';
 import path from 'node:path';
 
 import { runCli as checkConfigCli } from './check-config';
-import { exportConfig, runCli } from './export-config';
+import { exportConfig, type ExportOptions, runCli } from './export-config';
 import { DOCUMENT_CACHE_CONTROL } from '../config-server/document-headers';
 import { listen, type ListeningServer } from '../shared/http-server';
 import { DEMO_CONFIG_DIR } from '../shared/project-paths';
@@ -59,6 +59,16 @@ async function staticHost(root: string, readHeadersFile: boolean): Promise<Liste
     0,
     '127.0.0.1',
   );
+}
+
+/** Every file under a folder with its text. */
+async function snapshot(dir: string): Promise<Record<string, string>> {
+  const out: Record<string, string> = {};
+  for (const name of await readdir(dir, { recursive: true })) {
+    const file = path.join(dir, name);
+    if ((await stat(file)).isFile()) out[name] = await readFile(file, 'utf8');
+  }
+  return out;
 }
 
 const quiet = () => {
@@ -128,6 +138,44 @@ describe('export-config', () => {
     expect(await runCli(['--config', config, '--out', path.join(work, 'out')], cli.io)).toBe(1);
     expect(cli.out.join('')).toMatch(/theme-style\s+FAILED/);
     await expect(stat(path.join(work, 'out'))).rejects.toThrow();
+  });
+
+  it('replaces an earlier export whole and leaves the other files of the folder alone', async () => {
+    const out = path.join(work, 'out');
+    await exportConfig(DEMO_CONFIG_DIR, out);
+    await writeFile(path.join(out, 'api', 'stale-document'), 'from an older export');
+    await writeFile(path.join(out, 'index.html'), "the operator's own page");
+    await exportConfig(DEMO_CONFIG_DIR, out);
+    expect(await readdir(path.join(out, 'api'))).not.toContain('stale-document');
+    expect(await readFile(path.join(out, 'index.html'), 'utf8')).toBe("the operator's own page");
+    expect((await readdir(work)).sort()).toEqual(['out']);
+  });
+
+  it('leaves the earlier export as it was when the disk fills up, and says so', async () => {
+    const out = path.join(work, 'out');
+    await exportConfig(DEMO_CONFIG_DIR, out);
+    const before = await snapshot(out);
+    const config = path.join(work, 'config');
+    await cp(DEMO_CONFIG_DIR, config, { recursive: true });
+    await writeFile(
+      path.join(config, 'share-content.json'),
+      '{"success":true,"data":{"content":"new"}}',
+    );
+    let files = 0;
+    const fullDisk: ExportOptions['writeFile'] = async (file, data) => {
+      if (++files > 4)
+        throw Object.assign(new Error('ENOSPC: no space left on device'), { code: 'ENOSPC' });
+      await writeFile(file, data);
+    };
+    const cli = quiet();
+    expect(await runCli(['--config', config, '--out', out], cli.io, { writeFile: fullDisk })).toBe(
+      1,
+    );
+    const said = cli.out.join('');
+    expect(said).toContain(`could not write the export beside ${out}: the disk is full`);
+    expect(said).not.toMatch(/\n\s+at /);
+    expect(await snapshot(out)).toEqual(before);
+    expect((await readdir(work)).sort()).toEqual(['config', 'out']);
   });
 
   it.each<[string, string[]]>([

@@ -1,9 +1,9 @@
-import { mkdir, readFile, writeFile } from 'node:fs/promises';
+import { randomBytes } from 'node:crypto';
+import { mkdir, open, readdir, rename, rm, stat } from 'node:fs/promises';
 import path from 'node:path';
 
-import { checkConfig } from './check-config';
-import { UsageError } from './check-config-loader';
-import { formatReport } from './check-config-report';
+import { loadDocuments, UsageError } from './check-config-loader';
+import { formatReport, reportOf } from './check-config-report';
 import { documentPaths } from '../../src/config/records/config-records';
 import { DOCUMENT_CACHE_CONTROL, DOCUMENT_CONTENT_TYPE } from '../config-server/document-headers';
 import { type CliIo, runAsScript } from '../shared/cli-io';
@@ -16,6 +16,10 @@ import { type CliIo, runAsScript } from '../shared/cli-io';
 // gives hosts that read one (Netlify, Cloudflare Pages) their content type and
 // cache headers. For an object store the README has the upload commands that
 // set the same headers.
+//
+// The export is built whole in a folder beside the output and then moved into
+// place, so a full disk or a crash while writing leaves the previous export as
+// it was; other files in the output folder are left alone.
 //
 //   npm run export-config -- --config DIR --out DIR
 
@@ -38,26 +42,137 @@ export interface ExportResult {
   readonly written: readonly string[];
 }
 
+/** The export could not be written; the previous one, if any, is unchanged. */
+export class ExportWriteError extends Error {}
+
+export interface ExportOptions {
+  /** Writes one file of the export (a test puts a full disk here). */
+  readonly writeFile?: (file: string, data: Uint8Array | string) => Promise<void>;
+}
+
+/** Writes a file and flushes it to the disk, so that the rename that follows publishes whole files. */
+async function writeFlushed(file: string, data: Uint8Array | string): Promise<void> {
+  const handle = await open(file, 'wx', 0o644);
+  try {
+    await handle.writeFile(data);
+    await handle.sync();
+  } finally {
+    await handle.close();
+  }
+}
+
+const STAGING_MARK = '.export-';
+
+/** The folders beside `out` that an export started and did not finish. */
+async function leftoverStaging(out: string): Promise<string[]> {
+  const prefix = `.${path.basename(out)}${STAGING_MARK}`;
+  const names = await readdir(path.dirname(out)).catch(() => [] as string[]);
+  return names.filter((n) => n.startsWith(prefix)).map((n) => path.join(path.dirname(out), n));
+}
+
+/**
+ * Puts back what an interrupted export moved aside (its api/ folder, when the
+ * output has none) and removes the rest of its staging folders.
+ */
+async function cleanUpInterrupted(out: string): Promise<void> {
+  for (const staging of await leftoverStaging(out)) {
+    const old = path.join(staging, 'previous-api');
+    const hasOld = await stat(old).then(
+      () => true,
+      () => false,
+    );
+    const hasApi = await stat(path.join(out, 'api')).then(
+      () => true,
+      () => false,
+    );
+    if (hasOld && !hasApi) await rename(old, path.join(out, 'api'));
+    await rm(staging, { recursive: true, force: true });
+  }
+}
+
+const reason = (e: unknown) => {
+  const code = (e as NodeJS.ErrnoException).code;
+  if (code === 'ENOSPC' || code === 'EDQUOT') return 'the disk is full';
+  if (code === 'EROFS') return 'the file system is read-only';
+  if (code === 'EACCES' || code === 'EPERM') return 'permission denied';
+  return e instanceof Error ? e.message : String(e);
+};
+
 /** Checks the documents of `configDir` and, when none fails, writes them to `outDir`. */
-export async function exportConfig(configDir: string, outDir: string): Promise<ExportResult> {
+export async function exportConfig(
+  configDir: string,
+  outDir: string,
+  options: ExportOptions = {},
+): Promise<ExportResult> {
   const source = path.resolve(configDir);
   const out = path.resolve(outDir);
   if (out === source || out.startsWith(source + path.sep))
     throw new UsageError('--out must be outside the --config folder');
-  const report = await checkConfig(source);
+  const loaded = await loadDocuments(source);
+  const report = reportOf(loaded);
   const text = formatReport(report);
   if (report.exitCode !== 0) return { report: text, written: [] };
 
-  await mkdir(path.join(out, 'api'), { recursive: true });
+  const write = options.writeFile ?? writeFlushed;
+  await cleanUpInterrupted(out);
+  const staging = path.join(
+    path.dirname(out),
+    `.${path.basename(out)}${STAGING_MARK}${randomBytes(4).toString('hex')}`,
+  );
   const written: string[] = [];
-  for (const doc of documentPaths) {
-    // The bytes as the operator wrote them: what was checked is what is served.
-    const body = await readFile(path.join(source, `${doc}.json`));
-    await writeFile(path.join(out, 'api', doc), body);
-    written.push(`api/${doc}`);
+  try {
+    await mkdir(path.join(staging, 'api'), { recursive: true });
+    for (const doc of documentPaths) {
+      // The bytes as the operator wrote them and the checker read them: what was checked is what is served.
+      const bytes = loaded.documents.find((d) => d.document === doc)?.bytes;
+      if (bytes === undefined) throw new Error(`${doc}.json was not read`);
+      await write(path.join(staging, 'api', doc), bytes);
+      written.push(`api/${doc}`);
+    }
+    await write(path.join(staging, '_headers'), headersFile());
+    written.push('_headers');
+  } catch (e) {
+    await rm(staging, { recursive: true, force: true }).catch(() => {});
+    throw new ExportWriteError(
+      `could not write the export beside ${out}: ${reason(e)}; ${
+        written.length > 0 ? 'the files written so far were removed and ' : ''
+      }the previous export, if any, is unchanged`,
+    );
   }
-  await writeFile(path.join(out, '_headers'), headersFile());
-  written.push('_headers');
+
+  const outExists = await stat(out).then(
+    () => true,
+    () => false,
+  );
+  if (!outExists) {
+    await rename(staging, out);
+    return { report: text, written };
+  }
+  // The output holds an export already, perhaps with other files: only api/
+  // and _headers are replaced, each by a rename.
+  const previous = path.join(staging, 'previous-api');
+  let hadApi: boolean;
+  try {
+    hadApi = await rename(path.join(out, 'api'), previous).then(
+      () => true,
+      (e: NodeJS.ErrnoException) => {
+        if (e.code === 'ENOENT') return false;
+        throw e;
+      },
+    );
+  } catch (e) {
+    await rm(staging, { recursive: true, force: true });
+    throw new ExportWriteError(`could not move the export into ${out}: ${reason(e)}`);
+  }
+  try {
+    await rename(path.join(staging, 'api'), path.join(out, 'api'));
+  } catch (e) {
+    if (hadApi) await rename(previous, path.join(out, 'api'));
+    await rm(staging, { recursive: true, force: true });
+    throw new ExportWriteError(`could not move the export into ${out}: ${reason(e)}`);
+  }
+  await rename(path.join(staging, '_headers'), path.join(out, '_headers'));
+  await rm(staging, { recursive: true, force: true });
   return { report: text, written };
 }
 
@@ -66,7 +181,11 @@ const USAGE = `usage: export-config --config DIR --out DIR
   --out DIR     where to write api/<document> and _headers for a static host
 exit status: 0 when written, 1 when a document fails the check (nothing is written), 2 on a usage error`;
 
-export async function runCli(args: readonly string[], io: CliIo): Promise<number> {
+export async function runCli(
+  args: readonly string[],
+  io: CliIo,
+  options: ExportOptions = {},
+): Promise<number> {
   const given: { config?: string; out?: string } = {};
   for (let i = 0; i < args.length; i++) {
     const a = args[i];
@@ -92,11 +211,15 @@ export async function runCli(args: readonly string[], io: CliIo): Promise<number
   }
   let result: ExportResult;
   try {
-    result = await exportConfig(config, out);
+    result = await exportConfig(config, out, options);
   } catch (e) {
     if (e instanceof UsageError) {
       io.err(`${e.message}\n`);
       return 2;
+    }
+    if (e instanceof ExportWriteError) {
+      io.err(`${e.message}\n`);
+      return 1;
     }
     throw e;
   }

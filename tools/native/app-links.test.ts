@@ -17,12 +17,17 @@ afterEach(async () => {
   await rm(out, { recursive: true, force: true });
 });
 
+/** Runs the command with the operator's own bundle id unless the test gives another. */
 async function run(env: Record<string, string>) {
   const text: string[] = [];
-  const code = await runCli(['--out', out], env, {
-    out: (t) => text.push(t),
-    err: (t) => text.push(t),
-  });
+  const code = await runCli(
+    ['--out', out],
+    { APP_BUNDLE_ID: 'com.yourshop.app', ...env },
+    {
+      out: (t) => text.push(t),
+      err: (t) => text.push(t),
+    },
+  );
   return { code, text: text.join('') };
 }
 
@@ -71,6 +76,16 @@ describe('npm run app-links', () => {
 
   it.each<[string, Record<string, string>, RegExp]>([
     ['neither setting', {}, /Set APP_ANDROID_CERT_SHA256, APP_APPLE_TEAM_ID or both/],
+    [
+      'the example bundle id, left unset',
+      { APP_BUNDLE_ID: '', APP_APPLE_TEAM_ID: 'A1B2C3D4E5', APP_ANDROID_CERT_SHA256: CERT },
+      /^APP_BUNDLE_ID: .*the example "com\.example\.siteapp", the default while APP_BUNDLE_ID is unset/,
+    ],
+    [
+      'the example bundle id, given',
+      { APP_BUNDLE_ID: 'com.example.siteapp', APP_APPLE_TEAM_ID: 'A1B2C3D4E5' },
+      /^APP_BUNDLE_ID: the files must name your app's own bundle identifier/,
+    ],
     [
       'a short fingerprint',
       { APP_ANDROID_CERT_SHA256: 'AB:CD' },

@@ -6,6 +6,7 @@ import {
   readAppIdentity,
   readBuildSettings,
 } from '../../src/build-settings/build-settings-schema';
+import { isExampleBundleId } from '../../src/build-settings/release-settings';
 import { type CliIo, runAsScript } from '../shared/cli-io';
 
 // The two files by which the site lets the phone open its links in the app.
@@ -50,6 +51,13 @@ export function readAppLinkFileSettings(
     bundleId = readAppIdentity(env).bundleId;
   } catch (e) {
     throw new AppLinkSettingsError(e instanceof BuildSettingsError ? e.message : String(e));
+  }
+  // The files name the app that the site trusts: the example identifier is no
+  // app in any store, and published files for it would have to be replaced.
+  if (isExampleBundleId(bundleId)) {
+    throw new AppLinkSettingsError(
+      `APP_BUNDLE_ID: the files must name your app's own bundle identifier, a reverse domain you own such as com.yourshop.app (got the example ${JSON.stringify(bundleId)}${env.APP_BUNDLE_ID ? '' : ', the default while APP_BUNDLE_ID is unset'})`,
+    );
   }
   const androidCertificates = (env.APP_ANDROID_CERT_SHA256 ?? '')
     .split(',')

@@ -52,6 +52,7 @@ const PRODUCTION_ENV = {
   APP_ENV: 'production',
   APP_CONFIG_BASE_URL: 'https://config.native-check.invalid/api/',
   APP_BUNDLE_ID: 'org.siteapp.nativecheck',
+  APP_NAME: 'Native Check',
   APP_ATTRIBUTION_API_KEY: 'NATIVECHECK0STANDIN0KEY000000000',
 };
 

@@ -35,6 +35,7 @@ function configWith(env: Record<string, string>): ExpoConfig {
 
 const OWN = {
   APP_ENV: 'production',
+  APP_NAME: 'Harbor Market',
   APP_CONFIG_BASE_URL: 'https://config.harbormarket.app/api/',
   APP_ATTRIBUTION_API_KEY: 'HARBOR0MARKET0KEY000000000000000',
   APP_BUNDLE_ID: 'com.harbormarket.app',
@@ -136,9 +137,10 @@ describe('app.config.ts', () => {
         APP_CONFIG_BASE_URL: 'https://config.example.com/api/',
         // Unset, as in a fresh clone's eas.json: the defaults are the examples.
         APP_BUNDLE_ID: '',
+        APP_NAME: '',
         APP_ATTRIBUTION_API_KEY: '',
       },
-      named: ['APP_BUNDLE_ID', 'APP_CONFIG_BASE_URL', 'APP_ATTRIBUTION_API_KEY'],
+      named: ['APP_BUNDLE_ID', 'APP_CONFIG_BASE_URL', 'APP_NAME', 'APP_ATTRIBUTION_API_KEY'],
     },
   ])('stops on $name, naming the variable', ({ env, named }) => {
     let message = '';

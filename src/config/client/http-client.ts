@@ -1,3 +1,4 @@
+import { MAX_DOCUMENT_BYTES, readDocumentBody, utf8ByteLength } from './document-body';
 import {
   BodyTooLargeError,
   type HttpAnswer,
@@ -22,7 +23,7 @@ export class HttpError extends Error {
 export const DEFAULT_TIMEOUT_MS = 20_000;
 
 /** The largest body read, once inflated: the nine documents are a few kilobytes each. */
-export const MAX_BODY_BYTES = 1 << 20;
+export const MAX_BODY_BYTES = MAX_DOCUMENT_BYTES;
 
 /** Redirects followed per request, each within the origin that was asked. */
 export const MAX_REDIRECTS = 5;
@@ -156,7 +157,7 @@ export class HttpClient {
         }
         throw new HttpError(`body could not be read: ${String(e)}`, 'network');
       }
-      return parseJsonObject(body, answer);
+      return this.parseJsonObject(body, answer);
     } finally {
       clearTimeout(timer);
       leave();
@@ -214,30 +215,23 @@ export class HttpClient {
       address = next;
     }
   }
-}
 
-function parseJsonObject(body: string, answer: HttpAnswer): Record<string, unknown> {
-  if (body.length === 0) throw new HttpError('empty body', 'body', answer.status);
-  const contentType = answer.header('content-type');
-  if (!isJsonContentType(contentType)) {
-    throw new HttpError(
-      `content type ${contentType ?? '(none)'} is not JSON`,
-      'content-type',
-      answer.status,
-    );
+  /** The body through the app's one reading of a document; the content type is the answer's own rule. */
+  private parseJsonObject(body: string, answer: HttpAnswer): Record<string, unknown> {
+    const read = readDocumentBody(body, utf8ByteLength(body), this.maxBodyBytes);
+    if (!read.ok && read.fault === 'too-large')
+      throw new HttpError(read.message, 'too-large', answer.status);
+    if (!read.ok && read.fault === 'empty')
+      throw new HttpError(read.message, 'body', answer.status);
+    const contentType = answer.header('content-type');
+    if (!isJsonContentType(contentType)) {
+      throw new HttpError(
+        `content type ${contentType ?? '(none)'} is not JSON`,
+        'content-type',
+        answer.status,
+      );
+    }
+    if (!read.ok) throw new HttpError(read.message, 'body', answer.status);
+    return read.json;
   }
-  let json: unknown;
-  try {
-    json = JSON.parse(body);
-  } catch {
-    throw new HttpError('body is not valid JSON', 'body', answer.status);
-  }
-  if (json === null || typeof json !== 'object' || Array.isArray(json)) {
-    throw new HttpError(
-      `body is ${json === null ? 'null' : Array.isArray(json) ? 'an array' : `a ${typeof json}`}, not a JSON object`,
-      'body',
-      answer.status,
-    );
-  }
-  return json as Record<string, unknown>;
 }

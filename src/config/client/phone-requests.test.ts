@@ -62,6 +62,11 @@ describe('the phone transport', () => {
     { name: 'a body at the limit', fault: { bodyBytes: MAX_BODY_BYTES }, expected: 'read' },
     { name: '404', fault: { status: 404 }, expected: 'status' },
     {
+      name: 'a document that starts with a byte-order mark',
+      fault: { body: '\uFEFF{"success":true}' },
+      expected: 'body',
+    },
+    {
       name: 'a valid document sent as text/html',
       fault: { contentType: 'text/html' },
       expected: 'content-type',

@@ -57,7 +57,8 @@ function fetchAnswer(url: string, response: Response, options: HttpRequestOption
       const body = response.body;
       if (body === null) return '';
       const reader = body.getReader();
-      const decoder = new TextDecoder('utf-8');
+      // A leading byte-order mark stays in the text, as Android's decoder keeps it.
+      const decoder = new TextDecoder('utf-8', { ignoreBOM: true });
       let text = '';
       let total = 0;
       for (;;) {

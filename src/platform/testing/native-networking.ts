@@ -7,7 +7,8 @@ import { DeviceEventEmitter } from 'react-native';
 //   OkHttp), and the response event carries the last address;
 // - a compressed body is inflated natively, so the text handed over is inflated;
 // - with incremental updates and a text response, the text goes to JavaScript in
-//   chunks while it is read (at most 8 KB each, as Android); otherwise the whole
+//   chunks while it is read (at most 8 KB each, a leading byte-order mark kept,
+//   as Android); otherwise the whole
 //   text is read first and sent at once (where a body too large for memory fails
 //   as Android's out-of-memory path does);
 // - aborting cancels the native read at once;
@@ -82,7 +83,11 @@ export function createNativeNetworking(): NativeNetworkingDouble {
     response.headers.forEach((v, k) => (headers[k] = v));
     emit('didReceiveNetworkResponse', [id, response.status, headers, response.url]);
     const reader = response.body?.getReader();
-    const decoder = new TextDecoder();
+    // Android decodes an incremental text body with a plain UTF-8 decoder
+    // (ProgressiveStringDecoder), which keeps a leading byte-order mark; OkHttp's
+    // ResponseBody.string(), for the whole body at once, drops it.
+    const incrementalText = query.incrementalUpdates && query.responseType === 'text';
+    const decoder = new TextDecoder('utf-8', { ignoreBOM: incrementalText });
     let whole = '';
     try {
       for (;;) {

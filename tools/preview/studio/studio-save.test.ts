@@ -1,8 +1,16 @@
-import { mkdtemp, readdir, readFile, rm, writeFile } from 'node:fs/promises';
+import * as fc from 'fast-check';
+import { spawn } from 'node:child_process';
+import { mkdir, mkdtemp, readdir, readFile, rm, stat, symlink, writeFile } from 'node:fs/promises';
 import os from 'node:os';
 import path from 'node:path';
 
-import { BACKUP_FOLDER, type DocumentTexts, saveDocuments } from './studio-save';
+import {
+  BACKUP_FOLDER,
+  type DocumentTexts,
+  recoverInterruptedSave,
+  SaveFolderError,
+  saveDocuments,
+} from './studio-save';
 import { DOCUMENT_PATHS } from '../../config-server/config-server';
 
 let dir: string;
@@ -67,5 +75,261 @@ describe('saveDocuments', () => {
     await expect(saveDocuments(dir, broken)).rejects.toThrow();
     for (const d of DOCUMENT_PATHS) expect(await read(`${d}.json`)).toBe(`old ${d}`);
     expect((await readdir(dir)).filter((f) => f.endsWith('.tmp'))).toEqual([]);
+  });
+});
+
+// ---------------------------------------------------------------------------
+// All or nothing
+
+/** Every file under the folder with its text: what a reader of the folder sees. */
+async function snapshot(root: string): Promise<Record<string, string>> {
+  const out: Record<string, string> = {};
+  for (const name of await readdir(root, { recursive: true })) {
+    const file = path.join(root, name);
+    out[name] = (await stat(file)).isFile() ? await readFile(file, 'utf8') : '(folder)';
+  }
+  return out;
+}
+
+/** The tag of the save the folder's nine documents come from; "mixed" when they differ. */
+async function documentsFrom(root: string): Promise<string> {
+  const tags = new Set<string>();
+  for (const d of DOCUMENT_PATHS) {
+    const text = await readFile(path.join(root, `${d}.json`), 'utf8');
+    tags.add(/"message":"(\S+) /.exec(text)?.[1] ?? text);
+  }
+  return tags.size === 1 ? [...tags][0] : `mixed: ${[...tags].join(', ')}`;
+}
+
+/** The folder's entries besides the nine documents and the backup folder: what a save left behind. */
+const leftovers = async (root: string) =>
+  (await readdir(root)).filter(
+    (f) => f !== BACKUP_FOLDER && !DOCUMENT_PATHS.some((d) => f === `${d}.json`),
+  );
+
+async function folderOfOld(root: string): Promise<void> {
+  for (const d of DOCUMENT_PATHS) await writeFile(path.join(root, `${d}.json`), texts('old')[d]);
+}
+
+/** The same module as a new process of the preview loads it: no saves in progress, no queue. */
+type StudioSave = { recoverInterruptedSave: typeof recoverInterruptedSave };
+function freshStart(): StudioSave {
+  let fresh: StudioSave | undefined;
+  jest.isolateModules(() => {
+    fresh = jest.requireActual<StudioSave>('./studio-save');
+  });
+  return fresh!;
+}
+
+describe('a save cut short', () => {
+  let steps: string[] = [];
+  beforeAll(async () => {
+    // The steps of one whole save, in order.
+    const probe = await mkdtemp(path.join(os.tmpdir(), 'studio-save-probe-'));
+    await folderOfOld(probe);
+    await saveDocuments(probe, texts('new'), new Date(), (s) => void steps.push(s));
+    await rm(probe, { recursive: true, force: true });
+  });
+
+  it('has the steps a crash can fall between', () => {
+    expect(steps.length).toBeGreaterThan(30);
+    expect(steps).toContain('commit');
+  });
+
+  it('leaves the old nine or the new nine at the next start, wherever it stops (60 crashes)', async () => {
+    let trial = 0;
+    await fc.assert(
+      fc.asyncProperty(fc.integer({ min: 0, max: steps.length }), async (stopAt) => {
+        const root = path.join(dir, `trial-${trial++}`);
+        await mkdir(root);
+        await folderOfOld(root);
+        let seen = 0;
+        let stopped!: () => void;
+        const reached = new Promise<void>((r) => (stopped = r));
+        const frozen = new Promise<void>(() => {});
+        // The process dies at step `stopAt`: nothing after it runs, no clean-up either.
+        const save = saveDocuments(root, texts('new'), new Date(), () => {
+          if (seen++ < stopAt) return;
+          stopped();
+          return frozen;
+        });
+        await Promise.race([reached, save]);
+
+        const recovery = await freshStart().recoverInterruptedSave(root);
+        const from = await documentsFrom(root);
+        expect(['old', 'new']).toContain(from);
+        expect(recovery.outcome === 'rolled-forward' || stopAt === steps.length).toBe(
+          from === 'new',
+        );
+        expect(await leftovers(root)).toEqual([]);
+        // Every backup left is a whole copy of the old nine.
+        const backups = await readdir(path.join(root, BACKUP_FOLDER)).catch(() => []);
+        for (const b of backups)
+          expect(await documentsFrom(path.join(root, BACKUP_FOLDER, b))).toBe('old');
+        expect(backups).toHaveLength(from === 'new' ? 1 : 0);
+      }),
+      { numRuns: 60 },
+    );
+  });
+
+  it('says at the start what it did, and removes stale temporary files', async () => {
+    await folderOfOld(dir);
+    await writeFile(path.join(dir, '.theme-style.json.4242-0a1b2c3d.tmp'), '{"half');
+    await mkdir(path.join(dir, '.save-0123456789abcdef'));
+    await writeFile(path.join(dir, '.save-0123456789abcdef', 'theme-style.json'), 'new');
+    const recovery = await recoverInterruptedSave(dir);
+    expect(recovery).toMatchObject({ outcome: 'rolled-back', removed: 2 });
+    expect(recovery.message).toBe(
+      `A save into ${dir} was cut short before its files were complete: undone, the folder holds the nine documents as they were before it.`,
+    );
+    expect(await leftovers(dir)).toEqual([]);
+    expect(await documentsFrom(dir)).toBe('old');
+    expect((await recoverInterruptedSave(dir)).message).toBeUndefined();
+  });
+});
+
+describe('a saving process killed with SIGKILL', () => {
+  // A process of its own that saves the nine documents over and over, each
+  // save with a tag of its own, until it is killed.
+  const SAVER = `
+    const { saveDocuments } = require(${JSON.stringify(path.join(__dirname, 'studio-save.ts'))});
+    const { DOCUMENT_PATHS } = require(${JSON.stringify(path.join(__dirname, '..', '..', 'config-server', 'config-server.ts'))});
+    (async () => {
+      for (let n = 0; ; n++) {
+        const texts = Object.fromEntries(DOCUMENT_PATHS.map((d) => [d, '{"success":true,"message":"k' + n + ' ' + d + '"}\\n']));
+        const saved = saveDocuments(process.env.SAVE_DIR, texts);
+        if (n === 0) process.stdout.write('saving\\n');
+        await saved;
+      }
+    })();
+  `;
+
+  async function killMidway(root: string, afterMs: number): Promise<void> {
+    // Node itself with the TypeScript loader, so that the signal reaches the saving process.
+    const child = spawn(process.execPath, ['--require', 'tsx/cjs', '-e', SAVER], {
+      cwd: path.join(__dirname, '..', '..', '..'),
+      env: { ...process.env, SAVE_DIR: root },
+      stdio: ['ignore', 'pipe', 'inherit'],
+    });
+    const exited = new Promise<void>((resolve) => child.on('exit', () => resolve()));
+    await new Promise<void>((resolve, reject) => {
+      child.stdout.on('data', (chunk: Buffer) => {
+        if (chunk.toString().includes('saving')) resolve();
+      });
+      child.on('exit', () => reject(new Error('the saving process ended by itself')));
+    });
+    await new Promise((resolve) => setTimeout(resolve, afterMs));
+    child.kill('SIGKILL');
+    await exited;
+  }
+
+  it('leaves nine documents of one save at the next start, wherever it was killed (50 kills)', async () => {
+    const outcomes: string[] = [];
+    for (let batch = 0; batch < 10; batch++) {
+      await Promise.all(
+        Array.from({ length: 5 }, async (_, i) => {
+          const root = path.join(dir, `killed-${batch}-${i}`);
+          await mkdir(root);
+          await folderOfOld(root);
+          await killMidway(root, Math.random() * 150);
+          const recovery = await recoverInterruptedSave(root);
+          outcomes.push(recovery.outcome);
+          expect(await documentsFrom(root)).toMatch(/^(old|k\d+)$/);
+          expect(await leftovers(root)).toEqual([]);
+        }),
+      );
+    }
+    expect(outcomes).toHaveLength(50);
+    // Most kills fall inside a save, which the next start then finishes or undoes.
+    expect(outcomes.filter((o) => o !== 'none').length).toBeGreaterThan(10);
+  }, 180_000);
+});
+
+describe('saves at the same time', () => {
+  it('run one after another: 8 at once, 50 rounds, always nine of one save', async () => {
+    await folderOfOld(dir);
+    for (let round = 0; round < 50; round++) {
+      const tags = Array.from({ length: 8 }, (_, i) => `r${round}s${i}`);
+      const results = await Promise.all(tags.map((tag) => saveDocuments(dir, texts(tag))));
+      // The last one asked for is the last one made.
+      expect(await documentsFrom(dir)).toBe(tags.at(-1));
+      expect(new Set(results.map((r) => r.backup)).size).toBe(8);
+      expect(await leftovers(dir)).toEqual([]);
+    }
+    const backups = await readdir(path.join(dir, BACKUP_FOLDER));
+    expect(backups).toHaveLength(400);
+    for (const b of backups.slice(0, 20))
+      expect(await documentsFrom(path.join(dir, BACKUP_FOLDER, b))).not.toMatch(/^mixed/);
+  }, 120_000);
+});
+
+describe('a folder that cannot be written', () => {
+  type Case = { name: string; code: string; reason: string };
+  it.each<Case>([
+    // The file system's answers, given at each step in turn (a test runs as any user, root too).
+    { name: 'read-only', code: 'EROFS', reason: 'the folder is on a read-only file system' },
+    { name: 'full', code: 'ENOSPC', reason: 'the disk is full' },
+  ])(
+    'a $name folder: a clear answer naming it, at every step, and the folder untouched',
+    async ({ code, reason }) => {
+      await folderOfOld(dir);
+      await saveDocuments(dir, texts('earlier'));
+      const before = await snapshot(dir);
+      const commit = (await stepsOfASave()).indexOf('commit');
+      expect(commit).toBeGreaterThan(20);
+      for (let failAt = 0; failAt <= commit; failAt++) {
+        let seen = 0;
+        const save = saveDocuments(dir, texts('new'), new Date(), () => {
+          if (seen++ === failAt) throw Object.assign(new Error(`${code}: refused`), { code });
+        });
+        await expect(save).rejects.toThrow(SaveFolderError);
+        await expect(save).rejects.toThrow(
+          `not saved into ${dir}: ${reason}; nothing in it was changed`,
+        );
+        expect(await snapshot(dir)).toEqual(before);
+      }
+    },
+  );
+});
+
+async function stepsOfASave(): Promise<string[]> {
+  const probe = await mkdtemp(path.join(os.tmpdir(), 'studio-save-probe-'));
+  try {
+    await folderOfOld(probe);
+    await saveDocuments(probe, texts('old'));
+    const steps: string[] = [];
+    await saveDocuments(probe, texts('new'), new Date(), (s) => void steps.push(s));
+    return steps;
+  } finally {
+    await rm(probe, { recursive: true, force: true });
+  }
+}
+
+describe('the backup folder as a symbolic link', () => {
+  it('is refused when it leads out of the configuration folder, which stays as it was', async () => {
+    const outside = await mkdtemp(path.join(os.tmpdir(), 'studio-save-outside-'));
+    try {
+      await folderOfOld(dir);
+      await symlink(outside, path.join(dir, BACKUP_FOLDER));
+      const save = saveDocuments(dir, texts('new'));
+      await expect(save).rejects.toThrow(SaveFolderError);
+      await expect(save).rejects.toThrow(
+        `not saved: ${path.join(dir, BACKUP_FOLDER)} is a symbolic link to ${outside}, outside the configuration folder ${dir}`,
+      );
+      expect(await documentsFrom(dir)).toBe('old');
+      expect(await readdir(outside)).toEqual([]);
+      expect(await leftovers(dir)).toEqual([]);
+    } finally {
+      await rm(outside, { recursive: true, force: true });
+    }
+  });
+
+  it('is followed when it leads to a folder inside the configuration folder', async () => {
+    await folderOfOld(dir);
+    await mkdir(path.join(dir, 'kept'));
+    await symlink(path.join(dir, 'kept'), path.join(dir, BACKUP_FOLDER));
+    const { backup } = await saveDocuments(dir, texts('new'));
+    expect(await documentsFrom(dir)).toBe('new');
+    expect(await documentsFrom(path.join(dir, 'kept', path.basename(backup!)))).toBe('old');
   });
 });
