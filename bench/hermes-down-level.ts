@@ -2,14 +2,23 @@ import { transformSync, type PluginItem } from '@babel/core';
 import { createRegExpFeaturePlugin } from '@babel/helper-create-regexp-features-plugin';
 
 // The android export as plain JavaScript, brought down to what the Hermes 0.12
-// compiler accepts. That release rejects, with "private properties are not
-// supported", class private fields and methods (`#x`, `#x in o`), and, with
-// "Invalid regular expression: Invalid escape", Unicode property escapes
-// (`/\p{Mark}/u`). Everything else React Native 0.88's bundle uses (classes,
-// static blocks, optional chaining, `??`, `??=`, optional catch binding, async
-// functions, generators, spread) it compiles as it stands, so only those two
-// are rewritten: the bytecode stays as close as it can to what the phone's own
-// compiler makes of the same source.
+// compiler accepts. Tried on the app's and the baseline's bundles, that release
+// rejects:
+// - class private fields and methods (`#x`, `#x in o`): "private properties
+//   are not supported";
+// - Unicode property escapes (`/\p{Mark}/u`): "Invalid regular expression:
+//   Invalid escape";
+// - classes themselves, declarations and expressions: "invalid statement
+//   encountered", "Invalid expression encountered" (static blocks go with them);
+// - async functions and async generators: "async functions are unsupported".
+// Everything else the bundles hold (let and const, arrow functions, generators,
+// optional chaining, `??` and `??=`, optional catch binding, spread, template
+// literals) it compiles as it stands, so only those are
+// rewritten, and the bytecode stays as close as it can to what the phone's own
+// compiler makes of the same source. Babel's helpers for them are put once at
+// the top of the bundle. Built-ins that 0.12 lacks are the shim's business.
+// Left as they are: patterns built at run time with named capture groups, which
+// 0.12 refuses (React Navigation's deep-link matching; not on the start path).
 
 /** Unicode property escapes turned into plain character classes (what regexpu does). */
 const unicodePropertyEscapes: PluginItem = () =>

@@ -49,6 +49,7 @@
 
   let bench = {
     shimAt: now(),
+    bundleAt: undefined,
     firstModuleAt: undefined,
     appMarks: {},
     homeAt: undefined,
@@ -1110,6 +1111,7 @@
         how: how,
         answered: bench.answered,
         turnsPerMs: turnsPerMs,
+        bundleMs: bench.bundleAt - bench.shimAt,
         firstModuleMs:
           bench.firstModuleAt === undefined ? null : bench.firstModuleAt - bench.shimAt,
         homeMs: bench.homeAt === undefined ? null : bench.homeAt - bench.shimAt,
@@ -1144,4 +1146,7 @@
       hostTask(turn, 0);
     }, 0);
   };
+
+  // The bundle's own first statement comes next.
+  bench.bundleAt = tickAlignedNow();
 })(globalThis);

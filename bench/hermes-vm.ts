@@ -37,6 +37,8 @@ export const BASELINE_HOME: HomeMark = { testID: 'baseline-ready' };
 /** What one start in the VM printed (see finish() in hermes-shim.js). */
 export interface VmStart {
   how: 'home' | 'timeout';
+  /** When the bundle's first statement ran, ms after the shim's start. */
+  bundleMs: number;
   firstModuleMs: number | null;
   homeMs: number | null;
   commits: number;
@@ -184,8 +186,11 @@ export async function startInVm(hbcFile: string): Promise<VmStart> {
 }
 
 export interface VmSide {
+  /** First module to home commit, one per start. */
   samplesMs: number[];
   medianMs: number;
+  /** From the bundle's first statement (its prelude, polyfills and module definitions included). */
+  fromBundleStartMedianMs: number;
   /** Host views created up to the home commit, and commits made, in the last start. */
   hostNodes: number;
   commits: number;
@@ -211,6 +216,7 @@ export interface HermesVmResults {
 
 const figure = (s: VmStart) =>
   s.homeMs !== null && s.firstModuleMs !== null ? s.homeMs - s.firstModuleMs : undefined;
+const fromBundleStart = (s: VmStart) => (s.homeMs !== null ? s.homeMs - s.bundleMs : Number.NaN);
 
 export async function measureHermesVm(options: {
   appJsDir: string;
@@ -252,6 +258,7 @@ export async function measureHermesVm(options: {
     const side = (s: VmStart): VmSide => ({
       samplesMs: [],
       medianMs: Number.NaN,
+      fromBundleStartMedianMs: Number.NaN,
       hostNodes: s.hostNodes,
       commits: s.commits,
       requests: s.requests.length,
@@ -271,6 +278,7 @@ export async function measureHermesVm(options: {
     };
   }
   const samples = { app: [] as number[], baseline: [] as number[] };
+  const fromStart = { app: [] as number[], baseline: [] as number[] };
   let lastApp = warmApp;
   let lastBase = warmApp;
   for (let i = 0; i < options.runs; i++) {
@@ -282,19 +290,21 @@ export async function measureHermesVm(options: {
       if (start.how !== 'home' || ms === undefined)
         throw new Error(`${which} did not reach home in the VM: ${JSON.stringify(start.errors)}`);
       samples[which].push(ms);
+      fromStart[which].push(fromBundleStart(start));
       if (which === 'app') lastApp = start;
       else lastBase = start;
     }
   }
   options.log(`  Hermes VM: ${options.runs} starts of each`);
-  const side = (list: number[], s: VmStart): VmSide => ({
-    samplesMs: list,
-    medianMs: median(list),
+  const side = (which: 'app' | 'baseline', s: VmStart): VmSide => ({
+    samplesMs: samples[which],
+    medianMs: median(samples[which]),
+    fromBundleStartMedianMs: median(fromStart[which]),
     hostNodes: s.hostNodes,
     commits: s.commits,
     requests: s.requests.length,
   });
-  const app = side(samples.app, lastApp);
-  const baseline = side(samples.baseline, lastBase);
+  const app = side('app', lastApp);
+  const baseline = side('baseline', lastBase);
   return { engine, runs: options.runs, app, baseline, ratio: app.medianMs / baseline.medianMs };
 }

@@ -111,6 +111,10 @@ export interface StartupResult {
   ratio: number;
   /** Configuration requests the server saw per cold start, one entry per run. */
   requestsPerStart: number[];
+  /** The documents in the order the server saw them asked for, in the first start. */
+  requestOrder: string[];
+  /** Whether every start asked for the same documents in that same order. */
+  sameOrderEveryStart: boolean;
   /** Medians of the steps of a start (see StartTiming). */
   phasesMs: { bundleLoaded: number; firstRequest: number; lastRequest: number; lastAnswer: number };
   /**
@@ -176,6 +180,7 @@ export async function measureStartup(options: {
     const floorSamples: number[] = [];
     const appSamples = apps.map(() => [] as StartTiming[]);
     const requests = apps.map(() => [] as number[]);
+    const orders = apps.map(() => [] as string[][]);
     // Interleaved, so that a noisy moment of the machine hits every figure alike.
     for (let run = 0; run < runs; run++) {
       // The order turns each run, so that no figure always follows the same one.
@@ -198,9 +203,11 @@ export async function measureStartup(options: {
         // Long enough for a few rounds of requests, should the browser queue some.
         const lingerMs = 4 * options.latencies[i] + 400;
         appSamples[i].push(await coldStart(browser, appUrl(i), HOME_MARK, { lingerMs }));
-        requests[i].push(
-          seen.filter((r) => (DOCUMENT_PATHS as readonly string[]).includes(r.path)).length,
-        );
+        const documents = seen
+          .filter((r) => (DOCUMENT_PATHS as readonly string[]).includes(r.path))
+          .map((r) => r.path);
+        requests[i].push(documents.length);
+        orders[i].push(documents);
       }
       options.log(`  start-up run ${run + 1}/${runs}`);
     }
@@ -223,6 +230,10 @@ export async function measureStartup(options: {
           beyondLatencyMs,
           ratio: beyondLatencyMs / baseMedian,
           requestsPerStart: requests[i],
+          requestOrder: orders[i][0] ?? [],
+          sameOrderEveryStart: orders[i].every(
+            (o) => o.join(' ') === (orders[i][0] ?? []).join(' '),
+          ),
           phasesMs: {
             bundleLoaded: medianOf((t) => t.bundleLoadedMs),
             firstRequest: medianOf((t) => t.firstRequestMs),
