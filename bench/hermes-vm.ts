@@ -173,10 +173,18 @@ export async function buildForVm(options: {
 
 /** One cold start of a compiled bundle in a fresh VM process. */
 export async function startInVm(hbcFile: string): Promise<VmStart> {
-  const { stdout } = await run(HERMES, [...VM_FLAGS, hbcFile], {
-    timeout: START_TIMEOUT_MS + 20_000,
-    maxBuffer: 16 * 1024 * 1024,
-  });
+  let stdout: string;
+  try {
+    ({ stdout } = await run(HERMES, [...VM_FLAGS, hbcFile], {
+      timeout: START_TIMEOUT_MS + 20_000,
+      maxBuffer: 16 * 1024 * 1024,
+    }));
+  } catch (e) {
+    // An uncaught error ends the VM with a failure; what it printed before still counts.
+    const printed = (e as { stdout?: unknown }).stdout;
+    if (typeof printed !== 'string') throw e;
+    stdout = printed;
+  }
   const line = stdout
     .split('\n')
     .reverse()

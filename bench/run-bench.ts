@@ -469,6 +469,16 @@ async function main(): Promise<void> {
         );
         results.hermesVm = hermes;
         rows.push(...hermesRows(hermes));
+      } catch (e) {
+        // The other measures still run; the row says what went wrong.
+        const message = e instanceof Error ? e.message : String(e);
+        log(`Hermes VM failed: ${message}`);
+        results.hermesVm = { error: message };
+        rows.push({
+          measure: 'JavaScript to home on the Hermes VM',
+          app: 'failed',
+          note: message.slice(0, 200),
+        });
       } finally {
         await config.remove();
       }

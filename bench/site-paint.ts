@@ -72,6 +72,9 @@ const HOME_WATCH = `(() => {
   const shown = (el) => {
     const box = el.getBoundingClientRect();
     if (box.width <= 0 || box.height <= 0) return false;
+    // On the screen, not laid out beside it.
+    if (box.right <= 0 || box.bottom <= 0 || box.left >= innerWidth || box.top >= innerHeight)
+      return false;
     return typeof el.checkVisibility !== 'function' ||
       el.checkVisibility({ opacityProperty: true, visibilityProperty: true });
   };
