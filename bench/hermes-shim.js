@@ -58,6 +58,7 @@
     lastTree: undefined,
     requests: [],
     answered: 0,
+    idleMs: 0,
     errors: [],
     logs: [],
     modulesAsked: {},
@@ -310,33 +311,48 @@
 
   // One turn of the host's loop: one task (a scheduler task, a due timer, a
   // frame or an idle callback); the engine drains the microtasks after it.
+  // When the loop last found nothing to run; the waits between the first module
+  // and the home commit add up to bench.idleMs.
+  let idleSince;
+  function working() {
+    if (idleSince === undefined) return;
+    if (bench.firstModuleAt !== undefined && bench.homeAt === undefined)
+      bench.idleMs += now() - idleSince;
+    idleSince = undefined;
+  }
   function turn() {
     if (bench.done) return;
     if (now() - bench.shimAt > TIMEOUT_MS) return finish('timeout');
     try {
-      if (!runTask()) {
-        let t = now();
+      if (tasks.length > 0) {
+        working();
+        runTask();
+      } else {
+        const t = now();
         let due;
         for (let i = 0; i < timers.length; i++)
           if (timers[i].at <= t && (due === undefined || timers[i].at < due.at)) due = timers[i];
         if (due !== undefined) {
+          working();
           if (due.repeat >= 0) due.at = t + Math.max(1, due.repeat);
           else clearTimer(due.id);
           due.cb.apply(undefined, due.args);
         } else if (frames.length > 0 && t - lastFrameAt >= 16) {
+          working();
           lastFrameAt = t;
-          let run = frames;
+          const run = frames;
           frames = [];
           for (let k = 0; k < run.length; k++) run[k].cb(t);
         } else if (idle.length > 0) {
-          let cb = idle.shift();
+          working();
+          const cb = idle.shift();
           cb.cb({
             didTimeout: false,
             timeRemaining: function () {
               return 10;
             },
           });
-        }
+        } else if (idleSince === undefined) idleSince = t;
       }
     } catch (e) {
       report(e);
@@ -1110,6 +1126,7 @@
       JSON.stringify({
         how: how,
         answered: bench.answered,
+        idleMs: bench.idleMs,
         turnsPerMs: turnsPerMs,
         bundleMs: bench.bundleAt - bench.shimAt,
         firstModuleMs:

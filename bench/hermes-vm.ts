@@ -45,6 +45,8 @@ export interface VmStart {
   hostNodes: number;
   requests: string[];
   answered: number;
+  /** Time between the first module and the home commit in which the loop had nothing to run (ms). */
+  idleMs: number;
   lastTree: string[] | number | undefined;
   errors: string[];
   logs: string[];
@@ -199,6 +201,8 @@ export interface VmSide {
   medianMs: number;
   /** From the bundle's first statement (its prelude, polyfills and module definitions included). */
   fromBundleStartMedianMs: number;
+  /** Median of the waits inside the figure (the loop had nothing to run: timers, frames). */
+  idleMedianMs: number;
   /** Host views created up to the home commit, and commits made, in the last start. */
   hostNodes: number;
   commits: number;
@@ -267,6 +271,7 @@ export async function measureHermesVm(options: {
       samplesMs: [],
       medianMs: Number.NaN,
       fromBundleStartMedianMs: Number.NaN,
+      idleMedianMs: Number.NaN,
       hostNodes: s.hostNodes,
       commits: s.commits,
       requests: s.requests.length,
@@ -287,6 +292,7 @@ export async function measureHermesVm(options: {
   }
   const samples = { app: [] as number[], baseline: [] as number[] };
   const fromStart = { app: [] as number[], baseline: [] as number[] };
+  const idle = { app: [] as number[], baseline: [] as number[] };
   let lastApp = warmApp;
   let lastBase = warmApp;
   for (let i = 0; i < options.runs; i++) {
@@ -299,6 +305,7 @@ export async function measureHermesVm(options: {
         throw new Error(`${which} did not reach home in the VM: ${JSON.stringify(start.errors)}`);
       samples[which].push(ms);
       fromStart[which].push(fromBundleStart(start));
+      idle[which].push(start.idleMs);
       if (which === 'app') lastApp = start;
       else lastBase = start;
     }
@@ -308,6 +315,7 @@ export async function measureHermesVm(options: {
     samplesMs: samples[which],
     medianMs: median(samples[which]),
     fromBundleStartMedianMs: median(fromStart[which]),
+    idleMedianMs: median(idle[which]),
     hostNodes: s.hostNodes,
     commits: s.commits,
     requests: s.requests.length,

@@ -311,7 +311,7 @@ function hermesRows(h: HermesVmResults): Row[] {
       app: `${h.app.medianMs.toFixed(1)} ms`,
       baseline: `${h.baseline.medianMs.toFixed(1)} ms`,
       ratio: ratio(h.ratio),
-      note: `first module to home commit; ${h.runs} starts of each; home: ${h.app.hostNodes} host views in ${h.app.commits} commits, ${h.app.requests} requests answered`,
+      note: `first module to home commit; ${h.runs} starts of each; waiting in it ${h.app.idleMedianMs.toFixed(1)} / ${h.baseline.idleMedianMs.toFixed(1)} ms; home: ${h.app.hostNodes} host views in ${h.app.commits} commits, ${h.app.requests} requests answered`,
     },
     {
       measure: "  the same from the bundle's first statement",

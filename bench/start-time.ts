@@ -45,6 +45,8 @@ export interface StartTiming {
   firstModuleMs?: number;
   /** The first configuration answer had arrived. */
   firstAnswerMs?: number;
+  /** The documents the page asked for, in the order the browser sent the requests. */
+  documentsAsked: string[];
 }
 
 /** One cold start of the page at url: the time until selector is on screen. */
@@ -61,6 +63,14 @@ export async function coldStart(
   });
   try {
     const page: Page = await context.newPage();
+    // In the order the page makes them (the server may see requests on parallel
+    // connections in another order).
+    const documentsAsked: string[] = [];
+    page.on('request', (request) => {
+      const doc = /^\/api\/([^/?#]+)$/.exec(new URL(request.url()).pathname)?.[1];
+      if (doc !== undefined && (DOCUMENT_PATHS as readonly string[]).includes(doc))
+        documentsAsked.push(doc);
+    });
     await page.addInitScript(WATCH_SCRIPT);
     // The watch starts as soon as the document exists, before the bundle runs.
     await page.addInitScript(
@@ -95,7 +105,7 @@ export async function coldStart(
         lastAnswerMs: api.length > 0 ? Math.max(...api.map((e) => e.responseEnd)) : undefined,
       };
     });
-    return { ms: at, ...phases };
+    return { ms: at, ...phases, documentsAsked };
   } finally {
     await context.close();
   }
@@ -111,9 +121,9 @@ export interface StartupResult {
   ratio: number;
   /** Configuration requests the server saw per cold start, one entry per run. */
   requestsPerStart: number[];
-  /** The documents in the order the server saw them asked for, in the first start. */
+  /** The documents in the order the page sent their requests, in the first start. */
   requestOrder: string[];
-  /** Whether every start asked for the same documents in that same order. */
+  /** Whether every start sent the same requests in that same order. */
   sameOrderEveryStart: boolean;
   /** Medians of the steps of a start (see StartTiming). */
   phasesMs: { bundleLoaded: number; firstRequest: number; lastRequest: number; lastAnswer: number };
@@ -180,7 +190,6 @@ export async function measureStartup(options: {
     const floorSamples: number[] = [];
     const appSamples = apps.map(() => [] as StartTiming[]);
     const requests = apps.map(() => [] as number[]);
-    const orders = apps.map(() => [] as string[][]);
     // Interleaved, so that a noisy moment of the machine hits every figure alike.
     for (let run = 0; run < runs; run++) {
       // The order turns each run, so that no figure always follows the same one.
@@ -203,11 +212,9 @@ export async function measureStartup(options: {
         // Long enough for a few rounds of requests, should the browser queue some.
         const lingerMs = 4 * options.latencies[i] + 400;
         appSamples[i].push(await coldStart(browser, appUrl(i), HOME_MARK, { lingerMs }));
-        const documents = seen
-          .filter((r) => (DOCUMENT_PATHS as readonly string[]).includes(r.path))
-          .map((r) => r.path);
-        requests[i].push(documents.length);
-        orders[i].push(documents);
+        requests[i].push(
+          seen.filter((r) => (DOCUMENT_PATHS as readonly string[]).includes(r.path)).length,
+        );
       }
       options.log(`  start-up run ${run + 1}/${runs}`);
     }
@@ -230,9 +237,9 @@ export async function measureStartup(options: {
           beyondLatencyMs,
           ratio: beyondLatencyMs / baseMedian,
           requestsPerStart: requests[i],
-          requestOrder: orders[i][0] ?? [],
-          sameOrderEveryStart: orders[i].every(
-            (o) => o.join(' ') === (orders[i][0] ?? []).join(' '),
+          requestOrder: samples[0]?.documentsAsked ?? [],
+          sameOrderEveryStart: samples.every(
+            (t) => t.documentsAsked.join(' ') === (samples[0]?.documentsAsked ?? []).join(' '),
           ),
           phasesMs: {
             bundleLoaded: medianOf((t) => t.bundleLoadedMs),
