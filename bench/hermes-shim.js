@@ -13,7 +13,7 @@
 // hermes-vm.ts fills in the four placeholders in capitals below: the answers
 // by address path, the app's public Expo config, how the home commit is
 // recognised and how long a start may take.
-/* global __BENCH_DOCUMENTS__, __BENCH_MANIFEST__, __BENCH_HOME__, __BENCH_TIMEOUT_MS__ */
+/* global __BENCH_DOCUMENTS__, __BENCH_MANIFEST__, __BENCH_HOME__, __BENCH_TIMEOUT_MS__, __BENCH_PROFILE__ */
 (function (g) {
   'use strict';
   let now = function () {
@@ -46,6 +46,8 @@
   let MANIFEST = __BENCH_MANIFEST__;
   let HOME = __BENCH_HOME__;
   let TIMEOUT_MS = __BENCH_TIMEOUT_MS__;
+  // A start that also times each module's evaluation (not one of the timed starts).
+  const PROFILE = __BENCH_PROFILE__;
 
   let bench = {
     shimAt: now(),
@@ -205,6 +207,39 @@
     },
     set: function (v) {
       metroRequire = v;
+    },
+  });
+
+  // With PROFILE, Metro's define (global.__d) wraps each module's factory: the
+  // time of its evaluation less that of the modules it required meanwhile, by
+  // module id (whole milliseconds each; their sums are what count).
+  let metroDefine;
+  const moduleSelfMs = {};
+  const evaluating = [];
+  function profiledDefine(factory) {
+    const id = arguments[1];
+    const rest = Array.prototype.slice.call(arguments, 1);
+    const timed = function () {
+      const start = now();
+      evaluating.push(0);
+      try {
+        return factory.apply(this, arguments);
+      } finally {
+        const inclusive = now() - start;
+        const inner = evaluating.pop();
+        moduleSelfMs[id] = (moduleSelfMs[id] || 0) + inclusive - inner;
+        if (evaluating.length > 0) evaluating[evaluating.length - 1] += inclusive;
+      }
+    };
+    return metroDefine.apply(undefined, [timed].concat(rest));
+  }
+  Object.defineProperty(g, '__d', {
+    configurable: true,
+    get: function () {
+      return metroDefine === undefined ? undefined : PROFILE ? profiledDefine : metroDefine;
+    },
+    set: function (v) {
+      metroDefine = v;
     },
   });
 
@@ -1142,6 +1177,7 @@
         }),
         logs: bench.logs.slice(0, 30),
         modulesAsked: Object.keys(bench.modulesAsked),
+        moduleSelfMs: PROFILE ? moduleSelfMs : undefined,
         unknownCalls: bench.unknownCalls,
       }),
     );

@@ -4,6 +4,7 @@ import path from 'node:path';
 import { promisify } from 'node:util';
 
 import { median } from './bench-table';
+import { ownerOf } from './bundle-size';
 import { filesUnder, ROOT } from './expo-export';
 import { downLevelForHermes012 } from './hermes-down-level';
 import { DOCUMENT_PATHS, startConfigServer } from '../tools/config-server/config-server';
@@ -26,6 +27,8 @@ const SHIM = path.join(__dirname, 'hermes-shim.js');
 const VM_FLAGS = ['-Xmicrotask-queue'];
 /** How long one start may take in the VM before it counts as stopped short. */
 const START_TIMEOUT_MS = 10_000;
+/** Profiled starts of the app, for its breakdown by package. */
+const PROFILED_STARTS = 9;
 
 /** How the shim recognises the home commit. */
 export type HomeMark = { viewName: string } | { testID: string };
@@ -52,6 +55,55 @@ export interface VmStart {
   logs: string[];
   modulesAsked: string[];
   unknownCalls: Record<string, number>;
+  /** In a profiled start: each module's own evaluation time, by module id. */
+  moduleSelfMs?: Record<string, number>;
+}
+
+interface IndexedSourceMap {
+  sections?: { offset: { line: number; column: number }; map: { sources?: string[] } }[];
+}
+
+/**
+ * Which package each module of an android export belongs to, by Metro's module
+ * id: its source map has one section per module, whose text ends with the id
+ * (`__d(function(…){…},ID,[deps]);`).
+ */
+export async function moduleOwners(exportDir: string): Promise<Map<number, string>> {
+  const bundleFile = await androidBundle(exportDir);
+  const code = await readFile(bundleFile, 'utf8');
+  const map = JSON.parse(await readFile(`${bundleFile}.map`, 'utf8')) as IndexedSourceMap;
+  const sections = map.sections ?? [];
+  const lineStarts = [0];
+  for (let i = 0; i < code.length; i++) if (code.charCodeAt(i) === 10) lineStarts.push(i + 1);
+  const at = (o: { line: number; column: number }) =>
+    (lineStarts[o.line] ?? code.length) + o.column;
+  const owners = new Map<number, string>();
+  sections.forEach((section, i) => {
+    const end = i + 1 < sections.length ? at(sections[i + 1].offset) : code.length;
+    const text = code.slice(at(section.offset), end);
+    const id = /,(\d+),\[[\d,]*\]\);?\s*$/.exec(text.slice(-400))?.[1];
+    const source = section.map.sources?.[0];
+    if (id !== undefined && source !== undefined) owners.set(Number(id), ownerOf(source));
+  });
+  return owners;
+}
+
+export interface PackageShare {
+  owner: string;
+  /**
+   * Mean over the profiled starts of the package's modules' own evaluation time
+   * (each module's time is in whole milliseconds; the mean of their sums is what
+   * holds up).
+   */
+  ms: number;
+}
+
+export interface ModuleEvaluation {
+  starts: number;
+  /** Mean of all modules' evaluation, and median of the figure, in the profiled starts. */
+  evaluationMs: number;
+  figureMs: number;
+  packages: PackageShare[];
 }
 
 /** A recorded answer, as the phone's networking hands it over. */
@@ -116,6 +168,7 @@ export function filledShim(
     manifest: Record<string, unknown>;
     home: HomeMark;
     timeoutMs: number;
+    profile?: boolean;
   },
 ): string {
   // JSON as a script literal (the two line separators JSON leaves raw, escaped).
@@ -128,6 +181,7 @@ export function filledShim(
     __BENCH_MANIFEST__: literal(fill.manifest),
     __BENCH_HOME__: literal(fill.home),
     __BENCH_TIMEOUT_MS__: String(fill.timeoutMs),
+    __BENCH_PROFILE__: String(fill.profile === true),
   };
   let out = shim;
   for (const [name, value] of Object.entries(values)) {
@@ -153,6 +207,8 @@ export async function buildForVm(options: {
   documents: Record<string, Answer>;
   manifest: Record<string, unknown>;
   home: HomeMark;
+  /** Time each module's evaluation (a build of its own, for the breakdown by package). */
+  profile?: boolean;
 }): Promise<string> {
   const bundle = await readFile(await androidBundle(options.exportDir), 'utf8');
   const shim = filledShim(await readFile(SHIM, 'utf8'), {
@@ -160,11 +216,13 @@ export async function buildForVm(options: {
     manifest: options.manifest,
     home: options.home,
     timeoutMs: START_TIMEOUT_MS,
+    profile: options.profile,
   });
   // The app registers its root under Expo's name, "main".
   const source = `${shim}\n${downLevelForHermes012(bundle)}\n;__benchStart("main");\n`;
-  const jsFile = path.join(options.workDir, `${options.name}.hermes012.js`);
-  const hbcFile = path.join(options.workDir, `${options.name}.hermes012.hbc`);
+  const name = `${options.name}${options.profile === true ? '.profile' : ''}.hermes012`;
+  const jsFile = path.join(options.workDir, `${name}.js`);
+  const hbcFile = path.join(options.workDir, `${name}.hbc`);
   await writeFile(jsFile, source);
   // As a release build compiles its bundle (optimised), without the warnings.
   await run(HERMESC, ['-emit-binary', '-O', '-w', '-out', hbcFile, jsFile], {
@@ -210,6 +268,37 @@ export interface VmSide {
   requests: number;
 }
 
+/** Profiled starts of the app: its modules' evaluation, summed by package. */
+export async function profileModuleEvaluation(
+  hbcFile: string,
+  owners: Map<number, string>,
+  starts: number,
+): Promise<ModuleEvaluation> {
+  const byOwner = new Map<string, number[]>();
+  const totals: number[] = [];
+  const figures: number[] = [];
+  for (let i = 0; i < starts; i++) {
+    const start = await startInVm(hbcFile);
+    const sums = new Map<string, number>();
+    let total = 0;
+    for (const [id, ms] of Object.entries(start.moduleSelfMs ?? {})) {
+      const owner = owners.get(Number(id)) ?? '(other)';
+      sums.set(owner, (sums.get(owner) ?? 0) + ms);
+      total += ms;
+    }
+    for (const [owner, ms] of sums) byOwner.set(owner, [...(byOwner.get(owner) ?? []), ms]);
+    totals.push(total);
+    const ms = figure(start);
+    if (ms !== undefined) figures.push(ms);
+  }
+  // A package absent from a start evaluated nothing in it.
+  const mean = (list: number[]) => list.reduce((s, v) => s + v, 0) / starts;
+  const packages = [...byOwner.entries()]
+    .map(([owner, list]) => ({ owner, ms: mean(list) }))
+    .sort((a, b) => b.ms - a.ms);
+  return { starts, evaluationMs: mean(totals), figureMs: median(figures), packages };
+}
+
 export interface HermesVmResults {
   engine: string;
   runs: number;
@@ -217,6 +306,8 @@ export interface HermesVmResults {
   baseline: VmSide;
   /** The app's median over the baseline's. */
   ratio: number;
+  /** Where the app's module evaluation goes, by package (profiled starts of their own). */
+  appModuleEvaluation?: ModuleEvaluation;
   /** Set when the app did not reach its home page in the VM: how far it got. */
   stoppedShort?: {
     commits: number;
@@ -322,5 +413,26 @@ export async function measureHermesVm(options: {
   });
   const app = side('app', lastApp);
   const baseline = side('baseline', lastBase);
-  return { engine, runs: options.runs, app, baseline, ratio: app.medianMs / baseline.medianMs };
+  const results: HermesVmResults = {
+    engine,
+    runs: options.runs,
+    app,
+    baseline,
+    ratio: app.medianMs / baseline.medianMs,
+  };
+  // The breakdown needs the export's source map (one section per module).
+  const owners = await moduleOwners(options.appJsDir).catch(() => new Map<number, string>());
+  if (owners.size > 0) {
+    const profiled = await buildForVm({
+      exportDir: options.appJsDir,
+      workDir: options.workDir,
+      name: 'app',
+      documents,
+      manifest: appManifest,
+      home: APP_HOME,
+      profile: true,
+    });
+    results.appModuleEvaluation = await profileModuleEvaluation(profiled, owners, PROFILED_STARTS);
+  }
+  return results;
 }

@@ -320,6 +320,23 @@ function hermesRows(h: HermesVmResults): Row[] {
       ratio: ratio(h.app.fromBundleStartMedianMs / h.baseline.fromBundleStartMedianMs),
       note: 'prelude, polyfills and module definitions included',
     },
+    ...moduleRows(h),
+  ];
+}
+
+function moduleRows(h: HermesVmResults): Row[] {
+  const e = h.appModuleEvaluation;
+  if (e === undefined) return [];
+  return [
+    {
+      measure: '  of it, module evaluation (profiled starts)',
+      app: `${e.evaluationMs.toFixed(1)} ms`,
+      note: `mean of ${e.starts} starts with each module timed (figure ${e.figureMs.toFixed(1)} ms in them); the rest is rendering, committing and the app's own work`,
+    },
+    ...e.packages.slice(0, 8).map((p) => ({
+      measure: `    evaluation: ${p.owner}`,
+      app: `${p.ms.toFixed(1)} ms`,
+    })),
   ];
 }
 
