@@ -8,11 +8,12 @@
 // own job queue (the VM runs with -Xmicrotask-queue, as React Native's Hermes
 // does) and the runtime scheduler. After the bundle, the host starts the app as
 // the native side does (RN$AppRegistry.runApplication) and watches each commit
-// for the home page; it prints one JSON line and quits.
+// for the home page; then it prints one JSON line and stops its loop, and the
+// VM exits.
 //
-// hermes-vm.ts fills in the four placeholders in capitals below: the answers
+// hermes-vm.ts fills in the five placeholders in capitals below: the answers
 // by address path, the app's public Expo config, how the home commit is
-// recognised and how long a start may take.
+// recognised, how long a start may take and whether modules are timed.
 /* global __BENCH_DOCUMENTS__, __BENCH_MANIFEST__, __BENCH_HOME__, __BENCH_TIMEOUT_MS__, __BENCH_PROFILE__ */
 (function (g) {
   'use strict';
