@@ -216,19 +216,19 @@
 
   /**
    * One page change of the home page, started as a tap on a navigation item
-   * starts it; counts the commits and the animation frames until it settled.
+   * starts it: on the pager that is on screen (the page track's controller),
+   * through the tab controller when the tabs drive that pager (a tab tap), else
+   * as a drawer or bottom-bar item does (the pager animated over 500 ms). A
+   * home page without a pager (one page only) has no page change. Counts the
+   * commits and the animation frames until it settled.
    */
   probe.measurePageChange = async function (page, settleMs) {
-    const tabs = probe.findInState(
-      (v) =>
-        typeof v.animateTo === 'function' && v.pages && typeof v.pages.animateToPage === 'function',
-    );
     const track = probe.propsOf('PageTrack')[0];
-    let start;
-    if (tabs) start = () => tabs.animateTo(page);
-    else if (track && track.controller && typeof track.controller.animateToPage === 'function')
-      start = () => track.controller.animateToPage(page, 500);
-    else return undefined;
+    const pager = track && track.controller;
+    if (!pager || typeof pager.animateToPage !== 'function') return undefined;
+    // Every style registers the tab controller; only the tabs layout draws its pager.
+    const tabs = probe.findInState((v) => typeof v.animateTo === 'function' && v.pages === pager);
+    const start = tabs ? () => tabs.animateTo(page) : () => pager.animateToPage(page, 500);
     const ticks = [];
     let running = true;
     const tick = (t) => {

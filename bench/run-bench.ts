@@ -6,7 +6,9 @@ import { benchConfig } from './bench-config';
 import { formatTable, kib, ms, percent, ratio, type Row } from './bench-table';
 import { assetBytes, hermesBundleSize, largestOwners, webBundleSize } from './bundle-size';
 import { BASELINE_DIR, expoExport, ROOT, STACK_FLOOR_DIR } from './expo-export';
+import { type HermesVmResults, measureHermesVm } from './hermes-vm';
 import { measureRenderWork, type StyleWork } from './render-work';
+import { measureSitePaint, type SitePaintResults } from './site-paint';
 import { measureStartup, type StartupResults } from './start-time';
 import { launchChromium } from '../tools/shared/browser';
 
@@ -15,12 +17,14 @@ import { launchChromium } from '../tools/shared/browser';
 // same figures. Figures are ratios to the baseline because these machines are
 // shared and noisy.
 //
-//   npm run bench -- [--only bundle,startup,render] [--runs N] [--keep]
+//   npm run bench -- [--only bundle,hermes,startup,site,render] [--runs N] [--keep]
 
 export const RESULTS_FILE = path.join(ROOT, 'bench', 'results.json');
 
-type Section = 'bundle' | 'startup' | 'render';
-const SECTIONS: readonly Section[] = ['bundle', 'startup', 'render'];
+type Section = 'bundle' | 'hermes' | 'startup' | 'site' | 'render';
+const SECTIONS: readonly Section[] = ['bundle', 'hermes', 'startup', 'site', 'render'];
+/** Starts in the Hermes VM take a tenth of a second: this many times --runs of each. */
+const HERMES_RUNS_PER_RUN = 3;
 
 interface Options {
   only: Set<Section>;
@@ -61,8 +65,10 @@ async function timed<T>(what: string, work: () => Promise<T>): Promise<T> {
 interface Builds {
   appAndroid?: string;
   baseAndroid?: string;
-  /** The app's android bundle as JavaScript with a source map, for the breakdown by package. */
+  /** The app's android bundle as JavaScript with a source map, for the breakdown by package and the Hermes VM. */
   appAndroidJs?: string;
+  /** The baseline's android bundle as JavaScript, for the Hermes VM. */
+  baseAndroidJs?: string;
   appWeb?: string;
   baseWeb?: string;
   floorWeb?: string;
@@ -73,75 +79,83 @@ interface Builds {
 async function build(work: string, options: Options): Promise<Builds> {
   const builds: Builds = {};
   const dir = (name: string) => path.join(work, name);
+  const wants = (...sections: Section[]) => sections.some((x) => options.only.has(x));
   const jobs: Promise<unknown>[] = [];
-  if (options.only.has('bundle')) {
-    jobs.push(
-      timed('android export of the app', async () => {
-        builds.appAndroid = await expoExport({
-          projectDir: ROOT,
-          platform: 'android',
-          outDir: dir('app-android'),
-        });
-      }),
-      timed('android export of the app as JavaScript with a source map', async () => {
-        builds.appAndroidJs = await expoExport({
-          projectDir: ROOT,
-          platform: 'android',
-          outDir: dir('app-android-js'),
-          sourceMaps: true,
-          noBytecode: true,
-        });
-      }),
-      timed('android export of the baseline', async () => {
-        builds.baseAndroid = await expoExport({
-          projectDir: BASELINE_DIR,
-          platform: 'android',
-          outDir: dir('base-android'),
-        });
-      }),
-    );
+  const job = (what: string, work: () => Promise<void>) => jobs.push(timed(what, work));
+  if (wants('bundle')) {
+    job('android export of the app', async () => {
+      builds.appAndroid = await expoExport({
+        projectDir: ROOT,
+        platform: 'android',
+        outDir: dir('app-android'),
+      });
+    });
+    job('android export of the baseline', async () => {
+      builds.baseAndroid = await expoExport({
+        projectDir: BASELINE_DIR,
+        platform: 'android',
+        outDir: dir('base-android'),
+      });
+    });
   }
-  if (options.only.has('bundle') || options.only.has('startup')) {
-    jobs.push(
-      timed('web export of the app', async () => {
-        builds.appWeb = await expoExport({
-          projectDir: ROOT,
-          platform: 'web',
-          outDir: dir('app-web'),
-          sourceMaps: true,
-        });
-      }),
-      timed('web export of the baseline', async () => {
-        builds.baseWeb = await expoExport({
-          projectDir: BASELINE_DIR,
-          platform: 'web',
-          outDir: dir('base-web'),
-        });
-      }),
-    );
+  if (wants('bundle', 'hermes')) {
+    job('android export of the app as JavaScript with a source map', async () => {
+      builds.appAndroidJs = await expoExport({
+        projectDir: ROOT,
+        platform: 'android',
+        outDir: dir('app-android-js'),
+        sourceMaps: true,
+        noBytecode: true,
+      });
+    });
   }
-  if (options.only.has('startup')) {
-    jobs.push(
-      timed('web export of the stack floor', async () => {
-        builds.floorWeb = await expoExport({
-          projectDir: STACK_FLOOR_DIR,
-          platform: 'web',
-          outDir: dir('floor-web'),
-        });
-      }),
-    );
+  if (wants('hermes')) {
+    job('android export of the baseline as JavaScript', async () => {
+      builds.baseAndroidJs = await expoExport({
+        projectDir: BASELINE_DIR,
+        platform: 'android',
+        outDir: dir('base-android-js'),
+        noBytecode: true,
+      });
+    });
   }
-  if (options.only.has('render')) {
-    jobs.push(
-      timed('web export of the app with names kept', async () => {
-        builds.appWebNamed = await expoExport({
-          projectDir: ROOT,
-          platform: 'web',
-          outDir: dir('app-web-named'),
-          noMinify: true,
-        });
-      }),
-    );
+  if (wants('bundle', 'startup', 'site')) {
+    job('web export of the app', async () => {
+      builds.appWeb = await expoExport({
+        projectDir: ROOT,
+        platform: 'web',
+        outDir: dir('app-web'),
+        sourceMaps: true,
+      });
+    });
+  }
+  if (wants('bundle', 'startup')) {
+    job('web export of the baseline', async () => {
+      builds.baseWeb = await expoExport({
+        projectDir: BASELINE_DIR,
+        platform: 'web',
+        outDir: dir('base-web'),
+      });
+    });
+  }
+  if (wants('startup')) {
+    job('web export of the stack floor', async () => {
+      builds.floorWeb = await expoExport({
+        projectDir: STACK_FLOOR_DIR,
+        platform: 'web',
+        outDir: dir('floor-web'),
+      });
+    });
+  }
+  if (wants('render')) {
+    job('web export of the app with names kept', async () => {
+      builds.appWebNamed = await expoExport({
+        projectDir: ROOT,
+        platform: 'web',
+        outDir: dir('app-web-named'),
+        noMinify: true,
+      });
+    });
   }
   await Promise.all(jobs);
   return builds;
@@ -270,12 +284,68 @@ function startupRows(s: StartupResults): Row[] {
       measure: `Config requests per cold start, L = ${a.latencyMs} ms`,
       app: counts.join(' / '),
       note:
-        counts.length === 1
+        (counts.length === 1
           ? `every one of ${a.requestsPerStart.length} starts`
-          : `varied: ${a.requestsPerStart.join(', ')}`,
+          : `varied: ${a.requestsPerStart.join(', ')}`) +
+        (a.sameOrderEveryStart ? ', in the same order' : ', in varying order') +
+        `: ${a.requestOrder.join(', ')}`,
     });
   }
   return rows;
+}
+
+function hermesRows(h: HermesVmResults): Row[] {
+  if (h.stoppedShort !== undefined) {
+    const s = h.stoppedShort;
+    return [
+      {
+        measure: `JavaScript to home on the Hermes ${h.engine} VM`,
+        app: 'no home',
+        note: `stopped after ${s.commits} commits, ${s.hostNodes} host views; ${s.errors[0] ?? 'no error'}`,
+      },
+    ];
+  }
+  return [
+    {
+      measure: `JavaScript to home on the Hermes ${h.engine} VM (median)`,
+      app: `${h.app.medianMs.toFixed(1)} ms`,
+      baseline: `${h.baseline.medianMs.toFixed(1)} ms`,
+      ratio: ratio(h.ratio),
+      note: `first module to home commit; ${h.runs} starts of each; waiting in it ${h.app.idleMedianMs.toFixed(1)} / ${h.baseline.idleMedianMs.toFixed(1)} ms; home: ${h.app.hostNodes} host views in ${h.app.commits} commits, ${h.app.requests} requests answered`,
+    },
+    {
+      measure: "  the same from the bundle's first statement",
+      app: `${h.app.fromBundleStartMedianMs.toFixed(1)} ms`,
+      baseline: `${h.baseline.fromBundleStartMedianMs.toFixed(1)} ms`,
+      ratio: ratio(h.app.fromBundleStartMedianMs / h.baseline.fromBundleStartMedianMs),
+      note: 'prelude, polyfills and module definitions included',
+    },
+    ...moduleRows(h),
+  ];
+}
+
+function moduleRows(h: HermesVmResults): Row[] {
+  const e = h.appModuleEvaluation;
+  if (e === undefined) return [];
+  return [
+    {
+      measure: '  of it, module evaluation (profiled starts)',
+      app: `${e.evaluationMs.toFixed(1)} ms`,
+      note: `mean of ${e.starts} starts with each module timed (figure ${e.figureMs.toFixed(1)} ms in them); the rest is rendering, committing and the app's own work`,
+    },
+    ...e.packages.slice(0, 8).map((p) => ({
+      measure: `    evaluation: ${p.owner}`,
+      app: `${p.ms.toFixed(1)} ms`,
+    })),
+  ];
+}
+
+function siteRows(p: SitePaintResults): Row[] {
+  return [p.splashOn, p.splashOff].map((side) => ({
+    measure: `Site's first paint after home's first frame, splash ${side.splash ? 'on' : 'off'}`,
+    app: ms(side.paintAfterHomeMs),
+    note: `site pages held ${p.siteDelayMs} ms; blank after home ${ms(side.blankAfterHomeMs)}; home at ${ms(side.homeMs)}; median of ${side.samples.length}`,
+  }));
 }
 
 function renderRows(styles: readonly StyleWork[]): Row[] {
@@ -316,6 +386,75 @@ function renderRows(styles: readonly StyleWork[]): Row[] {
   return rows;
 }
 
+interface Goal {
+  figure: string;
+  value: number | boolean | undefined;
+  goal: string;
+  /** null: a figure held to no goal, given for comparison. */
+  met: boolean | null;
+}
+
+/** The headline figures of a run, each beside the goal it is held to. */
+export function summaryOf(results: {
+  bundle?: BundleResults;
+  hermesVm?: HermesVmResults;
+  startup?: StartupResults;
+  sitePaint?: SitePaintResults;
+  render?: StyleWork[];
+}): Goal[] {
+  const goals: Goal[] = [];
+  const add = (figure: string, value: number | undefined, goal: string, met: boolean) =>
+    goals.push({ figure, value, goal, met: value !== undefined && !Number.isNaN(value) && met });
+  const { bundle, hermesVm, startup, sitePaint, render } = results;
+  for (const a of startup?.app ?? []) {
+    const limit = a.latencyMs === 0 ? 2.5 : a.latencyMs === 300 ? 1.1 : undefined;
+    if (limit !== undefined)
+      add(
+        `time to home − L, L = ${a.latencyMs} ms, ratio`,
+        a.ratio,
+        `≤ ${limit}`,
+        a.ratio <= limit,
+      );
+    const ok = a.requestsPerStart.every((n) => n === 13) && a.sameOrderEveryStart;
+    goals.push({
+      figure: `13 configuration requests per cold start in the same order, L = ${a.latencyMs} ms`,
+      value: ok,
+      goal: 'true',
+      met: ok,
+    });
+  }
+  if (hermesVm !== undefined)
+    add(
+      'JavaScript to home on the Hermes VM, ratio',
+      hermesVm.ratio,
+      '≤ 5.5',
+      hermesVm.ratio <= 5.5,
+    );
+  if (bundle !== undefined) {
+    add('Hermes bundle, ratio', bundle.hermes.ratio, '≤ 1.4', bundle.hermes.ratio <= 1.4);
+    add('web bundle gzipped, ratio', bundle.webGzip.ratio, '≤ 2.5', bundle.webGzip.ratio <= 2.5);
+  }
+  for (const st of render ?? [])
+    add(
+      `components per progress report (most), ${st.style}`,
+      st.progress.maxComponentsPerReport,
+      '≤ 4',
+      st.progress.maxComponentsPerReport <= 4,
+    );
+  if (sitePaint !== undefined) {
+    const on = sitePaint.splashOn.paintAfterHomeMs;
+    add(`site's first paint − home's first frame, splash on, ms`, on, '≤ 50', on <= 50);
+    const off = sitePaint.splashOff.paintAfterHomeMs;
+    goals.push({
+      figure: `site's first paint − home's first frame, splash off, ms`,
+      value: off,
+      goal: 'none',
+      met: null,
+    });
+  }
+  return goals;
+}
+
 async function main(): Promise<void> {
   const options = parseArgs(process.argv.slice(2));
   const work = await mkdtemp(path.join(os.tmpdir(), 'siteapp-bench-'));
@@ -332,7 +471,36 @@ async function main(): Promise<void> {
       results.bundle = bundle;
       rows.push(...bundleRows(bundle));
     }
-    if (options.only.has('startup') || options.only.has('render')) {
+    if (options.only.has('hermes')) {
+      const config = await benchConfig();
+      try {
+        const hermes = await timed('starts on the Hermes VM', () =>
+          measureHermesVm({
+            appJsDir: builds.appAndroidJs!,
+            baselineJsDir: builds.baseAndroidJs!,
+            configDir: config.dir,
+            workDir: work,
+            runs: options.runs * HERMES_RUNS_PER_RUN,
+            log,
+          }),
+        );
+        results.hermesVm = hermes;
+        rows.push(...hermesRows(hermes));
+      } catch (e) {
+        // The other measures still run; the row says what went wrong.
+        const message = e instanceof Error ? e.message : String(e);
+        log(`Hermes VM failed: ${message}`);
+        results.hermesVm = { error: message };
+        rows.push({
+          measure: 'JavaScript to home on the Hermes VM',
+          app: 'failed',
+          note: message.slice(0, 200),
+        });
+      } finally {
+        await config.remove();
+      }
+    }
+    if (options.only.has('startup') || options.only.has('render') || options.only.has('site')) {
       const browser = await launchChromium();
       const config = await benchConfig();
       try {
@@ -352,6 +520,13 @@ async function main(): Promise<void> {
           results.startup = startup;
           rows.push(...startupRows(startup));
         }
+        if (options.only.has('site')) {
+          const site = await timed("the site's first paint in Chromium", () =>
+            measureSitePaint({ browser, appDir: builds.appWeb!, runs: options.runs, log }),
+          );
+          results.sitePaint = site;
+          rows.push(...siteRows(site));
+        }
         if (options.only.has('render')) {
           const render = await timed('render work in Chromium', () =>
             measureRenderWork({ browser, appDir: builds.appWebNamed!, config, log }),
@@ -369,8 +544,16 @@ async function main(): Promise<void> {
     else await rm(work, { recursive: true, force: true });
   }
   await mkdir(path.dirname(RESULTS_FILE), { recursive: true });
-  await writeFile(RESULTS_FILE, `${JSON.stringify({ ...results, table: rows }, null, 2)}\n`);
+  const summary = summaryOf(results);
+  await writeFile(
+    RESULTS_FILE,
+    `${JSON.stringify({ ...results, summary, table: rows }, null, 2)}\n`,
+  );
   process.stdout.write(`${formatTable(rows)}\n`);
+  for (const g of summary)
+    log(
+      `${g.met === null ? '       ' : g.met ? 'met    ' : 'not met'}  ${g.figure}: ${String(g.value)} (goal ${g.goal})`,
+    );
   log(`written to ${path.relative(process.cwd(), RESULTS_FILE)}`);
 }
 

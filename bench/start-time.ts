@@ -45,6 +45,8 @@ export interface StartTiming {
   firstModuleMs?: number;
   /** The first configuration answer had arrived. */
   firstAnswerMs?: number;
+  /** The documents the page asked for, in the order the browser sent the requests. */
+  documentsAsked: string[];
 }
 
 /** One cold start of the page at url: the time until selector is on screen. */
@@ -61,6 +63,14 @@ export async function coldStart(
   });
   try {
     const page: Page = await context.newPage();
+    // In the order the page makes them (the server may see requests on parallel
+    // connections in another order).
+    const documentsAsked: string[] = [];
+    page.on('request', (request) => {
+      const doc = /^\/api\/([^/?#]+)$/.exec(new URL(request.url()).pathname)?.[1];
+      if (doc !== undefined && (DOCUMENT_PATHS as readonly string[]).includes(doc))
+        documentsAsked.push(doc);
+    });
     await page.addInitScript(WATCH_SCRIPT);
     // The watch starts as soon as the document exists, before the bundle runs.
     await page.addInitScript(
@@ -95,7 +105,7 @@ export async function coldStart(
         lastAnswerMs: api.length > 0 ? Math.max(...api.map((e) => e.responseEnd)) : undefined,
       };
     });
-    return { ms: at, ...phases };
+    return { ms: at, ...phases, documentsAsked };
   } finally {
     await context.close();
   }
@@ -111,6 +121,10 @@ export interface StartupResult {
   ratio: number;
   /** Configuration requests the server saw per cold start, one entry per run. */
   requestsPerStart: number[];
+  /** The documents in the order the page sent their requests, in the first start. */
+  requestOrder: string[];
+  /** Whether every start sent the same requests in that same order. */
+  sameOrderEveryStart: boolean;
   /** Medians of the steps of a start (see StartTiming). */
   phasesMs: { bundleLoaded: number; firstRequest: number; lastRequest: number; lastAnswer: number };
   /**
@@ -223,6 +237,10 @@ export async function measureStartup(options: {
           beyondLatencyMs,
           ratio: beyondLatencyMs / baseMedian,
           requestsPerStart: requests[i],
+          requestOrder: samples[0]?.documentsAsked ?? [],
+          sameOrderEveryStart: samples.every(
+            (t) => t.documentsAsked.join(' ') === (samples[0]?.documentsAsked ?? []).join(' '),
+          ),
           phasesMs: {
             bundleLoaded: medianOf((t) => t.bundleLoadedMs),
             firstRequest: medianOf((t) => t.firstRequestMs),
