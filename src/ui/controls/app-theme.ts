@@ -64,3 +64,30 @@ export const AppThemeContext = createContext<AppTheme>(LIGHT_THEME);
 export function useAppTheme(): AppTheme {
   return useContext(AppThemeContext);
 }
+
+/**
+ * A CSS colour (`#RGB`, `#RRGGBB`, `rgb()` or `rgba()`) with its opacity
+ * multiplied by `alpha`; any other text is returned unchanged.
+ */
+export function withAlpha(color: string, alpha: number): string {
+  const rgb = channels(color);
+  if (rgb === undefined) return color;
+  const [r, g, b, a] = rgb;
+  return `rgba(${r}, ${g}, ${b}, ${Math.round(a * alpha * 1000) / 1000})`;
+}
+
+function channels(color: string): [number, number, number, number] | undefined {
+  const text = color.trim();
+  const hex = /^#([0-9a-f]{3}|[0-9a-f]{6})$/i.exec(text);
+  if (hex) {
+    const digits = hex[1].length === 3 ? [...hex[1]].map((d) => d + d).join('') : hex[1];
+    const n = parseInt(digits, 16);
+    return [(n >> 16) & 255, (n >> 8) & 255, n & 255, 1];
+  }
+  const fn = /^rgba?\(\s*([\d.]+)\s*,\s*([\d.]+)\s*,\s*([\d.]+)\s*(?:,\s*([\d.]+)\s*)?\)$/i.exec(
+    text,
+  );
+  if (fn)
+    return [Number(fn[1]), Number(fn[2]), Number(fn[3]), fn[4] === undefined ? 1 : Number(fn[4])];
+  return undefined;
+}
