@@ -1,7 +1,6 @@
 import { observer } from 'mobx-react-lite';
 import { type ReactNode, useContext, useState } from 'react';
 import { type LayoutChangeEvent, StyleSheet, View } from 'react-native';
-import { Tooltip } from 'react-native-paper';
 import { SafeAreaInsetsContext } from 'react-native-safe-area-context';
 
 import { AutoSizeText } from './auto-size-text';
@@ -85,14 +84,14 @@ export const AppHeader = observer(function AppHeader({
 
   const shownActions: ReactNode[] = layout.browserButtons
     ? browserButtons.map((b) => (
-        <Tooltip key={b.tooltip} title={b.tooltip}>
-          <HeaderIconButton
-            accessibilityLabel={b.tooltip}
-            barHeight={height}
-            icon={b.codePoint}
-            onPress={() => browser[b.operation]()}
-          />
-        </Tooltip>
+        <HeaderIconButton
+          key={b.tooltip}
+          accessibilityLabel={b.tooltip}
+          tooltip={b.tooltip}
+          barHeight={height}
+          icon={b.codePoint}
+          onPress={() => browser[b.operation]()}
+        />
       ))
     : (actions ?? []);
 
