@@ -1,5 +1,6 @@
 import { createContext, type ReactNode, useContext } from 'react';
 import { StyleSheet } from 'react-native';
+
 import { IconButton } from './controls/icon-button';
 import { MaterialIcon } from './material-icon';
 
