@@ -58,6 +58,7 @@ const probePage = (inner: string) => `<!doctype html>
   <button id="top-tel" onclick="top.location = 'tel:+15550100'">call</button>
   <button id="open-tap" onclick="window.open('tel:+15550102')">open</button>
   <a id="to-popups" href="popups.html">a page that opens windows</a>
+  <a id="to-windows" href="windows.html">a page with links to new windows</a>
   <iframe id="inner" src="${inner}/inner.html" width="300" height="120"></iframe>
 </body></html>`;
 
@@ -67,6 +68,15 @@ const POPUPS_PAGE = `<!doctype html><title>popups</title><script>
     for (let i = 0; i < 3; i++) window.open('tel:+1555010' + i);
   }, 300));
 </script>`;
+
+/** A page whose links, form and button ask for new windows on addresses other apps take. */
+const WINDOWS_PAGE = `<!doctype html><title>windows</title>
+  <a id="blank-tel" target="_blank" href="tel:+15550103">call</a>
+  <a id="named-store" target="offers" href="${STORE}">store</a>
+  <form id="blank-search" action="https://www.google.com/maps/search" target="_blank">
+    <input name="q" value="harbor"><button id="blank-search-button">Find</button>
+  </form>
+  <button id="open-store" onclick="window.open('${STORE}&from=open')">store</button>`;
 
 let browser: Browser;
 let other: { server: http.Server; url: string };
@@ -79,6 +89,7 @@ before(async () => {
   siteDir = await mkdtemp(path.join(os.tmpdir(), 'site-frame-'));
   await writeFile(path.join(siteDir, 'probe.html'), probePage(other.url));
   await writeFile(path.join(siteDir, 'popups.html'), POPUPS_PAGE);
+  await writeFile(path.join(siteDir, 'windows.html'), WINDOWS_PAGE);
   await writeFile(path.join(siteDir, 'results.html'), '<!doctype html><title>results</title>');
 });
 
@@ -215,6 +226,33 @@ describe('a page of the site on the preview origin', () => {
       await context.close();
     }
   });
+
+  const newWindows: { name: string; act: string; launch: string }[] = [
+    { name: 'a link to a new window', act: '#blank-tel', launch: 'tel:+15550103' },
+    { name: 'a link to a named window', act: '#named-store', launch: STORE },
+    {
+      name: 'a form sent to a new window',
+      act: '#blank-search-button',
+      launch: 'https://www.google.com/maps/search?q=harbor',
+    },
+    { name: 'window.open on a tap', act: '#open-store', launch: `${STORE}&from=open` },
+  ];
+  for (const c of newWindows) {
+    test(`${c.name} hands the address out and the page stays where it is`, async () => {
+      const { context, page, frame } = await openProbe(preview);
+      try {
+        await frame.click('#to-windows');
+        const windows = await siteAt(page, '/site/windows.html');
+        await windows.click(c.act);
+        await waitForLog(page, launched(c.launch));
+        // The page never moved to the address: it is not stepped back to the probe page.
+        await page.waitForTimeout(500);
+        await siteAt(page, '/site/windows.html');
+      } finally {
+        await context.close();
+      }
+    });
+  }
 
   test('window.open without a tap does nothing, as the phone refuses it', async () => {
     const { context, page, frame } = await openProbe(preview);

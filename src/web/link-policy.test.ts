@@ -35,6 +35,8 @@ interface Case {
   page?: string;
   /** False for a load inside a frame of the page; 'unknown' where the platform does not say (default: the page itself). */
   isTopFrame?: boolean | 'unknown';
+  /** The page asked for the link in a new window (no platform then says which frame asked). */
+  newWindow?: boolean;
   canLaunch?: boolean | 'fails';
   launchFails?: boolean;
   /** Only this app takes the link, so the phone opens nothing. */
@@ -275,6 +277,47 @@ const cases: Case[] = [
     calls: [],
   },
 
+  // New windows: the main page never moved, so nothing steps it back
+  ...(
+    [
+      ['a tel: link', 'tel:+15551234567', [ask('tel:+15551234567'), ext('tel:+15551234567')]],
+      [
+        'the app store',
+        'https://play.google.com/store/apps/details?id=com.example',
+        [
+          ask('https://play.google.com/store/apps/details?id=com.example'),
+          ext('https://play.google.com/store/apps/details?id=com.example'),
+        ],
+      ],
+      ['a custom scheme', 'shopapp://order/42', [ext('shopapp://order/42')]],
+    ] as const
+  ).map(([name, link, calls]): Case => ({
+    name: `a new window on ${name} opens in the other app, without a step back`,
+    link,
+    isTopFrame: 'unknown',
+    newWindow: true,
+    canLaunch: true,
+    decision: 'cancel',
+    calls: [...calls],
+  })),
+  {
+    name: 'a new window no other app takes: the notice, and the page stays',
+    link: 'tel:+15551234567',
+    isTopFrame: 'unknown',
+    newWindow: true,
+    noOtherApp: true,
+    decision: 'cancel',
+    calls: [ask('tel:+15551234567'), ext('tel:+15551234567'), NOTICE],
+  },
+  {
+    name: 'a new window on a web page loads',
+    link: 'https://shop.example.com/help',
+    isTopFrame: 'unknown',
+    newWindow: true,
+    decision: 'allow',
+    calls: [],
+  },
+
   // Events only from the configured site
   {
     name: 'event from a foreign page',
@@ -409,6 +452,7 @@ describe('LinkPolicy', () => {
       siteUrl: SITE,
       pageUrl: c.page === 'unknown' ? undefined : (c.page ?? SITE_PAGE),
       isTopFrame: c.isTopFrame === 'unknown' ? undefined : (c.isTopFrame ?? true),
+      newWindow: c.newWindow,
     });
     expect(outcome.decision).toBe(c.decision);
     await outcome.settled;

@@ -48,10 +48,10 @@ export type LinkRoute =
   | { readonly kind: 'refuse' }
   /**
    * A marked link: a page link of the site, or (action "none") a link another
-   * app opens, after asking the launcher, with one step back.
+   * app opens, after asking the launcher, with one step back (none for a new window).
    */
   | { readonly kind: 'marked'; readonly action: PageLink }
-  /** A scheme some other app may handle: launched directly, with one step back. */
+  /** A scheme some other app may handle: launched directly, with one step back (none for a new window). */
   | { readonly kind: 'other-app' };
 
 export interface LinkOutcome {
@@ -76,6 +76,11 @@ export interface LinkPolicyView {
    * does; absent when the platform cannot say, and then no page event counts.
    */
   readonly isTopFrame?: boolean;
+  /**
+   * True when the page asked for the link in a new window: the main page never
+   * moved, so a link handed to another app does not step it back.
+   */
+  readonly newWindow?: boolean;
 }
 
 export interface LinkPolicyHosts {
@@ -144,6 +149,14 @@ async function handOutAndFollow(
   const follow = handOutFollowUp(await handOut(url, mode), stepBack !== undefined);
   if (follow.notice) showNotice(NO_OTHER_APP_TEXT);
   if (follow.goBack) goBack(stepBack?.webView);
+}
+
+/**
+ * The page to step back once another app has the link: the main web view,
+ * unless the link was asked for in a new window (the main page never moved).
+ */
+function stepBackOf(view: LinkPolicyView): { webView: WebViewHandle | undefined } | undefined {
+  return view.newWindow === true ? undefined : { webView: view.webView };
 }
 
 function launch(url: string, mode: LaunchMode): void {
@@ -222,7 +235,7 @@ export class LinkPolicy {
    * question for the schemes the app declares in advance.
    */
   private openInOtherApp(link: string, view: LinkPolicyView): Promise<void> {
-    return handOutAndFollow(link, 'externalApplication', { webView: view.webView });
+    return handOutAndFollow(link, 'externalApplication', stepBackOf(view));
   }
 
   /** Carries out a marked link; what the page cannot have read opens the default way. */
@@ -256,7 +269,7 @@ export class LinkPolicy {
           return;
         }
         // The step back waits for the launch: a link no other app takes leaves the page as it is.
-        await handOutAndFollow(link, 'externalApplication', { webView: view.webView });
+        await handOutAndFollow(link, 'externalApplication', stepBackOf(view));
     }
   }
 

@@ -69,6 +69,7 @@ export function MainWebView({ browser, config }: MainWebViewProps) {
         siteUrl: address,
         pageUrl: request?.documentUrl,
         isTopFrame: request?.isTopFrame,
+        newWindow: request?.newWindow,
       }).decision === 'allow',
     [policy, browser, address],
   );

@@ -438,10 +438,18 @@ describe('WebPageScreen links and downloads', () => {
 
   it('loads a new window in the same view through the link policy', async () => {
     await show();
+    fake.options.canLaunch = () => true;
     await act(async () => {
       fakeWebView().fire('onOpenWindow', { targetUrl: 'tel:+15551234567' });
     });
+    await act(settle);
     expect(fakeWebView().props.source).toEqual({ uri: `${SITE}abc-123` });
+    // The page never moved: it is not stepped back once the dialler has the link.
+    expect(callLog(fake, ['launcher'])).toEqual([
+      'launcher.canLaunch("tel:+15551234567")',
+      'launcher.launch("tel:+15551234567", "externalApplication")',
+    ]);
+    expect(fakeWebView().commands).toEqual([]);
     await act(async () => {
       fakeWebView().fire('onOpenWindow', { targetUrl: 'https://shop.example.com/help' });
     });

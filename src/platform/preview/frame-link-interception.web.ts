@@ -10,13 +10,16 @@
 // The page is the phone web view's top window, and the view has a single
 // window: what the page opens elsewhere (a link with a target, `window.open`
 // on a tap, `top.location = …`) loads in the view after the same decision.
-// `window.open` without a tap does nothing, as on the phone, whose web views
-// refuse scripts that open windows by themselves; a tap opens one window.
+// What asks for a new window (a link or form with a target other than the
+// page's top, `window.open`) is decided as a new window, as the phone tells it:
+// the page stays where it is. `window.open` without a tap does nothing, as on
+// the phone, whose web views refuse scripts that open windows by themselves; a
+// tap opens one window.
 
 /** Where the intercepted navigations go. */
 export interface FrameLinkTarget {
-  /** The navigation decision on an address the page itself would load. */
-  decide(url: string): boolean;
+  /** The navigation decision on an address the page would load, itself or (`newWindow`) in a new window. */
+  decide(url: string, newWindow?: boolean): boolean;
   /** Loads an address in the view, as a new step of its history. */
   open(url: string): void;
   /** Loads an address in the view in place of the step it is on (the page's location.replace). */
@@ -62,6 +65,16 @@ function navigationOf(win: Window): NavigationLike | undefined {
 function elsewhere(target: string): boolean {
   const t = target.trim().toLowerCase();
   return t !== '' && t !== '_self';
+}
+
+/**
+ * Whether a link or form with this target asks for a new window: any target
+ * but its own frame and the page's (the page is the view's top window, with no
+ * parent; a named frame of the page does not count, as none is looked up).
+ */
+function newWindow(target: string): boolean {
+  const t = target.trim().toLowerCase();
+  return elsewhere(t) && t !== '_top' && t !== '_parent';
 }
 
 /** The target a link or form of `doc` loads in: its own, else the document's base target. */
@@ -122,7 +135,7 @@ function onClick(
     target.open(url);
     return;
   }
-  if (!target.decide(url)) return;
+  if (!target.decide(url, newWindow(targetOf(link.getAttribute('target'), doc)))) return;
   if (link.hasAttribute('download')) {
     target.download(url);
     return;
@@ -136,14 +149,27 @@ function submitHere(form: HTMLFormElement, submitter: HTMLElement | null): void 
   const name = holder === form ? 'target' : 'formtarget';
   const saved = holder.getAttribute(name);
   holder.setAttribute(name, '_self');
-  // The browser has chosen where the form goes once the submit event is over.
-  queueMicrotask(() => {
+  // The browser chooses where the form goes once the submit event is over, in
+  // the same task: a microtask would come too soon (it runs as soon as the
+  // listener returns when the submission came from a tap).
+  setTimeout(() => {
     if (saved === null) holder.removeAttribute(name);
     else holder.setAttribute(name, saved);
-  });
+  }, 0);
 }
 
-function onSubmit(event: SubmitEvent, target: FrameLinkTarget, seesNavigations: boolean): void {
+/**
+ * The addresses of forms sent to a new window whose navigation the navigate
+ * event is still to see (the browser starts it after the submit event).
+ */
+type NewWindowForms = Set<string>;
+
+function onSubmit(
+  event: SubmitEvent,
+  target: FrameLinkTarget,
+  seesNavigations: boolean,
+  newWindowForms: NewWindowForms,
+): void {
   if (event.defaultPrevented) return;
   const form = event.target as HTMLFormElement | null;
   if (!form || typeof form.action !== 'string') return;
@@ -151,21 +177,31 @@ function onSubmit(event: SubmitEvent, target: FrameLinkTarget, seesNavigations: 
   const submission = formSubmission(form, submitter);
   const loadsElsewhere = elsewhere(submission.target);
   if (seesNavigations) {
-    // The submission becomes a navigation of the page, which the navigate event decides on.
+    // The submission becomes a navigation of the page, which the navigate
+    // event decides on (as a new window where the form asked for one).
     if (loadsElsewhere) submitHere(form, submitter);
+    if (newWindow(submission.target)) newWindowForms.add(submission.url);
     return;
   }
+  const asNewWindow = newWindow(submission.target);
   if (submission.method === 'get') {
     event.preventDefault();
-    if (target.decide(submission.url)) target.open(submission.url);
+    if (target.decide(submission.url, asNewWindow)) target.open(submission.url);
     return;
   }
   // A posted form loads in the frame as the browser posts it (the view has one window).
-  if (!target.decide(submission.url)) event.preventDefault();
+  if (!target.decide(submission.url, asNewWindow)) event.preventDefault();
   else if (loadsElsewhere) submitHere(form, submitter);
 }
 
-function onNavigate(event: NavigateEventLike, target: FrameLinkTarget): void {
+function onNavigate(
+  event: NavigateEventLike,
+  target: FrameLinkTarget,
+  newWindowForms: NewWindowForms,
+): void {
+  // Only the navigation right after a form's submission can be that form's.
+  const fromNewWindowForm = newWindowForms.has(event.destination.url);
+  newWindowForms.clear();
   if (event.defaultPrevented || !event.cancelable || target.loadingItself()) return;
   // The browser's own back, forward and reload keys are the view's business.
   if (event.navigationType === 'traverse' || event.navigationType === 'reload') return;
@@ -180,11 +216,11 @@ function onNavigate(event: NavigateEventLike, target: FrameLinkTarget): void {
   }
   if (event.formData !== null) {
     // A posted form goes on as the browser posts it, or not at all.
-    if (!target.decide(url)) event.preventDefault();
+    if (!target.decide(url, fromNewWindowForm)) event.preventDefault();
     return;
   }
   event.preventDefault();
-  if (!target.decide(url)) return;
+  if (!target.decide(url, fromNewWindowForm)) return;
   if (event.downloadRequest !== null) target.download(url);
   else go(event, url, target);
 }
@@ -223,9 +259,12 @@ function onError(event: ErrorEvent, doc: Document, target: FrameLinkTarget): voi
 export function interceptLinksAndForms(win: Window, doc: Document, target: FrameLinkTarget): void {
   const navigation = navigationOf(win);
   const seesNavigations = navigation !== undefined;
-  navigation?.addEventListener('navigate', (event) => onNavigate(event, target));
+  const newWindowForms: NewWindowForms = new Set();
+  navigation?.addEventListener('navigate', (event) => onNavigate(event, target, newWindowForms));
   win.addEventListener('click', (event) => onClick(event, doc, target, seesNavigations));
-  win.addEventListener('submit', (event) => onSubmit(event, target, seesNavigations));
+  win.addEventListener('submit', (event) =>
+    onSubmit(event, target, seesNavigations, newWindowForms),
+  );
   win.addEventListener('error', (event) => onError(event, doc, target));
   // A tap lets the page open one window, as a browser's popup blocker has it:
   // a tap or key press since the last window opened, while the tap still counts.
@@ -239,7 +278,7 @@ export function interceptLinksAndForms(win: Window, doc: Document, target: Frame
       tapped = false;
       if (url !== undefined && String(url) !== '') {
         const address = new URL(String(url), doc.baseURI).href;
-        if (target.decide(address)) target.open(address);
+        if (target.decide(address, true)) target.open(address);
       }
       return null;
     }) as typeof win.open;

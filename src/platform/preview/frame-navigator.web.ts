@@ -274,7 +274,7 @@ export class FrameNavigator implements WebViewHandle {
     const win = doc.defaultView;
     if (!win) return;
     interceptLinksAndForms(win, doc, {
-      decide: (url) => this.decide(url, doc),
+      decide: (url, newWindow) => this.decide(url, doc, newWindow === true),
       open: (url) => this.open(url),
       replace: (url) => {
         this.history.redirected(url);
@@ -298,12 +298,20 @@ export class FrameNavigator implements WebViewHandle {
     (doc.head ?? doc.documentElement).appendChild(style);
   }
 
-  /** The decision on a load that `doc`, the page itself, asks for (loads inside its own frames are not seen). */
-  private decide(url: string, doc: Document): boolean {
+  /**
+   * The decision on a load that `doc`, the page itself, asks for, in its own
+   * window or a new one (loads inside its own frames are not seen). A new
+   * window, as on the phone, does not say which frame asked for it.
+   */
+  private decide(url: string, doc: Document, newWindow: boolean): boolean {
     const decide = this.props.current.onShouldStartLoad;
     if (!decide) return true;
+    const documentUrl = doc.location.href;
     try {
-      return decide(url, { isTopFrame: true, documentUrl: doc.location.href });
+      return decide(
+        url,
+        newWindow ? { documentUrl, newWindow } : { isTopFrame: true, documentUrl },
+      );
     } catch {
       return true;
     }

@@ -10,6 +10,12 @@
 // - iOS asks through the onShouldStartLoadWithRequest event with isTopFrame
 //   (the request's URL against its main document URL) and reports the load's
 //   start the moment the load is allowed, while the page before it still runs.
+// - A new window (a link with a target, window.open on a tap) is told to JS as
+//   onOpenWindow with its targetUrl alone, and only while the view has an
+//   onOpenWindow handler (hasOnOpenWindowEvent): Android through the throwaway
+//   view onCreateWindow gives the page, iOS by cancelling a navigation without
+//   a target frame; neither asks onShouldStartLoadWithRequest first, and the
+//   view's own page stays where it is.
 // - Both refuse the camera and the microphone to every origin but those of the
 //   permissionOriginHosts prop (".host": the host and its subdomains), and to
 //   every origin unless the mediaCaptureEnabled prop is true; the others go on
@@ -34,6 +40,8 @@ export interface WebViewNative {
   props: () => Props;
   /** The page (`isTopFrame`) or a frame in it starts a load: answers whether it goes ahead. */
   navigate(os: 'android' | 'ios', url: string, isTopFrame: boolean): boolean;
+  /** The page asks for `url` in a new window: whether the view told its JavaScript. */
+  openWindow(url: string): boolean;
   /** The page at `url` has arrived and finished loading. */
   arrive(os: 'android' | 'ios', url: string): void;
   /** The page asks for a download. */
@@ -160,6 +168,11 @@ export function createWebViewNative(
       decisions.delete(lockIdentifier);
       if (allowed && os === 'ios' && isTopFrame) fire('onLoadingStart', base(url));
       return allowed;
+    },
+    openWindow(url) {
+      if (native.props().hasOnOpenWindowEvent !== true) return false;
+      fire('onOpenWindow', { targetUrl: url });
+      return true;
     },
     arrive(os, url) {
       if (os === 'android') fire('onLoadingStart', base(url));

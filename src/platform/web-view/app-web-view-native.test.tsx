@@ -98,6 +98,24 @@ describe('AppWebView on the phone', () => {
     },
   );
 
+  it.each<'android' | 'ios'>(['android', 'ios'])(
+    '%s: asks about a new window once, as a new window, and loads it only when allowed',
+    async (os) => {
+      const { asked, step } = await show(os);
+      await step(() => native.arrive(os, 'https://shop.example.com/list'));
+      await step(() => expect(native.openWindow(EVENT)).toBe(true));
+      expect(asked).toEqual([
+        {
+          url: EVENT,
+          info: { documentUrl: 'https://shop.example.com/list', newWindow: true },
+        },
+      ]);
+      expect(native.props().source).toEqual({ uri: SITE });
+      await step(() => native.openWindow('https://shop.example.com/help'));
+      expect(native.props().source).toEqual({ uri: 'https://shop.example.com/help' });
+    },
+  );
+
   it('starts on the address it was given', async () => {
     const { asked } = await show('ios');
     native.navigate('ios', EVENT, true);

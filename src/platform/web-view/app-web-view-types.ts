@@ -16,6 +16,11 @@ export interface NavigationRequestInfo {
    * document is there. Absent before the first page has arrived.
    */
   readonly documentUrl?: string;
+  /**
+   * True when the page asks for the link in a new window (a link with a
+   * target, `window.open`): the view's own page stays where it is.
+   */
+  readonly newWindow?: boolean;
 }
 
 /**
@@ -42,7 +47,7 @@ export interface AppWebViewProps {
    * Navigation decision, answered synchronously: true loads the link in the
    * view, false cancels it. Absent: every navigation is allowed. `request`
    * says, where the platform tells, whether the load is the page's own or a
-   * frame's inside it.
+   * frame's inside it, and whether the page asked for a new window.
    */
   onShouldStartLoad?: (url: string, request?: NavigationRequestInfo) => boolean;
   /** A download the page asked for (absent: downloads are ignored; the view never stores files itself). */

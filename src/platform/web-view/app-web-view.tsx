@@ -21,6 +21,7 @@ import {
   FIRST_VIEW_PLACE,
   nativeViewSettings,
   navigationRequestInfo,
+  newWindowRequestInfo,
   policyAllows,
   shownAddress,
   sitePermissionHosts,
@@ -113,13 +114,16 @@ export const AppWebView: AppWebViewComponent = function AppWebView(props) {
     [latestRef],
   );
 
-  // A new window: no platform says which frame asked for it.
+  // A new window (Android's onCreateWindow, iOS's navigation without a target
+  // frame): no platform says which frame asked for it, and the page stays.
   const openWindow = useCallback(
     (target: string) => {
-      if (address === undefined || !decide(target)) return;
+      if (address === undefined) return;
+      const info = newWindowRequestInfo(documentRef.current.url);
+      if (!policyAllows(latestRef.current.onShouldStartLoad, target, info)) return;
       dispatch({ type: 'window-opened', address, target });
     },
-    [address, decide],
+    [address, latestRef],
   );
 
   const restartBy = settings.restart;

@@ -79,6 +79,14 @@ export function navigationRequestInfo(
   };
 }
 
+/**
+ * What is known of a new window the page asks for: no platform says which
+ * frame asked, and the page it was asked from stays where it is.
+ */
+export function newWindowRequestInfo(documentUrl: string | undefined): NavigationRequestInfo {
+  return { documentUrl, newWindow: true };
+}
+
 export type NavigationPolicy = NonNullable<AppWebViewProps['onShouldStartLoad']>;
 
 /**
