@@ -1,11 +1,10 @@
-import { open, stat } from 'node:fs/promises';
+import { stat } from 'node:fs/promises';
 import path from 'node:path';
 
 import { fileFinding, httpFinding, readFindings, unexpectedFinding } from './check-config-findings';
 import { readDocumentText } from './check-config-text';
 import type { Loaded, LoadedDocument, LoadedSource } from './check-config-types';
 import { ConfigApiClient } from '../../src/config/client/config-api-client';
-import { MAX_DOCUMENT_BYTES } from '../../src/config/client/document-body';
 import { DEFAULT_TIMEOUT_MS, HttpClient, HttpError } from '../../src/config/client/http-client';
 import {
   ConfigReadError,
@@ -13,6 +12,7 @@ import {
   documentPaths,
 } from '../../src/config/records/config-records';
 import { createFetchTransport } from '../../src/platform/http/fetch-transport';
+import { documentFileText, readDocumentFileBytes } from '../shared/document-file';
 import { describeFetchFailure } from '../shared/fetch-failure';
 
 // Reads the nine configuration documents the way the app does: from a live
@@ -84,41 +84,13 @@ async function loadFromServer(
   }
 }
 
-/**
- * A file's bytes, read no further than the app reads a body: a file past the
- * limit comes back with one byte more than the limit, so it is refused as the
- * same body from a server would be.
- */
-async function readDocumentFile(file: string): Promise<Uint8Array> {
-  const handle = await open(file, 'r');
-  try {
-    // Not sized by the file's length, which a file that grows or a device does not keep to.
-    const buffer = Buffer.alloc(MAX_DOCUMENT_BYTES + 1);
-    let length = 0;
-    while (length < buffer.length) {
-      const { bytesRead } = await handle.read(buffer, length, buffer.length - length, null);
-      if (bytesRead === 0) break;
-      length += bytesRead;
-    }
-    return Uint8Array.prototype.slice.call(buffer, 0, length);
-  } finally {
-    await handle.close();
-  }
-}
-
-/** The text of a file's bytes as the phone decodes a body: UTF-8, a leading byte-order mark kept. */
-const documentFileText = (bytes: Uint8Array) =>
-  bytes.length > MAX_DOCUMENT_BYTES
-    ? ''
-    : new TextDecoder('utf-8', { ignoreBOM: true }).decode(bytes);
-
 async function loadFromFolder(
   file: string,
   doc: DocumentPath,
 ): Promise<{ loaded: Loaded; bytes?: Uint8Array }> {
   let bytes: Uint8Array;
   try {
-    bytes = await readDocumentFile(file);
+    bytes = await readDocumentFileBytes(file);
   } catch (e) {
     return { loaded: { ok: false, findings: [fileFinding(e)] } };
   }

@@ -498,6 +498,11 @@ describe('one reading of a document: folder, server, export and studio alike', (
     expect(blockOf(fromFolder.lines, doc)).toEqual([`${doc} FAILED`, error]);
     expect(blockOf(fromServer.lines, doc)).toEqual([`${doc} FAILED`, error]);
     expect([fromFolder.code, fromServer.code]).toEqual([1, 1]);
+    // The same file served by the configuration server from the folder, as the preview serves it.
+    server().clearFaults();
+    server().setConfigDir(dir);
+    const fromServedFolder = await run([server().apiUrl]);
+    expect(blockOf(fromServedFolder.lines, doc)).toEqual([`${doc} FAILED`, error]);
     // The studio's reading of the same text, which its Save takes too.
     expect(
       textFindings(doc, body).map((f) => `  ${f.severity}   (document): ${f.message}`),

@@ -1,4 +1,3 @@
-import { readFile } from 'node:fs/promises';
 import type http from 'node:http';
 import path from 'node:path';
 
@@ -19,6 +18,8 @@ import {
 } from './document-answer';
 import { DOCUMENT_CACHE_CONTROL } from './document-headers';
 import { gzipPadded, sendPadded } from './padded-body';
+import { MAX_DOCUMENT_BYTES } from '../../src/config/client/document-body';
+import { documentFileText, isPastLimit, readDocumentFileBytes } from '../shared/document-file';
 import { folderFile } from '../shared/folder-files';
 import { listen } from '../shared/http-server';
 import { DEMO_CONFIG_DIR } from '../shared/project-paths';
@@ -106,22 +107,40 @@ interface Documents {
   refusal(doc: string): Promise<string | undefined>;
 }
 
+/** A document's file in the folder, as the server reads it. */
+export type DocumentFile =
+  | { readonly text: string }
+  | { readonly missing: true }
+  /** A symbolic link that leads out of the folder: why it is not read. */
+  | { readonly refused: string }
+  /**
+   * Larger than the app reads: what to say of it, and its first bytes (one
+   * past the limit), which the app drops as it would drop the whole file.
+   */
+  | { readonly tooLarge: string; readonly head: string };
+
 /**
- * A document's file in the folder: its text, undefined when there is none, or
- * why it is refused (a symbolic link that leads out of the folder).
+ * A document's file in the folder, read as the phone reads a body: no further
+ * than the app's size limit, a byte-order mark kept. A link out of the folder
+ * is refused; a file past the limit is not read beyond it.
  */
-export async function readDocumentFile(
-  dir: string,
-  doc: string,
-): Promise<{ text: string } | { missing: true } | { refused: string }> {
+export async function readDocumentFile(dir: string, doc: string): Promise<DocumentFile> {
   const where = await folderFile(dir, path.join(dir, `${doc}.json`));
   if (where.kind === 'missing') return { missing: true };
   if (where.kind === 'outside') return { refused: where.message };
+  let bytes: Uint8Array;
   try {
-    return { text: await readFile(where.path, 'utf8') };
+    bytes = await readDocumentFileBytes(where.path);
   } catch {
     return { missing: true };
   }
+  if (isPastLimit(bytes)) {
+    return {
+      tooLarge: `${doc}.json is larger than ${MAX_DOCUMENT_BYTES} bytes, the most the app reads, so the app drops it (the preview reads no more of it than the app would)`,
+      head: new TextDecoder('utf-8', { ignoreBOM: true }).decode(bytes),
+    };
+  }
+  return { text: documentFileText(bytes) };
 }
 
 /** The fault in force for a document, used up when it says what comes after it. */
@@ -251,26 +270,37 @@ export async function startConfigServer(options: ConfigServerOptions): Promise<C
   const log = options.log ?? (() => {});
   // What the terminal last said about a document's file: said again only when it changes.
   const said = new Map<string, string>();
+  const say = (doc: string, problem: string | undefined) => {
+    if (problem === undefined) said.delete(doc);
+    else if (said.get(doc) !== problem) {
+      log(`  ✗ ${doc}: ${problem}`);
+      said.set(doc, problem);
+    }
+  };
   const refusal = async (doc: string) => {
     const file = await readDocumentFile(configDir, doc);
     if (!('refused' in file)) {
-      said.delete(doc);
+      say(doc, undefined);
       return undefined;
     }
-    if (said.get(doc) !== file.refused) log(`  ✗ ${doc}: ${file.refused}`);
-    said.set(doc, file.refused);
+    say(doc, file.refused);
     return file.refused;
   };
 
   /** A document as the server sends it now: a replacement, else its file; undefined without either. */
   const readDocument = async (doc: string, req: http.IncomingMessage) => {
-    let body = replaced.get(doc);
-    if (body === undefined) {
-      const file = await readDocumentFile(configDir, doc);
-      if (!('text' in file)) return undefined;
-      body = file.text;
+    const edited = replaced.get(doc);
+    if (edited !== undefined)
+      return options.transformDocument ? options.transformDocument(edited, doc, req) : edited;
+    const file = await readDocumentFile(configDir, doc);
+    if ('tooLarge' in file) {
+      // Sent untouched: the app stops reading past the limit, as it would on the whole file.
+      say(doc, file.tooLarge);
+      return file.head;
     }
-    return options.transformDocument ? options.transformDocument(body, doc, req) : body;
+    if (!('text' in file)) return undefined;
+    say(doc, undefined);
+    return options.transformDocument ? options.transformDocument(file.text, doc, req) : file.text;
   };
 
   const host = options.host ?? '127.0.0.1';

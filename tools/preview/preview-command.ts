@@ -15,7 +15,9 @@ const USAGE = `Usage: npm run demo -- [options]
   --port N        port to serve on (default 8080)
   --host ADDRESS  address to listen on (default 127.0.0.1; 0.0.0.0 for a phone
                   on the same network, with the addresses it can use printed)
-  --config DIR    folder with the nine configuration documents (default demo/config)
+  --config DIR    folder with the nine configuration documents (default demo/config);
+                  a studio save into it that was cut short is finished or undone
+                  at the start, before the folder is served
   --writable      let the configuration studio save into the --config folder
                   (the files it replaces are kept in DIR/backup/)
   --site DIR      folder served as the demo site under /site/ (default demo/site)

@@ -7,6 +7,7 @@ import { type ConfigServer, type Fault, startConfigServer } from '../config-serv
 import { newControlToken, type ReplacedDocuments } from '../config-server/control-api';
 import { DEMO_CONFIG_DIR, DEMO_SITE_DIR } from '../shared/project-paths';
 import { createStudio, type Studio } from './studio/studio-endpoints';
+import { recoverInterruptedSave } from './studio/studio-save';
 import { ensureWebExport } from './web-build-cache';
 
 // The browser preview: the app's web build, the configuration documents and a
@@ -80,6 +81,13 @@ export async function startPreview(options: PreviewOptions = {}): Promise<Previe
   const replaced: ReplacedDocuments = new Map();
   const controlToken = newControlToken();
   const configDir = path.resolve(options.configDir ?? DEMO_CONFIG_DIR);
+  const bundled = configDir === path.resolve(DEMO_CONFIG_DIR);
+  if (options.proxy === undefined && !bundled) {
+    // A save the studio made before a crash or Ctrl-C is finished or undone
+    // before the folder is served, so the app never reads a mix of two saves.
+    const recovery = await recoverInterruptedSave(configDir);
+    if (recovery.message !== undefined) options.log?.(`  ${recovery.message}`);
+  }
   const studio = createStudio(
     options.proxy !== undefined
       ? { kind: 'proxy', base: proxyBaseUrl(options.proxy) }
@@ -87,7 +95,7 @@ export async function startPreview(options: PreviewOptions = {}): Promise<Previe
           kind: 'folder',
           dir: configDir,
           writable: options.writable === true,
-          bundled: configDir === path.resolve(DEMO_CONFIG_DIR),
+          bundled,
         },
     replaced,
     { token: controlToken, listenHost: host },

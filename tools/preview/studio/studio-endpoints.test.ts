@@ -1,4 +1,5 @@
-import { cp, mkdir, mkdtemp, readdir, readFile, rm, writeFile } from 'node:fs/promises';
+import type * as FsPromises from 'node:fs/promises';
+import { cp, mkdir, mkdtemp, readdir, readFile, rm, symlink, writeFile } from 'node:fs/promises';
 import http from 'node:http';
 import os from 'node:os';
 import path from 'node:path';
@@ -11,6 +12,33 @@ import {
 import { DEMO_CONFIG_DIR } from '../../shared/project-paths';
 import { type Preview, startPreview } from '../preview-server';
 import type { StudioState } from './studio-endpoints';
+import type { saveDocuments } from './studio-save';
+
+// The file system refusing writes under one folder, as a read-only or full
+// disk does: set mockRefusedWrites, and every folder made or file opened for
+// writing under `dir` fails with `code`, whoever asks (the save's own code).
+let mockRefusedWrites: { dir: string; code: string } | undefined;
+jest.mock('node:fs/promises', () => {
+  const actual = jest.requireActual<typeof FsPromises>('node:fs/promises');
+  const refuse = (target: unknown) => {
+    const refused = mockRefusedWrites;
+    if (refused !== undefined && String(target).startsWith(refused.dir))
+      throw Object.assign(new Error(`${refused.code}: refused, ${String(target)}`), {
+        code: refused.code,
+      });
+  };
+  return {
+    ...actual,
+    mkdir: async (...args: Parameters<typeof actual.mkdir>) => {
+      refuse(args[0]);
+      return actual.mkdir(...args);
+    },
+    open: async (...args: Parameters<typeof actual.open>) => {
+      if (args[1] !== undefined && args[1] !== 'r') refuse(args[0]);
+      return actual.open(...args);
+    },
+  };
+});
 
 let root: string;
 let appDir: string;
@@ -371,5 +399,201 @@ describe('studio endpoints of a preview that listens on the network', () => {
     expect((await edit({ ...forged(), ...token() })).status).toBe(204);
     expect((await save({ ...forged(), ...token() })).status).toBe(200);
     expect(await allTexts(dir)).toEqual(texts);
+  });
+});
+
+/** What the folder holds besides its backups: every name with its text. */
+async function folderState(dir: string): Promise<Record<string, string>> {
+  const out: Record<string, string> = {};
+  for (const name of (await readdir(dir)).sort())
+    if (name !== 'backup') out[name] = await readFile(path.join(dir, name), 'utf8');
+  return out;
+}
+
+describe('a save the folder stands in the way of', () => {
+  let dir: string;
+  let preview: Preview;
+
+  beforeAll(async () => {
+    dir = await configCopy('refusing');
+    preview = await startPreview({
+      port: 0,
+      appDir,
+      siteDir: root,
+      configDir: dir,
+      writable: true,
+    });
+  });
+  afterEach(async () => {
+    mockRefusedWrites = undefined;
+    await rm(path.join(dir, 'backup'), { recursive: true, force: true });
+  });
+  afterAll(() => preview?.close());
+
+  type Case = {
+    name: string;
+    /** Puts the folder in the way of the save. */
+    arrange: () => Promise<void>;
+    status: number;
+    error: () => RegExp;
+  };
+  const escape = (text: string) => text.replace(/[.*+?^${}()|[\]\\]/g, '\\$&');
+  it.each<Case>([
+    {
+      name: 'a full disk: 507',
+      arrange: async () => void (mockRefusedWrites = { dir, code: 'ENOSPC' }),
+      status: 507,
+      error: () =>
+        new RegExp(`^not saved into ${escape(dir)}: the disk is full; nothing in it was changed$`),
+    },
+    {
+      name: 'a read-only file system: 409',
+      arrange: async () => void (mockRefusedWrites = { dir, code: 'EROFS' }),
+      status: 409,
+      error: () =>
+        new RegExp(
+          `^not saved into ${escape(dir)}: the folder is on a read-only file system; nothing in it was changed$`,
+        ),
+    },
+    {
+      name: 'a folder this program may not write: 409',
+      arrange: async () => void (mockRefusedWrites = { dir, code: 'EACCES' }),
+      status: 409,
+      error: () => new RegExp(`^not saved into ${escape(dir)}: this program may not write there`),
+    },
+    {
+      name: 'a backup link out of the folder: 409',
+      arrange: async () => {
+        const outside = path.join(root, 'outside-backup');
+        await mkdir(outside, { recursive: true });
+        await symlink(outside, path.join(dir, 'backup'));
+      },
+      status: 409,
+      error: () => new RegExp(`^not saved: ${escape(path.join(dir, 'backup'))} is a symbolic link`),
+    },
+  ])('$name, naming the folder, which stays as it was', async ({ arrange, status, error }) => {
+    const texts = await allTexts(dir);
+    const before = await folderState(dir);
+    await arrange();
+    const res = await fromPage(preview, '/__studio/save', 'POST', {
+      documents: { ...texts, 'share-content': '{"success":true,"data":{"content":"New"}}' },
+    });
+    expect(res.status).toBe(status);
+    expect(((await res.json()) as { error: string }).error).toMatch(error());
+    mockRefusedWrites = undefined;
+    expect(await folderState(dir)).toEqual(before);
+  });
+});
+
+describe("a document past the app's size limit in the folder", () => {
+  it('is read no further than the app reads: the studio says so, /api/ sends one byte past the limit, the terminal names it once', async () => {
+    const dir = await configCopy('too-large');
+    const big = JSON.stringify({ success: true, data: { description: 'x'.repeat(1_500_000) } });
+    await writeFile(path.join(dir, 'about-app-configurations.json'), big);
+    const lines: string[] = [];
+    const preview = await startPreview({
+      port: 0,
+      appDir,
+      siteDir: root,
+      configDir: dir,
+      writable: true,
+      log: (line) => lines.push(line),
+    });
+    try {
+      const document = (await state(preview)).documents['about-app-configurations'];
+      expect(document).toMatchObject({ text: '', original: '' });
+      expect(document.note).toMatch(
+        /^about-app-configurations\.json is larger than 1048576 bytes, the most the app reads, so the app drops it/,
+      );
+      const served = await fetch(`http://127.0.0.1:${preview.port}/api/about-app-configurations`);
+      expect(served.status).toBe(200);
+      expect((await served.arrayBuffer()).byteLength).toBe(1048577);
+      await api(preview, 'about-app-configurations');
+      expect(lines.filter((l) => l.includes('about-app-configurations'))).toEqual([
+        `  ✗ about-app-configurations: ${document.note}`,
+      ]);
+      // The other eight are served as they are.
+      expect(await api(preview, 'theme-style')).toBe(
+        await readFile(path.join(dir, 'theme-style.json'), 'utf8'),
+      );
+    } finally {
+      await preview.close();
+    }
+  });
+});
+
+describe("the preview's start after a save cut short", () => {
+  /** The save module as the process that was cut short had it: its queue never frees. */
+  function otherProcess(): { saveDocuments: typeof saveDocuments } {
+    let fresh: { saveDocuments: typeof saveDocuments } | undefined;
+    jest.isolateModules(() => {
+      fresh = jest.requireActual('./studio-save');
+    });
+    return fresh!;
+  }
+
+  type Case = { name: string; stopAt: string; from: 'old' | 'new'; said: RegExp };
+  it.each<Case>([
+    {
+      name: 'stopped before its switch (no journal): undone, the old nine',
+      stopAt: 'commit',
+      from: 'old',
+      said: /^ {2}A save into .+ was cut short before its files were complete: undone, the folder holds the nine documents as they were before it\.$/,
+    },
+    {
+      name: 'stopped while its files were moved in (a journal): finished, the new nine',
+      stopAt: 'move splash-configuration.json',
+      from: 'new',
+      said: /^ {2}A save into .+ was cut short after its nine files were complete: finished it, the folder holds the nine documents of that save\.$/,
+    },
+  ])('$name, and the terminal says which', async ({ stopAt, from, said }) => {
+    const dir = await configCopy(`cut-short-${from}`);
+    const old = await allTexts(dir);
+    const saved = Object.fromEntries(
+      DOCUMENT_PATHS.map((d) => [d, JSON.stringify({ ...JSON.parse(old[d]), message: 'saved' })]),
+    ) as Record<(typeof DOCUMENT_PATHS)[number], string>;
+    let stopped!: () => void;
+    const reached = new Promise<void>((resolve) => (stopped = resolve));
+    void otherProcess().saveDocuments(dir, saved, new Date(), (step) => {
+      if (step !== stopAt) return;
+      stopped();
+      return new Promise<void>(() => {});
+    });
+    await reached;
+    // Cut short: some of the nine may be new already, the rest old.
+    expect(await readdir(dir)).toContainEqual(expect.stringMatching(/^\.save-/));
+
+    const lines: string[] = [];
+    const preview = await startPreview({
+      port: 0,
+      appDir,
+      siteDir: root,
+      configDir: dir,
+      log: (line) => lines.push(line),
+    });
+    try {
+      expect(lines).toHaveLength(1);
+      expect(lines[0]).toMatch(said);
+      expect(lines[0]).toContain(dir);
+      const nine = from === 'old' ? old : saved;
+      expect(await allTexts(dir)).toEqual(nine);
+      expect((await readdir(dir)).filter((f) => f.startsWith('.'))).toEqual([]);
+      // And served so (the addresses pointed at the preview).
+      const message = (text: string) => (JSON.parse(text) as { message?: string }).message;
+      for (const d of DOCUMENT_PATHS) expect(message(await api(preview, d))).toBe(message(nine[d]));
+    } finally {
+      await preview.close();
+    }
+  });
+
+  it('does not start on a folder whose journal it cannot read, and names it', async () => {
+    const dir = await configCopy('strange-journal');
+    await writeFile(path.join(dir, '.save-journal.json'), 'not ours');
+    const started = startPreview({ port: 0, appDir, siteDir: root, configDir: dir }).then(
+      (preview) => preview.close(),
+    );
+    await expect(started).rejects.toThrow(
+      `${path.join(dir, '.save-journal.json')} is not a save journal of the studio`,
+    );
   });
 });

@@ -2,7 +2,13 @@ import type http from 'node:http';
 import path from 'node:path';
 
 import { studioBundle } from './studio-bundle';
-import { type DocumentName, type DocumentTexts, saveDocuments } from './studio-save';
+import {
+  type DocumentName,
+  type DocumentTexts,
+  SaveFolderError,
+  type SaveFolderFault,
+  saveDocuments,
+} from './studio-save';
 import { readDocumentText } from '../../check-config/check-config-text';
 import {
   DOCUMENT_PATHS,
@@ -118,6 +124,20 @@ function documentTexts(body: unknown): Partial<Record<DocumentName, string>> {
   return out;
 }
 
+/**
+ * The status of a save the folder stood in the way of: 507 (Insufficient
+ * Storage) for a full disk; 409 (Conflict) for a folder that may not be
+ * written or must be put right first, which the operator can mend and save
+ * again (403 stays the answer to who asks and how the preview was started);
+ * 500 for anything else. The message names the folder either way.
+ */
+export const SAVE_FAULT_STATUS: Readonly<Record<SaveFolderFault, number>> = {
+  full: 507,
+  'read-only': 409,
+  folder: 409,
+  failed: 500,
+};
+
 function sendJson(res: http.ServerResponse, status: number, value: unknown): void {
   res
     .writeHead(status, { 'Content-Type': 'application/json', 'Cache-Control': 'no-store' })
@@ -139,8 +159,10 @@ async function originalOf(
   doc: DocumentName,
 ): Promise<{ text: string; note: string | null }> {
   if (source.kind === 'folder') {
+    // Read as the app reads it: no further than its size limit.
     const file = await readDocumentFile(source.dir, doc);
     if ('text' in file) return { text: file.text, note: null };
+    if ('tooLarge' in file) return { text: '', note: file.tooLarge };
     return { text: '', note: 'refused' in file ? file.refused : 'file not found' };
   }
   const answer = await ask(new URL(doc, source.base));
@@ -245,7 +267,9 @@ export function createStudio(
       sendJson(res, 200, { saved: DOCUMENT_PATHS, backup: result.backup ?? null });
     } catch (e) {
       if (e instanceof RequestError) sendJson(res, e.status, { error: e.message });
-      else sendJson(res, 500, { error: String(e) });
+      else if (e instanceof SaveFolderError)
+        sendJson(res, SAVE_FAULT_STATUS[e.fault], { error: e.message });
+      else sendJson(res, 500, { error: e instanceof Error ? e.message : String(e) });
     }
     return true;
   };

@@ -9,6 +9,7 @@ import {
   type DocumentTexts,
   recoverInterruptedSave,
   SaveFolderError,
+  type SaveFolderFault,
   saveDocuments,
 } from './studio-save';
 import { DOCUMENT_PATHS } from '../../config-server/config-server';
@@ -264,14 +265,19 @@ describe('saves at the same time', () => {
 });
 
 describe('a folder that cannot be written', () => {
-  type Case = { name: string; code: string; reason: string };
+  type Case = { name: string; code: string; reason: string; fault: SaveFolderFault };
   it.each<Case>([
     // The file system's answers, given at each step in turn (a test runs as any user, root too).
-    { name: 'read-only', code: 'EROFS', reason: 'the folder is on a read-only file system' },
-    { name: 'full', code: 'ENOSPC', reason: 'the disk is full' },
+    {
+      name: 'read-only',
+      code: 'EROFS',
+      reason: 'the folder is on a read-only file system',
+      fault: 'read-only',
+    },
+    { name: 'full', code: 'ENOSPC', reason: 'the disk is full', fault: 'full' },
   ])(
     'a $name folder: a clear answer naming it, at every step, and the folder untouched',
-    async ({ code, reason }) => {
+    async ({ code, reason, fault }) => {
       await folderOfOld(dir);
       await saveDocuments(dir, texts('earlier'));
       const before = await snapshot(dir);
@@ -286,6 +292,7 @@ describe('a folder that cannot be written', () => {
         await expect(save).rejects.toThrow(
           `not saved into ${dir}: ${reason}; nothing in it was changed`,
         );
+        await expect(save).rejects.toMatchObject({ fault });
         expect(await snapshot(dir)).toEqual(before);
       }
     },

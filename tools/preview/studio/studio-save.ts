@@ -41,9 +41,20 @@ export interface SaveResult {
   readonly backup: string | undefined;
 }
 
+/**
+ * What stood in a save's way: the folder may not be written (a read-only file
+ * system, no permission), the disk is full, or what is in the folder must be
+ * put right first (a backup link out of it, a journal that is not ours, a
+ * folder gone); "failed" for anything else.
+ */
+export type SaveFolderFault = 'read-only' | 'full' | 'folder' | 'failed';
+
 /** A save that could not be made, naming the folder and why; the folder is as it was (or, once the journal is written, finished at the next start). */
 export class SaveFolderError extends Error {
-  constructor(message: string) {
+  constructor(
+    message: string,
+    readonly fault: SaveFolderFault = 'folder',
+  ) {
     super(message);
     this.name = 'SaveFolderError';
   }
@@ -59,6 +70,24 @@ const stamp = (at: Date) => at.toISOString().replace(/:/g, '-');
 const slash = (p: string) => p.split(path.sep).join('/');
 
 const code = (e: unknown) => (e as NodeJS.ErrnoException | undefined)?.code;
+
+function faultOf(e: unknown): SaveFolderFault {
+  if (e instanceof SaveFolderError) return e.fault;
+  switch (code(e)) {
+    case 'EROFS':
+    case 'EACCES':
+    case 'EPERM':
+      return 'read-only';
+    case 'ENOSPC':
+    case 'EDQUOT':
+      return 'full';
+    case 'ENOENT':
+    case 'ENOTDIR':
+      return 'folder';
+    default:
+      return 'failed';
+  }
+}
 
 function reasonOf(e: unknown): string {
   switch (code(e)) {
@@ -262,14 +291,27 @@ function serialised<T>(folder: string, run: () => Promise<T>): Promise<T> {
   return result;
 }
 
+/** recover, its failures as a SaveFolderError naming the folder. */
+async function recoverNamed(folder: string): Promise<Recovery> {
+  try {
+    return await recover(folder);
+  } catch (e) {
+    if (e instanceof SaveFolderError) throw e;
+    throw new SaveFolderError(
+      `${folder} holds a save that was cut short, and it could not be finished or undone: ${reasonOf(e)}; put that right and start again`,
+      faultOf(e),
+    );
+  }
+}
+
 /**
  * Finishes or undoes a save into `dir` that was cut short, and removes the
  * temporary files it left; says what it did in `message`. Waits for a save in
- * progress in this process.
+ * progress in this process. Throws a SaveFolderError when it cannot.
  */
 export function recoverInterruptedSave(dir: string): Promise<Recovery> {
   const folder = path.resolve(dir);
-  return serialised(folder, () => recover(folder));
+  return serialised(folder, () => recoverNamed(folder));
 }
 
 /** Writes a small file, unflushed: what it says matters only while its save runs. */
@@ -326,8 +368,13 @@ async function save(
   at: Date,
   step: SaveStepHook,
 ): Promise<SaveResult> {
-  await recover(folder);
-  await checkBackupFolder(folder);
+  await recoverNamed(folder);
+  try {
+    await checkBackupFolder(folder);
+  } catch (e) {
+    if (e instanceof SaveFolderError) throw e;
+    throw new SaveFolderError(`not saved into ${folder}: ${reasonOf(e)}`, faultOf(e));
+  }
   const tag = randomBytes(8).toString('hex');
   const staging = `${STAGING_PREFIX}${tag}`;
   const stagingDir = path.join(folder, staging);
@@ -357,6 +404,7 @@ async function save(
       await rm(path.join(folder, BACKUP_FOLDER), { recursive: true, force: true }).catch(() => {});
     throw new SaveFolderError(
       `not saved into ${folder}: ${reasonOf(e)}; nothing in it was changed`,
+      faultOf(e),
     );
   }
   try {
@@ -364,6 +412,7 @@ async function save(
   } catch (e) {
     throw new SaveFolderError(
       `the save into ${folder} stopped while its files were being moved in (${reasonOf(e)}); the next start of the preview finishes it`,
+      faultOf(e),
     );
   }
   return { backup };
