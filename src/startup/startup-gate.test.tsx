@@ -3,8 +3,11 @@ import type React from 'react';
 import type { Text } from 'react-native';
 
 import { StartupGate } from './startup-gate';
+import { ConfigApiClient } from '../config/client/config-api-client';
+import { forgetStartRequests, sendStartRequests } from '../config/client/early-request-handover';
 import { AppConfigController } from '../config/controllers/config-controllers';
 import { register } from '../config/controllers/container';
+import { readDocument } from '../config/records/config-records';
 import { freshApp, giveData, giveDocument } from '../config/testing/controller-fixture';
 import type { FakePlatform } from '../platform/testing/fake-platform';
 import { renderInSafeArea } from '../ui/testing/render-shell';
@@ -23,6 +26,19 @@ function mockPage(name: string) {
 }
 jest.mock('../shell/home-screen', () => ({ HomeScreen: mockPage('home page') }));
 jest.mock('../screens/walkthrough-screen', () => ({ WalkthroughScreen: mockPage('walkthrough') }));
+// The indicator is stood in for too, to count the times it is drawn.
+jest.mock('../ui/spinners/default-progress-indicator', () => {
+  const { Text: IndicatorText } = jest.requireActual<{ Text: typeof Text }>('react-native');
+  const { useEffect } = jest.requireActual<typeof React>('react');
+  return {
+    DefaultProgressIndicator: function MockIndicator() {
+      useEffect(() => {
+        mockMounts.push('indicator');
+      }, []);
+      return <IndicatorText testID="default-progress-indicator" />;
+    },
+  };
+});
 
 type Shown = 'indicator' | 'home page' | 'splash page' | 'walkthrough';
 
@@ -113,6 +129,30 @@ describe('StartupGate', () => {
     await act(async () => register(AppConfigController).fetch());
     expect(shown()).toBe(page);
     expect(mockMounts.length).toBe(mounts);
+  });
+
+  it('draws its page at once, with no indicator frame, when the answers came before it', async () => {
+    startWith(true);
+    const answers: Record<string, object> = {
+      'app-configurations': { required_flash_screen: false, required_walkthrough: false },
+    };
+    jest
+      .spyOn(ConfigApiClient.prototype, 'getDocument')
+      .mockImplementation(async (document) =>
+        readDocument(document, { success: true, data: answers[document] ?? null }),
+      );
+    try {
+      sendStartRequests();
+      // Every answer is in before the app draws its first page.
+      await act(async () => {});
+      mockMounts.length = 0;
+      await renderInSafeArea(<StartupGate />);
+      expect(shown()).toBe('home page');
+      expect(mockMounts).toEqual(['home page']);
+    } finally {
+      forgetStartRequests();
+      jest.restoreAllMocks();
+    }
   });
 
   it('shows the splash page when the configuration has no record', async () => {
