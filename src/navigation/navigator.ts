@@ -6,8 +6,11 @@ import {
 
 import { setStackBackAction } from '../platform/system/back-key';
 
-/** The pages of the app's stack. */
-export type PageName = 'gate' | 'home' | 'walkthrough' | 'privacy' | 'about';
+/**
+ * The pages of the app's stack. The splash page, the walkthrough and the home
+ * page are shown inside the first, the start-up gate.
+ */
+export type PageName = 'gate' | 'privacy' | 'about';
 
 export type PageParams = { [K in PageName]: undefined };
 

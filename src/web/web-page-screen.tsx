@@ -18,6 +18,7 @@ import { handleMainPageBack } from '../navigation/main-page-back';
 import { platform } from '../platform/platform';
 import { addBackKeyListener } from '../platform/system/back-key';
 import { AppHeader } from '../ui/app-header';
+import { useLayerShown } from '../ui/hidden-layer';
 import { useHomeLayout } from '../ui/navigation-style';
 
 /** The configured site in the app's main web view. */
@@ -30,8 +31,11 @@ export const WebPageScreen = observer(function WebPageScreen() {
   const layout = useHomeLayout();
   const config = appConfig.response?.data;
   const navigation = useContext(NavigationContext);
+  // Drawn behind the start's pages, the page leaves the back key to them.
+  const shown = useLayerShown();
 
   useEffect(() => {
+    if (!shown) return undefined;
     const onBack = () => {
       if (navigation !== undefined && !navigation.isFocused()) return false;
       void handleMainPageBack({
@@ -47,7 +51,7 @@ export const WebPageScreen = observer(function WebPageScreen() {
     };
     const subscription = addBackKeyListener(onBack);
     return () => subscription.remove();
-  }, [browser, appConfig, exitPopup, navigation]);
+  }, [browser, appConfig, exitPopup, navigation, shown]);
 
   return (
     <WebPageFrame
