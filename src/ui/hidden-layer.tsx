@@ -24,6 +24,7 @@ const inert = (hidden: boolean) => (Platform.OS === 'web' && hidden ? { inert: t
  * same whether hidden or not, so showing it keeps its content as it is.
  */
 export function HiddenLayer({ hidden, children }: HiddenLayerProps) {
+  const parentShown = useLayerShown();
   return (
     <View
       style={StyleSheet.absoluteFill}
@@ -33,7 +34,9 @@ export function HiddenLayer({ hidden, children }: HiddenLayerProps) {
       aria-hidden={hidden}
       {...inert(hidden)}
     >
-      <LayerShownContext.Provider value={!hidden}>{children}</LayerShownContext.Provider>
+      <LayerShownContext.Provider value={parentShown && !hidden}>
+        {children}
+      </LayerShownContext.Provider>
     </View>
   );
 }

@@ -1,6 +1,5 @@
-import { NavigationContext } from '@react-navigation/native';
 import { observer } from 'mobx-react-lite';
-import { useContext, useEffect } from 'react';
+import { useEffect } from 'react';
 import { StyleSheet, View } from 'react-native';
 import { ActivityIndicator } from 'react-native-paper';
 
@@ -30,28 +29,24 @@ export const WebPageScreen = observer(function WebPageScreen() {
   const exitPopup = useController(ExitPopupController);
   const layout = useHomeLayout();
   const config = appConfig.response?.data;
-  const navigation = useContext(NavigationContext);
-  // Drawn behind the start's pages, the page leaves the back key to them.
+  // Behind the start's pages or under another page, it leaves the back key to them.
   const shown = useLayerShown();
 
   useEffect(() => {
     if (!shown) return undefined;
     const onBack = () => {
-      if (navigation !== undefined && !navigation.isFocused()) return false;
       void handleMainPageBack({
         browser,
         appConfig,
         exitPopup,
-        closeRoute: () => {
-          if (navigation?.canGoBack()) navigation.goBack();
-          else platform().chrome.exitApp();
-        },
+        // The home page is the app's first page: closing it leaves the app.
+        closeRoute: () => platform().chrome.exitApp(),
       });
       return true;
     };
     const subscription = addBackKeyListener(onBack);
     return () => subscription.remove();
-  }, [browser, appConfig, exitPopup, navigation, shown]);
+  }, [browser, appConfig, exitPopup, shown]);
 
   return (
     <WebPageFrame

@@ -3,7 +3,8 @@ import { Component, type ReactElement, type ReactNode } from 'react';
 
 import { register } from '../config/controllers/container';
 import { closeExitPopup, showExitPopup } from '../navigation/exit-popup-state';
-import { navigationRef, popPage, pushPage } from '../navigation/navigator';
+import { popPage, pushPage } from '../navigation/navigator';
+import { PageStackController } from '../navigation/page-stack-controller';
 import { showPage } from '../navigation/show-page';
 import { StartPagesController } from '../navigation/start-pages-controller';
 import { socialItems } from '../screens/social-links';
@@ -82,7 +83,8 @@ export async function renderWholeApp(): Promise<WholeApp> {
   };
 }
 
-export const currentRoute = () => navigationRef.getCurrentRoute()?.name;
+/** The page on top: one opened above the first page, else the first page, the gate. */
+export const currentRoute = () => register(PageStackController).pages.at(-1) ?? 'gate';
 
 const walkthroughShown = () => screen.queryByTestId(/^walkthrough-(style-\d|waiting)$/) !== null;
 
@@ -91,7 +93,7 @@ const walkthroughShown = () => screen.queryByTestId(/^walkthrough-(style-\d|wait
  * front (the home page is drawn behind the splash page and the walkthrough).
  */
 export function shownPage(): string {
-  const route = currentRoute() ?? 'none';
+  const route = currentRoute();
   if (route !== 'gate') return route;
   if (screen.queryByTestId('splash-screen')) return 'gate: splash';
   if (walkthroughShown()) return 'gate: walkthrough';
@@ -121,7 +123,7 @@ export function everyPage(exitPopupRecord: boolean): string[] {
  */
 export async function visitEveryPage(app: WholeApp): Promise<string[]> {
   const route: string[] = [];
-  const top = () => currentRoute() ?? 'none';
+  const top = currentRoute;
   /** Taps the settings row with this title when the settings page is there, else navigates as it would. */
   const viaSettings = async (title: string, fallback: () => void) => {
     const [row] = screen.queryAllByTestId(`settings-icon-${title}`);
