@@ -22,6 +22,7 @@ function FirstPage() {
 }
 
 const FIRST_PAGE_OPTIONS = { contentStyle: { backgroundColor: 'transparent' } };
+const NO_DOCUMENT_TITLE = { enabled: false };
 
 /**
  * The pages opened above the app's first page, on React Navigation's native
@@ -46,6 +47,8 @@ export function PageStack() {
     <NavigationContainer
       ref={ref}
       theme={DefaultTheme}
+      // The browser tab keeps the app's name rather than a page's.
+      documentTitle={NO_DOCUMENT_TITLE}
       onReady={onReady}
       onStateChange={(state) =>
         pages.showPages((state?.routes ?? []).slice(1).map((route) => route.name as PageName))
