@@ -1,13 +1,14 @@
 import { Image, type ImageLoadEventData } from 'expo-image';
 import { useState } from 'react';
 import { type LayoutChangeEvent, StyleSheet, Text, View } from 'react-native';
-import { ActivityIndicator, Dialog } from 'react-native-paper';
 
 import { ExitPopupButton } from './exit-popup-button';
 import type { ExitPopupConfig } from '../config/records/config-records';
 import { platform } from '../platform/platform';
+import { ModalDialog } from '../ui/controls/modal-dialog';
 import { urbanist } from '../ui/fonts';
 import { useScale } from '../ui/screen-scale';
+import { CircularSpinner } from '../ui/spinners/circular-spinner';
 
 const BLUE = '#2196F3';
 
@@ -54,7 +55,7 @@ function ExitPopupImage({ uri }: { uri: string | undefined }) {
       />
       {state === 'loading' ? (
         <View style={styles.spinner}>
-          <ActivityIndicator testID="exit-popup-image-spinner" color={BLUE} />
+          <CircularSpinner testID="exit-popup-image-spinner" color={BLUE} />
         </View>
       ) : null}
     </View>
@@ -74,19 +75,25 @@ export function ExitPopupDialog({ config, visible, onClose }: ExitPopupDialogPro
     if (!platform().chrome.exitApp()) onClose();
   };
   return (
-    <Dialog testID="exit-popup" visible={visible} onDismiss={onClose} style={styles.dialog}>
+    <ModalDialog
+      testID="exit-popup"
+      visible={visible}
+      onDismiss={onClose}
+      accessibilityLabel={config.title}
+      style={styles.dialog}
+    >
       {config.enable_Image === false ? (
-        <View testID="exit-popup-no-image" style={styles.empty} />
+        <View testID="exit-popup-no-image" style={[styles.first, styles.empty]} />
       ) : (
-        <View style={styles.title}>
+        <View style={[styles.first, styles.title]}>
           <ExitPopupImage uri={config.Image} />
         </View>
       )}
-      <Dialog.Content>
+      <View style={styles.content}>
         {config.title === undefined ? null : (
           <Text style={[urbanist(700, sp(16), '#000000'), styles.centred]}>{config.title}</Text>
         )}
-      </Dialog.Content>
+      </View>
       {/* Labels of any length stay inside: a button wraps its label, and a
           button that does not fit beside the other goes below it. */}
       <View testID="exit-popup-actions" style={styles.actions}>
@@ -107,13 +114,16 @@ export function ExitPopupDialog({ config, visible, onClose }: ExitPopupDialogPro
           />
         )}
       </View>
-    </Dialog>
+    </ModalDialog>
   );
 }
 
 const styles = StyleSheet.create({
   dialog: { marginHorizontal: 40, marginVertical: 24 },
+  // The first piece keeps its distance from the dialog's rounded top.
+  first: { marginTop: 24 },
   title: { paddingTop: 24, paddingHorizontal: 24, alignItems: 'center' },
+  content: { paddingBottom: 24, paddingHorizontal: 24 },
   empty: { width: 0, height: 0 },
   imageBox: { alignSelf: 'stretch', justifyContent: 'center', alignItems: 'center' },
   actions: {

@@ -1,11 +1,10 @@
-import { PaperProvider } from 'react-native-paper';
 import { SafeAreaProvider } from 'react-native-safe-area-context';
 
 import { LateToastHost } from './late-toast-host';
 import { PageLayers } from './page-layers';
 import { AppGenerationContext, useAppGeneration } from '../config/controllers/app-redraw';
 import { ExitPopupHost } from '../shell/exit-popup-host';
-import { MD3LightTheme } from '../ui/paper-modules';
+import { OverlayHost } from '../ui/controls/overlay-host';
 
 /**
  * The app's frame: the light default theme in light and dark mode alike, no
@@ -21,10 +20,10 @@ export function RootApp() {
   return (
     <AppGenerationContext.Provider value={generation}>
       <SafeAreaProvider>
-        <PaperProvider theme={MD3LightTheme}>
+        <OverlayHost>
           <PageLayers />
           <ExitPopupHost />
-        </PaperProvider>
+        </OverlayHost>
         <LateToastHost />
       </SafeAreaProvider>
     </AppGenerationContext.Provider>

@@ -1,7 +1,6 @@
 import { observer } from 'mobx-react-lite';
 import { useEffect, useState } from 'react';
 import { StyleSheet, View } from 'react-native';
-import { useTheme } from 'react-native-paper';
 
 import { SplashScreen } from './splash-screen';
 import { gatePage, shownStartPage } from './start-page-rule';
@@ -11,6 +10,7 @@ import type { AppConfiguration } from '../config/records/config-records';
 import { StartPagesController } from '../navigation/start-pages-controller';
 import { WalkthroughScreen } from '../screens/walkthrough-screen';
 import { HomeScreen } from '../shell/home-screen';
+import { useAppTheme } from '../ui/controls/app-theme';
 import { HiddenLayer } from '../ui/hidden-layer';
 import { DefaultProgressIndicator } from '../ui/spinners/default-progress-indicator';
 
@@ -29,7 +29,7 @@ export const StartupGate = observer(function StartupGate() {
   const startup = useController(StartupController);
   const appConfig = useController(AppConfigController);
   const start = useController(StartPagesController);
-  const { colors } = useTheme();
+  const { colors } = useAppTheme();
   const [first, setFirst] = useState<{ record: AppConfiguration | undefined } | undefined>();
   if (first === undefined && appConfig.isLoaded) {
     // Kept from the first answer on (React draws the gate again at once with it).

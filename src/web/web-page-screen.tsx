@@ -1,7 +1,6 @@
 import { observer } from 'mobx-react-lite';
 import { useEffect } from 'react';
 import { StyleSheet, View } from 'react-native';
-import { ActivityIndicator } from 'react-native-paper';
 
 import { MainWebView } from './main-web-view';
 import { WebPageFrame } from './web-page-frame';
@@ -19,6 +18,7 @@ import { addBackKeyListener } from '../platform/system/back-key';
 import { AppHeader } from '../ui/app-header';
 import { useLayerShown } from '../ui/hidden-layer';
 import { useHomeLayout } from '../ui/navigation-style';
+import { CircularSpinner } from '../ui/spinners/circular-spinner';
 
 /** The configured site in the app's main web view. */
 export const WebPageScreen = observer(function WebPageScreen() {
@@ -55,7 +55,7 @@ export const WebPageScreen = observer(function WebPageScreen() {
     >
       {config === undefined ? (
         <View style={styles.centre}>
-          <ActivityIndicator />
+          <CircularSpinner />
         </View>
       ) : (
         <MainWebView browser={browser} config={config} />
