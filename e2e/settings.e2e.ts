@@ -12,6 +12,7 @@ import {
   pageErrors,
   pressBack,
   shown,
+  siteAt,
   tap,
   waitForLog,
 } from '../tools/shared/app-page';
@@ -159,6 +160,12 @@ describe('settings page', () => {
       });
       await pressBack(page);
       await shown(page, 'shareApp');
+      // The page stack, empty again, lets taps and the back key through to the home page.
+      await (await onScreen(page.getByTestId('bottom-item-0'))).click();
+      await siteAt(page, '/site/index.html');
+      // At the site's first page the main page's back key asks before leaving.
+      await pressBack(page);
+      await onScreen(page.getByTestId('exit-popup'));
     } finally {
       await context.close();
     }

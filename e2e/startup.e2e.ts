@@ -72,6 +72,61 @@ describe('start-up', () => {
     }
   });
 
+  test('the site loads behind the splash page and the walkthrough, out of reach, and is the page home shows', async () => {
+    const { context, page } = await newPhone(browser);
+    try {
+      // The requests seen so far are forgotten, from a page of the preview's own origin.
+      await page.goto(new URL('/site/index.html', preview.url).href);
+      await page.evaluate(() => fetch('/__control/requests', { method: 'DELETE' }));
+      await page.goto(preview.url);
+      await visible(page.getByTestId('splash-screen'));
+      const webView = page.locator('iframe[data-testid="app-web-view"]');
+      /** Whether the site's frame sits in a layer hidden from the keyboard and screen readers. */
+      const behind = () =>
+        webView.evaluate((el) => [
+          el.closest('[inert]') !== null,
+          el.closest('[aria-hidden="true"]') !== null,
+        ]);
+      const site = await eventually(async () => {
+        const frame = page.frames().find((f) => f.url().includes('/site/index.html?aid='));
+        assert.ok(frame, 'the site is asked for');
+        assert.equal(await frame.evaluate(() => document.readyState), 'complete');
+        return frame;
+      }, 2500);
+      // Marks the document, to tell it from one loaded again.
+      await site.evaluate(() => {
+        (window as unknown as { loadedEarly: boolean }).loadedEarly = true;
+      });
+      assert.equal(await page.getByTestId('splash-screen').count(), 1, 'loaded during the splash');
+      assert.deepEqual(await behind(), [true, true]);
+
+      await shown(page, 'Fresh from the harbor', 8000);
+      assert.deepEqual(await behind(), [true, true]);
+      await tap(page, 'Next');
+      await shown(page, 'Order in a few taps');
+      await tap(page, 'Next');
+      await shown(page, 'Never miss a market day');
+      await tap(page, 'Start');
+
+      const home = await siteAt(page, '/site/index.html?aid=');
+      assert.deepEqual(await behind(), [false, false]);
+      assert.equal(
+        await home.evaluate(() => (window as unknown as { loadedEarly?: boolean }).loadedEarly),
+        true,
+        'home shows the document loaded behind the splash page',
+      );
+      assert.equal(await webView.count(), 1);
+      const requests = await page.evaluate(async () => {
+        const answer = await fetch('/__control/requests');
+        return ((await answer.json()) as unknown[]).length;
+      });
+      assert.equal(requests, 13, 'the start still makes its thirteen configuration requests');
+      assert.deepEqual(pageErrors(page), []);
+    } finally {
+      await context.close();
+    }
+  });
+
   test('without a splash page: the walkthrough first, and straight to home on the next start', async () => {
     await preview.patch({ 'app-configurations': { required_flash_screen: false } });
     const { context, page } = await newPhone(browser);

@@ -9,9 +9,9 @@ export interface PendingAppLink {
 
 /**
  * Holds the latest site address that came in through a link until the main web
- * view takes it: at once when the home page is up, else when it first shows
- * (after the splash page and the walkthrough). A newer link replaces one that
- * was not taken yet.
+ * view takes it: at once when the view is up (on the home page, or behind the
+ * splash page and the walkthrough), else when it is made. A newer link replaces
+ * one that was not taken yet.
  */
 export class AppLinkController {
   pending: PendingAppLink | undefined = undefined;

@@ -1,48 +1,22 @@
-import {
-  CommonActions,
-  createNavigationContainerRef,
-  StackActions,
-} from '@react-navigation/native';
-
+import { type PageName, PageStackController } from './page-stack-controller';
+import { register } from '../config/controllers/container';
 import { setStackBackAction } from '../platform/system/back-key';
 
-/** The pages of the app's stack. */
-export type PageName = 'gate' | 'home' | 'walkthrough' | 'privacy' | 'about';
+export type { PageName };
 
-export type PageParams = { [K in PageName]: undefined };
-
-export const navigationRef = createNavigationContainerRef<PageParams>();
-
-/** Replaces the current page with another. */
-export function replacePage(page: PageName): void {
-  if (navigationRef.isReady()) navigationRef.dispatch(StackActions.replace(page));
-}
-
-/** Shows a page on top of the current one. */
+/** Shows a page on top of the current one (mounting the page stack the first time). */
 export function pushPage(page: PageName): void {
-  if (navigationRef.isReady()) navigationRef.dispatch(StackActions.push(page));
+  register(PageStackController).push(page);
 }
 
-/** Removes every page and shows this one alone. */
-export function resetToPage(page: PageName): void {
-  if (navigationRef.isReady()) {
-    navigationRef.dispatch(CommonActions.reset({ index: 0, routes: [{ name: page }] }));
-  }
-}
-
-/** Closes every page above the first one (the home page, or the start-up gate that shows it). */
+/** Closes every page above the first one (the start-up gate, which shows the home page). */
 export function popToFirstPage(): void {
-  if (navigationRef.isReady() && navigationRef.canGoBack())
-    navigationRef.dispatch(StackActions.popToTop());
+  register(PageStackController).popToFirst();
 }
 
 /** Closes the top page, if there is one under it. */
 export function popPage(): void {
-  if (navigationRef.isReady() && navigationRef.canGoBack()) navigationRef.goBack();
+  register(PageStackController).pop();
 }
 
-setStackBackAction(() => {
-  if (!navigationRef.isReady() || !navigationRef.canGoBack()) return false;
-  navigationRef.goBack();
-  return true;
-});
+setStackBackAction(() => register(PageStackController).pop());

@@ -1,6 +1,7 @@
 import type { WalkthroughController } from '../config/controllers/config-controllers';
+import { register } from '../config/controllers/container';
 import { clearFirstRunFlag } from '../config/controllers/first-run-flag';
-import { resetToPage } from '../navigation/navigator';
+import { StartPagesController } from '../navigation/start-pages-controller';
 import { PAGE_ANIMATION_MS } from '../ui/page-animation';
 
 /**
@@ -20,7 +21,7 @@ export async function advanceOrFinish(
       // The store could not be written: the walkthrough shows again next time,
       // but the user is not kept from the app now.
     }
-    resetToPage('home');
+    register(StartPagesController).showHomeAlone();
     return;
   }
   const target = Math.min(lastPage, Math.round(position) + 1);

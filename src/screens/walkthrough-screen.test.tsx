@@ -6,7 +6,7 @@ import { walkthroughImages } from './walkthrough-style';
 import { WalkthroughController } from '../config/controllers/config-controllers';
 import { register } from '../config/controllers/container';
 import { freshApp, giveData } from '../config/testing/controller-fixture';
-import * as navigator from '../navigation/navigator';
+import { StartPagesController } from '../navigation/start-pages-controller';
 import type { FakePlatform } from '../platform/testing/fake-platform';
 
 const items = (n: number) =>
@@ -23,9 +23,9 @@ beforeEach(() => {
   jest.useFakeTimers();
   fake = freshApp();
   resets = [];
-  jest.spyOn(navigator, 'resetToPage').mockImplementation((page) => {
-    // What the store holds at the moment the stack is reset.
-    resets.push(`${page} isFirstTime=${String(fake.stored.get('isFirstTime'))}`);
+  jest.spyOn(StartPagesController.prototype, 'showHomeAlone').mockImplementation(() => {
+    // What the store holds at the moment the home page is left alone.
+    resets.push(`home isFirstTime=${String(fake.stored.get('isFirstTime'))}`);
   });
 });
 

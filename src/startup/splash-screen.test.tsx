@@ -1,13 +1,10 @@
-import { NavigationContainer } from '@react-navigation/native';
-import { createNativeStackNavigator } from '@react-navigation/native-stack';
 import { act, fireEvent, screen, within } from '@testing-library/react-native';
-import { Dimensions, StyleSheet, Text, type ViewStyle } from 'react-native';
+import { Dimensions, StyleSheet, type Text, type ViewStyle } from 'react-native';
 
 import { SplashScreen } from './splash-screen';
 import { StartupGate } from './startup-gate';
 import { freshApp, giveData, giveDocument } from '../config/testing/controller-fixture';
-import * as navigator from '../navigation/navigator';
-import { navigationRef, type PageParams } from '../navigation/navigator';
+import { StartPagesController } from '../navigation/start-pages-controller';
 import { renderInSafeArea } from '../ui/testing/render-shell';
 
 // Fades run on the JavaScript driver here so that fake timers move them.
@@ -24,22 +21,17 @@ function mockPage(name: string) {
 jest.mock('../shell/home-screen', () => ({ HomeScreen: mockPage('home page') }));
 jest.mock('../screens/walkthrough-screen', () => ({ WalkthroughScreen: mockPage('walkthrough') }));
 
-const Stack = createNativeStackNavigator<PageParams>();
-const Home = () => <Text>home page</Text>;
-const Walkthrough = () => <Text>walkthrough</Text>;
-
-/** The gate as the first page of a stack that also holds the pages the splash page leads to. */
+/** The gate, which shows the splash page and the pages it leads to inside itself. */
 async function renderApp() {
-  await renderInSafeArea(
-    <NavigationContainer ref={navigationRef}>
-      <Stack.Navigator initialRouteName="gate" screenOptions={{ headerShown: false }}>
-        <Stack.Screen name="gate" component={StartupGate} />
-        <Stack.Screen name="home" component={Home} />
-        <Stack.Screen name="walkthrough" component={Walkthrough} />
-      </Stack.Navigator>
-    </NavigationContainer>,
-  );
+  await renderInSafeArea(<StartupGate />);
   await act(async () => {});
+}
+
+/** The page in front: the splash page, the walkthrough or the home page (drawn behind the other two). */
+function front(): 'splash' | 'walkthrough' | 'home' {
+  if (screen.queryByTestId('splash-screen')) return 'splash';
+  if (screen.queryByText('walkthrough')) return 'walkthrough';
+  return 'home';
 }
 
 async function renderSplash() {
@@ -52,10 +44,6 @@ async function wait(ms: number) {
   await act(async () => {
     jest.advanceTimersByTime(ms);
   });
-}
-
-function routes(): string[] {
-  return navigationRef.getRootState()?.routes.map((r) => r.name) ?? [];
 }
 
 function styleOf(testID: string): ViewStyle {
@@ -91,7 +79,7 @@ describe('splash timer', () => {
   ];
 
   it.each(cases)(
-    'walkthrough $walkthrough, first run $firstRun: $next replaces the gate after 3000 ms',
+    'walkthrough $walkthrough, first run $firstRun: $next takes its place after 3000 ms',
     async ({ walkthrough, firstRun, next }) => {
       freshApp(firstRun ? {} : { stored: { isFirstTime: false } });
       await renderApp();
@@ -104,10 +92,9 @@ describe('splash timer', () => {
       expect(screen.getByTestId('splash-screen')).toBeTruthy();
 
       await wait(2999);
-      expect(routes()).toEqual(['gate']);
+      expect(front()).toBe('splash');
       await wait(1);
-      expect(routes()).toEqual([next]);
-      expect(screen.getByText(next === 'home' ? 'home page' : 'walkthrough')).toBeTruthy();
+      expect(front()).toBe(next);
     },
   );
 
@@ -119,33 +106,33 @@ describe('splash timer', () => {
     });
     expect(screen.getByTestId('default-progress-indicator')).toBeTruthy();
     await wait(3000);
-    expect(routes()).toEqual(['home']);
+    expect(front()).toBe('home');
   });
 
   it('counts from its creation, not from the arrival of the design', async () => {
     freshApp();
-    const replace = jest.spyOn(navigator, 'replacePage');
+    const leave = jest.spyOn(StartPagesController.prototype, 'leaveSplash');
     await renderSplash();
     await wait(2000);
     await act(async () => {
       giveData('splash-configuration', { splash_title: 'Late' });
     });
     await wait(999);
-    expect(replace).not.toHaveBeenCalled();
+    expect(leave).not.toHaveBeenCalled();
     await wait(1);
-    expect(replace.mock.calls).toEqual([['home']]);
+    expect(leave.mock.calls).toEqual([['home']]);
     await wait(10_000);
-    expect(replace).toHaveBeenCalledTimes(1);
+    expect(leave).toHaveBeenCalledTimes(1);
   });
 
   it('does not navigate once the page is gone', async () => {
     freshApp();
-    const replace = jest.spyOn(navigator, 'replacePage');
+    const leave = jest.spyOn(StartPagesController.prototype, 'leaveSplash');
     const view = await renderSplash();
     await wait(1000);
     await view.unmount();
     await wait(5000);
-    expect(replace).not.toHaveBeenCalled();
+    expect(leave).not.toHaveBeenCalled();
   });
 });
 

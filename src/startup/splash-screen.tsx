@@ -14,7 +14,7 @@ import {
 } from '../config/controllers/config-controllers';
 import { useController, useRegistration } from '../config/controllers/use-controller';
 import type { SplashConfig } from '../config/records/config-records';
-import { replacePage } from '../navigation/navigator';
+import { StartPagesController } from '../navigation/start-pages-controller';
 import { useAppTheme } from '../ui/controls/app-theme';
 import { urbanist } from '../ui/fonts';
 import { useScale, type Scale } from '../ui/screen-scale';
@@ -31,21 +31,23 @@ const TITLE_SIZE = 35;
 
 /**
  * The configured splash design, shown inside the start-up gate for three
- * seconds; then the walkthrough or the home page takes the gate's place.
+ * seconds; then the walkthrough or the home page takes its place (the home page
+ * is already drawn behind it).
  */
 export const SplashScreen = observer(function SplashScreen() {
   const startup = useController(StartupController);
   const appConfig = useController(AppConfigController);
   useRegistration(ProgressBarController);
+  const start = useController(StartPagesController);
   const scale = useScale();
   const { colors } = useAppTheme();
 
   useEffect(() => {
     const timer = setTimeout(() => {
-      replacePage(pageAfterSplash(appConfig.response?.data, startup.isFirstTime));
+      start.leaveSplash(pageAfterSplash(appConfig.response?.data, startup.isFirstTime));
     }, SPLASH_DURATION_MS);
     return () => clearTimeout(timer);
-  }, [appConfig, startup]);
+  }, [appConfig, startup, start]);
 
   let body: ReactNode;
   if (!startup.isLoaded) {

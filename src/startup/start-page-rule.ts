@@ -29,3 +29,19 @@ export function pageAfterSplash(
 ): 'walkthrough' | 'home' {
   return record?.required_walkthrough === true && isFirstTime ? 'walkthrough' : 'home';
 }
+
+/**
+ * The page the gate shows on top, from the page it chose: the splash page until
+ * it leaves (for the walkthrough or home), the walkthrough until it is done.
+ * The chosen walkthrough follows the first-run flag (the rule above is asked
+ * again); the one after the splash page does not.
+ */
+export function shownStartPage(
+  chosen: GatePage,
+  afterSplash: 'walkthrough' | 'home' | undefined,
+  homeAlone: boolean,
+): GatePage {
+  if (homeAlone) return 'home';
+  if (chosen === 'splash') return afterSplash ?? 'splash';
+  return chosen;
+}

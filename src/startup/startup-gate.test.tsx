@@ -3,9 +3,13 @@ import type React from 'react';
 import type { Text } from 'react-native';
 
 import { StartupGate } from './startup-gate';
+import { ConfigApiClient } from '../config/client/config-api-client';
+import { forgetStartRequests, sendStartRequests } from '../config/client/early-request-handover';
 import { AppConfigController } from '../config/controllers/config-controllers';
 import { register } from '../config/controllers/container';
+import { readDocument } from '../config/records/config-records';
 import { freshApp, giveData, giveDocument } from '../config/testing/controller-fixture';
+import { StartPagesController } from '../navigation/start-pages-controller';
 import type { FakePlatform } from '../platform/testing/fake-platform';
 import { renderInSafeArea } from '../ui/testing/render-shell';
 
@@ -23,13 +27,27 @@ function mockPage(name: string) {
 }
 jest.mock('../shell/home-screen', () => ({ HomeScreen: mockPage('home page') }));
 jest.mock('../screens/walkthrough-screen', () => ({ WalkthroughScreen: mockPage('walkthrough') }));
+// The indicator is stood in for too, to count the times it is drawn.
+jest.mock('../ui/spinners/default-progress-indicator', () => {
+  const { Text: IndicatorText } = jest.requireActual<{ Text: typeof Text }>('react-native');
+  const { useEffect } = jest.requireActual<typeof React>('react');
+  return {
+    DefaultProgressIndicator: function MockIndicator() {
+      useEffect(() => {
+        mockMounts.push('indicator');
+      }, []);
+      return <IndicatorText testID="default-progress-indicator" />;
+    },
+  };
+});
 
 type Shown = 'indicator' | 'home page' | 'splash page' | 'walkthrough';
 
+/** The page in front (the home page is drawn behind the other two). */
 function shown(): Shown {
-  if (screen.queryByText('home page')) return 'home page';
-  if (screen.queryByText('walkthrough')) return 'walkthrough';
   if (screen.queryByTestId('splash-screen')) return 'splash page';
+  if (screen.queryByText('walkthrough')) return 'walkthrough';
+  if (screen.queryByText('home page')) return 'home page';
   if (screen.queryByTestId('default-progress-indicator')) return 'indicator';
   throw new Error('the gate shows nothing known');
 }
@@ -113,6 +131,109 @@ describe('StartupGate', () => {
     await act(async () => register(AppConfigController).fetch());
     expect(shown()).toBe(page);
     expect(mockMounts.length).toBe(mounts);
+  });
+
+  it('draws its page at once, with no indicator frame, when the answers came before it', async () => {
+    startWith(true);
+    const answers: Record<string, object> = {
+      'app-configurations': { required_flash_screen: false, required_walkthrough: false },
+    };
+    jest
+      .spyOn(ConfigApiClient.prototype, 'getDocument')
+      .mockImplementation(async (document) =>
+        readDocument(document, { success: true, data: answers[document] ?? null }),
+      );
+    try {
+      sendStartRequests();
+      // Every answer is in before the app draws its first page.
+      await act(async () => {});
+      mockMounts.length = 0;
+      await renderInSafeArea(<StartupGate />);
+      expect(shown()).toBe('home page');
+      expect(mockMounts).toEqual(['home page']);
+    } finally {
+      forgetStartRequests();
+      jest.restoreAllMocks();
+    }
+  });
+
+  /** Whether the home page is behind another page, out of reach of touch and screen readers. */
+  function homeHidden(): boolean {
+    let node = screen.getByText('home page', { includeHiddenElements: true }).parent;
+    while (node !== null && node.props.importantForAccessibility === undefined) node = node.parent;
+    if (node === null) throw new Error('the home page has no layer');
+    const hidden = node.props.importantForAccessibility === 'no-hide-descendants';
+    expect([node.props.accessibilityElementsHidden, node.props.pointerEvents]).toEqual(
+      hidden ? [true, 'none'] : [false, 'auto'],
+    );
+    return hidden;
+  }
+
+  type StartCase = {
+    name: string;
+    record: object;
+    firstRun: boolean;
+    /** What ends each page in front, in turn, and what is in front after it. */
+    steps: { end: () => void; then: Shown }[];
+    first: Shown;
+  };
+  const splashEnds = () => jest.advanceTimersByTime(3000);
+  const walkthroughEnds = () => register(StartPagesController).showHomeAlone();
+  it.each<StartCase>([
+    {
+      name: 'the splash page, then home',
+      record: { required_flash_screen: true, required_walkthrough: false },
+      firstRun: true,
+      first: 'splash page',
+      steps: [{ end: splashEnds, then: 'home page' }],
+    },
+    {
+      name: 'the splash page, the walkthrough, then home',
+      record: { required_flash_screen: true, required_walkthrough: true },
+      firstRun: true,
+      first: 'splash page',
+      steps: [
+        { end: splashEnds, then: 'walkthrough' },
+        { end: walkthroughEnds, then: 'home page' },
+      ],
+    },
+    {
+      name: 'the walkthrough, then home',
+      record: { required_flash_screen: false, required_walkthrough: true },
+      firstRun: true,
+      first: 'walkthrough',
+      steps: [{ end: walkthroughEnds, then: 'home page' }],
+    },
+  ])(
+    'draws the home page behind $name, hidden until it is in front, and keeps it',
+    async ({ record, firstRun, first, steps }) => {
+      startWith(firstRun);
+      await renderGate();
+      mockMounts.length = 0;
+      await arrive(record);
+      expect(shown()).toBe(first);
+      expect(mockMounts).toContain('home page');
+      expect(homeHidden()).toBe(true);
+      for (const { end, then } of steps) {
+        await act(async () => end());
+        expect(shown()).toBe(then);
+        expect(homeHidden()).toBe(then !== 'home page');
+      }
+      // The one home page drawn when the configuration came in is the one shown.
+      expect(mockMounts.filter((m) => m === 'home page')).toEqual(['home page']);
+    },
+  );
+
+  it('tells the notice host one frame after its first page, not while it waits', async () => {
+    startWith(true);
+    await renderGate();
+    const start = register(StartPagesController);
+    await act(async () => jest.advanceTimersByTime(1000));
+    expect(start.firstPageDrawn).toBe(false);
+    await arrive({ required_flash_screen: true });
+    expect(start.firstPageDrawn).toBe(false);
+    await act(async () => jest.advanceTimersByTime(20));
+    expect(start.firstPageDrawn).toBe(true);
   });
 
   it('shows the splash page when the configuration has no record', async () => {

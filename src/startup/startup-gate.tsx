@@ -1,16 +1,18 @@
 import { observer } from 'mobx-react-lite';
-import { useState } from 'react';
+import { useEffect, useState } from 'react';
 import { StyleSheet, View } from 'react-native';
 
 import { SplashScreen } from './splash-screen';
 import { splashSkipped } from './splash-skip';
-import { gatePage } from './start-page-rule';
+import { gatePage, shownStartPage } from './start-page-rule';
 import { AppConfigController, StartupController } from '../config/controllers/config-controllers';
 import { useController } from '../config/controllers/use-controller';
 import type { AppConfiguration } from '../config/records/config-records';
+import { StartPagesController } from '../navigation/start-pages-controller';
 import { WalkthroughScreen } from '../screens/walkthrough-screen';
 import { HomeScreen } from '../shell/home-screen';
 import { useAppTheme } from '../ui/controls/app-theme';
+import { HiddenLayer } from '../ui/hidden-layer';
 import { DefaultProgressIndicator } from '../ui/spinners/default-progress-indicator';
 
 /**
@@ -19,39 +21,62 @@ import { DefaultProgressIndicator } from '../ui/spinners/default-progress-indica
  * home page inside itself, and follows a first-run flag that is read later. It
  * decides on the first answer only: a later, different answer (the document is
  * asked for twice at start) or a new request does not take down the page it chose.
+ *
+ * The home page is drawn from that moment on, behind the splash page and the
+ * walkthrough while they show (hidden from touch, focus and screen readers), so
+ * that the site has loaded when they leave; it is the same page throughout.
  */
 export const StartupGate = observer(function StartupGate() {
   const startup = useController(StartupController);
   const appConfig = useController(AppConfigController);
+  const start = useController(StartPagesController);
   const { colors } = useAppTheme();
   const [first, setFirst] = useState<{ record: AppConfiguration | undefined } | undefined>();
   if (first === undefined && appConfig.isLoaded) {
     // Kept from the first answer on (React draws the gate again at once with it).
     setFirst({ record: appConfig.response?.data });
   }
+  const decided = first !== undefined;
 
-  let body;
+  useEffect(() => {
+    if (!decided) return undefined;
+    // One frame after the first page's, for what the start does not need at once.
+    const frame = requestAnimationFrame(() => start.markFirstPageDrawn());
+    return () => cancelAnimationFrame(frame);
+  }, [decided, start]);
+
   if (first === undefined) {
-    body = (
-      <View style={styles.centre}>
-        <DefaultProgressIndicator />
+    return (
+      <View style={[styles.page, { backgroundColor: colors.background }]}>
+        <View style={styles.centre}>
+          <DefaultProgressIndicator />
+        </View>
       </View>
     );
-  } else {
-    const page = gatePage(first.record, () => startup.isFirstTime, splashSkipped());
-    body =
-      page === 'home' ? (
-        <HomeScreen />
-      ) : page === 'splash' ? (
-        <SplashScreen />
-      ) : (
-        <WalkthroughScreen />
-      );
   }
-  return <View style={[styles.page, { backgroundColor: colors.background }]}>{body}</View>;
+
+  const chosen = gatePage(first.record, () => startup.isFirstTime, splashSkipped());
+  const shown = shownStartPage(chosen, start.afterSplash, start.homeAlone);
+  return (
+    <View style={[styles.page, { backgroundColor: colors.background }]}>
+      <HiddenLayer hidden={shown !== 'home'}>
+        <HomeScreen />
+      </HiddenLayer>
+      {shown === 'splash' ? (
+        <View style={styles.front}>
+          <SplashScreen />
+        </View>
+      ) : shown === 'walkthrough' ? (
+        <View style={styles.front}>
+          <WalkthroughScreen />
+        </View>
+      ) : null}
+    </View>
+  );
 });
 
 const styles = StyleSheet.create({
   page: { flex: 1 },
   centre: { flex: 1, alignItems: 'center', justifyContent: 'center' },
+  front: { ...StyleSheet.absoluteFill },
 });

@@ -1,4 +1,4 @@
-import { useCallback, useMemo } from 'react';
+import { useCallback, useMemo, useState } from 'react';
 import { StyleSheet, View } from 'react-native';
 
 import { LinkPolicy, openExternally } from './link-policy';
@@ -9,6 +9,7 @@ import { AppWebView } from '../platform/web-view/app-web-view';
 import type { NavigationRequestInfo } from '../platform/web-view/app-web-view-types';
 import type { WebViewHandle } from '../platform/web-view/web-view-handle';
 import { advertisingId } from '../services/advertising-id';
+import { useLayerShown } from '../ui/hidden-layer';
 
 export const HIDE_HEADER_SCRIPT = "document.getElementsByTagName('header')[0].style.display='none'";
 export const HIDE_FOOTER_SCRIPT = "document.getElementsByTagName('footer')[0].style.display='none'";
@@ -38,6 +39,10 @@ export interface MainWebViewProps {
  * navigation, hands downloads on and reports its progress to the browser
  * controller (the frame around it draws the bar and the loader from there).
  * A site address that came in through a link replaces the start address.
+ * Drawn ahead, behind the start's pages, it makes a new view when the start
+ * address changes meanwhile (a later configuration answer), so the site's
+ * history begins at the address the home page opens with; once shown, a new
+ * address loads in the same view.
  */
 export function MainWebView({ browser, config }: MainWebViewProps) {
   const baseUrl = config.base_url;
@@ -46,6 +51,7 @@ export function MainWebView({ browser, config }: MainWebViewProps) {
     [baseUrl],
   );
   const shown = useLinkedSource(address);
+  const preload = usePreloadedView(address);
   const policy = useMemo(() => new LinkPolicy(), []);
   const hideHeader = config.disable_header === true;
   const hideFooter = config.disable_footer === true;
@@ -80,7 +86,7 @@ export function MainWebView({ browser, config }: MainWebViewProps) {
     <View style={styles.body} />
   ) : (
     <AppWebView
-      key={shown.view}
+      key={`${preload}:${shown.view}`}
       source={{ uri: shown.uri }}
       javaScriptEnabled={config.javascript_enable === true}
       zoomEnabled={config.is_support_zoom_functionality === true}
@@ -97,6 +103,20 @@ export function MainWebView({ browser, config }: MainWebViewProps) {
       style={styles.body}
     />
   );
+}
+
+/**
+ * Counts the start addresses the view was given while its page was hidden: a
+ * new count makes a new view. Shown, the count stays.
+ */
+function usePreloadedView(address: string | undefined): number {
+  const layerShown = useLayerShown();
+  const [view, setView] = useState({ address, count: 0 });
+  if (view.address !== address) {
+    // Drawn again at once with the new count, before anything is committed.
+    setView({ address, count: layerShown ? view.count : view.count + 1 });
+  }
+  return view.count;
 }
 
 const styles = StyleSheet.create({

@@ -1,4 +1,6 @@
 import { act, screen } from '@testing-library/react-native';
+import { observable, runInAction } from 'mobx';
+import { observer } from 'mobx-react-lite';
 import { BackHandler, Platform } from 'react-native';
 
 import { HIDE_FOOTER_SCRIPT, HIDE_HEADER_SCRIPT } from './main-web-view';
@@ -16,6 +18,7 @@ import {
 } from '../platform/testing/fake-react-native-webview';
 import { callLog, settle } from '../platform/testing/recording-web-view';
 import { setAdvertisingId, ZERO_ADVERTISING_ID } from '../services/advertising-id';
+import { HiddenLayer } from '../ui/hidden-layer';
 import { renderShell } from '../ui/testing/render-shell';
 
 // Counts the renders of the page's header.
@@ -522,5 +525,56 @@ describe('WebPageScreen and links that open the app', () => {
     expect(view.mounted).toBe(false);
     expect(fakeWebView().props.source).toEqual({ uri: 'https://shop.example.com/stalls/12' });
     expect(register(BrowserController).webView).toBeDefined();
+  });
+});
+
+describe('WebPageScreen drawn behind the start pages', () => {
+  const hidden = observable.box(true);
+  const Behind = observer(function Behind() {
+    return (
+      <HiddenLayer hidden={hidden.get()}>
+        <WebPageScreen />
+      </HiddenLayer>
+    );
+  });
+  const showLayer = () => act(async () => runInAction(() => hidden.set(false)));
+  const newBaseUrl = (baseUrl: string) =>
+    act(async () => {
+      giveData('app-configurations', { base_url: baseUrl, navigation_style: 'Bottom Navigation' });
+    });
+
+  beforeEach(async () => {
+    runInAction(() => hidden.set(true));
+    fake = freshApp();
+    giveData('app-configurations', { base_url: SITE, navigation_style: 'Bottom Navigation' });
+    giveData('progress-bars', { progress_bar_required: true, loader_style: 'Circle' });
+    giveDocument('exit-popup-configuration', { success: true, data: { title: 'Leave?' } });
+    await renderShell(<Behind />);
+  });
+
+  it('loads the site at once, and leaves the back key alone until it is shown', async () => {
+    const view = fakeWebView();
+    expect(view.props.source).toEqual({ uri: `${SITE}abc-123` });
+    expect(backHandlers).toHaveLength(0);
+    await showLayer();
+    expect(fakeWebView()).toBe(view);
+    expect(backHandlers).toHaveLength(1);
+    await pressBack();
+    expect(callLog(fake, ['chrome'])).toEqual(['chrome.exitApp()']);
+  });
+
+  it('makes a new view for a new start address while hidden; shown, loads one in the same view', async () => {
+    const first = fakeWebView();
+    await newBaseUrl('https://shop.example.com/new.html?aid=');
+    const second = fakeWebView();
+    expect(second).not.toBe(first);
+    expect(first.mounted).toBe(false);
+    expect(second.props.source).toEqual({ uri: 'https://shop.example.com/new.html?aid=abc-123' });
+    await showLayer();
+    expect(fakeWebView()).toBe(second);
+    await newBaseUrl('https://shop.example.com/later.html?aid=');
+    expect(fakeWebView()).toBe(second);
+    expect(second.props.source).toEqual({ uri: 'https://shop.example.com/later.html?aid=abc-123' });
+    expect(fakeWebViews.filter((w) => w.mounted)).toHaveLength(1);
   });
 });

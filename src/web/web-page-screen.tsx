@@ -1,6 +1,5 @@
-import { NavigationContext } from '@react-navigation/native';
 import { observer } from 'mobx-react-lite';
-import { useContext, useEffect } from 'react';
+import { useEffect } from 'react';
 import { StyleSheet, View } from 'react-native';
 
 import { MainWebView } from './main-web-view';
@@ -17,6 +16,7 @@ import { handleMainPageBack } from '../navigation/main-page-back';
 import { platform } from '../platform/platform';
 import { addBackKeyListener } from '../platform/system/back-key';
 import { AppHeader } from '../ui/app-header';
+import { useLayerShown } from '../ui/hidden-layer';
 import { useHomeLayout } from '../ui/navigation-style';
 import { CircularSpinner } from '../ui/spinners/circular-spinner';
 
@@ -29,25 +29,24 @@ export const WebPageScreen = observer(function WebPageScreen() {
   const exitPopup = useController(ExitPopupController);
   const layout = useHomeLayout();
   const config = appConfig.response?.data;
-  const navigation = useContext(NavigationContext);
+  // Behind the start's pages or under another page, it leaves the back key to them.
+  const shown = useLayerShown();
 
   useEffect(() => {
+    if (!shown) return undefined;
     const onBack = () => {
-      if (navigation !== undefined && !navigation.isFocused()) return false;
       void handleMainPageBack({
         browser,
         appConfig,
         exitPopup,
-        closeRoute: () => {
-          if (navigation?.canGoBack()) navigation.goBack();
-          else platform().chrome.exitApp();
-        },
+        // The home page is the app's first page: closing it leaves the app.
+        closeRoute: () => platform().chrome.exitApp(),
       });
       return true;
     };
     const subscription = addBackKeyListener(onBack);
     return () => subscription.remove();
-  }, [browser, appConfig, exitPopup, navigation]);
+  }, [browser, appConfig, exitPopup, shown]);
 
   return (
     <WebPageFrame

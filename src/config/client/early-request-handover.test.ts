@@ -90,14 +90,23 @@ describe('requests in flight', () => {
 });
 
 describe('answers taken over in flight', () => {
+  /** Takes the request over as a controller's fetch would, as a promise of its answer. */
+  function take(early: EarlyRequests, document: DocumentPath): Promise<{ message?: string }> {
+    return new Promise((resolve, reject) => {
+      const taken = early.take(document, (outcome) =>
+        outcome.ok ? resolve(outcome.value) : reject(outcome.error as Error),
+      );
+      if (!taken) reject(new Error(`no start request of ${document} left`));
+    });
+  }
+
   function takenBy(early: EarlyRequests, document: DocumentPath) {
     const log: string[] = [];
-    const promise = early.take(document);
-    promise?.then(
+    take(early, document).then(
       (v) => log.push(`ok ${JSON.stringify(v)}`),
       () => log.push('failed'),
     );
-    return { promise, log };
+    return { log };
   }
 
   it('reach their controllers in the order they arrived, also when they came before', async () => {
@@ -110,10 +119,9 @@ describe('answers taken over in flight', () => {
     client.request('app-configurations', 0).answer({ message: 'first' });
     await tick();
     const order: string[] = [];
-    early.take('app-configurations')!.then((v) => order.push(`taken first: ${v.message}`));
-    early.take('app-configurations')!.then((v) => order.push(`taken second: ${v.message}`));
-    const theme = early.take('theme-style')!;
-    theme.then(() => order.push('theme'));
+    void take(early, 'app-configurations').then((v) => order.push(`taken first: ${v.message}`));
+    void take(early, 'app-configurations').then((v) => order.push(`taken second: ${v.message}`));
+    void take(early, 'theme-style').then(() => order.push('theme'));
     await tick();
     expect(order).toEqual(['taken second: second', 'taken first: first']);
     client.request('theme-style').answer({});
@@ -129,28 +137,39 @@ describe('answers taken over in flight', () => {
     client.request('theme-style').fail();
     await tick();
     expect(log).toEqual(['failed']);
-    expect(early.take('theme-style')).toBeUndefined();
-    expect(early.take('share-content')).toBeUndefined();
+    expect(early.take('theme-style', () => {})).toBe(false);
+    expect(early.take('share-content', () => {})).toBe(false);
   });
 });
 
 describe('controllers on the start requests', () => {
-  it('keep isLoaded false until an answer is applied, and apply answers in arrival order', async () => {
+  type Case = { name: string; answeredBeforeTheGate: boolean };
+  it.each<Case>([
+    {
+      name: 'answers already in are applied as the gate registers them',
+      answeredBeforeTheGate: true,
+    },
+    { name: 'answers that come later are applied as they come', answeredBeforeTheGate: false },
+  ])('$name, in arrival order', async ({ answeredBeforeTheGate }) => {
     const held = new HeldClient();
     jest
       .mocked(ConfigApiClient.prototype.getDocument)
       .mockImplementation((document) => held.getDocument(document));
     sendStartRequests();
-    // Both app settings answers arrive before the gate registers the controllers: the
-    // second request's first.
-    held.request('app-configurations', 1).answer({ data: { app_name: 'second request' } });
-    await tick();
-    held.request('app-configurations', 0).answer({ data: { app_name: 'first request' } });
-    await tick();
+    // Both app settings answers arrive, the second request's first.
+    const answer = async () => {
+      held.request('app-configurations', 1).answer({ data: { app_name: 'second request' } });
+      await tick();
+      held.request('app-configurations', 0).answer({ data: { app_name: 'first request' } });
+      await tick();
+    };
+    if (answeredBeforeTheGate) await answer();
     const startup = register(StartupController);
     const appConfig = register(AppConfigController);
-    expect(appConfig.isLoaded).toBe(false);
     expect(held.sent.map((r) => r.document)).toEqual(START_REQUESTS);
+    // Already in: applied before the registration returns, with no step in between.
+    expect(appConfig.isLoaded).toBe(answeredBeforeTheGate);
+    if (!answeredBeforeTheGate) await answer();
     await when(() => appConfig.isLoaded);
     // The answer that arrived last is the one in place, as if both had been sent now.
     expect(appConfig.response?.data?.app_name).toBe('first request');

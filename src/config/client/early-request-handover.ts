@@ -5,7 +5,10 @@ import type { DocumentPath, DocumentTypes } from '../records/config-records';
 
 export { START_REQUESTS };
 
-type Outcome = { ok: true; value: unknown } | { ok: false; error: unknown };
+/** How a start request ended, as its taker receives it. */
+export type StartOutcome<T> = { ok: true; value: T } | { ok: false; error: unknown };
+
+type Outcome = StartOutcome<unknown>;
 
 interface Slot {
   readonly document: DocumentPath;
@@ -21,7 +24,8 @@ interface Slot {
  * controllers when they fetch, as if each controller had sent its own: a
  * controller's fetch takes the oldest request of its document not yet taken,
  * and answers reach the controllers one at a time in the order they arrived
- * (an answer that came before its controller asked waits for it).
+ * (an answer that came before its controller asked waits for it, and is handed
+ * on just after the fetch that took it has returned, or at once by `handOver`).
  */
 export class EarlyRequests {
   private readonly slots: Slot[] = [];
@@ -64,18 +68,29 @@ export class EarlyRequests {
   }
 
   /**
-   * The answer of the oldest request of `document` not yet taken, once it is
-   * this one's turn; undefined when there is none (the controller sends its own).
+   * Takes the oldest request of `document` not yet taken: `receive` gets its
+   * outcome once it is this one's turn. False when there is none (the
+   * controller sends its own).
    */
-  take<P extends DocumentPath>(document: P): Promise<DocumentTypes[P]> | undefined {
+  take<P extends DocumentPath>(
+    document: P,
+    receive: (outcome: StartOutcome<DocumentTypes[P]>) => void,
+  ): boolean {
     const slot = this.slots.find((s) => s.document === document && s.taker === undefined);
-    if (slot === undefined) return undefined;
-    return new Promise<DocumentTypes[P]>((resolve, reject) => {
-      slot.taker = (outcome) =>
-        outcome.ok ? resolve(outcome.value as DocumentTypes[P]) : reject(outcome.error);
-      // Handed over after the taking fetch has returned, as an answer would be.
-      if (slot.outcome !== undefined) this.scheduleFlush();
-    });
+    if (slot === undefined) return false;
+    slot.taker = receive as (outcome: Outcome) => void;
+    // Handed over after the taking fetch has returned, as an answer would be.
+    if (slot.outcome !== undefined) this.scheduleFlush();
+    return true;
+  }
+
+  /**
+   * Hands every answer already in to the fetch that took it now, in order of
+   * arrival, instead of after the current task: once all of a start's fetches
+   * have been issued, so the first page can be drawn with them.
+   */
+  handOver(): void {
+    this.flush();
   }
 
   private arrive(slot: Slot, outcome: Outcome): void {
@@ -116,11 +131,20 @@ export function sendStartRequests(): void {
   early.send(START_REQUESTS);
 }
 
-/** The start's request of `document` that a controller's fetch takes over, if one is left. */
+/**
+ * Takes over the start's request of `document`, if one is left: `receive` gets
+ * its outcome. False when none is left.
+ */
 export function takeStartRequest<P extends DocumentPath>(
   document: P,
-): Promise<DocumentTypes[P]> | undefined {
-  return early?.take(document);
+  receive: (outcome: StartOutcome<DocumentTypes[P]>) => void,
+): boolean {
+  return early?.take(document, receive) ?? false;
+}
+
+/** Hands the start's answers already in to the fetches that took them, now. */
+export function handOverStartAnswers(): void {
+  early?.handOver();
 }
 
 /**

@@ -16,7 +16,7 @@ import type { PreferenceStore } from '../../platform/platform-types';
 import type { WebViewHandle } from '../../platform/web-view/web-view-handle';
 import { setUpPush } from '../../services/push-setup';
 import { ConfigApiClient } from '../client/config-api-client';
-import { takeStartRequest } from '../client/early-request-handover';
+import { handOverStartAnswers, takeStartRequest } from '../client/early-request-handover';
 import type { DocumentPath, DocumentTypes } from '../records/config-records';
 
 /**
@@ -48,17 +48,31 @@ export abstract class ConfigController<P extends DocumentPath> {
 
   /** The document's answer: the start's own request for it while one is left, else a new one. */
   protected request(): Promise<DocumentTypes[P]> {
-    return takeStartRequest(this.document) ?? this.client.getDocument(this.document);
+    return new Promise((resolve, reject) => {
+      const taken = takeStartRequest(this.document, (outcome) => {
+        if (outcome.ok) resolve(outcome.value);
+        else reject(outcome.error);
+      });
+      if (!taken) this.client.getDocument(this.document).then(resolve, reject);
+    });
   }
 
   /** Requests the document again; returns at once. */
   fetch(): void {
-    this.request().then(
-      (envelope) => this.store(envelope),
-      () => {
-        // The document stays absent; screens waiting for it keep their loading view.
-      },
-    );
+    // A start answer is stored the moment it is handed over (no step later), so
+    // the first page can be drawn with the answers that are already in.
+    const taken = takeStartRequest(this.document, (outcome) => {
+      // A failed request leaves the document absent; screens keep their loading view.
+      if (outcome.ok) this.store(outcome.value);
+    });
+    if (!taken) {
+      this.client.getDocument(this.document).then(
+        (envelope) => this.store(envelope),
+        () => {
+          // The document stays absent; screens waiting for it keep their loading view.
+        },
+      );
+    }
     runInAction(() => {
       this.isLoaded = false;
     });
@@ -202,5 +216,8 @@ export class StartupController extends ConfigController<'splash-configuration'> 
     }).catch(() => {
       // A push SDK failure must not disturb the app.
     });
+    // Every request of the start is taken: the answers already in are applied
+    // now, so the gate draws its page at once instead of a loading frame first.
+    handOverStartAnswers();
   }
 }

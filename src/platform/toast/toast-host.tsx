@@ -1,11 +1,30 @@
-import ToastMessage, { type ToastConfig } from 'react-native-toast-message';
+import { useEffect } from 'react';
+import ToastMessage, { type ToastConfig, type ToastShowParams } from 'react-native-toast-message';
 
 import { NoticeToast } from './notice-toast';
 import { NOTICE_TYPE } from './toast-params';
 
 const config: ToastConfig = { [NOTICE_TYPE]: NoticeToast };
 
+let hosts = 0;
+let held: ToastShowParams | undefined;
+
+/** Shows a notice on the host; before the host is mounted, the latest one waits for it. */
+export function showOnHost(params: ToastShowParams): void {
+  if (hosts > 0) ToastMessage.show(params);
+  else held = params;
+}
+
 /** Where notices are drawn; mounted once at the root. */
 export function ToastHost() {
+  useEffect(() => {
+    hosts += 1;
+    const waiting = held;
+    held = undefined;
+    if (waiting !== undefined) ToastMessage.show(waiting);
+    return () => {
+      hosts -= 1;
+    };
+  }, []);
   return <ToastMessage config={config} />;
 }

@@ -52,4 +52,10 @@ describe('toast', () => {
       StyleSheet.flatten(screen.getByText('Copied to the clipboard').props.style),
     ).toMatchObject({ color: '#FFFFFF' });
   });
+
+  it('a notice asked for before the host is mounted shows when it comes', async () => {
+    toast.show({ message: 'Before the host' });
+    await render(<ToastHost />);
+    expect(screen.getByText('Before the host')).toBeTruthy();
+  });
 });

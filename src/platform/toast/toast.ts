@@ -1,10 +1,9 @@
-import ToastMessage from 'react-native-toast-message';
-
 import type { Toast } from '../platform-types';
+import { showOnHost } from './toast-host';
 import { toastParams } from './toast-params';
 
 export const toast: Toast = {
   show(options) {
-    ToastMessage.show(toastParams(options));
+    showOnHost(toastParams(options));
   },
 };

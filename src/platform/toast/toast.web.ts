@@ -1,6 +1,5 @@
-import ToastMessage from 'react-native-toast-message';
-
 import type { Toast } from '../platform-types';
+import { showOnHost } from './toast-host';
 import { toastParams } from './toast-params';
 import { recordPreview } from '../preview/preview-log';
 
@@ -8,6 +7,6 @@ import { recordPreview } from '../preview/preview-log';
 export const toast: Toast = {
   show(options) {
     recordPreview('toast', 'show', options.message);
-    ToastMessage.show(toastParams(options));
+    showOnHost(toastParams(options));
   },
 };
