@@ -28,6 +28,11 @@ describe('readBuildSettings', () => {
       { APP_PUSH_PERMISSION_PROMPT: 'no' },
       /APP_PUSH_PERMISSION_PROMPT: must be "on" or "off" \(got "no"\)/,
     ],
+    [
+      'an accessible-colours switch that is neither on nor off',
+      { APP_ACCESSIBLE_COLOURS: 'yes' },
+      /APP_ACCESSIBLE_COLOURS: must be "on" or "off" \(got "yes"\)/,
+    ],
   ])('refuses %s, naming the variable', (_name, env, message) => {
     expect(() => readBuildSettings(env)).toThrow(BuildSettingsError);
     expect(() => readBuildSettings(env)).toThrow(message);
@@ -48,6 +53,14 @@ describe('readBuildSettings', () => {
     expect(readBuildSettings({ APP_PUSH_PERMISSION_PROMPT: value }).pushPermissionPrompt).toBe(
       expected,
     );
+  });
+
+  it.each<[string | undefined, boolean]>([
+    [undefined, false],
+    ['on', true],
+    ['off', false],
+  ])('reads the accessible-colours switch %s', (value, expected) => {
+    expect(readBuildSettings({ APP_ACCESSIBLE_COLOURS: value }).accessibleColours).toBe(expected);
   });
 });
 

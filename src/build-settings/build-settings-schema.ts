@@ -37,6 +37,7 @@ export const buildSettingsSchema = z.object({
   messengerHostIos: hostName,
   appName: z.string().min(1, 'must not be empty'),
   pushPermissionPrompt: z.boolean({ error: 'must be "on" or "off"' }),
+  accessibleColours: z.boolean({ error: 'must be "on" or "off"' }),
   isProduction: z.boolean(),
   appLinkHosts: z.array(linkHostSchema),
 }) satisfies z.ZodType<BuildSettings>;
@@ -53,6 +54,7 @@ export const buildSettingsEnv: Record<keyof BuildSettings, string> = {
   messengerHostIos: 'APP_MESSENGER_HOST_IOS',
   appName: 'APP_NAME',
   pushPermissionPrompt: 'APP_PUSH_PERMISSION_PROMPT',
+  accessibleColours: 'APP_ACCESSIBLE_COLOURS',
   isProduction: 'APP_ENV',
   appLinkHosts: 'APP_LINK_HOSTS',
 };
@@ -123,6 +125,7 @@ export function readBuildSettings(env: Record<string, string | undefined>): Buil
       pick('pushPermissionPrompt'),
       defaultBuildSettings.pushPermissionPrompt,
     ),
+    accessibleColours: onOff(pick('accessibleColours'), defaultBuildSettings.accessibleColours),
     isProduction: (pick('isProduction') ?? 'development') === 'production',
     appLinkHosts: parseHostList(pick('appLinkHosts')),
   };

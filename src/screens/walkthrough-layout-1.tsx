@@ -4,6 +4,7 @@ import { TouchableRipple } from 'react-native-paper';
 import { ExpandingDots } from './expanding-dots';
 import { WalkthroughButton } from './walkthrough-button';
 import type { WalkthroughLayoutProps } from './walkthrough-layout-props';
+import { fixedColours } from '../ui/fixed-colours';
 import { urbanist } from '../ui/fonts';
 import { useScale } from '../ui/screen-scale';
 
@@ -50,7 +51,7 @@ export function WalkthroughLayout1({
           borderless
           style={[styles.skip, { top: s.h(60), right: s.w(30) }]}
         >
-          <Text style={urbanist(500, s.sp(16), '#808080')}>Skip</Text>
+          <Text style={urbanist(500, s.sp(16), fixedColours().walkthroughGrey)}>Skip</Text>
         </TouchableRipple>
       )}
     </View>

@@ -4,6 +4,7 @@ import { StyleSheet, View } from 'react-native';
 import type { NavigationItem } from './navigation-items';
 import { type BottomNavigationStyle, styleRow } from '../config/records/style-values';
 import { AutoSizeText } from '../ui/auto-size-text';
+import { fixedColours } from '../ui/fixed-colours';
 import { urbanist } from '../ui/fonts';
 import { GradientIcon } from '../ui/gradient-icon';
 import type { IconGradient } from '../ui/icon-gradient';
@@ -88,7 +89,9 @@ const BOTTOM_NAV_LOOKS = {
           text={item.label}
           maxFontSize={selected ? sp(15) : sp(12)}
           style={[
-            selected ? urbanist(500, sp(15), '#000000') : urbanist(500, sp(12), '#BFBFBF'),
+            selected
+              ? urbanist(500, sp(15), '#000000')
+              : urbanist(500, sp(12), fixedColours().unselectedLabel),
             styles.centred,
           ]}
         />

@@ -4,9 +4,10 @@ import { Pressable, StyleSheet, Text, View } from 'react-native';
 import type { NavigationItem } from './navigation-items';
 import { ThemeController } from '../config/controllers/config-controllers';
 import { useController } from '../config/controllers/use-controller';
+import { fixedColours } from '../ui/fixed-colours';
 import { urbanist } from '../ui/fonts';
 import { GradientIcon } from '../ui/gradient-icon';
-import { greyGradient, themeIconGradient } from '../ui/icon-gradient';
+import { themeIconGradient, unselectedGradient } from '../ui/icon-gradient';
 import { useScale } from '../ui/screen-scale';
 
 export interface DrawerItemProps {
@@ -43,12 +44,16 @@ export const DrawerItem = observer(function DrawerItem({
             source={item.icon}
             size={iconSize}
             tint={selected ? '#FFFFFF' : '#BFBFBF'}
-            gradient={selected ? themeIconGradient(theme.response?.data) : greyGradient}
+            gradient={selected ? themeIconGradient(theme.response?.data) : unselectedGradient()}
           />
         </View>
         <Text
           testID={`drawer-title-${index}`}
-          style={selected ? urbanist(700, w(18), '#000000') : urbanist(700, w(15), '#9E9E9E')}
+          style={
+            selected
+              ? urbanist(700, w(18), '#000000')
+              : urbanist(700, w(15), fixedColours().unselectedDrawerTitle)
+          }
         >
           {item.label}
         </Text>

@@ -1,10 +1,18 @@
-import { type ReactNode, useDeferredValue, useEffect, useMemo, useState } from 'react';
-import { Animated, Pressable, StyleSheet, useWindowDimensions, View } from 'react-native';
+import { type ReactNode, useDeferredValue, useEffect, useMemo, useRef, useState } from 'react';
+import {
+  Animated,
+  type HostInstance,
+  Pressable,
+  StyleSheet,
+  useWindowDimensions,
+  View,
+} from 'react-native';
 
 import { drawerWidthFor } from './drawer-gesture';
 import { DrawerMotion } from './drawer-motion';
 import { useBackKey } from '../platform/system/back-key';
 import { useLatest } from '../platform/use-latest';
+import { hiddenLayer, useLayerFocus } from '../ui/layer-access';
 
 export interface SideDrawerProps {
   open: boolean;
@@ -37,6 +45,10 @@ export function SideDrawer({ open, onOpen, onClose, drawer, children }: SideDraw
   // The drawer's content is out of sight while it is closed: it is drawn just
   // after the page's first frame (or at once if the drawer starts open).
   const contentDrawn = useDeferredValue(true, open);
+  // While it is closed nothing in it can be reached; while it is open nothing
+  // else can, and focus moves into it, then back to the menu button.
+  const panel = useRef<HostInstance>(null);
+  useLayerFocus(open, panel);
 
   const close = () => {
     motion.springTo(false);
@@ -63,13 +75,14 @@ export function SideDrawer({ open, onOpen, onClose, drawer, children }: SideDraw
       onLayout={(e) => setContainerWidth(e.nativeEvent.layout.width)}
       {...motion.responder.panHandlers}
     >
-      <View style={styles.content} aria-hidden={open}>
+      <View style={styles.content} {...hiddenLayer(open)}>
         {children}
       </View>
       <Animated.View
         testID="drawer-shade"
         style={[styles.shade, { opacity: shade }]}
         pointerEvents={open ? 'auto' : 'none'}
+        {...hiddenLayer(!open)}
       >
         <Pressable
           style={styles.fill}
@@ -80,7 +93,10 @@ export function SideDrawer({ open, onOpen, onClose, drawer, children }: SideDraw
       </Animated.View>
       <Animated.View
         testID="drawer"
-        aria-hidden={!open}
+        ref={panel}
+        accessibilityViewIsModal={open}
+        onAccessibilityEscape={close}
+        {...hiddenLayer(!open)}
         style={[styles.drawer, { width, transform: [{ translateX: motion.translation }] }]}
       >
         {contentDrawn ? drawer : null}

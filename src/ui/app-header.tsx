@@ -46,10 +46,21 @@ const LEADING_WIDTH = 56;
 
 type BrowserOperation = 'goBack' | 'goForward' | 'reload';
 
-const browserButtons: { codePoint: number; tooltip: string; operation: BrowserOperation }[] = [
-  { codePoint: ICON_ARROW_BACK, tooltip: 'arrow_back', operation: 'goBack' },
-  { codePoint: ICON_ARROW_FORWARD, tooltip: 'arrow_forward', operation: 'goForward' },
-  { codePoint: ICON_REFRESH, tooltip: 'refresh', operation: 'reload' },
+/** The browser buttons: icon, the tooltip shown on a long press, the name read out, what it does. */
+const browserButtons: {
+  codePoint: number;
+  tooltip: string;
+  label: string;
+  operation: BrowserOperation;
+}[] = [
+  { codePoint: ICON_ARROW_BACK, tooltip: 'arrow_back', label: 'Go back', operation: 'goBack' },
+  {
+    codePoint: ICON_ARROW_FORWARD,
+    tooltip: 'arrow_forward',
+    label: 'Go forward',
+    operation: 'goForward',
+  },
+  { codePoint: ICON_REFRESH, tooltip: 'refresh', label: 'Refresh', operation: 'reload' },
 ];
 
 /**
@@ -86,7 +97,7 @@ export const AppHeader = observer(function AppHeader({
     ? browserButtons.map((b) => (
         <Tooltip key={b.tooltip} title={b.tooltip}>
           <HeaderIconButton
-            accessibilityLabel={b.tooltip}
+            accessibilityLabel={b.label}
             barHeight={height}
             icon={b.codePoint}
             onPress={() => browser[b.operation]()}
@@ -121,6 +132,7 @@ export const AppHeader = observer(function AppHeader({
   const titleText = (
     <AutoSizeText
       testID="app-header-title"
+      heading={shownTitle !== ''}
       text={shownTitle}
       maxFontSize={w(20)}
       minFontSize={12}
@@ -136,6 +148,7 @@ export const AppHeader = observer(function AppHeader({
     <HeaderIconColorContext.Provider value={contentColor}>
       <View
         testID="app-header"
+        role="banner"
         style={[
           styles.bar,
           { paddingTop: insets?.top ?? 0 },
