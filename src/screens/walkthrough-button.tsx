@@ -1,6 +1,7 @@
 import type { ReactNode } from 'react';
 import { type StyleProp, StyleSheet, type ViewStyle } from 'react-native';
-import { TouchableRipple } from 'react-native-paper';
+
+import { RipplePressable } from '../ui/controls/ripple-pressable';
 
 const ACCENT = '#00DDE0';
 
@@ -21,7 +22,7 @@ export function WalkthroughButton({
   children,
 }: WalkthroughButtonProps) {
   return (
-    <TouchableRipple
+    <RipplePressable
       onPress={onPress}
       accessibilityRole="button"
       accessibilityLabel={accessibilityLabel}
@@ -29,7 +30,7 @@ export function WalkthroughButton({
       style={[styles.filled, style]}
     >
       {children}
-    </TouchableRipple>
+    </RipplePressable>
   );
 }
 

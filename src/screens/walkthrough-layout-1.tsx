@@ -1,9 +1,9 @@
 import { StyleSheet, Text, View } from 'react-native';
-import { TouchableRipple } from 'react-native-paper';
 
 import { ExpandingDots } from './expanding-dots';
 import { WalkthroughButton } from './walkthrough-button';
 import type { WalkthroughLayoutProps } from './walkthrough-layout-props';
+import { RipplePressable } from '../ui/controls/ripple-pressable';
 import { fixedColours } from '../ui/fixed-colours';
 import { urbanist } from '../ui/fonts';
 import { useScale } from '../ui/screen-scale';
@@ -45,14 +45,14 @@ export function WalkthroughLayout1({
         </View>
       </View>
       {onLastPage ? null : (
-        <TouchableRipple
+        <RipplePressable
           onPress={onSkip}
           accessibilityRole="button"
           borderless
           style={[styles.skip, { top: s.h(60), right: s.w(30) }]}
         >
           <Text style={urbanist(500, s.sp(16), fixedColours().walkthroughGrey)}>Skip</Text>
-        </TouchableRipple>
+        </RipplePressable>
       )}
     </View>
   );

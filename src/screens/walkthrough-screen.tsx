@@ -1,7 +1,6 @@
 import { observer } from 'mobx-react-lite';
 import { type ComponentType, useMemo, useRef } from 'react';
 import { StyleSheet, View } from 'react-native';
-import { ActivityIndicator } from 'react-native-paper';
 
 import { advanceOrFinish, skipToLast } from './walkthrough-actions';
 import { WalkthroughLayout1 } from './walkthrough-layout-1';
@@ -17,6 +16,7 @@ import {
 } from '../config/controllers/config-controllers';
 import { useController } from '../config/controllers/use-controller';
 import { PageTrack } from '../ui/page-track';
+import { CircularSpinner } from '../ui/spinners/circular-spinner';
 
 const layouts = {
   1: WalkthroughLayout1,
@@ -59,7 +59,7 @@ export const WalkthroughScreen = observer(function WalkthroughScreen() {
         style={[styles.page, styles.waiting, { backgroundColor: look.background }]}
         testID="walkthrough-waiting"
       >
-        <ActivityIndicator />
+        <CircularSpinner />
       </View>
     );
   }

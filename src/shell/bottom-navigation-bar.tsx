@@ -2,7 +2,6 @@ import { computed } from 'mobx';
 import { observer } from 'mobx-react-lite';
 import { useContext, useState } from 'react';
 import { StyleSheet, View } from 'react-native';
-import { ActivityIndicator } from 'react-native-paper';
 import { SafeAreaInsetsContext } from 'react-native-safe-area-context';
 
 import { BottomNavItem } from './bottom-nav-item';
@@ -10,6 +9,7 @@ import { navigationItems } from './navigation-items';
 import { AppConfigController } from '../config/controllers/config-controllers';
 import { useController } from '../config/controllers/use-controller';
 import { useScale } from '../ui/screen-scale';
+import { CircularSpinner } from '../ui/spinners/circular-spinner';
 
 /**
  * The white bar over the bottom of the home pages: docked with rounded top
@@ -58,7 +58,7 @@ export const BottomNavigationBar = observer(function BottomNavigationBar() {
         loaded ? (
           <BottomNavItem key={i} index={i} item={item} selected={selectedIndex === i} />
         ) : (
-          <ActivityIndicator key={i} testID={`bottom-spinner-${i}`} />
+          <CircularSpinner key={i} testID={`bottom-spinner-${i}`} />
         ),
       )}
     </View>

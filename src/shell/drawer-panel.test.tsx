@@ -1,11 +1,11 @@
 import { act, fireEvent, screen } from '@testing-library/react-native';
-import { MD3LightTheme } from 'react-native-paper';
 
 import { DrawerPanel } from './drawer-panel';
 import { overrideBuildSettings } from '../build-settings/build-settings';
 import { AppConfigController } from '../config/controllers/config-controllers';
 import { register } from '../config/controllers/container';
 import { freshApp, giveData } from '../config/testing/controller-fixture';
+import { LIGHT_THEME } from '../ui/controls/app-theme';
 import { gradientOf, renderShell, styleOf, testScale } from '../ui/testing/render-shell';
 
 const { w, h } = testScale();
@@ -39,13 +39,13 @@ describe('drawer header', () => {
       label: 'gradient absent: a bare band, the name in the dark default text colour',
       theme: { theme_color: '#FF0000' },
       fill: undefined,
-      name: MD3LightTheme.colors.onSurface,
+      name: LIGHT_THEME.colors.onSurface,
     },
     {
       label: 'no theme record: likewise',
       theme: undefined,
       fill: undefined,
-      name: MD3LightTheme.colors.onSurface,
+      name: LIGHT_THEME.colors.onSurface,
     },
   ])('$label', async ({ theme, fill, name }) => {
     overrideBuildSettings({ appName: 'Harbor Market' });

@@ -1,6 +1,5 @@
 import { observer } from 'mobx-react-lite';
 import { ScrollView, StyleSheet, Text, View } from 'react-native';
-import { useTheme } from 'react-native-paper';
 
 import { DrawerItem } from './drawer-item';
 import { navigationItems } from './navigation-items';
@@ -8,6 +7,7 @@ import { buildSettings } from '../build-settings/build-settings';
 import { AppConfigController, ThemeController } from '../config/controllers/config-controllers';
 import { useController } from '../config/controllers/use-controller';
 import { showPage } from '../navigation/show-page';
+import { useAppTheme } from '../ui/controls/app-theme';
 import { FillBackground } from '../ui/fill-background';
 import { urbanist } from '../ui/fonts';
 import { useScale } from '../ui/screen-scale';
@@ -25,12 +25,12 @@ export interface DrawerPanelProps {
 export const DrawerHeader = observer(function DrawerHeader() {
   const theme = useController(ThemeController);
   const { w, h } = useScale();
-  const paper = useTheme();
+  const { colors } = useAppTheme();
   const fill = themeFill(theme.response?.data, TOP_RIGHT_TO_BOTTOM_LEFT);
   return (
     <View testID="drawer-header" style={[styles.header, { height: h(130) }]}>
       <FillBackground fill={fill} testID="drawer-header-fill" />
-      <Text style={urbanist(600, w(25), contentColorOn(fill, paper.colors.onSurface))}>
+      <Text style={urbanist(600, w(25), contentColorOn(fill, colors.onSurface))}>
         {buildSettings().appName}
       </Text>
     </View>

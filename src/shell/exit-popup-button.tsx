@@ -1,5 +1,6 @@
 import { type StyleProp, StyleSheet, Text, type TextStyle } from 'react-native';
-import { TouchableRipple } from 'react-native-paper';
+
+import { RipplePressable } from '../ui/controls/ripple-pressable';
 
 export interface ExitPopupButtonProps {
   label: string;
@@ -9,12 +10,12 @@ export interface ExitPopupButtonProps {
 }
 
 /**
- * A text button of the exit pop-up. Unlike Paper's, whose label keeps to one
- * line, its label wraps, so a long configured text stays inside the dialog.
+ * A text button of the exit pop-up. Unlike a one-line text button, its
+ * label wraps, so a long configured text stays inside the dialog.
  */
 export function ExitPopupButton({ label, labelStyle, onPress, testID }: ExitPopupButtonProps) {
   return (
-    <TouchableRipple
+    <RipplePressable
       testID={testID}
       accessibilityRole="button"
       accessibilityLabel={label}
@@ -23,7 +24,7 @@ export function ExitPopupButton({ label, labelStyle, onPress, testID }: ExitPopu
       style={styles.button}
     >
       <Text style={[labelStyle, styles.label]}>{label}</Text>
-    </TouchableRipple>
+    </RipplePressable>
   );
 }
 

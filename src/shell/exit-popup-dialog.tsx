@@ -1,13 +1,14 @@
 import { Image, type ImageLoadEventData } from 'expo-image';
 import { useState } from 'react';
 import { type LayoutChangeEvent, StyleSheet, Text, View } from 'react-native';
-import { ActivityIndicator, Dialog } from 'react-native-paper';
+import { Dialog } from 'react-native-paper';
 
 import { ExitPopupButton } from './exit-popup-button';
 import type { ExitPopupConfig } from '../config/records/config-records';
 import { platform } from '../platform/platform';
 import { urbanist } from '../ui/fonts';
 import { useScale } from '../ui/screen-scale';
+import { CircularSpinner } from '../ui/spinners/circular-spinner';
 
 const BLUE = '#2196F3';
 
@@ -54,7 +55,7 @@ function ExitPopupImage({ uri }: { uri: string | undefined }) {
       />
       {state === 'loading' ? (
         <View style={styles.spinner}>
-          <ActivityIndicator testID="exit-popup-image-spinner" color={BLUE} />
+          <CircularSpinner testID="exit-popup-image-spinner" color={BLUE} />
         </View>
       ) : null}
     </View>

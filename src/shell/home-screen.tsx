@@ -1,7 +1,6 @@
 import { observer } from 'mobx-react-lite';
 import { useState } from 'react';
 import { StyleSheet, View } from 'react-native';
-import { useTheme } from 'react-native-paper';
 
 import { BottomNavigationBar } from './bottom-navigation-bar';
 import { DrawerHeaderBar } from './drawer-header-bar';
@@ -17,6 +16,7 @@ import { useController, useRegistration } from '../config/controllers/use-contro
 import { popToFirstPage } from '../navigation/navigator';
 import { showPage } from '../navigation/show-page';
 import { useBringMainPageForLinks } from '../navigation/use-app-links';
+import { useAppTheme } from '../ui/controls/app-theme';
 import { useHomeLayout } from '../ui/navigation-style';
 import { PageTrack } from '../ui/page-track';
 import { WebPageScreen } from '../web/web-page-screen';
@@ -31,7 +31,7 @@ export const HomeScreen = observer(function HomeScreen() {
   useRegistration(ThemeController);
   const tabs = useController(TabsController);
   useRegistration(BrowserController);
-  const paper = useTheme();
+  const { colors } = useAppTheme();
   const [drawerOpen, setDrawerOpen] = useState(false);
   const layout = useHomeLayout();
   const pageController = appConfig.pageController;
@@ -65,7 +65,7 @@ export const HomeScreen = observer(function HomeScreen() {
   }
 
   const page = (
-    <View testID="home-screen" style={[styles.page, { backgroundColor: paper.colors.background }]}>
+    <View testID="home-screen" style={[styles.page, { backgroundColor: colors.background }]}>
       {layout.drawer ? <DrawerHeaderBar onOpenDrawer={() => setDrawerOpen(true)} /> : null}
       <View style={styles.body}>
         {body}

@@ -1,11 +1,11 @@
 import { fireEvent, screen, waitFor, within } from '@testing-library/react-native';
-import { MD3LightTheme } from 'react-native-paper';
 
 import { TabLayout } from './tab-layout';
 import { TabsController } from './tabs-controller';
 import { AppConfigController } from '../config/controllers/config-controllers';
 import { register } from '../config/controllers/container';
 import { freshApp, giveData } from '../config/testing/controller-fixture';
+import { LIGHT_THEME } from '../ui/controls/app-theme';
 import { gradientOf, renderShell, styleOf, testScale } from '../ui/testing/render-shell';
 
 const { w } = testScale();
@@ -75,7 +75,7 @@ describe('tab sets', () => {
 });
 
 describe('tab colours', () => {
-  const ON_SURFACE = MD3LightTheme.colors.onSurface;
+  const ON_SURFACE = LIGHT_THEME.colors.onSurface;
   it.each<{ name: string; theme?: object; color: string }>([
     { name: 'gradient on', theme: THEMED, color: '#FFFFFF' },
     {

@@ -1,13 +1,13 @@
 import { observer } from 'mobx-react-lite';
 import { useState } from 'react';
 import { Animated, Easing, StyleSheet, View } from 'react-native';
-import { useTheme } from 'react-native-paper';
 
 import { homePages } from './home-pages';
 import { HomeTabBar } from './home-tab-bar';
 import { TabsController } from './tabs-controller';
 import { ThemeController } from '../config/controllers/config-controllers';
 import { useController } from '../config/controllers/use-controller';
+import { useAppTheme } from '../ui/controls/app-theme';
 import { FillBackground } from '../ui/fill-background';
 import { PageTrack } from '../ui/page-track';
 import { useScale } from '../ui/screen-scale';
@@ -28,7 +28,7 @@ export const TabLayout = observer(function TabLayout() {
   const pages = tabs.tabController.pages;
   const [position] = useState(() => new Animated.Value(pages.position));
   const theme = themeController.response?.data;
-  const paper = useTheme();
+  const { colors } = useAppTheme();
   const barFill = themeFill(theme, TOP_RIGHT_TO_BOTTOM_LEFT);
 
   return (
@@ -39,10 +39,7 @@ export const TabLayout = observer(function TabLayout() {
       <View testID="tab-bar-band" style={[styles.barBand, { height: h(70) }]}>
         <FillBackground fill={barFill} testID="tab-bar-band-fill" />
         {/* White on the theme; on the bare band, over the page background, the default text colour. */}
-        <HomeTabBar
-          position={position}
-          contentColor={contentColorOn(barFill, paper.colors.onSurface)}
-        />
+        <HomeTabBar position={position} contentColor={contentColorOn(barFill, colors.onSurface)} />
       </View>
       <PageTrack pages={homePages} controller={pages} position={position} easing={tabEasing} />
     </View>

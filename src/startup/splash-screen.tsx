@@ -3,7 +3,6 @@ import { LinearGradient } from 'expo-linear-gradient';
 import { observer } from 'mobx-react-lite';
 import { useEffect, type ReactNode } from 'react';
 import { StyleSheet, Text, View } from 'react-native';
-import { useTheme } from 'react-native-paper';
 import { SafeAreaView } from 'react-native-safe-area-context';
 
 import { SplashImage } from './splash-image';
@@ -16,6 +15,7 @@ import {
 import { useController, useRegistration } from '../config/controllers/use-controller';
 import type { SplashConfig } from '../config/records/config-records';
 import { replacePage } from '../navigation/navigator';
+import { useAppTheme } from '../ui/controls/app-theme';
 import { urbanist } from '../ui/fonts';
 import { useScale, type Scale } from '../ui/screen-scale';
 import { DefaultProgressIndicator } from '../ui/spinners/default-progress-indicator';
@@ -38,7 +38,7 @@ export const SplashScreen = observer(function SplashScreen() {
   const appConfig = useController(AppConfigController);
   useRegistration(ProgressBarController);
   const scale = useScale();
-  const { colors } = useTheme();
+  const { colors } = useAppTheme();
 
   useEffect(() => {
     const timer = setTimeout(() => {

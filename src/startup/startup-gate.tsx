@@ -1,7 +1,6 @@
 import { observer } from 'mobx-react-lite';
 import { useState } from 'react';
 import { StyleSheet, View } from 'react-native';
-import { useTheme } from 'react-native-paper';
 
 import { SplashScreen } from './splash-screen';
 import { gatePage } from './start-page-rule';
@@ -10,6 +9,7 @@ import { useController } from '../config/controllers/use-controller';
 import type { AppConfiguration } from '../config/records/config-records';
 import { WalkthroughScreen } from '../screens/walkthrough-screen';
 import { HomeScreen } from '../shell/home-screen';
+import { useAppTheme } from '../ui/controls/app-theme';
 import { DefaultProgressIndicator } from '../ui/spinners/default-progress-indicator';
 
 /**
@@ -22,7 +22,7 @@ import { DefaultProgressIndicator } from '../ui/spinners/default-progress-indica
 export const StartupGate = observer(function StartupGate() {
   const startup = useController(StartupController);
   const appConfig = useController(AppConfigController);
-  const { colors } = useTheme();
+  const { colors } = useAppTheme();
   const [first, setFirst] = useState<{ record: AppConfiguration | undefined } | undefined>();
   if (first === undefined && appConfig.isLoaded) {
     // Kept from the first answer on (React draws the gate again at once with it).

@@ -1,8 +1,8 @@
 import { fireEvent, screen, within } from '@testing-library/react-native';
 import { Text } from 'react-native';
-import { MD3LightTheme } from 'react-native-paper';
 
 import { AppHeader } from './app-header';
+import { LIGHT_THEME } from './controls/app-theme';
 import { gradientOf, renderShell, styleOf, testScale } from './testing/render-shell';
 import { BrowserController } from '../config/controllers/browser-controller';
 import { register } from '../config/controllers/container';
@@ -142,7 +142,7 @@ describe('AppHeader background', () => {
 });
 
 describe('AppHeader title and icon colour', () => {
-  const ON_SURFACE = MD3LightTheme.colors.onSurface;
+  const ON_SURFACE = LIGHT_THEME.colors.onSurface;
   it.each<{ name: string; theme?: object; color: string }>([
     {
       name: 'gradient on',

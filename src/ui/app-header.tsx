@@ -1,10 +1,10 @@
 import { observer } from 'mobx-react-lite';
 import { type ReactNode, useContext, useState } from 'react';
 import { type LayoutChangeEvent, StyleSheet, View } from 'react-native';
-import { Tooltip, useTheme } from 'react-native-paper';
 import { SafeAreaInsetsContext } from 'react-native-safe-area-context';
 
 import { AutoSizeText } from './auto-size-text';
+import { useAppTheme } from './controls/app-theme';
 import { FillBackground } from './fill-background';
 import { urbanist } from './fonts';
 import { HeaderIconButton, HeaderIconColorContext } from './header-icon-button';
@@ -79,7 +79,7 @@ export const AppHeader = observer(function AppHeader({
   const theme = useController(ThemeController);
   const browser = useController(BrowserController);
   const { w } = useScale();
-  const paper = useTheme();
+  const { colors } = useAppTheme();
   const insets = useContext(SafeAreaInsetsContext);
   const [sides, setSides] = useState({ leading: 0, actions: 0 });
 
@@ -88,21 +88,21 @@ export const AppHeader = observer(function AppHeader({
   const spacing = w(layout.headerTitleInset);
   const fill = themeFill(theme.response?.data, TOP_LEFT_TO_BOTTOM_RIGHT);
   // Title and icons: white on the themed colours, the default text colour on the default bar.
-  const contentColor = contentColorOn(fill, paper.colors.onSurface);
+  const contentColor = contentColorOn(fill, colors.onSurface);
   const titleLook = styleRow(TITLE_LOOKS, headerStyle) ?? CENTRED_TITLE;
   const centred = titleLook.centred;
   const shownTitle = titleLook.shown ? title : '';
 
   const shownActions: ReactNode[] = layout.browserButtons
     ? browserButtons.map((b) => (
-        <Tooltip key={b.tooltip} title={b.tooltip}>
-          <HeaderIconButton
-            accessibilityLabel={b.label}
-            barHeight={height}
-            icon={b.codePoint}
-            onPress={() => browser[b.operation]()}
-          />
-        </Tooltip>
+        <HeaderIconButton
+          key={b.tooltip}
+          accessibilityLabel={b.label}
+          tooltip={b.tooltip}
+          barHeight={height}
+          icon={b.codePoint}
+          onPress={() => browser[b.operation]()}
+        />
       ))
     : (actions ?? []);
 
@@ -152,7 +152,7 @@ export const AppHeader = observer(function AppHeader({
         style={[
           styles.bar,
           { paddingTop: insets?.top ?? 0 },
-          fill.kind === 'none' && { backgroundColor: paper.colors.surface },
+          fill.kind === 'none' && { backgroundColor: colors.surface },
         ]}
       >
         <FillBackground fill={fill} testID="app-header-fill" />

@@ -1,7 +1,7 @@
 import { createContext, type ReactNode, useContext } from 'react';
 import { StyleSheet } from 'react-native';
-import { IconButton } from 'react-native-paper';
 
+import { IconButton } from './controls/icon-button';
 import { MaterialIcon } from './material-icon';
 
 /** Colour of the icons in the header the button sits in. */
@@ -12,6 +12,8 @@ export interface HeaderIconButtonProps {
   icon: number | ((props: { size: number; color: string }) => ReactNode);
   onPress?: () => void;
   accessibilityLabel?: string;
+  /** A label shown while the button is held (or hovered, in a browser). */
+  tooltip?: string;
   testID?: string;
   /** Height of the bar the button sits in. */
   barHeight?: number;
@@ -22,6 +24,7 @@ export function HeaderIconButton({
   icon,
   onPress,
   accessibilityLabel,
+  tooltip,
   testID,
   barHeight = 56,
 }: HeaderIconButtonProps) {
@@ -29,6 +32,7 @@ export function HeaderIconButton({
   return (
     <IconButton
       accessibilityLabel={accessibilityLabel}
+      tooltip={tooltip}
       testID={testID}
       style={[styles.button, { height: Math.min(40, barHeight) }]}
       icon={
@@ -36,7 +40,7 @@ export function HeaderIconButton({
           ? ({ size, color: c }) => <MaterialIcon codePoint={icon} size={size} color={c} />
           : icon
       }
-      iconColor={color}
+      color={color}
       onPress={onPress}
     />
   );

@@ -2,7 +2,6 @@ import { NavigationContext } from '@react-navigation/native';
 import { observer } from 'mobx-react-lite';
 import { useContext, useEffect } from 'react';
 import { StyleSheet, View } from 'react-native';
-import { ActivityIndicator } from 'react-native-paper';
 
 import { MainWebView } from './main-web-view';
 import { WebPageFrame } from './web-page-frame';
@@ -19,6 +18,7 @@ import { platform } from '../platform/platform';
 import { addBackKeyListener } from '../platform/system/back-key';
 import { AppHeader } from '../ui/app-header';
 import { useHomeLayout } from '../ui/navigation-style';
+import { CircularSpinner } from '../ui/spinners/circular-spinner';
 
 /** The configured site in the app's main web view. */
 export const WebPageScreen = observer(function WebPageScreen() {
@@ -56,7 +56,7 @@ export const WebPageScreen = observer(function WebPageScreen() {
     >
       {config === undefined ? (
         <View style={styles.centre}>
-          <ActivityIndicator />
+          <CircularSpinner />
         </View>
       ) : (
         <MainWebView browser={browser} config={config} />

@@ -4,6 +4,7 @@ import { Dimensions, StyleSheet } from 'react-native';
 import { PaperProvider } from 'react-native-paper';
 import { SafeAreaProvider } from 'react-native-safe-area-context';
 
+import { OverlayHost } from '../controls/overlay-host';
 import { MD3LightTheme } from '../paper-modules';
 import { scaleFor } from '../screen-scale';
 
@@ -22,7 +23,11 @@ export async function renderInSafeArea(element: ReactElement) {
 
 /** Renders an element of the shell inside the app's providers. */
 export async function renderShell(element: ReactElement) {
-  return renderInSafeArea(<PaperProvider theme={MD3LightTheme}>{element}</PaperProvider>);
+  return renderInSafeArea(
+    <PaperProvider theme={MD3LightTheme}>
+      <OverlayHost>{element}</OverlayHost>
+    </PaperProvider>,
+  );
 }
 
 /** The scaler of the test window. */
