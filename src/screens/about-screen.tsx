@@ -64,7 +64,7 @@ export const AboutScreen = observer(function AboutScreen() {
 
   const body =
     record?.is_show_social === false ? (
-      <View style={styles.layers} testID="about-plain">
+      <View style={styles.layers} testID="about-plain" role="main">
         {description}
         <View style={[StyleSheet.absoluteFill, styles.centred]} pointerEvents="none">
           <Image
@@ -82,7 +82,7 @@ export const AboutScreen = observer(function AboutScreen() {
         </View>
       </View>
     ) : (
-      <View style={styles.column} testID="about-social">
+      <View style={styles.column} testID="about-social" role="main">
         {description}
         <FlatList
           style={styles.grid}

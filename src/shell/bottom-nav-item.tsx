@@ -71,9 +71,9 @@ export const BottomNavItem = observer(function BottomNavItem({
   const pressable = (
     <Pressable
       testID={`bottom-item-${index}`}
-      accessibilityRole="button"
+      role="tab"
       accessibilityLabel={item.label}
-      accessibilityState={{ selected }}
+      aria-selected={selected}
       onPress={tap}
     >
       <Animated.View testID={`bottom-item-box-${index}`} style={[styles.box, box]}>

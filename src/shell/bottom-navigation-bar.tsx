@@ -5,6 +5,7 @@ import { StyleSheet, View } from 'react-native';
 import { SafeAreaInsetsContext } from 'react-native-safe-area-context';
 
 import { BottomNavItem } from './bottom-nav-item';
+import { bottomNavLook } from './bottom-nav-looks';
 import { navigationItems } from './navigation-items';
 import { AppConfigController } from '../config/controllers/config-controllers';
 import { useController } from '../config/controllers/use-controller';
@@ -44,6 +45,10 @@ export const BottomNavigationBar = observer(function BottomNavigationBar() {
   return (
     <View
       testID="bottom-bar"
+      // Its items are tabs, once there are items to show.
+      role={
+        loaded && bottomNavLook(appConfig.response?.data?.bottom_navigation) ? 'tablist' : undefined
+      }
       style={[
         styles.bar,
         {

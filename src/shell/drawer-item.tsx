@@ -9,6 +9,7 @@ import { urbanist } from '../ui/fonts';
 import { GradientIcon } from '../ui/gradient-icon';
 import { themeIconGradient, unselectedGradient } from '../ui/icon-gradient';
 import { useScale } from '../ui/screen-scale';
+import { currentPageState } from '../ui/selection-state';
 
 export interface DrawerItemProps {
   index: number;
@@ -33,7 +34,7 @@ export const DrawerItem = observer(function DrawerItem({
         testID={`drawer-item-${index}`}
         accessibilityRole="button"
         accessibilityLabel={item.label}
-        accessibilityState={{ selected }}
+        {...currentPageState(selected)}
         onPress={onPress}
         android_ripple={{ color: 'rgba(0, 0, 0, 0.12)' }}
         style={styles.row}

@@ -45,7 +45,7 @@ export function DrawerPanel({ onClose }: DrawerPanelProps) {
   const appConfig = useController(AppConfigController);
   const current = appConfig.currentPage;
   return (
-    <View testID="drawer-panel" style={styles.panel}>
+    <View testID="drawer-panel" role="navigation" style={styles.panel}>
       <DrawerHeader />
       <ScrollView style={styles.list} bounces alwaysBounceVertical>
         {navigationItems.map((item, i) => (

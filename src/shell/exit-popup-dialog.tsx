@@ -4,6 +4,7 @@ import { type LayoutChangeEvent, StyleSheet, Text, View } from 'react-native';
 import { Dialog } from 'react-native-paper';
 
 import { ExitPopupButton } from './exit-popup-button';
+import { buildSettings } from '../build-settings/build-settings';
 import type { ExitPopupConfig } from '../config/records/config-records';
 import { platform } from '../platform/platform';
 import { urbanist } from '../ui/fonts';
@@ -47,6 +48,8 @@ function ExitPopupImage({ uri }: { uri: string | undefined }) {
       <Image
         testID="exit-popup-image"
         source={{ uri }}
+        // The operator's picture for the app: named after it.
+        accessibilityLabel={buildSettings().appName}
         cachePolicy="memory-disk"
         contentFit="contain"
         style={{ height, width, opacity: state === 'loaded' ? 1 : 0 }}

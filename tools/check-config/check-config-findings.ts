@@ -1,3 +1,4 @@
+import { themeContrastFindings } from './theme-contrast';
 import { type HttpError, MAX_BODY_BYTES, MAX_REDIRECTS } from '../../src/config/client/http-client';
 import {
   type ConfigReadError,
@@ -384,6 +385,7 @@ export function valueFindings(doc: DocumentPath, json: unknown): Finding[] {
   }
   if (doc === 'progress-bars') out.push(...styleFindings(data, PROGRESS_BAR_STYLE_KEYS));
   out.push(...colourFindings(data, COLOUR_KEYS[doc] ?? []));
+  if (doc === 'theme-style') out.push(...themeContrastFindings(data));
   out.push(...imageFindings(data, IMAGE_KEYS[doc] ?? []));
   return out;
 }
