@@ -19,19 +19,19 @@ export const settingsMenuItems: readonly SettingsMenuItem[] = [
   {
     icon: require('../../assets/images/icons/privacy_policy.png'),
     title: 'Policy',
-    accessibilityLabel: 'Privacy policy (Policy)',
+    accessibilityLabel: 'Privacy policy: Policy',
     action: 'privacy',
   },
   {
     icon: require('../../assets/images/icons/share.png'),
     title: 'shareApp',
-    accessibilityLabel: 'Share the app (shareApp)',
+    accessibilityLabel: 'Share the app: shareApp',
     action: 'share',
   },
   {
     icon: require('../../assets/images/icons/about.png'),
     title: 'about',
-    accessibilityLabel: 'About the app (about)',
+    accessibilityLabel: 'About the app: about',
     action: 'about',
   },
 ];

@@ -1,5 +1,6 @@
 import { valueFindings } from './check-config-findings';
-import { contrastRatio, themeContrastFindings } from './theme-contrast';
+import { themeContrastFindings } from './theme-contrast';
+import { contrastRatio } from '../../src/ui/contrast-ratio';
 
 type Case = {
   name: string;

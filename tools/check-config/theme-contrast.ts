@@ -1,38 +1,12 @@
 import { type Argb, parseHexColor } from '../../src/config/records/hex-color';
+import { contrastRatio, ICON_CONTRAST, TEXT_CONTRAST } from '../../src/ui/contrast-ratio';
 
 // Whether the theme's colours leave the app readable: the app draws white text
 // and icons on the theme (the header, the drawer's name, the tab bar) and
 // paints icons in the theme on white (the selected bar and drawer items, the
 // settings icons). Text needs 4.5:1 against what it is drawn on, icons 3:1.
 
-export const TEXT_CONTRAST = 4.5;
-export const ICON_CONTRAST = 3;
-
 const WHITE: Argb = 0xffffffff;
-
-/** The colour as drawn over white (a partly transparent colour lets the white through). */
-function overWhite(argb: Argb): [number, number, number] {
-  const alpha = (argb >>> 24) / 255;
-  return [16, 8, 0].map((shift) => {
-    const c = (argb >>> shift) & 0xff;
-    return c * alpha + 255 * (1 - alpha);
-  }) as [number, number, number];
-}
-
-function luminance([r, g, b]: [number, number, number]): number {
-  const lin = (c: number) => {
-    const v = c / 255;
-    return v <= 0.04045 ? v / 12.92 : ((v + 0.055) / 1.055) ** 2.4;
-  };
-  return 0.2126 * lin(r) + 0.7152 * lin(g) + 0.0722 * lin(b);
-}
-
-/** The contrast ratio (1 to 21) of two colours, each as drawn over white. */
-export function contrastRatio(a: Argb, b: Argb): number {
-  const la = luminance(overWhite(a));
-  const lb = luminance(overWhite(b));
-  return (Math.max(la, lb) + 0.05) / (Math.min(la, lb) + 0.05);
-}
 
 type Json = Record<string, unknown>;
 
