@@ -1,6 +1,5 @@
 import { act, fireEvent, render, screen } from '@testing-library/react-native';
 import { Dimensions } from 'react-native';
-import { PaperProvider } from 'react-native-paper';
 import { SafeAreaProvider } from 'react-native-safe-area-context';
 
 import { AboutScreen, NOT_INSTALLED_NOTICE } from './about-screen';
@@ -45,9 +44,7 @@ async function show(data: object | undefined, options: FakePlatformOptions = {})
   if (data !== undefined) giveData('about-app-configurations', data);
   await render(
     <SafeAreaProvider initialMetrics={metrics}>
-      <PaperProvider>
-        <AboutScreen />
-      </PaperProvider>
+      <AboutScreen />
     </SafeAreaProvider>,
   );
 }

@@ -1,13 +1,12 @@
 import { type ImageSourcePropType, StyleSheet, View } from 'react-native';
-import { Card } from 'react-native-paper';
 
+import { CardRow } from '../ui/controls/card-row';
 import { fixedColours } from '../ui/fixed-colours';
 import { urbanist } from '../ui/fonts';
 import { GradientIcon } from '../ui/gradient-icon';
 import type { IconGradient } from '../ui/icon-gradient';
 import { MaterialIcon } from '../ui/material-icon';
 import { ICON_FORWARD_CHEVRON } from '../ui/material-icons';
-import { ListItem } from '../ui/paper-modules';
 import { useScale } from '../ui/screen-scale';
 
 export interface SettingsRowProps {
@@ -30,46 +29,40 @@ export function SettingsRow({
   const s = useScale();
   return (
     <View style={{ paddingBottom: s.r(5) }}>
-      <Card mode="elevated" elevation={2} style={styles.card}>
-        <ListItem
-          title={title}
-          titleStyle={urbanist(600, s.sp(18), '#202020')}
-          onPress={onPress}
-          accessibilityRole="button"
-          accessibilityLabel={accessibilityLabel}
-          borderless
-          style={[
-            styles.item,
-            {
-              paddingLeft: s.r(15),
-              paddingRight: s.r(15),
-              paddingTop: s.r(5),
-              paddingBottom: s.r(5),
-            },
-          ]}
-          left={() => (
-            <View style={styles.side}>
-              <GradientIcon
-                source={icon}
-                size={s.w(28)}
-                gradient={gradient}
-                testID={`settings-icon-${title}`}
-              />
-            </View>
-          )}
-          right={() => (
-            <View style={styles.side}>
-              <MaterialIcon codePoint={ICON_FORWARD_CHEVRON} color={fixedColours().chevron} />
-            </View>
-          )}
-        />
-      </Card>
+      <CardRow
+        elevation={2}
+        radius={10}
+        title={title}
+        titleStyle={urbanist(600, s.sp(18), '#202020')}
+        onPress={onPress}
+        accessibilityRole="button"
+        accessibilityLabel={accessibilityLabel}
+        rowStyle={{
+          paddingLeft: s.r(15),
+          paddingRight: s.r(15),
+          paddingTop: s.r(5),
+          paddingBottom: s.r(5),
+        }}
+        left={
+          <View style={styles.side}>
+            <GradientIcon
+              source={icon}
+              size={s.w(28)}
+              gradient={gradient}
+              testID={`settings-icon-${title}`}
+            />
+          </View>
+        }
+        right={
+          <View style={styles.side}>
+            <MaterialIcon codePoint={ICON_FORWARD_CHEVRON} color={fixedColours().chevron} />
+          </View>
+        }
+      />
     </View>
   );
 }
 
 const styles = StyleSheet.create({
-  card: { borderRadius: 10, backgroundColor: '#FFFFFF' },
-  item: { borderRadius: 10 },
   side: { justifyContent: 'center' },
 });

@@ -1,5 +1,4 @@
 import { act, fireEvent, render, screen } from '@testing-library/react-native';
-import { PaperProvider } from 'react-native-paper';
 import { SafeAreaProvider } from 'react-native-safe-area-context';
 
 import { defaultShareText } from './settings-menu';
@@ -29,9 +28,7 @@ afterEach(() => jest.restoreAllMocks());
 async function show() {
   await render(
     <SafeAreaProvider initialMetrics={metrics}>
-      <PaperProvider>
-        <SettingsScreen />
-      </PaperProvider>
+      <SettingsScreen />
     </SafeAreaProvider>,
   );
 }

@@ -1,6 +1,5 @@
 import { act, fireEvent, render, screen } from '@testing-library/react-native';
 import { StyleSheet } from 'react-native';
-import { PaperProvider } from 'react-native-paper';
 
 import { WalkthroughScreen } from './walkthrough-screen';
 import { walkthroughImages } from './walkthrough-style';
@@ -38,11 +37,7 @@ afterEach(() => {
 async function show(style: string | undefined, count = 3) {
   giveData('app-configurations', style === undefined ? {} : { walkthrough_style: style });
   giveData('walk-through', items(count));
-  await render(
-    <PaperProvider>
-      <WalkthroughScreen />
-    </PaperProvider>,
-  );
+  await render(<WalkthroughScreen />);
 }
 
 /** Lets a page change run to its end. */
@@ -221,11 +216,7 @@ describe('WalkthroughScreen', () => {
 
   it('waits with the indicator until the walk-through record arrives', async () => {
     giveData('app-configurations', { walkthrough_style: '1' });
-    await render(
-      <PaperProvider>
-        <WalkthroughScreen />
-      </PaperProvider>,
-    );
+    await render(<WalkthroughScreen />);
     expect(screen.getByTestId('walkthrough-waiting')).toBeTruthy();
     await act(async () => {
       giveData('walk-through', items(3));

@@ -1,12 +1,13 @@
 import { Image, type ImageLoadEventData } from 'expo-image';
 import { useState } from 'react';
 import { type LayoutChangeEvent, StyleSheet, Text, View } from 'react-native';
-import { Dialog } from 'react-native-paper';
 
 import { ExitPopupButton } from './exit-popup-button';
 import { buildSettings } from '../build-settings/build-settings';
 import type { ExitPopupConfig } from '../config/records/config-records';
 import { platform } from '../platform/platform';
+import { ModalDialog } from '../ui/controls/modal-dialog';
+import { fixedColours } from '../ui/fixed-colours';
 import { urbanist } from '../ui/fonts';
 import { useScale } from '../ui/screen-scale';
 import { CircularSpinner } from '../ui/spinners/circular-spinner';
@@ -73,24 +74,30 @@ function ExitPopupImage({ uri }: { uri: string | undefined }) {
  */
 export function ExitPopupDialog({ config, visible, onClose }: ExitPopupDialogProps) {
   const { sp } = useScale();
-  const label = urbanist(700, sp(18), BLUE);
+  const label = urbanist(700, sp(18), fixedColours().exitPopupButton);
   const leave = () => {
     if (!platform().chrome.exitApp()) onClose();
   };
   return (
-    <Dialog testID="exit-popup" visible={visible} onDismiss={onClose} style={styles.dialog}>
+    <ModalDialog
+      testID="exit-popup"
+      visible={visible}
+      onDismiss={onClose}
+      accessibilityLabel={config.title}
+      style={styles.dialog}
+    >
       {config.enable_Image === false ? (
-        <View testID="exit-popup-no-image" style={styles.empty} />
+        <View testID="exit-popup-no-image" style={[styles.first, styles.empty]} />
       ) : (
-        <View style={styles.title}>
+        <View style={[styles.first, styles.title]}>
           <ExitPopupImage uri={config.Image} />
         </View>
       )}
-      <Dialog.Content>
+      <View style={styles.content}>
         {config.title === undefined ? null : (
           <Text style={[urbanist(700, sp(16), '#000000'), styles.centred]}>{config.title}</Text>
         )}
-      </Dialog.Content>
+      </View>
       {/* Labels of any length stay inside: a button wraps its label, and a
           button that does not fit beside the other goes below it. */}
       <View testID="exit-popup-actions" style={styles.actions}>
@@ -111,13 +118,16 @@ export function ExitPopupDialog({ config, visible, onClose }: ExitPopupDialogPro
           />
         )}
       </View>
-    </Dialog>
+    </ModalDialog>
   );
 }
 
 const styles = StyleSheet.create({
   dialog: { marginHorizontal: 40, marginVertical: 24 },
+  // The first piece keeps its distance from the dialog's rounded top.
+  first: { marginTop: 24 },
   title: { paddingTop: 24, paddingHorizontal: 24, alignItems: 'center' },
+  content: { paddingBottom: 24, paddingHorizontal: 24 },
   empty: { width: 0, height: 0 },
   imageBox: { alignSelf: 'stretch', justifyContent: 'center', alignItems: 'center' },
   actions: {

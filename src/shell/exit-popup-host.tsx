@@ -1,5 +1,4 @@
 import { observer } from 'mobx-react-lite';
-import { Portal } from 'react-native-paper';
 
 import { ExitPopupDialog } from './exit-popup-dialog';
 import { exitPopup } from '../navigation/exit-popup-state';
@@ -16,13 +15,11 @@ export const ExitPopupHost = observer(function ExitPopupHost() {
   }, exitPopup.visible);
   if (config === undefined) return null;
   return (
-    <Portal>
-      <ExitPopupDialog
-        key={exitPopup.showings}
-        config={config}
-        visible={exitPopup.visible}
-        onClose={() => exitPopup.close()}
-      />
-    </Portal>
+    <ExitPopupDialog
+      key={exitPopup.showings}
+      config={config}
+      visible={exitPopup.visible}
+      onClose={() => exitPopup.close()}
+    />
   );
 });

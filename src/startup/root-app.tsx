@@ -1,6 +1,5 @@
 import { NavigationContainer, DefaultTheme } from '@react-navigation/native';
 import { createNativeStackNavigator } from '@react-navigation/native-stack';
-import { PaperProvider } from 'react-native-paper';
 import { SafeAreaProvider } from 'react-native-safe-area-context';
 
 import { StartupGate } from './startup-gate';
@@ -12,7 +11,7 @@ import { PrivacyPolicyScreen } from '../screens/privacy-policy-screen';
 import { WalkthroughScreen } from '../screens/walkthrough-screen';
 import { ExitPopupHost } from '../shell/exit-popup-host';
 import { HomeScreen } from '../shell/home-screen';
-import { MD3LightTheme } from '../ui/paper-modules';
+import { OverlayHost } from '../ui/controls/overlay-host';
 
 const Stack = createNativeStackNavigator<PageParams>();
 
@@ -27,7 +26,7 @@ export function RootApp() {
   return (
     <AppGenerationContext.Provider value={generation}>
       <SafeAreaProvider>
-        <PaperProvider theme={MD3LightTheme}>
+        <OverlayHost>
           <NavigationContainer ref={navigationRef} theme={DefaultTheme}>
             <Stack.Navigator initialRouteName="gate" screenOptions={{ headerShown: false }}>
               <Stack.Screen name="gate" component={StartupGate} />
@@ -38,7 +37,7 @@ export function RootApp() {
             </Stack.Navigator>
           </NavigationContainer>
           <ExitPopupHost />
-        </PaperProvider>
+        </OverlayHost>
         <ToastHost />
       </SafeAreaProvider>
     </AppGenerationContext.Provider>

@@ -1,11 +1,9 @@
 import { render } from '@testing-library/react-native';
 import type { ReactElement } from 'react';
 import { Dimensions, StyleSheet } from 'react-native';
-import { PaperProvider } from 'react-native-paper';
 import { SafeAreaProvider } from 'react-native-safe-area-context';
 
 import { OverlayHost } from '../controls/overlay-host';
-import { MD3LightTheme } from '../paper-modules';
 import { scaleFor } from '../screen-scale';
 
 /** The test window: the design's size, no system bars or notch. */
@@ -23,11 +21,7 @@ export async function renderInSafeArea(element: ReactElement) {
 
 /** Renders an element of the shell inside the app's providers. */
 export async function renderShell(element: ReactElement) {
-  return renderInSafeArea(
-    <PaperProvider theme={MD3LightTheme}>
-      <OverlayHost>{element}</OverlayHost>
-    </PaperProvider>,
-  );
+  return renderInSafeArea(<OverlayHost>{element}</OverlayHost>);
 }
 
 /** The scaler of the test window. */
