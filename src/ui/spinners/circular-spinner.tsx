@@ -49,6 +49,7 @@ export function CircularSpinner({ size = 24, color, testID }: CircularSpinnerPro
       style={styles.container}
       accessible
       accessibilityRole="progressbar"
+      accessibilityLabel="Loading"
       accessibilityState={{ busy: true }}
     >
       <Animated.View style={[square, { transform: [{ rotate: spin }] }]}>
