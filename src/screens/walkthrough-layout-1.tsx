@@ -7,6 +7,7 @@ import { RipplePressable } from '../ui/controls/ripple-pressable';
 import { fixedColours } from '../ui/fixed-colours';
 import { urbanist } from '../ui/fonts';
 import { useScale } from '../ui/screen-scale';
+import { WALKTHROUGH_BUTTON_SCALE_CAP } from '../ui/text-scale';
 
 /**
  * Walkthrough style "1": the pager over a row of stretching dots and a
@@ -40,7 +41,12 @@ export function WalkthroughLayout1({
             onPress={onMain}
             style={{ width: s.w(98), height: s.h(55), borderRadius: 30 }}
           >
-            <Text style={urbanist(600, s.sp(18), '#FFFFFF')}>{onLastPage ? 'Start' : 'Next'}</Text>
+            <Text
+              style={urbanist(600, s.sp(18), '#FFFFFF')}
+              maxFontSizeMultiplier={WALKTHROUGH_BUTTON_SCALE_CAP}
+            >
+              {onLastPage ? 'Start' : 'Next'}
+            </Text>
           </WalkthroughButton>
         </View>
       </View>

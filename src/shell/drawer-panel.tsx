@@ -11,6 +11,7 @@ import { useAppTheme } from '../ui/controls/app-theme';
 import { FillBackground } from '../ui/fill-background';
 import { urbanist } from '../ui/fonts';
 import { useScale } from '../ui/screen-scale';
+import { DRAWER_NAME_SCALE_CAP } from '../ui/text-scale';
 import { contentColorOn, themeFill, TOP_RIGHT_TO_BOTTOM_LEFT } from '../ui/theme-colors';
 
 export interface DrawerPanelProps {
@@ -30,7 +31,10 @@ export const DrawerHeader = observer(function DrawerHeader() {
   return (
     <View testID="drawer-header" style={[styles.header, { height: h(130) }]}>
       <FillBackground fill={fill} testID="drawer-header-fill" />
-      <Text style={urbanist(600, w(25), contentColorOn(fill, colors.onSurface))}>
+      <Text
+        style={urbanist(600, w(25), contentColorOn(fill, colors.onSurface))}
+        maxFontSizeMultiplier={DRAWER_NAME_SCALE_CAP}
+      >
         {buildSettings().appName}
       </Text>
     </View>

@@ -77,6 +77,10 @@ describe('AppHeader layout', () => {
       await showHeader({ header_style, navigation_style });
       expect(styleOf(screen.getByTestId('app-header-row')).height).toBe(height);
       expect(screen.getByTestId('app-header-title').props.children).toBe(title);
+      // At the largest text sizes the title, shrunk to 12, still fits: the 35 high bar caps the scale.
+      const cap = screen.getByTestId('app-header-title').props.maxFontSizeMultiplier as number;
+      expect(cap).toBe(height === 35 ? 2.4 : 3.8);
+      expect(12 * 1.2 * cap).toBeLessThanOrEqual(height);
       const titleStyle = styleOf(screen.getByTestId('app-header-title'));
       expect(titleStyle.textAlign).toBe(centred ? 'center' : 'left');
       expect(titleStyle).toMatchObject({ fontFamily: 'Urbanist_600SemiBold', fontSize: w(20) });

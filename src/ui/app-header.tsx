@@ -12,6 +12,7 @@ import { MaterialGlyph } from './material-glyph';
 import { ICON_ARROW_BACK, ICON_ARROW_FORWARD, ICON_REFRESH } from './material-icons';
 import { useHomeLayout } from './navigation-style';
 import { useScale } from './screen-scale';
+import { scaleCapFor } from './text-scale';
 import { contentColorOn, themeFill, TOP_LEFT_TO_BOTTOM_RIGHT } from './theme-colors';
 import { BrowserController } from '../config/controllers/browser-controller';
 import { AppConfigController, ThemeController } from '../config/controllers/config-controllers';
@@ -43,6 +44,8 @@ const TITLE_LOOKS = {
 const CENTRED_TITLE: TitleLook = { centred: true, shown: true };
 
 const LEADING_WIDTH = 56;
+/** The title shrinks to fit down to this size. */
+const MIN_TITLE_SIZE = 12;
 
 type BrowserOperation = 'goBack' | 'goForward' | 'reload';
 
@@ -135,7 +138,9 @@ export const AppHeader = observer(function AppHeader({
       heading={shownTitle !== ''}
       text={shownTitle}
       maxFontSize={w(20)}
-      minFontSize={12}
+      minFontSize={MIN_TITLE_SIZE}
+      // Shrunk to its smallest, the title still fits the bar's height.
+      maxFontSizeMultiplier={scaleCapFor(height, MIN_TITLE_SIZE)}
       style={[urbanist(600, w(20), contentColor), centred ? styles.centredText : styles.startText]}
       boxStyle={styles.fill}
     />

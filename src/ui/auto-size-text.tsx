@@ -18,6 +18,8 @@ export interface AutoSizeTextProps {
   style?: StyleProp<TextStyle>;
   /** The box the text must fit in; its height bounds the text. */
   boxStyle?: StyleProp<ViewStyle>;
+  /** The most the phone's text size setting may enlarge it (unset: no limit). */
+  maxFontSizeMultiplier?: number;
   /** The text is a page's title: screen readers announce it as a heading. */
   heading?: boolean;
   testID?: string;
@@ -34,6 +36,7 @@ export function AutoSizeText({
   style,
   boxStyle,
   heading = false,
+  maxFontSizeMultiplier,
   testID,
 }: AutoSizeTextProps) {
   const [box, setBox] = useState<{ width: number; height: number } | undefined>(undefined);
@@ -58,6 +61,7 @@ export function AutoSizeText({
       <Text
         testID={testID}
         role={heading ? 'heading' : undefined}
+        maxFontSizeMultiplier={maxFontSizeMultiplier}
         onLayout={onTextLayout}
         style={[style, { fontSize }]}
       >
