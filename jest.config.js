@@ -7,10 +7,6 @@ module.exports = {
       preset: 'jest-expo',
       testEnvironment: '<rootDir>/jest/test-environment.js',
       setupFilesAfterEnv: ['<rootDir>/jest/setup-tests.ts'],
-      // As in the builds (metro.config.js): react-native-paper without its community icons.
-      moduleNameMapper: {
-        '^@expo/vector-icons/MaterialCommunityIcons$': '<rootDir>/jest/no-community-icons.js',
-      },
       testMatch: ['<rootDir>/src/**/*.test.{ts,tsx}', '<rootDir>/tools/**/*.test.{ts,tsx}'],
       transformIgnorePatterns: [
         'node_modules/(?!((jest-)?react-native|@react-native(-community)?|expo(nent)?|@expo(nent)?/.*|@expo-google-fonts/.*|react-navigation|@react-navigation/.*|react-native-.*|@kesha-antonov/.*|mobx.*|@react-native-async-storage/.*|@react-native-masked-view/.*))',

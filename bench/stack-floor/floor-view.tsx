@@ -4,11 +4,10 @@ import { observable } from 'mobx';
 import { observer } from 'mobx-react-lite';
 import { createElement } from 'react';
 import { StyleSheet, View } from 'react-native';
-import { PaperProvider } from 'react-native-paper';
 import { SafeAreaProvider } from 'react-native-safe-area-context';
 
 // The least the app's home page can be on the app's own libraries: the safe
-// area, Paper's provider and React Navigation's stack around one screen whose
+// area and React Navigation's stack around one screen whose
 // one MobX-observed value is the address of one frame, marked as the app's web
 // view is. No configuration, no fonts, no header or bars. Its start, against
 // the one-view baseline's, is the part of the app's start that the libraries
@@ -34,13 +33,11 @@ const FloorHome = observer(function FloorHome() {
 export function FloorView() {
   return (
     <SafeAreaProvider>
-      <PaperProvider>
-        <NavigationContainer>
-          <Stack.Navigator screenOptions={{ headerShown: false }}>
-            <Stack.Screen name="home" component={FloorHome} />
-          </Stack.Navigator>
-        </NavigationContainer>
-      </PaperProvider>
+      <NavigationContainer>
+        <Stack.Navigator screenOptions={{ headerShown: false }}>
+          <Stack.Screen name="home" component={FloorHome} />
+        </Stack.Navigator>
+      </NavigationContainer>
     </SafeAreaProvider>
   );
 }
