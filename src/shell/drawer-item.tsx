@@ -1,5 +1,6 @@
 import { observer } from 'mobx-react-lite';
-import { Pressable, StyleSheet, Text, View } from 'react-native';
+import type { Ref } from 'react';
+import { type HostInstance, Pressable, StyleSheet, Text, View } from 'react-native';
 
 import type { NavigationItem } from './navigation-items';
 import { ThemeController } from '../config/controllers/config-controllers';
@@ -16,6 +17,8 @@ export interface DrawerItemProps {
   item: NavigationItem;
   selected: boolean;
   onPress: () => void;
+  /** The row's pressable, for focus to be moved to it. */
+  rowRef?: Ref<HostInstance>;
 }
 
 /** A row of the side drawer's list with the divider under it; drawn again when the theme arrives. */
@@ -24,6 +27,7 @@ export const DrawerItem = observer(function DrawerItem({
   item,
   selected,
   onPress,
+  rowRef,
 }: DrawerItemProps) {
   const theme = useController(ThemeController);
   const { w } = useScale();
@@ -31,6 +35,7 @@ export const DrawerItem = observer(function DrawerItem({
   return (
     <View>
       <Pressable
+        ref={rowRef}
         testID={`drawer-item-${index}`}
         accessibilityRole="button"
         accessibilityLabel={item.label}

@@ -1,5 +1,6 @@
 import { observer } from 'mobx-react-lite';
-import { ScrollView, StyleSheet, Text, View } from 'react-native';
+import type { Ref } from 'react';
+import { type HostInstance, ScrollView, StyleSheet, Text, View } from 'react-native';
 
 import { DrawerItem } from './drawer-item';
 import { navigationItems } from './navigation-items';
@@ -17,6 +18,8 @@ import { contentColorOn, themeFill, TOP_RIGHT_TO_BOTTOM_LEFT } from '../ui/theme
 export interface DrawerPanelProps {
   /** Closes the drawer. */
   onClose: () => void;
+  /** Given the first row, which focus moves to when the drawer opens. */
+  firstRowRef?: Ref<HostInstance>;
 }
 
 /**
@@ -45,7 +48,7 @@ export const DrawerHeader = observer(function DrawerHeader() {
  * The drawer's content. Its rows show the page position of the moment the
  * drawer was drawn (it is drawn again when it opens), not every animation frame.
  */
-export function DrawerPanel({ onClose }: DrawerPanelProps) {
+export function DrawerPanel({ onClose, firstRowRef }: DrawerPanelProps) {
   const appConfig = useController(AppConfigController);
   const current = appConfig.currentPage;
   return (
@@ -58,6 +61,7 @@ export function DrawerPanel({ onClose }: DrawerPanelProps) {
             index={i}
             item={item}
             selected={current === i}
+            rowRef={i === 0 ? firstRowRef : undefined}
             onPress={() => {
               showPage(i);
               onClose();

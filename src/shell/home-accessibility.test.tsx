@@ -1,4 +1,5 @@
-import { fireEvent, screen } from '@testing-library/react-native';
+import { act, fireEvent, screen } from '@testing-library/react-native';
+import { AccessibilityInfo } from 'react-native';
 
 import { HomeScreen } from './home-screen';
 import { freshApp, giveData } from '../config/testing/controller-fixture';
@@ -88,6 +89,40 @@ describe('what a screen reader reaches on the home page', () => {
     for (const role of ['button', 'tab'] as const) {
       const names = reached.filter((r) => r.role === role).map((r) => r.name);
       expect(screen.queryAllByRole(role)).toHaveLength(names.length);
+    }
+  });
+});
+
+/** Lets the timers of the frame just drawn run. */
+const settle = () =>
+  act(async () => {
+    await new Promise((resolve) => setTimeout(resolve, 10));
+  });
+
+describe("the screen reader's focus on the phone", () => {
+  it('is sent to the first row when the drawer opens', async () => {
+    const sent = jest
+      .spyOn(AccessibilityInfo, 'sendAccessibilityEvent')
+      .mockImplementation(() => undefined);
+    try {
+      giveData('app-configurations', { navigation_style: 'Side Drawer' });
+      await renderShell(<HomeScreen />);
+      await settle();
+      // Nothing is sent for a closed drawer (what earlier pages left behind is forgotten).
+      sent.mockClear();
+      await settle();
+      expect(sent).not.toHaveBeenCalled();
+      await fireEvent.press(screen.getByRole('button', { name: 'Open navigation menu' }));
+      // Once the frame that drew the open drawer is out.
+      await settle();
+      // Which element got which event (by test id: the elements themselves print badly).
+      const events = sent.mock.calls.map(([element, type]) => [
+        (element as unknown as { props: { testID?: string } }).props.testID,
+        type,
+      ]);
+      expect(events).toEqual([['drawer-item-0', 'focus']]);
+    } finally {
+      sent.mockRestore();
     }
   });
 });

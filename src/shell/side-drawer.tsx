@@ -1,4 +1,12 @@
-import { type ReactNode, useDeferredValue, useEffect, useMemo, useRef, useState } from 'react';
+import {
+  type ReactNode,
+  type RefObject,
+  useDeferredValue,
+  useEffect,
+  useMemo,
+  useRef,
+  useState,
+} from 'react';
 import {
   Animated,
   type HostInstance,
@@ -24,6 +32,8 @@ export interface SideDrawerProps {
   drawer: ReactNode;
   /** The page it slides over. */
   children: ReactNode;
+  /** What a phone's screen reader is taken to when it opens (its first row). */
+  initialFocus?: RefObject<HostInstance | null>;
 }
 
 const SHADE = 'rgba(0, 0, 0, 0.5)';
@@ -34,7 +44,14 @@ const SHADE = 'rgba(0, 0, 0, 0.5)';
  * closed by a swipe, a tap on the shade beside it or the back key. The page is
  * expected to span the window from its left edge, as the home page does.
  */
-export function SideDrawer({ open, onOpen, onClose, drawer, children }: SideDrawerProps) {
+export function SideDrawer({
+  open,
+  onOpen,
+  onClose,
+  drawer,
+  children,
+  initialFocus,
+}: SideDrawerProps) {
   const { width: windowWidth } = useWindowDimensions();
   const [containerWidth, setContainerWidth] = useState(windowWidth);
   const width = drawerWidthFor(containerWidth);
@@ -48,7 +65,7 @@ export function SideDrawer({ open, onOpen, onClose, drawer, children }: SideDraw
   // While it is closed nothing in it can be reached; while it is open nothing
   // else can, and focus moves into it, then back to the menu button.
   const panel = useRef<HostInstance>(null);
-  useLayerFocus(open, panel);
+  useLayerFocus(open, panel, initialFocus);
 
   const close = () => {
     motion.springTo(false);

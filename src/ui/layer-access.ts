@@ -42,10 +42,15 @@ function activeElement(): Focusable | undefined {
 
 /**
  * Moves focus into a layer when it opens (in the browser to its first control;
- * on the phone the screen reader's focus to the layer) and, when it closes,
- * back to what had focus before it opened, where that is still on screen.
+ * on the phone the screen reader's focus to `target`, or to the layer) and,
+ * when it closes, back to what had focus before it opened, where that is
+ * still on screen.
  */
-export function useLayerFocus(open: boolean, layer: RefObject<HostInstance | null>): void {
+export function useLayerFocus(
+  open: boolean,
+  layer: RefObject<HostInstance | null>,
+  target?: RefObject<HostInstance | null>,
+): void {
   const opener = useRef<Focusable | undefined>(undefined);
   // Read in the same commit that opens the layer, before the browser moves
   // focus away from a control that the layer's opening made unreachable.
@@ -59,7 +64,7 @@ export function useLayerFocus(open: boolean, layer: RefObject<HostInstance | nul
       const node = layer.current;
       if (node === null) return;
       if (ON_WEB) focusInside(node as unknown as Focusable);
-      else AccessibilityInfo.sendAccessibilityEvent(node, 'focus');
+      else AccessibilityInfo.sendAccessibilityEvent(target?.current ?? node, 'focus');
     }, 0);
     return () => {
       clearTimeout(id);
@@ -71,5 +76,5 @@ export function useLayerFocus(open: boolean, layer: RefObject<HostInstance | nul
           if (back.isConnected !== false) back.focus({ preventScroll: true });
         }, 0);
     };
-  }, [open, layer]);
+  }, [open, layer, target]);
 }
