@@ -60,7 +60,7 @@ export const WalkthroughScreen = observer(function WalkthroughScreen() {
         style={[styles.page, styles.waiting, { backgroundColor: look.background }]}
         testID="walkthrough-waiting"
       >
-        <CircularSpinner />
+        <CircularSpinner accessibilityLabel="Loading" />
       </View>
     );
   }

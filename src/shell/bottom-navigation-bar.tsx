@@ -67,7 +67,7 @@ export const BottomNavigationBar = observer(function BottomNavigationBar() {
           loaded ? (
             <BottomNavItem key={i} index={i} item={item} selected={selectedIndex === i} />
           ) : (
-            <CircularSpinner key={i} testID={`bottom-spinner-${i}`} />
+            <CircularSpinner key={i} testID={`bottom-spinner-${i}`} accessibilityLabel="Loading" />
           ),
         )}
       </View>

@@ -59,7 +59,11 @@ function ExitPopupImage({ uri }: { uri: string | undefined }) {
       />
       {state === 'loading' ? (
         <View style={styles.spinner}>
-          <CircularSpinner testID="exit-popup-image-spinner" color={BLUE} />
+          <CircularSpinner
+            testID="exit-popup-image-spinner"
+            color={BLUE}
+            accessibilityLabel="Loading the image"
+          />
         </View>
       ) : null}
     </View>

@@ -17,19 +17,36 @@ function rings(node: TestInstance): ViewStyle[] {
   return found;
 }
 
-type Case = { name: string; size?: number; color?: string; diameter: number; stroke: string };
+type Case = {
+  name: string;
+  size?: number;
+  color?: string;
+  label?: string;
+  diameter: number;
+  stroke: string;
+};
 
 const cases: Case[] = [
   { name: 'default: 24, the theme primary', diameter: 24, stroke: LIGHT_THEME.colors.primary },
-  { name: 'size and colour given', size: 40, color: '#2196F3', diameter: 40, stroke: '#2196F3' },
+  {
+    name: 'size, colour and name given',
+    size: 40,
+    color: '#2196F3',
+    label: 'Loading the image',
+    diameter: 40,
+    stroke: '#2196F3',
+  },
 ];
 
 beforeEach(() => jest.useFakeTimers());
 afterEach(() => jest.useRealTimers());
 
-it.each<Case>(cases)('$name', async ({ size, color, diameter, stroke }) => {
-  await render(<CircularSpinner size={size} color={color} testID="spinner" />);
+it.each<Case>(cases)('$name', async ({ size, color, label, diameter, stroke }) => {
+  await render(
+    <CircularSpinner size={size} color={color} accessibilityLabel={label} testID="spinner" />,
+  );
   const spinner = screen.getByRole('progressbar');
+  expect(spinner.props.accessibilityLabel).toBe(label);
   expect(spinner.props.testID).toBe('spinner');
   expect(spinner.props.accessibilityState).toEqual({ busy: true });
   const drawn = rings(spinner);

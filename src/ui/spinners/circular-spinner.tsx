@@ -13,6 +13,8 @@ export interface CircularSpinnerProps {
   size?: number;
   /** The theme's primary colour unless given. */
   color?: string;
+  /** What a screen reader calls the indicator. */
+  accessibilityLabel?: string;
   testID?: string;
 }
 
@@ -22,7 +24,12 @@ export interface CircularSpinnerProps {
  * window, swing against each other; the whole turns at an even pace. Read out
  * as a busy progress bar.
  */
-export function CircularSpinner({ size = 24, color, testID }: CircularSpinnerProps) {
+export function CircularSpinner({
+  size = 24,
+  color,
+  accessibilityLabel,
+  testID,
+}: CircularSpinnerProps) {
   const theme = useAppTheme();
   const cycle = useCycle(PERIOD_MS);
   const [spin, firstHalf, secondHalf] = useMemo(
@@ -49,7 +56,7 @@ export function CircularSpinner({ size = 24, color, testID }: CircularSpinnerPro
       style={styles.container}
       accessible
       accessibilityRole="progressbar"
-      accessibilityLabel="Loading"
+      accessibilityLabel={accessibilityLabel}
       accessibilityState={{ busy: true }}
     >
       <Animated.View style={[square, { transform: [{ rotate: spin }] }]}>
