@@ -55,6 +55,8 @@ interface State {
   readonly reach: (page: Page) => Promise<void>;
   /** A bundled page the state shows in its web view, judged on its own. */
   readonly bundled?: 'privacypolicy' | 'otherpage';
+  /** A document held back while the state is judged. */
+  readonly slow?: string;
 }
 
 const sleep = (ms: number) => new Promise<void>((r) => setTimeout(r, ms));
@@ -78,6 +80,14 @@ async function settingsPage(page: Page): Promise<void> {
 }
 
 const states: readonly State[] = [
+  {
+    name: 'waiting for the app configuration',
+    documents: HOME,
+    slow: 'app-configurations',
+    reach: async (page) => {
+      await onScreen(page.getByTestId('default-progress-indicator'));
+    },
+  },
   { name: 'home, "Side Drawer"', documents: style('Side Drawer'), reach: atSite },
   {
     name: 'home, "Bottom Navigation" with labels under the icons',
@@ -203,6 +213,7 @@ for (const colours of ['off', 'on'] as const) {
       test(state.name, async () => {
         await preview.resetConfig();
         await preview.patch(state.documents);
+        if (state.slow !== undefined) preview.setFault(state.slow, { delayMs: 10_000 });
         const { context, page } = await newPhone(browser);
         try {
           await page.goto(`${preview.appUrl({ panel: false })}&accessible-colours=${colours}`);
@@ -217,6 +228,7 @@ for (const colours of ['off', 'on'] as const) {
           }
           assert.deepEqual(pageErrors(page), []);
         } finally {
+          if (state.slow !== undefined) preview.setFault(state.slow, undefined);
           await context.close();
         }
       });

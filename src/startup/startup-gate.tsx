@@ -32,7 +32,7 @@ export const StartupGate = observer(function StartupGate() {
   let body;
   if (first === undefined) {
     body = (
-      <View style={styles.centre}>
+      <View style={styles.centre} role="main">
         <DefaultProgressIndicator />
       </View>
     );
