@@ -167,7 +167,7 @@ describe('home page in each navigation style', () => {
       await siteAt(page, '/site/index.html');
       await expectPage(page, 0);
       await expectHeaderTitle(page, 'Home');
-      for (const name of ['arrow_back', 'arrow_forward', 'refresh']) {
+      for (const name of ['Go back', 'Go forward', 'Refresh']) {
         await onScreen(page.getByRole('button', { name }));
       }
       for (const id of ['drawer-button', 'bottom-bar', 'tab-bar']) {

@@ -75,9 +75,9 @@ describe('main web page', () => {
         assert.ok(!frame.url().includes('#'), frame.url());
       });
 
-      await page.getByRole('button', { name: 'arrow_back' }).click();
+      await page.getByRole('button', { name: 'Go back' }).click();
       await siteAt(page, 'stalls.html');
-      await page.getByRole('button', { name: 'arrow_forward' }).click();
+      await page.getByRole('button', { name: 'Go forward' }).click();
       await siteAt(page, 'history.html');
 
       await pressBack(page);
@@ -94,7 +94,7 @@ describe('main web page', () => {
       await frame.evaluate(() => {
         (window as unknown as { marked?: boolean }).marked = true;
       });
-      await page.getByRole('button', { name: 'refresh' }).click();
+      await page.getByRole('button', { name: 'Refresh' }).click();
       await eventually(async () => {
         const reloaded = await siteAt(page, 'index.html', 1000);
         assert.equal(
@@ -411,7 +411,7 @@ describe('loading a slow page', () => {
         await held;
         await route.continue();
       });
-      await onScreen(page.getByRole('button', { name: 'refresh' }));
+      await onScreen(page.getByRole('button', { name: 'Refresh' }));
       assert.equal(
         await page.getByTestId('page-progress-bar').count(),
         0,
@@ -509,7 +509,7 @@ describe('site of another origin', () => {
         page,
         (e) => e.source === 'webView' && e.call === 'crossOrigin',
       );
-      await page.getByRole('button', { name: 'refresh' }).click();
+      await page.getByRole('button', { name: 'Refresh' }).click();
       await page.waitForTimeout(1000);
       assert.equal((await previewLog(page)).filter((e) => e.call === 'crossOrigin').length, 1);
       assert.equal(notes[0].args[0], `http://127.0.0.1:${otherPort}`);

@@ -33,6 +33,11 @@ describe('readBuildSettings', () => {
       { APP_WEB_MEDIA: 'true' },
       /APP_WEB_MEDIA: must be "on" or "off" \(got "true"\)/,
     ],
+    [
+      'an accessible-colours switch that is neither on nor off',
+      { APP_ACCESSIBLE_COLOURS: 'yes' },
+      /APP_ACCESSIBLE_COLOURS: must be "on" or "off" \(got "yes"\)/,
+    ],
   ])('refuses %s, naming the variable', (_name, env, message) => {
     expect(() => readBuildSettings(env)).toThrow(BuildSettingsError);
     expect(() => readBuildSettings(env)).toThrow(message);
@@ -61,6 +66,14 @@ describe('readBuildSettings', () => {
     [undefined, false],
   ])('reads the media switch %s', (value, expected) => {
     expect(readBuildSettings({ APP_WEB_MEDIA: value }).webMedia).toBe(expected);
+  });
+
+  it.each<[string | undefined, boolean]>([
+    [undefined, false],
+    ['on', true],
+    ['off', false],
+  ])('reads the accessible-colours switch %s', (value, expected) => {
+    expect(readBuildSettings({ APP_ACCESSIBLE_COLOURS: value }).accessibleColours).toBe(expected);
   });
 });
 

@@ -11,6 +11,8 @@ export interface BuildSettings {
   appName: string;
   /** The app asks the user to allow notifications after the push set-up. */
   pushPermissionPrompt: boolean;
+  /** Fixed colours raised to readable contrast (text 4.5:1, icons 3:1). */
+  accessibleColours: boolean;
   isProduction: boolean;
   /** Hosts of the site whose https links open the app (empty: none do). */
   appLinkHosts: string[];

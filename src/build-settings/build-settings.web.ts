@@ -7,11 +7,20 @@ function ownOrigin(): string | undefined {
   return `${window.location.origin}/api/`;
 }
 
+/** `?accessible-colours=on` (or `off`) in the preview's address, to see the other colours without a build. */
+function accessibleColoursAsked(): boolean | undefined {
+  if (typeof window === 'undefined') return undefined;
+  const asked = new URLSearchParams(window.location.search).get('accessible-colours');
+  return asked === 'on' ? true : asked === 'off' ? false : undefined;
+}
+
 // The settings this build was made with, except that the preview asks the
-// origin it was loaded from for its configuration, whatever port it runs on.
+// origin it was loaded from for its configuration, whatever port it runs on,
+// and may be asked for the other fixed colours.
 export const { buildSettings, overrideBuildSettings, appScheme } = createBuildSettingsStore(
   (settings) => ({
     ...settings,
     configBaseUrl: ownOrigin() ?? settings.configBaseUrl,
+    accessibleColours: accessibleColoursAsked() ?? settings.accessibleColours,
   }),
 );

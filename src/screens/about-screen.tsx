@@ -9,6 +9,7 @@ import { popPage } from '../navigation/navigator';
 import { platform } from '../platform/platform';
 import type { ToastOptions } from '../platform/platform-types';
 import { AppHeader } from '../ui/app-header';
+import { fixedColours } from '../ui/fixed-colours';
 import { urbanist } from '../ui/fonts';
 import { useScale } from '../ui/screen-scale';
 
@@ -52,7 +53,7 @@ export const AboutScreen = observer(function AboutScreen() {
     );
   const copyright =
     record?.copyright === undefined ? null : (
-      <Text style={[urbanist(500, s.sp(16), '#9E9E9E'), styles.centreText]}>
+      <Text style={[urbanist(500, s.sp(16), fixedColours().copyright), styles.centreText]}>
         {record.copyright}
       </Text>
     );
@@ -63,7 +64,7 @@ export const AboutScreen = observer(function AboutScreen() {
 
   const body =
     record?.is_show_social === false ? (
-      <View style={styles.layers} testID="about-plain">
+      <View style={styles.layers} testID="about-plain" role="main">
         {description}
         <View style={[StyleSheet.absoluteFill, styles.centred]} pointerEvents="none">
           <Image
@@ -81,7 +82,7 @@ export const AboutScreen = observer(function AboutScreen() {
         </View>
       </View>
     ) : (
-      <View style={styles.column} testID="about-social">
+      <View style={styles.column} testID="about-social" role="main">
         {description}
         <FlatList
           style={styles.grid}

@@ -9,6 +9,8 @@ export type SettingsAction = 'privacy' | 'share' | 'about';
 export interface SettingsMenuItem {
   readonly icon: ImageSourcePropType;
   readonly title: string;
+  /** What screen readers call the entry: what it does, with the title it shows. */
+  readonly accessibilityLabel: string;
   readonly action: SettingsAction;
 }
 
@@ -17,10 +19,21 @@ export const settingsMenuItems: readonly SettingsMenuItem[] = [
   {
     icon: require('../../assets/images/icons/privacy_policy.png'),
     title: 'Policy',
+    accessibilityLabel: 'Privacy policy: Policy',
     action: 'privacy',
   },
-  { icon: require('../../assets/images/icons/share.png'), title: 'shareApp', action: 'share' },
-  { icon: require('../../assets/images/icons/about.png'), title: 'about', action: 'about' },
+  {
+    icon: require('../../assets/images/icons/share.png'),
+    title: 'shareApp',
+    accessibilityLabel: 'Share the app: shareApp',
+    action: 'share',
+  },
+  {
+    icon: require('../../assets/images/icons/about.png'),
+    title: 'about',
+    accessibilityLabel: 'About the app: about',
+    action: 'about',
+  },
 ];
 
 /** Shared when the operator has not set a text of their own. */

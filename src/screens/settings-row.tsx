@@ -1,6 +1,7 @@
 import { type ImageSourcePropType, StyleSheet, View } from 'react-native';
 
 import { CardRow } from '../ui/controls/card-row';
+import { fixedColours } from '../ui/fixed-colours';
 import { urbanist } from '../ui/fonts';
 import { GradientIcon } from '../ui/gradient-icon';
 import type { IconGradient } from '../ui/icon-gradient';
@@ -11,12 +12,20 @@ import { useScale } from '../ui/screen-scale';
 export interface SettingsRowProps {
   icon: ImageSourcePropType;
   title: string;
+  /** The row's name for screen readers (the title is in it). */
+  accessibilityLabel: string;
   gradient: IconGradient;
   onPress: () => void;
 }
 
 /** One entry of the settings list: a card with the tinted icon, the title and a chevron. */
-export function SettingsRow({ icon, title, gradient, onPress }: SettingsRowProps) {
+export function SettingsRow({
+  icon,
+  title,
+  accessibilityLabel,
+  gradient,
+  onPress,
+}: SettingsRowProps) {
   const s = useScale();
   return (
     <View style={{ paddingBottom: s.r(5) }}>
@@ -27,6 +36,7 @@ export function SettingsRow({ icon, title, gradient, onPress }: SettingsRowProps
         titleStyle={urbanist(600, s.sp(18), '#202020')}
         onPress={onPress}
         accessibilityRole="button"
+        accessibilityLabel={accessibilityLabel}
         rowStyle={{
           paddingLeft: s.r(15),
           paddingRight: s.r(15),
@@ -45,7 +55,7 @@ export function SettingsRow({ icon, title, gradient, onPress }: SettingsRowProps
         }
         right={
           <View style={styles.side}>
-            <MaterialIcon codePoint={ICON_FORWARD_CHEVRON} color="#BFBFBF" />
+            <MaterialIcon codePoint={ICON_FORWARD_CHEVRON} color={fixedColours().chevron} />
           </View>
         }
       />

@@ -54,6 +54,17 @@ describe('SettingsScreen', () => {
     expect(titles).toEqual(['Policy', 'shareApp', 'about']);
   });
 
+  it('names each entry by what it does, its title among the words', async () => {
+    await show();
+    for (const name of [
+      'Privacy policy: Policy',
+      'Share the app: shareApp',
+      'About the app: about',
+    ]) {
+      expect(screen.getByRole('button', { name })).toBeTruthy();
+    }
+  });
+
   it.each([
     { entry: 'Policy', page: 'privacy' },
     { entry: 'about', page: 'about' },

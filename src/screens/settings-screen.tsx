@@ -21,12 +21,13 @@ export const SettingsScreen = observer(function SettingsScreen() {
   return (
     <View style={styles.page}>
       {layout.pagesShowOwnHeader ? <AppHeader title="Settings" leading="none" /> : null}
-      <ScrollView contentContainerStyle={{ padding: s.r(20) }}>
+      <ScrollView role="main" contentContainerStyle={{ padding: s.r(20) }}>
         {settingsMenuItems.map((item) => (
           <SettingsRow
             key={item.title}
             icon={item.icon}
             title={item.title}
+            accessibilityLabel={item.accessibilityLabel}
             gradient={gradient}
             onPress={() => runSettingsAction(item.action, shareContent)}
           />

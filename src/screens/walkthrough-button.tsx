@@ -2,8 +2,7 @@ import type { ReactNode } from 'react';
 import { type StyleProp, StyleSheet, type ViewStyle } from 'react-native';
 
 import { RipplePressable } from '../ui/controls/ripple-pressable';
-
-const ACCENT = '#00DDE0';
+import { fixedColours } from '../ui/fixed-colours';
 
 export interface WalkthroughButtonProps {
   onPress: () => void;
@@ -27,7 +26,7 @@ export function WalkthroughButton({
       accessibilityRole="button"
       accessibilityLabel={accessibilityLabel}
       borderless
-      style={[styles.filled, style]}
+      style={[styles.filled, { backgroundColor: fixedColours().walkthroughAccent }, style]}
     >
       {children}
     </RipplePressable>
@@ -36,7 +35,6 @@ export function WalkthroughButton({
 
 const styles = StyleSheet.create({
   filled: {
-    backgroundColor: ACCENT,
     alignItems: 'center',
     justifyContent: 'center',
     overflow: 'hidden',

@@ -4,8 +4,10 @@ import { ExpandingDots } from './expanding-dots';
 import { WalkthroughButton } from './walkthrough-button';
 import type { WalkthroughLayoutProps } from './walkthrough-layout-props';
 import { RipplePressable } from '../ui/controls/ripple-pressable';
+import { fixedColours } from '../ui/fixed-colours';
 import { urbanist } from '../ui/fonts';
 import { useScale } from '../ui/screen-scale';
+import { WALKTHROUGH_BUTTON_SCALE_CAP } from '../ui/text-scale';
 
 /**
  * Walkthrough style "1": the pager over a row of stretching dots and a
@@ -39,7 +41,12 @@ export function WalkthroughLayout1({
             onPress={onMain}
             style={{ width: s.w(98), height: s.h(55), borderRadius: 30 }}
           >
-            <Text style={urbanist(600, s.sp(18), '#FFFFFF')}>{onLastPage ? 'Start' : 'Next'}</Text>
+            <Text
+              style={urbanist(600, s.sp(18), '#FFFFFF')}
+              maxFontSizeMultiplier={WALKTHROUGH_BUTTON_SCALE_CAP}
+            >
+              {onLastPage ? 'Start' : 'Next'}
+            </Text>
           </WalkthroughButton>
         </View>
       </View>
@@ -50,7 +57,7 @@ export function WalkthroughLayout1({
           borderless
           style={[styles.skip, { top: s.h(60), right: s.w(30) }]}
         >
-          <Text style={urbanist(500, s.sp(16), '#808080')}>Skip</Text>
+          <Text style={urbanist(500, s.sp(16), fixedColours().walkthroughGrey)}>Skip</Text>
         </RipplePressable>
       )}
     </View>

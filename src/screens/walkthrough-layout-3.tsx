@@ -5,6 +5,7 @@ import { WalkthroughButton } from './walkthrough-button';
 import type { WalkthroughLayoutProps } from './walkthrough-layout-props';
 import { urbanist } from '../ui/fonts';
 import { useScale } from '../ui/screen-scale';
+import { WALKTHROUGH_BUTTON_SCALE_CAP } from '../ui/text-scale';
 
 /**
  * Walkthrough style "3", also every unlisted style: the pager over the whole
@@ -44,7 +45,12 @@ export function WalkthroughLayout3({
           onPress={onMain}
           style={{ height: s.h(50), borderRadius: 25, alignSelf: 'stretch' }}
         >
-          <Text style={urbanist(600, s.sp(18), '#FFFFFF')}>{onLastPage ? 'Start' : 'Next'}</Text>
+          <Text
+            style={urbanist(600, s.sp(18), '#FFFFFF')}
+            maxFontSizeMultiplier={WALKTHROUGH_BUTTON_SCALE_CAP}
+          >
+            {onLastPage ? 'Start' : 'Next'}
+          </Text>
         </WalkthroughButton>
       </View>
     </View>

@@ -1,6 +1,7 @@
 import { Image, type ImageSourcePropType, StyleSheet, Text, View } from 'react-native';
 
 import type { WalkthroughLayout } from './walkthrough-style';
+import { fixedColours } from '../ui/fixed-colours';
 import { urbanist } from '../ui/fonts';
 import { useScale } from '../ui/screen-scale';
 
@@ -12,12 +13,14 @@ export interface WalkthroughPageProps {
 }
 
 const TITLE = '#202020';
-const SUBTITLE = '#808080';
 
 /** One page of the walkthrough: illustration, title and subtitle in the layout of the style. */
 export function WalkthroughPage({ image, title, subtitle, layout }: WalkthroughPageProps) {
   const s = useScale();
-  const subtitleStyle = [urbanist(500, s.sp(16), SUBTITLE), { paddingHorizontal: s.r(30) }];
+  const subtitleStyle = [
+    urbanist(500, s.sp(16), fixedColours().walkthroughGrey),
+    { paddingHorizontal: s.r(30) },
+  ];
 
   if (layout === 1) {
     return (

@@ -56,10 +56,11 @@ export const WalkthroughScreen = observer(function WalkthroughScreen() {
   if (data === undefined) {
     return (
       <View
+        role="main"
         style={[styles.page, styles.waiting, { backgroundColor: look.background }]}
         testID="walkthrough-waiting"
       >
-        <CircularSpinner />
+        <CircularSpinner accessibilityLabel="Loading" />
       </View>
     );
   }
@@ -74,19 +75,25 @@ export const WalkthroughScreen = observer(function WalkthroughScreen() {
   };
   const Layout = layouts[look.layout];
   return (
-    <Layout
-      background={look.background}
-      // The dots and the button label follow every frame of a page change in
-      // JavaScript anyway, so the slide runs there too and reports each frame.
-      pager={
-        <PageTrack controller={walkthrough.pageController} pages={pages} useNativeDriver={false} />
-      }
-      pageCount={data.length}
-      position={position}
-      onLastPage={onLastPage}
-      onMain={onMain}
-      onSkip={() => skipToLast(walkthrough, lastPage)}
-    />
+    <View role="main" style={styles.page}>
+      <Layout
+        background={look.background}
+        // The dots and the button label follow every frame of a page change in
+        // JavaScript anyway, so the slide runs there too and reports each frame.
+        pager={
+          <PageTrack
+            controller={walkthrough.pageController}
+            pages={pages}
+            useNativeDriver={false}
+          />
+        }
+        pageCount={data.length}
+        position={position}
+        onLastPage={onLastPage}
+        onMain={onMain}
+        onSkip={() => skipToLast(walkthrough, lastPage)}
+      />
+    </View>
   );
 });
 

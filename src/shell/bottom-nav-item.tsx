@@ -7,7 +7,7 @@ import type { NavigationItem } from './navigation-items';
 import { AppConfigController, ThemeController } from '../config/controllers/config-controllers';
 import { useController } from '../config/controllers/use-controller';
 import { showPage } from '../navigation/show-page';
-import { greyGradient, themeIconGradient } from '../ui/icon-gradient';
+import { themeIconGradient, unselectedGradient } from '../ui/icon-gradient';
 import { decelerate } from '../ui/page-animation';
 import { useScale } from '../ui/screen-scale';
 
@@ -56,7 +56,7 @@ export const BottomNavItem = observer(function BottomNavItem({
 
   if (look === undefined) return <View testID={`bottom-item-${index}`} style={styles.empty} />;
 
-  const iconGradient = selected ? themeIconGradient(theme.response?.data) : greyGradient;
+  const iconGradient = selected ? themeIconGradient(theme.response?.data) : unselectedGradient();
   const tap = onTap ?? (() => showPage(index));
   const box = {
     height: h(look.height),
@@ -71,9 +71,9 @@ export const BottomNavItem = observer(function BottomNavItem({
   const pressable = (
     <Pressable
       testID={`bottom-item-${index}`}
-      accessibilityRole="button"
+      role="tab"
       accessibilityLabel={item.label}
-      accessibilityState={{ selected }}
+      aria-selected={selected}
       onPress={tap}
     >
       <Animated.View testID={`bottom-item-box-${index}`} style={[styles.box, box]}>

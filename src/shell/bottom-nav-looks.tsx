@@ -4,10 +4,12 @@ import { StyleSheet, View } from 'react-native';
 import type { NavigationItem } from './navigation-items';
 import { type BottomNavigationStyle, styleRow } from '../config/records/style-values';
 import { AutoSizeText } from '../ui/auto-size-text';
+import { fixedColours } from '../ui/fixed-colours';
 import { urbanist } from '../ui/fonts';
 import { GradientIcon } from '../ui/gradient-icon';
 import type { IconGradient } from '../ui/icon-gradient';
 import type { Scale } from '../ui/screen-scale';
+import { BOTTOM_LABEL_SCALE_CAP } from '../ui/text-scale';
 
 /** The background of an item that is not selected. */
 export const NO_BACKGROUND = 'rgba(0, 0, 0, 0)';
@@ -62,6 +64,7 @@ const BOTTOM_NAV_LOOKS = {
               testID={`bottom-item-label-${index}`}
               text={item.label}
               maxFontSize={w(16)}
+              maxFontSizeMultiplier={BOTTOM_LABEL_SCALE_CAP['2']}
               style={[urbanist(500, w(16), '#202020'), styles.centred]}
             />
           </>
@@ -87,8 +90,11 @@ const BOTTOM_NAV_LOOKS = {
           testID={`bottom-item-label-${index}`}
           text={item.label}
           maxFontSize={selected ? sp(15) : sp(12)}
+          maxFontSizeMultiplier={BOTTOM_LABEL_SCALE_CAP['3']}
           style={[
-            selected ? urbanist(500, sp(15), '#000000') : urbanist(500, sp(12), '#BFBFBF'),
+            selected
+              ? urbanist(500, sp(15), '#000000')
+              : urbanist(500, sp(12), fixedColours().unselectedLabel),
             styles.centred,
           ]}
         />

@@ -5,6 +5,7 @@ import { StyleSheet, View } from 'react-native';
 import { SafeAreaInsetsContext } from 'react-native-safe-area-context';
 
 import { BottomNavItem } from './bottom-nav-item';
+import { bottomNavLook } from './bottom-nav-looks';
 import { navigationItems } from './navigation-items';
 import { AppConfigController } from '../config/controllers/config-controllers';
 import { useController } from '../config/controllers/use-controller';
@@ -42,35 +43,41 @@ export const BottomNavigationBar = observer(function BottomNavigationBar() {
     : { margin: r(40), borderRadius: r(40) };
 
   return (
-    <View
-      testID="bottom-bar"
-      style={[
-        styles.bar,
-        {
-          paddingHorizontal: r(30),
-          paddingVertical: r(10),
-          boxShadow: `0px 8px ${r(20)}px 3px rgba(158, 158, 158, 0.5)`,
-        },
-        shape,
-      ]}
-    >
-      {navigationItems.map((item, i) =>
-        loaded ? (
-          <BottomNavItem key={i} index={i} item={item} selected={selectedIndex === i} />
-        ) : (
-          <CircularSpinner key={i} testID={`bottom-spinner-${i}`} />
-        ),
-      )}
+    // A navigation landmark around the bar, laid over the bottom of the pages.
+    <View role="navigation" style={styles.dock} pointerEvents="box-none">
+      <View
+        testID="bottom-bar"
+        // Its items are tabs, once there are items to show.
+        role={
+          loaded && bottomNavLook(appConfig.response?.data?.bottom_navigation)
+            ? 'tablist'
+            : undefined
+        }
+        style={[
+          styles.bar,
+          {
+            paddingHorizontal: r(30),
+            paddingVertical: r(10),
+            boxShadow: `0px 8px ${r(20)}px 3px rgba(158, 158, 158, 0.5)`,
+          },
+          shape,
+        ]}
+      >
+        {navigationItems.map((item, i) =>
+          loaded ? (
+            <BottomNavItem key={i} index={i} item={item} selected={selectedIndex === i} />
+          ) : (
+            <CircularSpinner key={i} testID={`bottom-spinner-${i}`} accessibilityLabel="Loading" />
+          ),
+        )}
+      </View>
     </View>
   );
 });
 
 const styles = StyleSheet.create({
+  dock: { position: 'absolute', left: 0, right: 0, bottom: 0 },
   bar: {
-    position: 'absolute',
-    left: 0,
-    right: 0,
-    bottom: 0,
     backgroundColor: '#FFFFFF',
     flexDirection: 'row',
     justifyContent: 'space-between',

@@ -52,7 +52,7 @@ export const DrawerHeaderBar = observer(function DrawerHeaderBar({
             <HeaderIconButton
               key="refresh"
               testID="refresh-button"
-              accessibilityLabel="refresh"
+              accessibilityLabel="Refresh"
               icon={ICON_REFRESH}
               onPress={refresh}
             />,

@@ -1,19 +1,24 @@
 import { observer } from 'mobx-react-lite';
-import { Pressable, StyleSheet, Text, View } from 'react-native';
+import type { Ref } from 'react';
+import { type HostInstance, Pressable, StyleSheet, Text, View } from 'react-native';
 
 import type { NavigationItem } from './navigation-items';
 import { ThemeController } from '../config/controllers/config-controllers';
 import { useController } from '../config/controllers/use-controller';
+import { fixedColours } from '../ui/fixed-colours';
 import { urbanist } from '../ui/fonts';
 import { GradientIcon } from '../ui/gradient-icon';
-import { greyGradient, themeIconGradient } from '../ui/icon-gradient';
+import { themeIconGradient, unselectedGradient } from '../ui/icon-gradient';
 import { useScale } from '../ui/screen-scale';
+import { currentPageState } from '../ui/selection-state';
 
 export interface DrawerItemProps {
   index: number;
   item: NavigationItem;
   selected: boolean;
   onPress: () => void;
+  /** The row's pressable, for focus to be moved to it. */
+  rowRef?: Ref<HostInstance>;
 }
 
 /** A row of the side drawer's list with the divider under it; drawn again when the theme arrives. */
@@ -22,6 +27,7 @@ export const DrawerItem = observer(function DrawerItem({
   item,
   selected,
   onPress,
+  rowRef,
 }: DrawerItemProps) {
   const theme = useController(ThemeController);
   const { w } = useScale();
@@ -29,10 +35,11 @@ export const DrawerItem = observer(function DrawerItem({
   return (
     <View>
       <Pressable
+        ref={rowRef}
         testID={`drawer-item-${index}`}
         accessibilityRole="button"
         accessibilityLabel={item.label}
-        accessibilityState={{ selected }}
+        {...currentPageState(selected)}
         onPress={onPress}
         android_ripple={{ color: 'rgba(0, 0, 0, 0.12)' }}
         style={styles.row}
@@ -43,12 +50,16 @@ export const DrawerItem = observer(function DrawerItem({
             source={item.icon}
             size={iconSize}
             tint={selected ? '#FFFFFF' : '#BFBFBF'}
-            gradient={selected ? themeIconGradient(theme.response?.data) : greyGradient}
+            gradient={selected ? themeIconGradient(theme.response?.data) : unselectedGradient()}
           />
         </View>
         <Text
           testID={`drawer-title-${index}`}
-          style={selected ? urbanist(700, w(18), '#000000') : urbanist(700, w(15), '#9E9E9E')}
+          style={
+            selected
+              ? urbanist(700, w(18), '#000000')
+              : urbanist(700, w(15), fixedColours().unselectedDrawerTitle)
+          }
         >
           {item.label}
         </Text>

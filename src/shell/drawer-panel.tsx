@@ -1,5 +1,6 @@
 import { observer } from 'mobx-react-lite';
-import { ScrollView, StyleSheet, Text, View } from 'react-native';
+import type { Ref } from 'react';
+import { type HostInstance, ScrollView, StyleSheet, Text, View } from 'react-native';
 
 import { DrawerItem } from './drawer-item';
 import { navigationItems } from './navigation-items';
@@ -11,11 +12,14 @@ import { useAppTheme } from '../ui/controls/app-theme';
 import { FillBackground } from '../ui/fill-background';
 import { urbanist } from '../ui/fonts';
 import { useScale } from '../ui/screen-scale';
+import { DRAWER_NAME_SCALE_CAP } from '../ui/text-scale';
 import { contentColorOn, themeFill, TOP_RIGHT_TO_BOTTOM_LEFT } from '../ui/theme-colors';
 
 export interface DrawerPanelProps {
   /** Closes the drawer. */
   onClose: () => void;
+  /** Given the first row, which focus moves to when the drawer opens. */
+  firstRowRef?: Ref<HostInstance>;
 }
 
 /**
@@ -30,7 +34,10 @@ export const DrawerHeader = observer(function DrawerHeader() {
   return (
     <View testID="drawer-header" style={[styles.header, { height: h(130) }]}>
       <FillBackground fill={fill} testID="drawer-header-fill" />
-      <Text style={urbanist(600, w(25), contentColorOn(fill, colors.onSurface))}>
+      <Text
+        style={urbanist(600, w(25), contentColorOn(fill, colors.onSurface))}
+        maxFontSizeMultiplier={DRAWER_NAME_SCALE_CAP}
+      >
         {buildSettings().appName}
       </Text>
     </View>
@@ -41,11 +48,11 @@ export const DrawerHeader = observer(function DrawerHeader() {
  * The drawer's content. Its rows show the page position of the moment the
  * drawer was drawn (it is drawn again when it opens), not every animation frame.
  */
-export function DrawerPanel({ onClose }: DrawerPanelProps) {
+export function DrawerPanel({ onClose, firstRowRef }: DrawerPanelProps) {
   const appConfig = useController(AppConfigController);
   const current = appConfig.currentPage;
   return (
-    <View testID="drawer-panel" style={styles.panel}>
+    <View testID="drawer-panel" role="navigation" style={styles.panel}>
       <DrawerHeader />
       <ScrollView style={styles.list} bounces alwaysBounceVertical>
         {navigationItems.map((item, i) => (
@@ -54,6 +61,7 @@ export function DrawerPanel({ onClose }: DrawerPanelProps) {
             index={i}
             item={item}
             selected={current === i}
+            rowRef={i === 0 ? firstRowRef : undefined}
             onPress={() => {
               showPage(i);
               onClose();

@@ -3,9 +3,11 @@ import { useState } from 'react';
 import { type LayoutChangeEvent, StyleSheet, Text, View } from 'react-native';
 
 import { ExitPopupButton } from './exit-popup-button';
+import { buildSettings } from '../build-settings/build-settings';
 import type { ExitPopupConfig } from '../config/records/config-records';
 import { platform } from '../platform/platform';
 import { ModalDialog } from '../ui/controls/modal-dialog';
+import { fixedColours } from '../ui/fixed-colours';
 import { urbanist } from '../ui/fonts';
 import { useScale } from '../ui/screen-scale';
 import { CircularSpinner } from '../ui/spinners/circular-spinner';
@@ -47,6 +49,8 @@ function ExitPopupImage({ uri }: { uri: string | undefined }) {
       <Image
         testID="exit-popup-image"
         source={{ uri }}
+        // The operator's picture for the app: named after it.
+        accessibilityLabel={buildSettings().appName}
         cachePolicy="memory-disk"
         contentFit="contain"
         style={{ height, width, opacity: state === 'loaded' ? 1 : 0 }}
@@ -55,7 +59,11 @@ function ExitPopupImage({ uri }: { uri: string | undefined }) {
       />
       {state === 'loading' ? (
         <View style={styles.spinner}>
-          <CircularSpinner testID="exit-popup-image-spinner" color={BLUE} />
+          <CircularSpinner
+            testID="exit-popup-image-spinner"
+            color={BLUE}
+            accessibilityLabel="Loading the image"
+          />
         </View>
       ) : null}
     </View>
@@ -70,7 +78,7 @@ function ExitPopupImage({ uri }: { uri: string | undefined }) {
  */
 export function ExitPopupDialog({ config, visible, onClose }: ExitPopupDialogProps) {
   const { sp } = useScale();
-  const label = urbanist(700, sp(18), BLUE);
+  const label = urbanist(700, sp(18), fixedColours().exitPopupButton);
   const leave = () => {
     if (!platform().chrome.exitApp()) onClose();
   };

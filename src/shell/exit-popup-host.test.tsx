@@ -2,6 +2,7 @@ import { act, fireEvent, screen } from '@testing-library/react-native';
 import { BackHandler } from 'react-native';
 
 import { ExitPopupHost } from './exit-popup-host';
+import { buildSettings } from '../build-settings/build-settings';
 import { freshApp, giveData, giveDocument } from '../config/testing/controller-fixture';
 import { closeExitPopup, isExitPopupShown, showExitPopup } from '../navigation/exit-popup-state';
 import type { FakePlatform } from '../platform/testing/fake-platform';
@@ -71,6 +72,23 @@ describe('exit pop-up content', () => {
     expect(screen.queryByTestId('exit-popup-image-spinner') !== null).toBe(image);
     if (image)
       expect(screen.getByTestId('exit-popup-image').props.source).toMatchObject([{ uri: IMAGE }]);
+  });
+
+  it('is a modal layer named by its question, with its image named after the app and two buttons', async () => {
+    await openPopup(FULL);
+    const dialog = screen.getByTestId('exit-popup');
+    // A screen reader stays inside it; its escape gesture closes it.
+    expect(dialog.props).toMatchObject({
+      accessibilityViewIsModal: true,
+      accessibilityLabel: 'Do you want to leave?',
+    });
+    expect(screen.getByLabelText(buildSettings().appName)).toBe(
+      screen.getByTestId('exit-popup-image'),
+    );
+    expect(screen.getByRole('button', { name: 'Stay' })).toBeTruthy();
+    expect(screen.getByRole('button', { name: 'Leave' })).toBeTruthy();
+    await act(async () => dialog.props.onAccessibilityEscape());
+    expect(isOpen()).toBe(false);
   });
 
   it('shows the image 70 H high at its proportions once loaded, without the spinner', async () => {

@@ -144,7 +144,7 @@ describe('HomeScreen composition', () => {
   it('shows in "Full Screen" only the main page, with the short header and browser buttons', async () => {
     await showHome({ navigation_style: 'Full Screen' });
     expect(styleOf(screen.getByTestId('app-header-row')).height).toBe(35);
-    expect(screen.getByLabelText('arrow_back')).toBeTruthy();
+    expect(screen.getByLabelText('Go back')).toBeTruthy();
     // No page track holds the page controller: a page change is taken at once.
     appConfig().pageController.animateToPage(1, 500);
     expect(appConfig().pageController.position).toBe(1);

@@ -1,6 +1,6 @@
 import { observer } from 'mobx-react-lite';
-import { useState } from 'react';
-import { StyleSheet, View } from 'react-native';
+import { useRef, useState } from 'react';
+import { type HostInstance, StyleSheet, View } from 'react-native';
 
 import { BottomNavigationBar } from './bottom-navigation-bar';
 import { DrawerHeaderBar } from './drawer-header-bar';
@@ -33,6 +33,7 @@ export const HomeScreen = observer(function HomeScreen() {
   useRegistration(BrowserController);
   const { colors } = useAppTheme();
   const [drawerOpen, setDrawerOpen] = useState(false);
+  const firstRow = useRef<HostInstance>(null);
   const layout = useHomeLayout();
   const pageController = appConfig.pageController;
 
@@ -80,7 +81,8 @@ export const HomeScreen = observer(function HomeScreen() {
       open={drawerOpen}
       onOpen={() => setDrawerOpen(true)}
       onClose={() => setDrawerOpen(false)}
-      drawer={<DrawerPanel onClose={() => setDrawerOpen(false)} />}
+      drawer={<DrawerPanel onClose={() => setDrawerOpen(false)} firstRowRef={firstRow} />}
+      initialFocus={firstRow}
     >
       {page}
     </SideDrawer>

@@ -8,6 +8,7 @@ import { AppConfigController } from '../config/controllers/config-controllers';
 import { useController } from '../config/controllers/use-controller';
 import { urbanist } from '../ui/fonts';
 import { useScale } from '../ui/screen-scale';
+import { TAB_LABEL_SCALE_CAP } from '../ui/text-scale';
 import { ON_THEME } from '../ui/theme-colors';
 
 type TabRoute = { key: string; title: string };
@@ -51,12 +52,17 @@ function TabLook({ tab, focused, color }: TabLookProps) {
         <View style={styles.row}>
           <Image testID="tab-icon" source={icon} style={{ width: w(22), height: w(22) }} />
           <View style={{ width: w(5) }} />
-          <Text style={urbanist(500, sp(16), color)}>{label}</Text>
+          <Text style={urbanist(500, sp(16), color)} maxFontSizeMultiplier={TAB_LABEL_SCALE_CAP}>
+            {label}
+          </Text>
         </View>
       );
     case 'text':
       return (
-        <Text style={focused ? urbanist(600, w(20), color) : urbanist(400, w(18), color)}>
+        <Text
+          style={focused ? urbanist(600, w(20), color) : urbanist(400, w(18), color)}
+          maxFontSizeMultiplier={TAB_LABEL_SCALE_CAP}
+        >
           {label}
         </Text>
       );

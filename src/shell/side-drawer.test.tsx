@@ -31,7 +31,7 @@ function Page({ startOpen }: { startOpen: boolean }) {
 }
 
 const hidden = { includeHiddenElements: true };
-const drawerHidden = () => screen.getByTestId('drawer', hidden).props['aria-hidden'];
+const drawerHidden = () => screen.getByTestId('drawer', hidden).props['aria-hidden'] === true;
 
 describe('side drawer', () => {
   it('a closed drawer is drawn but hidden, and leaves the back key to the page', async () => {
@@ -56,7 +56,8 @@ describe('side drawer', () => {
 
   it('a tap on the shade beside it closes it', async () => {
     await render(<Page startOpen />);
-    await fireEvent.press(screen.getByLabelText('Close drawer'));
+    // A touch beside it: screen readers keep to the open drawer, so the shade is not theirs.
+    await fireEvent.press(screen.getByLabelText('Close drawer', hidden));
     expect(screen.getByText('page')).toBeTruthy();
   });
 });

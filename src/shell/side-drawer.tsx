@@ -1,10 +1,26 @@
-import { type ReactNode, useDeferredValue, useEffect, useMemo, useState } from 'react';
-import { Animated, Pressable, StyleSheet, useWindowDimensions, View } from 'react-native';
+import {
+  type ReactNode,
+  type RefObject,
+  useDeferredValue,
+  useEffect,
+  useMemo,
+  useRef,
+  useState,
+} from 'react';
+import {
+  Animated,
+  type HostInstance,
+  Pressable,
+  StyleSheet,
+  useWindowDimensions,
+  View,
+} from 'react-native';
 
 import { drawerWidthFor } from './drawer-gesture';
 import { DrawerMotion } from './drawer-motion';
 import { useBackKey } from '../platform/system/back-key';
 import { useLatest } from '../platform/use-latest';
+import { hiddenLayer, useLayerFocus } from '../ui/layer-access';
 
 export interface SideDrawerProps {
   open: boolean;
@@ -16,6 +32,8 @@ export interface SideDrawerProps {
   drawer: ReactNode;
   /** The page it slides over. */
   children: ReactNode;
+  /** What a phone's screen reader is taken to when it opens (its first row). */
+  initialFocus?: RefObject<HostInstance | null>;
 }
 
 const SHADE = 'rgba(0, 0, 0, 0.5)';
@@ -26,7 +44,14 @@ const SHADE = 'rgba(0, 0, 0, 0.5)';
  * closed by a swipe, a tap on the shade beside it or the back key. The page is
  * expected to span the window from its left edge, as the home page does.
  */
-export function SideDrawer({ open, onOpen, onClose, drawer, children }: SideDrawerProps) {
+export function SideDrawer({
+  open,
+  onOpen,
+  onClose,
+  drawer,
+  children,
+  initialFocus,
+}: SideDrawerProps) {
   const { width: windowWidth } = useWindowDimensions();
   const [containerWidth, setContainerWidth] = useState(windowWidth);
   const width = drawerWidthFor(containerWidth);
@@ -37,6 +62,10 @@ export function SideDrawer({ open, onOpen, onClose, drawer, children }: SideDraw
   // The drawer's content is out of sight while it is closed: it is drawn just
   // after the page's first frame (or at once if the drawer starts open).
   const contentDrawn = useDeferredValue(true, open);
+  // While it is closed nothing in it can be reached; while it is open nothing
+  // else can, and focus moves into it, then back to the menu button.
+  const panel = useRef<HostInstance>(null);
+  useLayerFocus(open, panel, initialFocus);
 
   const close = () => {
     motion.springTo(false);
@@ -63,13 +92,14 @@ export function SideDrawer({ open, onOpen, onClose, drawer, children }: SideDraw
       onLayout={(e) => setContainerWidth(e.nativeEvent.layout.width)}
       {...motion.responder.panHandlers}
     >
-      <View style={styles.content} aria-hidden={open}>
+      <View style={styles.content} {...hiddenLayer(open)}>
         {children}
       </View>
       <Animated.View
         testID="drawer-shade"
         style={[styles.shade, { opacity: shade }]}
         pointerEvents={open ? 'auto' : 'none'}
+        {...hiddenLayer(!open)}
       >
         <Pressable
           style={styles.fill}
@@ -80,7 +110,10 @@ export function SideDrawer({ open, onOpen, onClose, drawer, children }: SideDraw
       </Animated.View>
       <Animated.View
         testID="drawer"
-        aria-hidden={!open}
+        ref={panel}
+        accessibilityViewIsModal={open}
+        onAccessibilityEscape={close}
+        {...hiddenLayer(!open)}
         style={[styles.drawer, { width, transform: [{ translateX: motion.translation }] }]}
       >
         {contentDrawn ? drawer : null}

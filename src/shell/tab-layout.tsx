@@ -36,7 +36,7 @@ export const TabLayout = observer(function TabLayout() {
       <View testID="tab-band" style={{ height: h(31) }}>
         <FillBackground fill={themeFill(theme, LEFT_TO_RIGHT)} testID="tab-band-fill" />
       </View>
-      <View testID="tab-bar-band" style={[styles.barBand, { height: h(70) }]}>
+      <View testID="tab-bar-band" role="navigation" style={[styles.barBand, { height: h(70) }]}>
         <FillBackground fill={barFill} testID="tab-bar-band-fill" />
         {/* White on the theme; on the bare band, over the page background, the default text colour. */}
         <HomeTabBar position={position} contentColor={contentColorOn(barFill, colors.onSurface)} />

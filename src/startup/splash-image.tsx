@@ -13,6 +13,8 @@ const easeIn = Easing.bezier(0.42, 0, 1, 1);
 export interface SplashImageProps {
   uri: string;
   style?: StyleProp<ViewStyle>;
+  /** What a screen reader calls the image; without one it is decoration, left out. */
+  accessibilityLabel?: string;
   testID?: string;
 }
 
@@ -21,7 +23,7 @@ export interface SplashImageProps {
  * placeholder over it until it has loaded: then the placeholder fades out and
  * the image fades in. An image that fails to load leaves the box empty.
  */
-export function SplashImage({ uri, style, testID }: SplashImageProps) {
+export function SplashImage({ uri, style, accessibilityLabel, testID }: SplashImageProps) {
   const [placeholderOpacity] = useState(() => new Animated.Value(1));
   const [imageOpacity] = useState(() => new Animated.Value(0));
   const [placeholderShown, setPlaceholderShown] = useState(true);
@@ -61,6 +63,9 @@ export function SplashImage({ uri, style, testID }: SplashImageProps) {
         <Image
           testID={testID}
           source={{ uri }}
+          accessible={accessibilityLabel !== undefined}
+          // An empty name marks decoration in the browser.
+          accessibilityLabel={accessibilityLabel ?? ''}
           contentFit="contain"
           cachePolicy="memory-disk"
           style={StyleSheet.absoluteFill}

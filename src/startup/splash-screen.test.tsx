@@ -3,6 +3,7 @@ import { Dimensions, StyleSheet, type Text, type ViewStyle } from 'react-native'
 
 import { SplashScreen } from './splash-screen';
 import { StartupGate } from './startup-gate';
+import { buildSettings } from '../build-settings/build-settings';
 import { freshApp, giveData, giveDocument } from '../config/testing/controller-fixture';
 import { StartPagesController } from '../navigation/start-pages-controller';
 import { renderInSafeArea } from '../ui/testing/render-shell';
@@ -250,6 +251,8 @@ describe('splash design', () => {
       splash_title_color: '#FF8800',
     });
     const logo = screen.getByTestId('splash-logo');
+    // Named after the app for screen readers.
+    expect(screen.getByLabelText(buildSettings().appName)).toBe(logo);
     expect(logo.props).toMatchObject({
       source: [{ uri: LOGO }],
       contentFit: 'contain',

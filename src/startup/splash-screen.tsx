@@ -7,6 +7,7 @@ import { SafeAreaView } from 'react-native-safe-area-context';
 
 import { SplashImage } from './splash-image';
 import { pageAfterSplash } from './start-page-rule';
+import { buildSettings } from '../build-settings/build-settings';
 import {
   AppConfigController,
   ProgressBarController,
@@ -68,6 +69,7 @@ export const SplashScreen = observer(function SplashScreen() {
   return (
     <SafeAreaView
       testID="splash-screen"
+      role="main"
       edges={['top', 'right', 'bottom', 'left']}
       style={[styles.page, { backgroundColor: colors.background }]}
     >
@@ -104,6 +106,9 @@ function backgroundLayer(record: SplashConfig | undefined): ReactNode {
       <Image
         testID="splash-background-natural"
         source={{ uri }}
+        // The background is decoration: screen readers leave it out.
+        accessible={false}
+        accessibilityLabel=""
         contentFit="scale-down"
         cachePolicy="none"
         style={StyleSheet.absoluteFill}
@@ -131,6 +136,7 @@ function foregroundLayer(record: SplashConfig | undefined, scale: Scale): ReactN
           key={logoUri}
           testID="splash-logo"
           uri={logoUri}
+          accessibilityLabel={buildSettings().appName}
           style={{ width: scale.w(LOGO_WIDTH), height: scale.h(LOGO_HEIGHT) }}
         />
       ) : (

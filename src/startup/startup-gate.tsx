@@ -48,7 +48,7 @@ export const StartupGate = observer(function StartupGate() {
   if (first === undefined) {
     return (
       <View style={[styles.page, { backgroundColor: colors.background }]}>
-        <View style={styles.centre}>
+        <View style={styles.centre} role="main">
           <DefaultProgressIndicator />
         </View>
       </View>

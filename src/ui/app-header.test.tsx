@@ -77,6 +77,10 @@ describe('AppHeader layout', () => {
       await showHeader({ header_style, navigation_style });
       expect(styleOf(screen.getByTestId('app-header-row')).height).toBe(height);
       expect(screen.getByTestId('app-header-title').props.children).toBe(title);
+      // At the largest text sizes the title, shrunk to 12, still fits: the 35 high bar caps the scale.
+      const cap = screen.getByTestId('app-header-title').props.maxFontSizeMultiplier as number;
+      expect(cap).toBe(height === 35 ? 2.4 : 3.8);
+      expect(12 * 1.2 * cap).toBeLessThanOrEqual(height);
       const titleStyle = styleOf(screen.getByTestId('app-header-title'));
       expect(titleStyle.textAlign).toBe(centred ? 'center' : 'left');
       expect(titleStyle).toMatchObject({ fontFamily: 'Urbanist_600SemiBold', fontSize: w(20) });
@@ -84,9 +88,9 @@ describe('AppHeader layout', () => {
       if (centred) expect(box).toMatchObject({ left: spacing, right: spacing });
       else expect(box).toMatchObject({ paddingLeft: spacing, paddingRight: spacing });
       expect(screen.queryByText('own action') === null).toBe(browserButtons);
-      expect(screen.queryByLabelText('arrow_back') !== null).toBe(browserButtons);
-      expect(screen.queryByLabelText('arrow_forward') !== null).toBe(browserButtons);
-      expect(screen.queryByLabelText('refresh') !== null).toBe(browserButtons);
+      expect(screen.queryByLabelText('Go back') !== null).toBe(browserButtons);
+      expect(screen.queryByLabelText('Go forward') !== null).toBe(browserButtons);
+      expect(screen.queryByLabelText('Refresh') !== null).toBe(browserButtons);
     },
   );
 
@@ -165,7 +169,7 @@ describe('AppHeader title and icon colour', () => {
     if (theme) giveData('theme-style', theme);
     await showHeader({ navigation_style: 'Full Screen' }, 'back');
     expect(styleOf(screen.getByTestId('app-header-title')).color).toBe(color);
-    for (const label of ['Back', 'arrow_back', 'arrow_forward', 'refresh']) {
+    for (const label of ['Back', 'Go back', 'Go forward', 'Refresh']) {
       const glyph = within(screen.getByLabelText(label)).getByText(/./);
       expect([label, styleOf(glyph).color]).toEqual([label, color]);
     }
@@ -174,9 +178,9 @@ describe('AppHeader title and icon colour', () => {
 
 describe('AppHeader browser buttons in "Full Screen"', () => {
   it.each([
-    { label: 'arrow_back', call: 'goBack' },
-    { label: 'arrow_forward', call: 'goForward' },
-    { label: 'refresh', call: 'reload' },
+    { label: 'Go back', call: 'goBack' },
+    { label: 'Go forward', call: 'goForward' },
+    { label: 'Refresh', call: 'reload' },
   ])('$label starts $call on the main web view', async ({ label, call }) => {
     const calls: string[] = [];
     register(BrowserController).webView = recordingWebView(calls);
@@ -187,7 +191,7 @@ describe('AppHeader browser buttons in "Full Screen"', () => {
 
   it('does nothing before the main web view exists', async () => {
     await showHeader({ navigation_style: 'Full Screen' });
-    for (const label of ['arrow_back', 'arrow_forward', 'refresh']) {
+    for (const label of ['Go back', 'Go forward', 'Refresh']) {
       await expect(fireEvent.press(screen.getByLabelText(label))).resolves.toBeUndefined();
     }
   });

@@ -12,6 +12,7 @@ import { MaterialGlyph } from './material-glyph';
 import { ICON_ARROW_BACK, ICON_ARROW_FORWARD, ICON_REFRESH } from './material-icons';
 import { useHomeLayout } from './navigation-style';
 import { useScale } from './screen-scale';
+import { scaleCapFor } from './text-scale';
 import { contentColorOn, themeFill, TOP_LEFT_TO_BOTTOM_RIGHT } from './theme-colors';
 import { BrowserController } from '../config/controllers/browser-controller';
 import { AppConfigController, ThemeController } from '../config/controllers/config-controllers';
@@ -43,13 +44,26 @@ const TITLE_LOOKS = {
 const CENTRED_TITLE: TitleLook = { centred: true, shown: true };
 
 const LEADING_WIDTH = 56;
+/** The title shrinks to fit down to this size. */
+const MIN_TITLE_SIZE = 12;
 
 type BrowserOperation = 'goBack' | 'goForward' | 'reload';
 
-const browserButtons: { codePoint: number; tooltip: string; operation: BrowserOperation }[] = [
-  { codePoint: ICON_ARROW_BACK, tooltip: 'arrow_back', operation: 'goBack' },
-  { codePoint: ICON_ARROW_FORWARD, tooltip: 'arrow_forward', operation: 'goForward' },
-  { codePoint: ICON_REFRESH, tooltip: 'refresh', operation: 'reload' },
+/** The browser buttons: icon, the tooltip shown on a long press, the name read out, what it does. */
+const browserButtons: {
+  codePoint: number;
+  tooltip: string;
+  label: string;
+  operation: BrowserOperation;
+}[] = [
+  { codePoint: ICON_ARROW_BACK, tooltip: 'arrow_back', label: 'Go back', operation: 'goBack' },
+  {
+    codePoint: ICON_ARROW_FORWARD,
+    tooltip: 'arrow_forward',
+    label: 'Go forward',
+    operation: 'goForward',
+  },
+  { codePoint: ICON_REFRESH, tooltip: 'refresh', label: 'Refresh', operation: 'reload' },
 ];
 
 /**
@@ -86,7 +100,7 @@ export const AppHeader = observer(function AppHeader({
     ? browserButtons.map((b) => (
         <HeaderIconButton
           key={b.tooltip}
-          accessibilityLabel={b.tooltip}
+          accessibilityLabel={b.label}
           tooltip={b.tooltip}
           barHeight={height}
           icon={b.codePoint}
@@ -121,9 +135,12 @@ export const AppHeader = observer(function AppHeader({
   const titleText = (
     <AutoSizeText
       testID="app-header-title"
+      heading={shownTitle !== ''}
       text={shownTitle}
       maxFontSize={w(20)}
-      minFontSize={12}
+      minFontSize={MIN_TITLE_SIZE}
+      // Shrunk to its smallest, the title still fits the bar's height.
+      maxFontSizeMultiplier={scaleCapFor(height, MIN_TITLE_SIZE)}
       style={[urbanist(600, w(20), contentColor), centred ? styles.centredText : styles.startText]}
       boxStyle={styles.fill}
     />
@@ -136,6 +153,7 @@ export const AppHeader = observer(function AppHeader({
     <HeaderIconColorContext.Provider value={contentColor}>
       <View
         testID="app-header"
+        role="banner"
         style={[
           styles.bar,
           { paddingTop: insets?.top ?? 0 },

@@ -18,6 +18,10 @@ export interface AutoSizeTextProps {
   style?: StyleProp<TextStyle>;
   /** The box the text must fit in; its height bounds the text. */
   boxStyle?: StyleProp<ViewStyle>;
+  /** The most the phone's text size setting may enlarge it (unset: no limit). */
+  maxFontSizeMultiplier?: number;
+  /** The text is a page's title: screen readers announce it as a heading. */
+  heading?: boolean;
   testID?: string;
 }
 
@@ -31,6 +35,8 @@ export function AutoSizeText({
   minFontSize = 12,
   style,
   boxStyle,
+  heading = false,
+  maxFontSizeMultiplier,
   testID,
 }: AutoSizeTextProps) {
   const [box, setBox] = useState<{ width: number; height: number } | undefined>(undefined);
@@ -52,7 +58,13 @@ export function AutoSizeText({
 
   return (
     <View style={[styles.box, boxStyle]} onLayout={onBoxLayout}>
-      <Text testID={testID} onLayout={onTextLayout} style={[style, { fontSize }]}>
+      <Text
+        testID={testID}
+        role={heading ? 'heading' : undefined}
+        maxFontSizeMultiplier={maxFontSizeMultiplier}
+        onLayout={onTextLayout}
+        style={[style, { fontSize }]}
+      >
         {text}
       </Text>
     </View>

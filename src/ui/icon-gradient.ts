@@ -1,3 +1,4 @@
+import { fixedColours, STANDARD_COLOURS } from './fixed-colours';
 import {
   type Direction,
   LEFT_TO_RIGHT,
@@ -20,14 +21,25 @@ export function themeIconGradient(theme: ThemeStyle | undefined): IconGradient {
 
 const GREY = 'rgba(191, 191, 191, 1)';
 
+/** A flat colour, left edge to right edge. */
+function flatGradient(colour: string): IconGradient {
+  return {
+    colors: [colour, colour],
+    direction: {
+      start: { x: LEFT_TO_RIGHT.start.x, y: 0.5 },
+      end: { x: LEFT_TO_RIGHT.end.x, y: 0.5 },
+    },
+  };
+}
+
 /** The flat grey of unselected items, left edge to right edge. */
-export const greyGradient: IconGradient = {
-  colors: [GREY, GREY],
-  direction: {
-    start: { x: LEFT_TO_RIGHT.start.x, y: 0.5 },
-    end: { x: LEFT_TO_RIGHT.end.x, y: 0.5 },
-  },
-};
+export const greyGradient: IconGradient = flatGradient(GREY);
+
+/** What unselected items are painted with in this build: the flat grey, or a darker one. */
+export function unselectedGradient(): IconGradient {
+  const grey = fixedColours().unselectedIcon;
+  return grey === STANDARD_COLOURS.unselectedIcon ? greyGradient : flatGradient(grey);
+}
 
 interface Rgba {
   r: number;

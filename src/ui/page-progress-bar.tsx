@@ -54,6 +54,7 @@ export const PageProgressBar = observer(function PageProgressBar(props: PageProg
     <View
       testID="page-progress-bar"
       accessibilityRole="progressbar"
+      accessibilityLabel="Page loading"
       accessibilityValue={{ min: 0, max: STEPS, now: progressSteps(progress) }}
       style={[styles.track, { height: scale.h(THICKNESS) }]}
       onLayout={(e: LayoutChangeEvent) => {

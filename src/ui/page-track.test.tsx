@@ -70,6 +70,19 @@ describe('PageTrack', () => {
     expect(visible()).toEqual(['C']);
   });
 
+  it('keeps a page passing by out of reach of screen readers', async () => {
+    const controller = new PageController(0);
+    await showTrack(controller);
+    await act(async () => controller.animateToPage(1, 500));
+    await advance(50);
+    // Both are drawn; only the one nearer the position is reached.
+    expect(controller.position).toBeLessThan(0.5);
+    expect(visible()).toEqual(['A']);
+    expect(screen.getByText('B', { includeHiddenElements: true })).toBeTruthy();
+    await advance(450);
+    expect(visible()).toEqual(['B']);
+  });
+
   it('creates a page afresh when it is shown again', async () => {
     const controller = new PageController(0);
     await showTrack(controller);

@@ -9,6 +9,7 @@ import {
   View,
 } from 'react-native';
 
+import { hiddenLayer } from './layer-access';
 import { decelerate } from './page-animation';
 import type { PageController } from '../config/controllers/page-controller';
 
@@ -27,6 +28,11 @@ export interface PageTrackProps {
   position?: Animated.Value;
   /** Run the animation on the native driver (not available in the browser). */
   useNativeDriver?: boolean;
+}
+
+/** The page a position is nearest to: the one screen readers and the keyboard reach. */
+export function activePage(position: number, count: number): number {
+  return Math.min(Math.max(Math.round(position), 0), Math.max(count - 1, 0));
 }
 
 /** Indices of the pages at least partly in view at a position. */
@@ -57,6 +63,7 @@ export function PageTrack({
   const [ownPosition] = useState(() => new Animated.Value(controller.position));
   const value = position ?? ownPosition;
   const [shown, setShown] = useState(() => pagesInView(controller.position, pages.length));
+  const [active, setActive] = useState(() => activePage(controller.position, pages.length));
   const count = pages.length;
 
   useEffect(() => {
@@ -68,6 +75,7 @@ export function PageTrack({
       controller.report(pos);
       const next = pagesInView(pos, count);
       setShown((prev) => (sameList(prev, next) ? prev : next));
+      setActive(activePage(pos, count));
     };
     const id = value.addListener(({ value: v }) => report(v));
     const detach = controller.attach({
@@ -106,7 +114,12 @@ export function PageTrack({
         {shown.map((index) => {
           const Page = pages[index];
           return (
-            <View key={index} style={[styles.page, { left: index * width, width }]}>
+            // A page passing by during a page change is out of reach.
+            <View
+              key={index}
+              style={[styles.page, { left: index * width, width }]}
+              {...hiddenLayer(index !== active)}
+            >
               <Page />
             </View>
           );

@@ -28,7 +28,7 @@ export function WebPageFrame({ header, progress, background, children }: WebPage
   return (
     <View style={[styles.page, background === undefined ? null : { backgroundColor: background }]}>
       {header}
-      <View style={styles.body}>
+      <View style={styles.body} role="main">
         <View style={styles.column}>
           {progress === undefined ? null : <ProgressBarSlot source={progress} />}
           {children}

@@ -55,7 +55,7 @@ export const WebPageScreen = observer(function WebPageScreen() {
     >
       {config === undefined ? (
         <View style={styles.centre}>
-          <CircularSpinner />
+          <CircularSpinner accessibilityLabel="Loading" />
         </View>
       ) : (
         <MainWebView browser={browser} config={config} />

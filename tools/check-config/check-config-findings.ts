@@ -1,5 +1,6 @@
 import { localAddressFindings, localHostKind } from './address-findings';
 import type { DocumentBody } from '../../src/config/client/document-body';
+import { themeContrastFindings } from './theme-contrast';
 import { type HttpError, MAX_BODY_BYTES, MAX_REDIRECTS } from '../../src/config/client/http-client';
 import {
   type ConfigReadError,
@@ -418,6 +419,7 @@ function recordFindings(doc: DocumentPath, json: unknown): Finding[] {
   }
   if (doc === 'progress-bars') out.push(...styleFindings(data, PROGRESS_BAR_STYLE_KEYS));
   out.push(...colourFindings(data, COLOUR_KEYS[doc] ?? []));
+  if (doc === 'theme-style') out.push(...themeContrastFindings(data));
   out.push(...imageFindings(data, IMAGE_KEYS[doc] ?? []));
   return out;
 }

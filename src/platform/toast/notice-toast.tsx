@@ -9,9 +9,18 @@ export interface NoticeLook {
 }
 
 /** The one kind of toast the app shows: its text on a bar in the colours and size asked for. */
-export function NoticeToast({ text1, props }: ToastConfigParams<NoticeLook | undefined>) {
+export function NoticeToast({
+  text1,
+  props,
+  isVisible,
+}: ToastConfigParams<NoticeLook | undefined>) {
+  // Out of sight (before the first notice, and after each one) it is out of reach too.
+  const hidden = !isVisible;
   return (
     <View
+      aria-hidden={hidden}
+      importantForAccessibility={hidden ? 'no-hide-descendants' : 'auto'}
+      accessibilityElementsHidden={hidden}
       style={[styles.bar, { backgroundColor: props?.backgroundColor ?? DEFAULT_BACKGROUND }]}
       accessibilityRole="alert"
       testID="notice"

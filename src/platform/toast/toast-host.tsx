@@ -4,7 +4,14 @@ import ToastMessage, { type ToastConfig, type ToastShowParams } from 'react-nati
 import { NoticeToast } from './notice-toast';
 import { NOTICE_TYPE } from './toast-params';
 
-const config: ToastConfig = { [NOTICE_TYPE]: NoticeToast };
+// The library draws a toast of its own kind, out of sight, before the first
+// notice: that one is a notice too, so that what is out of sight stays out of reach.
+const config: ToastConfig = {
+  [NOTICE_TYPE]: NoticeToast,
+  success: NoticeToast,
+  error: NoticeToast,
+  info: NoticeToast,
+};
 
 let hosts = 0;
 let held: ToastShowParams | undefined;

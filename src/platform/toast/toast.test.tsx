@@ -45,6 +45,25 @@ describe('toast', () => {
     expect(shown.container).not.toHaveProperty('top');
   });
 
+  it('is out of reach of screen readers before a notice and after it', async () => {
+    jest.useFakeTimers();
+    const hiddenNow = () =>
+      screen.getByTestId('notice', { includeHiddenElements: true }).props['aria-hidden'];
+    try {
+      await render(<ToastHost />);
+      // The library draws a toast out of sight before the first notice.
+      expect(hiddenNow()).toBe(true);
+      await act(async () => toast.show(NOTICE));
+      expect(hiddenNow()).toBe(false);
+      await act(async () => {
+        jest.advanceTimersByTime(2000);
+      });
+      expect(hiddenNow()).toBe(true);
+    } finally {
+      jest.useRealTimers();
+    }
+  });
+
   it('a notice without a look of its own is a dark bar with white text', async () => {
     await render(<ToastHost />);
     await act(async () => toast.show({ message: 'Copied to the clipboard' }));

@@ -82,6 +82,8 @@ export function ModalDialog({
           accessibilityLabel={dismissLabel}
           importantForAccessibility="no"
           focusable={false}
+          // A browser's Pressable takes Tab unless told otherwise.
+          tabIndex={-1}
           onPress={onDismiss}
           style={[StyleSheet.absoluteFill, { backgroundColor: theme.colors.backdrop }]}
         />

@@ -5,5 +5,11 @@ export const DEFAULT_INDICATOR_SIZE = 40;
 
 /** The app's plain circular progress indicator, in the theme's primary colour. */
 export function DefaultProgressIndicator() {
-  return <CircularSpinner testID="default-progress-indicator" size={DEFAULT_INDICATOR_SIZE} />;
+  return (
+    <CircularSpinner
+      testID="default-progress-indicator"
+      size={DEFAULT_INDICATOR_SIZE}
+      accessibilityLabel="Loading"
+    />
+  );
 }
