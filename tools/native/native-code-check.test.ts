@@ -9,6 +9,7 @@ import {
   MODULE_SOURCES,
   PATCHED_LIBRARY_SOURCES,
   STUBS_DIR,
+  TYPED_LIBRARY_SOURCES,
 } from './native-code-check';
 import { ROOT } from '../shared/project-paths';
 
@@ -66,6 +67,47 @@ describe('checkNativeCode', () => {
     const problems = await checkNativeCode({ sources: [work], parsedOnly: [] });
     for (const [i, { name, message }] of planted.entries()) {
       const own = problems.filter((p) => new RegExp(`Planted${i}\\.kt:\\d+:\\d+$`).test(p.item));
+      expect({ name, details: own.map((p) => p.detail).join('\n') }).toEqual({
+        name,
+        details: expect.stringMatching(message),
+      });
+    }
+  });
+});
+
+describe('checkNativeCode on the web view library', () => {
+  type Case = { name: string; file: string; from: string; to: string; message: RegExp };
+  const planted: Case[] = [
+    {
+      name: 'a map method React Native does not have, in the patched navigation event',
+      file: 'TopShouldStartLoadWithRequestEvent.kt',
+      from: 'mData.putBoolean("isTopFrame", true)',
+      to: 'mData.putBool("isTopFrame", true)',
+      message: /unresolved reference 'putBool'/,
+    },
+    {
+      name: 'arguments swapped, in the patched download event',
+      file: 'TopFileDownloadEvent.kt',
+      from: 'rctEventEmitter.receiveEvent(viewTag, eventName, mEventData)',
+      to: 'rctEventEmitter.receiveEvent(eventName, viewTag, mEventData)',
+      message: /argument type mismatch/i,
+    },
+  ];
+
+  it('rejects a planted mistake in the patched events, naming file and line', async () => {
+    const events = path.join(ROOT, TYPED_LIBRARY_SOURCES[0]);
+    for (const { file, from, to } of planted) {
+      const source = await readFile(path.join(events, file), 'utf8');
+      expect(source).toContain(from);
+      await writeFile(path.join(work, file), source.replace(from, to));
+    }
+    const problems = await checkNativeCode({ parsedOnly: [], typedLibrary: [work] });
+    for (const { name, file, from, message } of planted) {
+      const source = await readFile(path.join(events, file), 'utf8');
+      const line = source.slice(0, source.indexOf(from)).split('\n').length;
+      const own = problems.filter((p) =>
+        p.item.startsWith(`native code: ${path.relative(ROOT, path.join(work, file))}:${line}:`),
+      );
       expect({ name, details: own.map((p) => p.detail).join('\n') }).toEqual({
         name,
         details: expect.stringMatching(message),

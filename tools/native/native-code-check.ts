@@ -18,10 +18,18 @@ import { runTool } from '../shared/run-tool';
 // a line that is no longer there is a problem too, so the stubs cannot drift
 // from the libraries.
 //
-// The web view library's Java and Kotlin, as the app's patch leaves them in
-// node_modules, are only parsed (javac and kotlinc, syntax errors): typing them
-// would take some 260 of React Native's own sources and stubs of about 160
-// Android and AndroidX classes.
+// The web view library's events (its events/ folder, two of whose files the
+// app's patch changes: the download event and the navigation request's
+// isTopFrame) are typed for real: compiled with kotlinc against React Native's
+// own sources from node_modules (REACT_NATIVE_SOURCES: the event base class and
+// the bridge's map and array interfaces it reaches), with stubs only for what
+// is not in node_modules (android.os.SystemClock, androidx's IntDef and
+// fbjni's keep annotations, in native-stubs/). The rest of the library's Java
+// and Kotlin, as the patch leaves them, is only parsed (javac and kotlinc,
+// syntax errors): typing the web view, its clients and its manager would take
+// some 260 of React Native's own sources and stubs of about 160 Android and
+// AndroidX classes. The library's Objective-C is not checked: clang here has no
+// Foundation, UIKit or WebKit headers to check it against.
 //
 //   npm run check:native-code
 
@@ -30,7 +38,32 @@ export const MODULE_SOURCES = ['modules/outside-launcher/android/src/main/java']
 
 export const STUBS_DIR = 'native-stubs';
 
-/** The patched web view library's Android sources, parsed only. */
+/** The web view library's Kotlin that is typed against React Native's own sources. */
+export const TYPED_LIBRARY_SOURCES = [
+  'node_modules/react-native-webview/android/src/main/java/com/reactnativecommunity/webview/events',
+];
+
+/** React Native's own sources the typed library code reaches, under ReactAndroid/src/main/java/com/facebook/react. */
+export const REACT_NATIVE_SOURCES = [
+  'bridge/Dynamic.kt',
+  'bridge/JavaScriptModule.kt',
+  'bridge/ReadableArray.kt',
+  'bridge/ReadableMap.kt',
+  'bridge/ReadableMapKeySetIterator.kt',
+  'bridge/ReadableType.kt',
+  'bridge/WritableArray.kt',
+  'bridge/WritableMap.kt',
+  'common/SystemClock.kt',
+  'common/annotations/internal/InteropLegacyArchitecture.kt',
+  'uimanager/events/Event.kt',
+  'uimanager/events/EventCategoryDef.kt',
+  'uimanager/events/RCTEventEmitter.kt',
+  'uimanager/events/RCTModernEventEmitter.kt',
+];
+
+const REACT_NATIVE_ROOT = 'node_modules/react-native/ReactAndroid/src/main/java/com/facebook/react';
+
+/** The patched web view library's Android sources, parsed (the typed ones too). */
 export const PATCHED_LIBRARY_SOURCES = ['node_modules/react-native-webview/android/src'];
 
 /** The shape of Expo's generated MainActivity.kt, as far as the plugin's override needs it. */
@@ -58,6 +91,8 @@ export interface NativeCodeCheckOptions {
   readonly stubs?: string;
   /** Folders of library sources that are only parsed (default: PATCHED_LIBRARY_SOURCES). */
   readonly parsedOnly?: readonly string[];
+  /** Folders of library Kotlin typed against React Native's sources (default: TYPED_LIBRARY_SOURCES). */
+  readonly typedLibrary?: readonly string[];
 }
 
 async function filesUnder(dir: string, ending: string): Promise<string[]> {
@@ -169,7 +204,7 @@ export async function checkSyntax(root: string, dirs: readonly string[]): Promis
   }
 }
 
-/** Checks the app's own native code; an empty list when it compiles. */
+/** Checks the app's own native code and the typed library code; an empty list when they compile. */
 export async function checkNativeCode(options: NativeCodeCheckOptions = {}): Promise<Problem[]> {
   const root = options.root ?? ROOT;
   const stubsDir = options.stubs ?? STUBS_DIR;
@@ -203,24 +238,61 @@ export async function checkNativeCode(options: NativeCodeCheckOptions = {}): Pro
     if (kotlinSources.length === 0) {
       return [...problems, { item: 'native code: sources', detail: 'no Kotlin sources found' }];
     }
-    const compiled = await runTool(
-      kotlinc(root),
-      [
-        '-Werror',
-        '-no-reflect',
-        '-jvm-target',
-        '17',
-        '-cp',
-        stubClasses,
-        '-d',
-        path.join(work, 'classes'),
-        ...(await filesUnder(path.resolve(root, stubsDir), '.kt')),
-        ...kotlinSources,
-        mainActivity,
-      ],
-      { cwd: root },
-    );
-    if (!compiled.ok) problems.push(...compilerProblems('kotlinc', compiled.output, root));
+    const librarySources: string[] = [];
+    for (const dir of options.typedLibrary ?? TYPED_LIBRARY_SOURCES) {
+      librarySources.push(...(await filesUnder(path.resolve(root, dir), '.kt')));
+    }
+    // Two compiler runs side by side: the app's own code with warnings as
+    // errors, the library's against React Native's sources (whose own
+    // deprecations would otherwise count) with errors only.
+    const [own, library] = await Promise.all([
+      runTool(
+        kotlinc(root),
+        [
+          '-Werror',
+          '-no-reflect',
+          '-jvm-target',
+          '17',
+          '-cp',
+          stubClasses,
+          '-d',
+          path.join(work, 'classes'),
+          ...(await filesUnder(path.resolve(root, stubsDir), '.kt')),
+          ...kotlinSources,
+          mainActivity,
+        ],
+        { cwd: root },
+      ),
+      librarySources.length === 0
+        ? undefined
+        : runTool(
+            kotlinc(root),
+            [
+              '-nowarn',
+              '-no-reflect',
+              '-jvm-target',
+              '17',
+              '-cp',
+              stubClasses,
+              '-d',
+              path.join(work, 'library'),
+              ...REACT_NATIVE_SOURCES.map((file) => path.join(root, REACT_NATIVE_ROOT, file)),
+              ...librarySources,
+            ],
+            { cwd: root },
+          ),
+    ]);
+    if (!own.ok) problems.push(...compilerProblems('kotlinc', own.output, root));
+    if (library === undefined) {
+      if (options.typedLibrary === undefined) {
+        problems.push({
+          item: 'native code: typed library sources',
+          detail: `no Kotlin found under ${TYPED_LIBRARY_SOURCES.join(', ')}`,
+        });
+      }
+    } else if (!library.ok) {
+      problems.push(...compilerProblems('kotlinc (library)', library.output, root));
+    }
     return problems;
   } finally {
     await rm(work, { recursive: true, force: true });
