@@ -38,10 +38,24 @@ export const MODULE_SOURCES = ['modules/outside-launcher/android/src/main/java']
 
 export const STUBS_DIR = 'native-stubs';
 
-/** The web view library's Kotlin that is typed against React Native's own sources. */
+const WEBVIEW_ROOT =
+  'node_modules/react-native-webview/android/src/main/java/com/reactnativecommunity/webview';
+
+/** The web view library's Java and Kotlin that is typed against React Native's own sources (files and folders). */
 export const TYPED_LIBRARY_SOURCES = [
-  'node_modules/react-native-webview/android/src/main/java/com/reactnativecommunity/webview/events',
+  `${WEBVIEW_ROOT}/events`,
+  `${WEBVIEW_ROOT}/RNCWebViewMessagingModule.kt`,
+  `${WEBVIEW_ROOT}/RNCWebViewClient.java`,
+  `${WEBVIEW_ROOT}/RNCBasicAuthCredential.java`,
 ];
+
+/**
+ * Stubs that stand for what the typed library code reaches beyond React
+ * Native's compiled sources (the web view's own view, wrapper and module, and
+ * two of React Native's helpers whose signatures name its Kotlin types):
+ * compiled after React Native's Kotlin, with the library's Java.
+ */
+export const LIBRARY_STUBS_DIR = 'webview-reach';
 
 /** React Native's own sources the typed library code reaches, under ReactAndroid/src/main/java/com/facebook/react. */
 export const REACT_NATIVE_SOURCES = [
@@ -55,8 +69,11 @@ export const REACT_NATIVE_SOURCES = [
   'bridge/WritableMap.kt',
   'common/SystemClock.kt',
   'common/annotations/internal/InteropLegacyArchitecture.kt',
+  'uimanager/events/BatchEventDispatchedListener.kt',
   'uimanager/events/Event.kt',
   'uimanager/events/EventCategoryDef.kt',
+  'uimanager/events/EventDispatcher.kt',
+  'uimanager/events/EventDispatcherListener.kt',
   'uimanager/events/RCTEventEmitter.kt',
   'uimanager/events/RCTModernEventEmitter.kt',
 ];
@@ -91,7 +108,7 @@ export interface NativeCodeCheckOptions {
   readonly stubs?: string;
   /** Folders of library sources that are only parsed (default: PATCHED_LIBRARY_SOURCES). */
   readonly parsedOnly?: readonly string[];
-  /** Folders of library Kotlin typed against React Native's sources (default: TYPED_LIBRARY_SOURCES). */
+  /** Library files and folders typed against React Native's sources (default: TYPED_LIBRARY_SOURCES). */
   readonly typedLibrary?: readonly string[];
 }
 
@@ -106,6 +123,20 @@ async function filesUnder(dir: string, ending: string): Promise<string[]> {
     .filter((e) => e.isFile() && e.name.endsWith(ending))
     .map((e) => path.join(e.parentPath, e.name))
     .sort();
+}
+
+/** The files ending in `ending` among `entries` (files, or folders searched). */
+async function sourcesIn(
+  root: string,
+  entries: readonly string[],
+  ending: string,
+): Promise<string[]> {
+  const found: string[] = [];
+  for (const entry of entries) {
+    const full = path.resolve(root, entry);
+    found.push(...(full.endsWith(ending) ? [full] : await filesUnder(full, ending)));
+  }
+  return found;
 }
 
 const MIRRORS = /\/\/ mirrors (\S+): (.+)$/;
@@ -216,7 +247,10 @@ export async function checkNativeCode(options: NativeCodeCheckOptions = {}): Pro
   const work = await mkdtemp(path.join(tmpdir(), 'native-code-'));
   try {
     const stubClasses = path.join(work, 'stubs');
-    const javaStubs = await filesUnder(path.resolve(root, stubsDir), '.java');
+    const libraryStubsDir = path.join(path.resolve(root, stubsDir), LIBRARY_STUBS_DIR);
+    const javaStubs = (await filesUnder(path.resolve(root, stubsDir), '.java')).filter(
+      (file) => !file.startsWith(libraryStubsDir + path.sep),
+    );
     const javac = await runTool(
       'javac',
       ['-Xlint:all,-serial', '-Werror', '-d', stubClasses, ...javaStubs],
@@ -238,10 +272,9 @@ export async function checkNativeCode(options: NativeCodeCheckOptions = {}): Pro
     if (kotlinSources.length === 0) {
       return [...problems, { item: 'native code: sources', detail: 'no Kotlin sources found' }];
     }
-    const librarySources: string[] = [];
-    for (const dir of options.typedLibrary ?? TYPED_LIBRARY_SOURCES) {
-      librarySources.push(...(await filesUnder(path.resolve(root, dir), '.kt')));
-    }
+    const typedLibrary = options.typedLibrary ?? TYPED_LIBRARY_SOURCES;
+    const librarySources = await sourcesIn(root, typedLibrary, '.kt');
+    const libraryJava = await sourcesIn(root, typedLibrary, '.java');
     // Two compiler runs side by side: the app's own code with warnings as
     // errors, the library's against React Native's sources (whose own
     // deprecations would otherwise count) with errors only.
@@ -292,6 +325,28 @@ export async function checkNativeCode(options: NativeCodeCheckOptions = {}): Pro
       }
     } else if (!library.ok) {
       problems.push(...compilerProblems('kotlinc (library)', library.output, root));
+    } else if (libraryJava.length > 0) {
+      // The library's Java, against the Android stubs, React Native's Kotlin just
+      // compiled and the stubs of what it reaches beyond that; errors only.
+      const java = await runTool(
+        'javac',
+        [
+          '-nowarn',
+          '-Xlint:none',
+          '-cp',
+          [
+            stubClasses,
+            path.join(work, 'library'),
+            path.join(root, 'node_modules', 'kotlin-compiler', 'lib', 'kotlin-stdlib.jar'),
+          ].join(path.delimiter),
+          '-d',
+          path.join(work, 'library-java'),
+          ...(await filesUnder(libraryStubsDir, '.java')),
+          ...libraryJava,
+        ],
+        { cwd: root },
+      );
+      if (!java.ok) problems.push(...compilerProblems('javac (library)', java.output, root));
     }
     return problems;
   } finally {

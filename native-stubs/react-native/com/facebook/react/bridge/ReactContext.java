@@ -1,0 +1,10 @@
+package com.facebook.react.bridge;
+
+// mirrors node_modules/react-native/ReactAndroid/src/main/java/com/facebook/react/bridge/ReactContext.java: public abstract class ReactContext extends ContextWrapper {
+public abstract class ReactContext extends android.content.ContextWrapper {
+  // mirrors node_modules/react-native/ReactAndroid/src/main/java/com/facebook/react/bridge/ReactContext.java: public ReactContext(Context base) {
+  public ReactContext(android.content.Context base) { super(base); throw new RuntimeException("Stub!"); }
+
+  // mirrors node_modules/react-native/ReactAndroid/src/main/java/com/facebook/react/bridge/ReactContext.java: public abstract @Nullable JavaScriptContextHolder getJavaScriptContextHolder();
+  public abstract JavaScriptContextHolder getJavaScriptContextHolder();
+}
