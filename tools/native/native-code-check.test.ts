@@ -110,6 +110,13 @@ describe('checkNativeCode on the web view library', () => {
       to: 'event.putDouble("lockIdentifier", isForMainFrame);',
       message: /incompatible types|cannot be applied/,
     },
+    {
+      name: 'a permission Android does not name so, in the patched chrome client',
+      file: 'RNCWebChromeClient.java',
+      from: 'androidPermission = Manifest.permission.CAMERA;',
+      to: 'androidPermission = Manifest.permission.VIDEO_CAMERA;',
+      message: /cannot find symbol/,
+    },
   ];
 
   // The Java is compiled against the Kotlin's classes, so only once the Kotlin

@@ -46,6 +46,7 @@ export const TYPED_LIBRARY_SOURCES = [
   `${WEBVIEW_ROOT}/events`,
   `${WEBVIEW_ROOT}/RNCWebViewMessagingModule.kt`,
   `${WEBVIEW_ROOT}/RNCWebViewClient.java`,
+  `${WEBVIEW_ROOT}/RNCWebChromeClient.java`,
   `${WEBVIEW_ROOT}/RNCBasicAuthCredential.java`,
 ];
 
@@ -61,6 +62,7 @@ export const LIBRARY_STUBS_DIR = 'webview-reach';
 export const REACT_NATIVE_SOURCES = [
   'bridge/Dynamic.kt',
   'bridge/JavaScriptModule.kt',
+  'bridge/LifecycleEventListener.kt',
   'bridge/ReadableArray.kt',
   'bridge/ReadableMap.kt',
   'bridge/ReadableMapKeySetIterator.kt',
@@ -68,7 +70,10 @@ export const REACT_NATIVE_SOURCES = [
   'bridge/WritableArray.kt',
   'bridge/WritableMap.kt',
   'common/SystemClock.kt',
+  'common/build/ReactBuildConfig.kt',
   'common/annotations/internal/InteropLegacyArchitecture.kt',
+  'modules/core/PermissionAwareActivity.kt',
+  'modules/core/PermissionListener.kt',
   'uimanager/events/BatchEventDispatchedListener.kt',
   'uimanager/events/Event.kt',
   'uimanager/events/EventCategoryDef.kt',

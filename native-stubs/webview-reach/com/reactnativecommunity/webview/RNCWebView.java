@@ -24,9 +24,21 @@ public class RNCWebView extends android.webkit.WebView {
   // mirrors node_modules/react-native-webview/android/src/main/java/com/reactnativecommunity/webview/RNCWebView.java: public ReactApplicationContext getReactApplicationContext() {
   public com.facebook.react.bridge.ReactApplicationContext getReactApplicationContext() { throw new RuntimeException("Stub!"); }
 
+  // mirrors node_modules/react-native-webview/android/src/main/java/com/reactnativecommunity/webview/RNCWebView.java: public ThemedReactContext getThemedReactContext() {
+  public com.facebook.react.uimanager.ThemedReactContext getThemedReactContext() { throw new RuntimeException("Stub!"); }
+
+  // mirrors node_modules/react-native-webview/android/src/main/java/com/reactnativecommunity/webview/RNCWebView.java: public boolean isMediaCaptureEnabled() {
+  public boolean isMediaCaptureEnabled() { throw new RuntimeException("Stub!"); }
+
+  // mirrors node_modules/react-native-webview/android/src/main/java/com/reactnativecommunity/webview/RNCWebView.java: public boolean isPermittedOrigin(@Nullable String origin) {
+  public boolean isPermittedOrigin(String origin) { throw new RuntimeException("Stub!"); }
+
   // mirrors node_modules/react-native-webview/android/src/main/java/com/reactnativecommunity/webview/RNCWebView.java: protected static class ProgressChangedFilter {
   protected static class ProgressChangedFilter {
     // mirrors node_modules/react-native-webview/android/src/main/java/com/reactnativecommunity/webview/RNCWebView.java: public void setWaitingForCommandLoadUrl(boolean isWaiting) {
     public void setWaitingForCommandLoadUrl(boolean isWaiting) { throw new RuntimeException("Stub!"); }
+
+    // mirrors node_modules/react-native-webview/android/src/main/java/com/reactnativecommunity/webview/RNCWebView.java: public boolean isWaitingForCommandLoadUrl() {
+    public boolean isWaitingForCommandLoadUrl() { throw new RuntimeException("Stub!"); }
   }
 }

@@ -7,4 +7,10 @@ public abstract class ReactContext extends android.content.ContextWrapper {
 
   // mirrors node_modules/react-native/ReactAndroid/src/main/java/com/facebook/react/bridge/ReactContext.java: public abstract @Nullable JavaScriptContextHolder getJavaScriptContextHolder();
   public abstract JavaScriptContextHolder getJavaScriptContextHolder();
+
+  // mirrors node_modules/react-native/ReactAndroid/src/main/java/com/facebook/react/bridge/ReactContext.java: public abstract <T extends NativeModule> T getNativeModule(Class<T> nativeModuleInterface);
+  public abstract <T extends NativeModule> T getNativeModule(Class<T> nativeModuleInterface);
+
+  // mirrors node_modules/react-native/ReactAndroid/src/main/java/com/facebook/react/bridge/ReactContext.java: public @Nullable Activity getCurrentActivity() {
+  public android.app.Activity getCurrentActivity() { throw new RuntimeException("Stub!"); }
 }
