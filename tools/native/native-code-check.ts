@@ -18,17 +18,26 @@ import { runTool } from '../shared/run-tool';
 // a line that is no longer there is a problem too, so the stubs cannot drift
 // from the libraries.
 //
-// The web view library's events (its events/ folder, two of whose files the
-// app's patch changes: the download event and the navigation request's
-// isTopFrame) are typed for real: compiled with kotlinc against React Native's
-// own sources from node_modules (REACT_NATIVE_SOURCES: the event base class and
-// the bridge's map and array interfaces it reaches), with stubs only for what
-// is not in node_modules (android.os.SystemClock, androidx's IntDef and
-// fbjni's keep annotations, in native-stubs/). The rest of the library's Java
-// and Kotlin, as the patch leaves them, is only parsed (javac and kotlinc,
-// syntax errors): typing the web view, its clients and its manager would take
-// some 260 of React Native's own sources and stubs of about 160 Android and
-// AndroidX classes. The library's Objective-C is not checked: clang here has no
+// The web view library's code as the app's patch leaves it is typed in part
+// (TYPED_LIBRARY_SOURCES): its events (two of which the patch changes: the
+// download event and the navigation request's isTopFrame), its messaging
+// module, and the two patched clients, RNCWebViewClient.java (isForMainFrame)
+// and RNCWebChromeClient.java (the origin and media checks of permission
+// grants). The Kotlin is compiled with kotlinc against React Native's own
+// sources from node_modules (REACT_NATIVE_SOURCES: the event base class and
+// dispatcher, the bridge's map and array interfaces, the lifecycle and
+// permission listeners, the build config), then the Java with javac 17 against
+// those classes. Stubbed by signature: Android and AndroidX (native-stubs/android),
+// fbjni's and fbcore's classes (not in node_modules), the parts of React
+// Native whose sources reach much further (its contexts, Arguments,
+// UIManagerHelper, NativeModule, the generated BuildConfig) and the library's
+// own classes the clients call (RNCWebView, its wrapper and its modules, in
+// native-stubs/webview-reach, compiled after React Native's Kotlin); every
+// React Native and library stub names the line it stands for. The rest of the
+// library (the web view itself, its manager, its module, the file provider) is
+// only parsed (javac and kotlinc, syntax errors): typing it would take some 260
+// of React Native's own sources and stubs of about 160 Android and AndroidX
+// classes. The library's Objective-C is not checked: clang here has no
 // Foundation, UIKit or WebKit headers to check it against.
 //
 //   npm run check:native-code
