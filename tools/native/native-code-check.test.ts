@@ -9,6 +9,7 @@ import {
   MODULE_SOURCES,
   PATCHED_LIBRARY_SOURCES,
   STUBS_DIR,
+  TYPED_LIBRARY_SOURCES,
 } from './native-code-check';
 import { ROOT } from '../shared/project-paths';
 
@@ -66,6 +67,88 @@ describe('checkNativeCode', () => {
     const problems = await checkNativeCode({ sources: [work], parsedOnly: [] });
     for (const [i, { name, message }] of planted.entries()) {
       const own = problems.filter((p) => new RegExp(`Planted${i}\\.kt:\\d+:\\d+$`).test(p.item));
+      expect({ name, details: own.map((p) => p.detail).join('\n') }).toEqual({
+        name,
+        details: expect.stringMatching(message),
+      });
+    }
+  });
+});
+
+describe('checkNativeCode on the web view library', () => {
+  const WEBVIEW = path.join(
+    ROOT,
+    path.dirname(TYPED_LIBRARY_SOURCES.find((s) => s.endsWith('.java'))!),
+  );
+  type Case = { name: string; file: string; from: string; to: string; message: RegExp };
+  const planted: Case[] = [
+    {
+      name: 'a map method React Native does not have, in the patched navigation event',
+      file: 'events/TopShouldStartLoadWithRequestEvent.kt',
+      from: 'mData.putBoolean("isTopFrame", true)',
+      to: 'mData.putBool("isTopFrame", true)',
+      message: /unresolved reference 'putBool'/,
+    },
+    {
+      name: 'arguments swapped, in the patched download event',
+      file: 'events/TopFileDownloadEvent.kt',
+      from: 'rctEventEmitter.receiveEvent(viewTag, eventName, mEventData)',
+      to: 'rctEventEmitter.receiveEvent(eventName, viewTag, mEventData)',
+      message: /argument type mismatch/i,
+    },
+    {
+      name: 'a request method Android does not have, in the patched client',
+      file: 'RNCWebViewClient.java',
+      from: 'request.isForMainFrame());',
+      to: 'request.isMainFrame());',
+      message: /cannot find symbol/,
+    },
+    {
+      name: 'a boolean where the event map wants a number, in the patched client',
+      file: 'RNCWebViewClient.java',
+      from: 'event.putDouble("lockIdentifier", lockIdentifier);',
+      to: 'event.putDouble("lockIdentifier", isForMainFrame);',
+      message: /incompatible types|cannot be applied/,
+    },
+    {
+      name: 'a permission Android does not name so, in the patched chrome client',
+      file: 'RNCWebChromeClient.java',
+      from: 'androidPermission = Manifest.permission.CAMERA;',
+      to: 'androidPermission = Manifest.permission.VIDEO_CAMERA;',
+      message: /cannot find symbol/,
+    },
+  ];
+
+  // The Java is compiled against the Kotlin's classes, so only once the Kotlin
+  // compiles: one check for each language's mistakes.
+  type Group = { name: string; ending: string };
+  it.each<Group>([
+    { name: 'Kotlin', ending: '.kt' },
+    { name: 'Java', ending: '.java' },
+  ])('rejects planted mistakes in the patched $name, naming file and line', async ({ ending }) => {
+    const mine = planted.filter((c) => c.file.endsWith(ending));
+    // A copy of the typed sources, the mistakes planted in it.
+    for (const entry of TYPED_LIBRARY_SOURCES) {
+      await cp(
+        path.join(ROOT, entry),
+        path.join(work, path.relative(WEBVIEW, path.join(ROOT, entry))),
+        {
+          recursive: true,
+        },
+      );
+    }
+    for (const { file, from, to } of mine) {
+      const copy = path.join(work, file);
+      const source = await readFile(copy, 'utf8');
+      expect(source).toContain(from);
+      await writeFile(copy, source.replace(from, to));
+    }
+    const problems = await checkNativeCode({ parsedOnly: [], typedLibrary: [work] });
+    for (const { name, file, from, message } of mine) {
+      const source = await readFile(path.join(WEBVIEW, file), 'utf8');
+      const line = source.slice(0, source.indexOf(from)).split('\n').length;
+      const at = `native code: ${path.relative(ROOT, path.join(work, file))}:${line}`;
+      const own = problems.filter((p) => p.item === at || p.item.startsWith(`${at}:`));
       expect({ name, details: own.map((p) => p.detail).join('\n') }).toEqual({
         name,
         details: expect.stringMatching(message),

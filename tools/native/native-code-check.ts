@@ -18,10 +18,27 @@ import { runTool } from '../shared/run-tool';
 // a line that is no longer there is a problem too, so the stubs cannot drift
 // from the libraries.
 //
-// The web view library's Java and Kotlin, as the app's patch leaves them in
-// node_modules, are only parsed (javac and kotlinc, syntax errors): typing them
-// would take some 260 of React Native's own sources and stubs of about 160
-// Android and AndroidX classes.
+// The web view library's code as the app's patch leaves it is typed in part
+// (TYPED_LIBRARY_SOURCES): its events (two of which the patch changes: the
+// download event and the navigation request's isTopFrame), its messaging
+// module, and the two patched clients, RNCWebViewClient.java (isForMainFrame)
+// and RNCWebChromeClient.java (the origin and media checks of permission
+// grants). The Kotlin is compiled with kotlinc against React Native's own
+// sources from node_modules (REACT_NATIVE_SOURCES: the event base class and
+// dispatcher, the bridge's map and array interfaces, the lifecycle and
+// permission listeners, the build config), then the Java with javac 17 against
+// those classes. Stubbed by signature: Android and AndroidX (native-stubs/android),
+// fbjni's and fbcore's classes (not in node_modules), the parts of React
+// Native whose sources reach much further (its contexts, Arguments,
+// UIManagerHelper, NativeModule, the generated BuildConfig) and the library's
+// own classes the clients call (RNCWebView, its wrapper and its modules, in
+// native-stubs/webview-reach, compiled after React Native's Kotlin); every
+// React Native and library stub names the line it stands for. The rest of the
+// library (the web view itself, its manager, its module, the file provider) is
+// only parsed (javac and kotlinc, syntax errors): typing it would take some 260
+// of React Native's own sources and stubs of about 160 Android and AndroidX
+// classes. The library's Objective-C is not checked: clang here has no
+// Foundation, UIKit or WebKit headers to check it against.
 //
 //   npm run check:native-code
 
@@ -30,7 +47,54 @@ export const MODULE_SOURCES = ['modules/outside-launcher/android/src/main/java']
 
 export const STUBS_DIR = 'native-stubs';
 
-/** The patched web view library's Android sources, parsed only. */
+const WEBVIEW_ROOT =
+  'node_modules/react-native-webview/android/src/main/java/com/reactnativecommunity/webview';
+
+/** The web view library's Java and Kotlin that is typed against React Native's own sources (files and folders). */
+export const TYPED_LIBRARY_SOURCES = [
+  `${WEBVIEW_ROOT}/events`,
+  `${WEBVIEW_ROOT}/RNCWebViewMessagingModule.kt`,
+  `${WEBVIEW_ROOT}/RNCWebViewClient.java`,
+  `${WEBVIEW_ROOT}/RNCWebChromeClient.java`,
+  `${WEBVIEW_ROOT}/RNCBasicAuthCredential.java`,
+];
+
+/**
+ * Stubs that stand for what the typed library code reaches beyond React
+ * Native's compiled sources (the web view's own view, wrapper and module, and
+ * two of React Native's helpers whose signatures name its Kotlin types):
+ * compiled after React Native's Kotlin, with the library's Java.
+ */
+export const LIBRARY_STUBS_DIR = 'webview-reach';
+
+/** React Native's own sources the typed library code reaches, under ReactAndroid/src/main/java/com/facebook/react. */
+export const REACT_NATIVE_SOURCES = [
+  'bridge/Dynamic.kt',
+  'bridge/JavaScriptModule.kt',
+  'bridge/LifecycleEventListener.kt',
+  'bridge/ReadableArray.kt',
+  'bridge/ReadableMap.kt',
+  'bridge/ReadableMapKeySetIterator.kt',
+  'bridge/ReadableType.kt',
+  'bridge/WritableArray.kt',
+  'bridge/WritableMap.kt',
+  'common/SystemClock.kt',
+  'common/build/ReactBuildConfig.kt',
+  'common/annotations/internal/InteropLegacyArchitecture.kt',
+  'modules/core/PermissionAwareActivity.kt',
+  'modules/core/PermissionListener.kt',
+  'uimanager/events/BatchEventDispatchedListener.kt',
+  'uimanager/events/Event.kt',
+  'uimanager/events/EventCategoryDef.kt',
+  'uimanager/events/EventDispatcher.kt',
+  'uimanager/events/EventDispatcherListener.kt',
+  'uimanager/events/RCTEventEmitter.kt',
+  'uimanager/events/RCTModernEventEmitter.kt',
+];
+
+const REACT_NATIVE_ROOT = 'node_modules/react-native/ReactAndroid/src/main/java/com/facebook/react';
+
+/** The patched web view library's Android sources, parsed (the typed ones too). */
 export const PATCHED_LIBRARY_SOURCES = ['node_modules/react-native-webview/android/src'];
 
 /** The shape of Expo's generated MainActivity.kt, as far as the plugin's override needs it. */
@@ -58,6 +122,8 @@ export interface NativeCodeCheckOptions {
   readonly stubs?: string;
   /** Folders of library sources that are only parsed (default: PATCHED_LIBRARY_SOURCES). */
   readonly parsedOnly?: readonly string[];
+  /** Library files and folders typed against React Native's sources (default: TYPED_LIBRARY_SOURCES). */
+  readonly typedLibrary?: readonly string[];
 }
 
 async function filesUnder(dir: string, ending: string): Promise<string[]> {
@@ -71,6 +137,20 @@ async function filesUnder(dir: string, ending: string): Promise<string[]> {
     .filter((e) => e.isFile() && e.name.endsWith(ending))
     .map((e) => path.join(e.parentPath, e.name))
     .sort();
+}
+
+/** The files ending in `ending` among `entries` (files, or folders searched). */
+async function sourcesIn(
+  root: string,
+  entries: readonly string[],
+  ending: string,
+): Promise<string[]> {
+  const found: string[] = [];
+  for (const entry of entries) {
+    const full = path.resolve(root, entry);
+    found.push(...(full.endsWith(ending) ? [full] : await filesUnder(full, ending)));
+  }
+  return found;
 }
 
 const MIRRORS = /\/\/ mirrors (\S+): (.+)$/;
@@ -169,7 +249,7 @@ export async function checkSyntax(root: string, dirs: readonly string[]): Promis
   }
 }
 
-/** Checks the app's own native code; an empty list when it compiles. */
+/** Checks the app's own native code and the typed library code; an empty list when they compile. */
 export async function checkNativeCode(options: NativeCodeCheckOptions = {}): Promise<Problem[]> {
   const root = options.root ?? ROOT;
   const stubsDir = options.stubs ?? STUBS_DIR;
@@ -181,7 +261,10 @@ export async function checkNativeCode(options: NativeCodeCheckOptions = {}): Pro
   const work = await mkdtemp(path.join(tmpdir(), 'native-code-'));
   try {
     const stubClasses = path.join(work, 'stubs');
-    const javaStubs = await filesUnder(path.resolve(root, stubsDir), '.java');
+    const libraryStubsDir = path.join(path.resolve(root, stubsDir), LIBRARY_STUBS_DIR);
+    const javaStubs = (await filesUnder(path.resolve(root, stubsDir), '.java')).filter(
+      (file) => !file.startsWith(libraryStubsDir + path.sep),
+    );
     const javac = await runTool(
       'javac',
       ['-Xlint:all,-serial', '-Werror', '-d', stubClasses, ...javaStubs],
@@ -203,24 +286,82 @@ export async function checkNativeCode(options: NativeCodeCheckOptions = {}): Pro
     if (kotlinSources.length === 0) {
       return [...problems, { item: 'native code: sources', detail: 'no Kotlin sources found' }];
     }
-    const compiled = await runTool(
-      kotlinc(root),
-      [
-        '-Werror',
-        '-no-reflect',
-        '-jvm-target',
-        '17',
-        '-cp',
-        stubClasses,
-        '-d',
-        path.join(work, 'classes'),
-        ...(await filesUnder(path.resolve(root, stubsDir), '.kt')),
-        ...kotlinSources,
-        mainActivity,
-      ],
-      { cwd: root },
-    );
-    if (!compiled.ok) problems.push(...compilerProblems('kotlinc', compiled.output, root));
+    const typedLibrary = options.typedLibrary ?? TYPED_LIBRARY_SOURCES;
+    const librarySources = await sourcesIn(root, typedLibrary, '.kt');
+    const libraryJava = await sourcesIn(root, typedLibrary, '.java');
+    // Two compiler runs side by side: the app's own code with warnings as
+    // errors, the library's against React Native's sources (whose own
+    // deprecations would otherwise count) with errors only.
+    const [own, library] = await Promise.all([
+      runTool(
+        kotlinc(root),
+        [
+          '-Werror',
+          '-no-reflect',
+          '-jvm-target',
+          '17',
+          '-cp',
+          stubClasses,
+          '-d',
+          path.join(work, 'classes'),
+          ...(await filesUnder(path.resolve(root, stubsDir), '.kt')),
+          ...kotlinSources,
+          mainActivity,
+        ],
+        { cwd: root },
+      ),
+      librarySources.length === 0
+        ? undefined
+        : runTool(
+            kotlinc(root),
+            [
+              '-nowarn',
+              '-no-reflect',
+              '-jvm-target',
+              '17',
+              '-cp',
+              stubClasses,
+              '-d',
+              path.join(work, 'library'),
+              ...REACT_NATIVE_SOURCES.map((file) => path.join(root, REACT_NATIVE_ROOT, file)),
+              ...librarySources,
+            ],
+            { cwd: root },
+          ),
+    ]);
+    if (!own.ok) problems.push(...compilerProblems('kotlinc', own.output, root));
+    if (library === undefined) {
+      if (options.typedLibrary === undefined) {
+        problems.push({
+          item: 'native code: typed library sources',
+          detail: `no Kotlin found under ${TYPED_LIBRARY_SOURCES.join(', ')}`,
+        });
+      }
+    } else if (!library.ok) {
+      problems.push(...compilerProblems('kotlinc (library)', library.output, root));
+    } else if (libraryJava.length > 0) {
+      // The library's Java, against the Android stubs, React Native's Kotlin just
+      // compiled and the stubs of what it reaches beyond that; errors only.
+      const java = await runTool(
+        'javac',
+        [
+          '-nowarn',
+          '-Xlint:none',
+          '-cp',
+          [
+            stubClasses,
+            path.join(work, 'library'),
+            path.join(root, 'node_modules', 'kotlin-compiler', 'lib', 'kotlin-stdlib.jar'),
+          ].join(path.delimiter),
+          '-d',
+          path.join(work, 'library-java'),
+          ...(await filesUnder(libraryStubsDir, '.java')),
+          ...libraryJava,
+        ],
+        { cwd: root },
+      );
+      if (!java.ok) problems.push(...compilerProblems('javac (library)', java.output, root));
+    }
     return problems;
   } finally {
     await rm(work, { recursive: true, force: true });

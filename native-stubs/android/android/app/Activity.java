@@ -7,4 +7,5 @@ public class Activity extends android.view.ContextThemeWrapper {
   protected void onCreate(android.os.Bundle savedInstanceState) { throw new RuntimeException("Stub!"); }
   protected void onNewIntent(android.content.Intent intent) { throw new RuntimeException("Stub!"); }
   public void startActivity(android.content.Intent intent) { throw new RuntimeException("Stub!"); }
+  public <T extends android.view.View> T findViewById(int id) { throw new RuntimeException("Stub!"); }
 }

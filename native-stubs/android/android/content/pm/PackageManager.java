@@ -1,6 +1,7 @@
 package android.content.pm;
 
 public abstract class PackageManager {
+  public static final int PERMISSION_GRANTED = 0;
   public static final int MATCH_DEFAULT_ONLY = 65536;
 
   /** @deprecated Use {@link #queryIntentActivities(android.content.Intent, ResolveInfoFlags)} instead. */
