@@ -1,6 +1,6 @@
 import { localAddressFindings, localHostKind } from './address-findings';
-import type { DocumentBody } from '../../src/config/client/document-body';
 import { themeContrastFindings } from './theme-contrast';
+import type { DocumentBody } from '../../src/config/client/document-body';
 import { type HttpError, MAX_BODY_BYTES, MAX_REDIRECTS } from '../../src/config/client/http-client';
 import {
   type ConfigReadError,
