@@ -160,12 +160,14 @@ describe('StartupGate', () => {
   /** Whether the home page is behind another page, out of reach of touch and screen readers. */
   function homeHidden(): boolean {
     let node = screen.getByText('home page', { includeHiddenElements: true }).parent;
-    while (node !== null && node.props.importantForAccessibility === undefined) node = node.parent;
+    while (node !== null && node.props.pointerEvents === undefined) node = node.parent;
     if (node === null) throw new Error('the home page has no layer');
-    const hidden = node.props.importantForAccessibility === 'no-hide-descendants';
-    expect([node.props.accessibilityElementsHidden, node.props.pointerEvents]).toEqual(
-      hidden ? [true, 'none'] : [false, 'auto'],
-    );
+    const hidden = node.props.pointerEvents === 'none';
+    expect([
+      node.props.importantForAccessibility,
+      node.props.accessibilityElementsHidden,
+      node.props['aria-hidden'],
+    ]).toEqual(hidden ? ['no-hide-descendants', true, true] : [undefined, undefined, undefined]);
     return hidden;
   }
 

@@ -1,5 +1,7 @@
 import { createContext, type ReactNode, useContext } from 'react';
-import { Platform, StyleSheet, View } from 'react-native';
+import { StyleSheet, View } from 'react-native';
+
+import { hiddenLayer } from './layer-access';
 
 const LayerShownContext = createContext(true);
 
@@ -14,9 +16,6 @@ export interface HiddenLayerProps {
   children: ReactNode;
 }
 
-// The browser has no way to hide a subtree from the keyboard but `inert`.
-const inert = (hidden: boolean) => (Platform.OS === 'web' && hidden ? { inert: true } : {});
-
 /**
  * A layer filling its parent that a page in front of it may hide: its content
  * stays mounted (and keeps loading) but cannot be touched, focused or read out
@@ -29,10 +28,7 @@ export function HiddenLayer({ hidden, children }: HiddenLayerProps) {
     <View
       style={StyleSheet.absoluteFill}
       pointerEvents={hidden ? 'none' : 'auto'}
-      importantForAccessibility={hidden ? 'no-hide-descendants' : 'auto'}
-      accessibilityElementsHidden={hidden}
-      aria-hidden={hidden}
-      {...inert(hidden)}
+      {...hiddenLayer(hidden)}
     >
       <LayerShownContext.Provider value={parentShown && !hidden}>
         {children}
