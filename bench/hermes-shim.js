@@ -779,11 +779,9 @@
   g.RN$LegacyInterop_UIManager_getConstants = function () {
     return {};
   };
-  // The DOM-like node API: only the root's link is asked for at start.
-  TURBO.NativeDOMCxx = syncGeneric('NativeDOMCxx', {
-    linkRootNode: function (tag, handle) {
-      return { rootTag: tag, handle: handle };
-    },
+  // Every view measures as the whole window, in the DOM-like node API and the
+  // Fabric UI manager alike.
+  const WINDOW_MEASURES = {
     measure: function (n, cb) {
       cb(0, 0, WINDOW.width, WINDOW.height, 0, 0);
     },
@@ -793,8 +791,20 @@
     measureLayout: function (n, r, fail, ok) {
       ok(0, 0, WINDOW.width, WINDOW.height);
     },
-    setNativeProps: nothing,
-  });
+  };
+  // The DOM-like node API: only the root's link is asked for at start.
+  TURBO.NativeDOMCxx = syncGeneric(
+    'NativeDOMCxx',
+    Object.assign(
+      {
+        linkRootNode: function (tag, handle) {
+          return { rootTag: tag, handle: handle };
+        },
+        setNativeProps: nothing,
+      },
+      WINDOW_MEASURES,
+    ),
+  );
   // AsyncStorage asks for the platform's name of its module first.
   TURBO.PlatformLocalStorage = TURBO.RNCAsyncStorage;
 
@@ -1121,15 +1131,6 @@
     registerEventHandler: function (handler) {
       eventHandler = handler;
     },
-    measure: function (n, cb) {
-      cb(0, 0, WINDOW.width, WINDOW.height, 0, 0);
-    },
-    measureInWindow: function (n, cb) {
-      cb(0, 0, WINDOW.width, WINDOW.height);
-    },
-    measureLayout: function (n, r, fail, ok) {
-      ok(0, 0, WINDOW.width, WINDOW.height);
-    },
     configureNextLayoutAnimation: nothing,
     sendAccessibilityEvent: nothing,
     findShadowNodeByTag_DEPRECATED: function () {
@@ -1153,6 +1154,7 @@
       return 32;
     },
   };
+  Object.assign(g.nativeFabricUIManager, WINDOW_MEASURES);
 
   function finish(how) {
     if (bench.done) return;
