@@ -814,17 +814,28 @@
 
   /** A module whose unknown methods answer null at once (not a promise). */
   function syncGeneric(name, own) {
-    return new Proxy(own, {
+    return countingUnknown(name, own, function () {
+      return null;
+    });
+  }
+
+  /** The target, its unknown methods counted by name and answered with answer(). */
+  function countingUnknown(name, target, answer) {
+    return new Proxy(target, {
       get: function (t, key) {
         if (key in t) return t[key];
         if (typeof key !== 'string' || key === 'then' || key === '$$typeof') return undefined;
         return function () {
           let k = name + '.' + key;
           bench.unknownCalls[k] = (bench.unknownCalls[k] || 0) + 1;
-          return null;
+          return answer();
         };
       },
     });
+  }
+
+  function resolvedNull() {
+    return Promise.resolve(null);
   }
 
   function generic(name) {
@@ -833,17 +844,7 @@
         return {};
       },
     });
-    return new Proxy(target, {
-      get: function (t, key) {
-        if (key in t) return t[key];
-        if (typeof key !== 'string' || key === 'then' || key === '$$typeof') return undefined;
-        return function () {
-          let k = name + '.' + key;
-          bench.unknownCalls[k] = (bench.unknownCalls[k] || 0) + 1;
-          return Promise.resolve(null);
-        };
-      },
-    });
+    return countingUnknown(name, target, resolvedNull);
   }
 
   /** Modules the bundle asks for and that a phone has but this host does not name. */
@@ -921,17 +922,7 @@
   function expoModule(name, own) {
     let m = new NativeModule();
     for (let k in own) m[k] = own[k];
-    return new Proxy(m, {
-      get: function (t, key) {
-        if (key in t) return t[key];
-        if (typeof key !== 'string' || key === 'then' || key === '$$typeof') return undefined;
-        return function () {
-          let k = name + '.' + key;
-          bench.unknownCalls[k] = (bench.unknownCalls[k] || 0) + 1;
-          return Promise.resolve(null);
-        };
-      },
-    });
+    return countingUnknown(name, m, resolvedNull);
   }
   let EXPO = {
     ExponentConstants: {
