@@ -779,11 +779,9 @@
   g.RN$LegacyInterop_UIManager_getConstants = function () {
     return {};
   };
-  // The DOM-like node API: only the root's link is asked for at start.
-  TURBO.NativeDOMCxx = syncGeneric('NativeDOMCxx', {
-    linkRootNode: function (tag, handle) {
-      return { rootTag: tag, handle: handle };
-    },
+  // Every view measures as the whole window, in the DOM-like node API and the
+  // Fabric UI manager alike.
+  const WINDOW_MEASURES = {
     measure: function (n, cb) {
       cb(0, 0, WINDOW.width, WINDOW.height, 0, 0);
     },
@@ -793,8 +791,20 @@
     measureLayout: function (n, r, fail, ok) {
       ok(0, 0, WINDOW.width, WINDOW.height);
     },
-    setNativeProps: nothing,
-  });
+  };
+  // The DOM-like node API: only the root's link is asked for at start.
+  TURBO.NativeDOMCxx = syncGeneric(
+    'NativeDOMCxx',
+    Object.assign(
+      {
+        linkRootNode: function (tag, handle) {
+          return { rootTag: tag, handle: handle };
+        },
+        setNativeProps: nothing,
+      },
+      WINDOW_MEASURES,
+    ),
+  );
   // AsyncStorage asks for the platform's name of its module first.
   TURBO.PlatformLocalStorage = TURBO.RNCAsyncStorage;
 
@@ -804,17 +814,28 @@
 
   /** A module whose unknown methods answer null at once (not a promise). */
   function syncGeneric(name, own) {
-    return new Proxy(own, {
+    return countingUnknown(name, own, function () {
+      return null;
+    });
+  }
+
+  /** The target, its unknown methods counted by name and answered with answer(). */
+  function countingUnknown(name, target, answer) {
+    return new Proxy(target, {
       get: function (t, key) {
         if (key in t) return t[key];
         if (typeof key !== 'string' || key === 'then' || key === '$$typeof') return undefined;
         return function () {
           let k = name + '.' + key;
           bench.unknownCalls[k] = (bench.unknownCalls[k] || 0) + 1;
-          return null;
+          return answer();
         };
       },
     });
+  }
+
+  function resolvedNull() {
+    return Promise.resolve(null);
   }
 
   function generic(name) {
@@ -823,17 +844,7 @@
         return {};
       },
     });
-    return new Proxy(target, {
-      get: function (t, key) {
-        if (key in t) return t[key];
-        if (typeof key !== 'string' || key === 'then' || key === '$$typeof') return undefined;
-        return function () {
-          let k = name + '.' + key;
-          bench.unknownCalls[k] = (bench.unknownCalls[k] || 0) + 1;
-          return Promise.resolve(null);
-        };
-      },
-    });
+    return countingUnknown(name, target, resolvedNull);
   }
 
   /** Modules the bundle asks for and that a phone has but this host does not name. */
@@ -911,17 +922,7 @@
   function expoModule(name, own) {
     let m = new NativeModule();
     for (let k in own) m[k] = own[k];
-    return new Proxy(m, {
-      get: function (t, key) {
-        if (key in t) return t[key];
-        if (typeof key !== 'string' || key === 'then' || key === '$$typeof') return undefined;
-        return function () {
-          let k = name + '.' + key;
-          bench.unknownCalls[k] = (bench.unknownCalls[k] || 0) + 1;
-          return Promise.resolve(null);
-        };
-      },
-    });
+    return countingUnknown(name, m, resolvedNull);
   }
   let EXPO = {
     ExponentConstants: {
@@ -1121,15 +1122,6 @@
     registerEventHandler: function (handler) {
       eventHandler = handler;
     },
-    measure: function (n, cb) {
-      cb(0, 0, WINDOW.width, WINDOW.height, 0, 0);
-    },
-    measureInWindow: function (n, cb) {
-      cb(0, 0, WINDOW.width, WINDOW.height);
-    },
-    measureLayout: function (n, r, fail, ok) {
-      ok(0, 0, WINDOW.width, WINDOW.height);
-    },
     configureNextLayoutAnimation: nothing,
     sendAccessibilityEvent: nothing,
     findShadowNodeByTag_DEPRECATED: function () {
@@ -1153,6 +1145,7 @@
       return 32;
     },
   };
+  Object.assign(g.nativeFabricUIManager, WINDOW_MEASURES);
 
   function finish(how) {
     if (bench.done) return;

@@ -334,14 +334,15 @@ export async function measureHermesVm(options: {
     publicManifest(path.join(ROOT, 'bench', 'baseline')),
   ]);
   const documents = await documentAnswers(options.configDir, apiPathOf(appManifest));
-  const appHbc = await buildForVm({
+  const appBuild = {
     exportDir: options.appJsDir,
     workDir: options.workDir,
     name: 'app',
     documents,
     manifest: appManifest,
     home: APP_HOME,
-  });
+  };
+  const appHbc = await buildForVm(appBuild);
   const baseHbc = await buildForVm({
     exportDir: options.baselineJsDir,
     workDir: options.workDir,
@@ -423,15 +424,7 @@ export async function measureHermesVm(options: {
   // The breakdown needs the export's source map (one section per module).
   const owners = await moduleOwners(options.appJsDir).catch(() => new Map<number, string>());
   if (owners.size > 0) {
-    const profiled = await buildForVm({
-      exportDir: options.appJsDir,
-      workDir: options.workDir,
-      name: 'app',
-      documents,
-      manifest: appManifest,
-      home: APP_HOME,
-      profile: true,
-    });
+    const profiled = await buildForVm({ ...appBuild, profile: true });
     results.appModuleEvaluation = await profileModuleEvaluation(profiled, owners, PROFILED_STARTS);
   }
   return results;

@@ -1,12 +1,8 @@
 import assert from 'node:assert/strict';
-import { after, before, describe, test } from 'node:test';
-import type { Browser, Frame, Page } from 'playwright-core';
+import { describe, test } from 'node:test';
+import type { Frame, Page } from 'playwright-core';
 
-import {
-  type DataPatch,
-  startTestPreview,
-  type TestPreview,
-} from '../tools/preview/testing/preview-fixture';
+import { type DataPatch, previewAndBrowser } from '../tools/preview/testing/preview-fixture';
 import {
   eventually,
   newPhone,
@@ -24,7 +20,6 @@ import {
   unexcused,
   WEB_VIEW_FRAMES,
 } from '../tools/shared/axe-page';
-import { launchChromium } from '../tools/shared/browser';
 
 // axe-core judges the app's own components in every state a user meets them,
 // the site in the web view left out (it is the operator's). The only findings
@@ -193,30 +188,19 @@ async function bundledFrame(page: Page, name: string): Promise<Frame> {
   }, 15_000);
 }
 
-let preview: TestPreview;
-let browser: Browser;
-
-before(async () => {
-  preview = await startTestPreview();
-  browser = await launchChromium();
-});
-
-after(async () => {
-  await browser?.close();
-  await preview?.close();
-});
+const app = previewAndBrowser();
 
 for (const colours of ['off', 'on'] as const) {
   const exceptions = colours === 'off' ? DESIGNED_PAIRS : [];
   describe(`axe-core finds nothing in the app's own components, accessible colours ${colours}`, () => {
     for (const state of states) {
       test(state.name, async () => {
-        await preview.resetConfig();
-        await preview.patch(state.documents);
-        if (state.slow !== undefined) preview.setFault(state.slow, { delayMs: 10_000 });
-        const { context, page } = await newPhone(browser);
+        await app.preview.resetConfig();
+        await app.preview.patch(state.documents);
+        if (state.slow !== undefined) app.preview.setFault(state.slow, { delayMs: 10_000 });
+        const { context, page } = await newPhone(app.browser);
         try {
-          await page.goto(`${preview.appUrl({ panel: false })}&accessible-colours=${colours}`);
+          await page.goto(`${app.preview.appUrl({ panel: false })}&accessible-colours=${colours}`);
           await state.reach(page);
           const found = unexcused(await runAxe(page, { exclude: [WEB_VIEW_FRAMES] }), exceptions);
           assert.deepEqual(found.map(describeFinding), [], `the app, ${state.name}`);
@@ -228,7 +212,7 @@ for (const colours of ['off', 'on'] as const) {
           }
           assert.deepEqual(pageErrors(page), []);
         } finally {
-          if (state.slow !== undefined) preview.setFault(state.slow, undefined);
+          if (state.slow !== undefined) app.preview.setFault(state.slow, undefined);
           await context.close();
         }
       });

@@ -1,8 +1,8 @@
 import assert from 'node:assert/strict';
-import { after, before, beforeEach, describe, test } from 'node:test';
-import type { Browser, Page } from 'playwright-core';
+import { beforeEach, describe, test } from 'node:test';
+import type { Page } from 'playwright-core';
 
-import { startTestPreview, type TestPreview } from '../tools/preview/testing/preview-fixture';
+import { previewAndBrowser } from '../tools/preview/testing/preview-fixture';
 import {
   eventually,
   newPhone,
@@ -12,25 +12,13 @@ import {
   shown,
   siteAt,
 } from '../tools/shared/app-page';
-import { launchChromium } from '../tools/shared/browser';
 
-let preview: TestPreview;
-let browser: Browser;
-
-before(async () => {
-  preview = await startTestPreview({
-    'app-configurations': {
-      required_flash_screen: false,
-      required_walkthrough: false,
-      navigation_style: 'Side Drawer',
-    },
-  });
-  browser = await launchChromium();
-});
-
-after(async () => {
-  await browser?.close();
-  await preview?.close();
+const app = previewAndBrowser({
+  'app-configurations': {
+    required_flash_screen: false,
+    required_walkthrough: false,
+    navigation_style: 'Side Drawer',
+  },
 });
 
 /** Where the drawer is: fully out, fully away, or on its way. */
@@ -59,8 +47,8 @@ async function swipe(
 }
 
 async function openHome(): Promise<Page> {
-  const { page } = await newPhone(browser);
-  await page.goto(preview.url);
+  const { page } = await newPhone(app.browser);
+  await page.goto(app.preview.url);
   await siteAt(page, '/site/index.html');
   await onScreen(page.getByTestId('drawer-button'));
   await expectDrawer(page, 'closed');
@@ -68,7 +56,7 @@ async function openHome(): Promise<Page> {
 }
 
 describe('side drawer', () => {
-  beforeEach(() => preview.resetConfig());
+  beforeEach(() => app.preview.resetConfig());
 
   test('a swipe from the leading edge over the site opens it; the back key closes it', async () => {
     const page = await openHome();

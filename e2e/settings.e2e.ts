@@ -1,8 +1,8 @@
 import assert from 'node:assert/strict';
-import { after, before, describe, test } from 'node:test';
-import type { Browser, Page } from 'playwright-core';
+import { describe, test } from 'node:test';
+import type { Page } from 'playwright-core';
 
-import { startTestPreview, type TestPreview } from '../tools/preview/testing/preview-fixture';
+import { previewAndBrowser } from '../tools/preview/testing/preview-fixture';
 import {
   clearLog,
   eventually,
@@ -16,37 +16,25 @@ import {
   tap,
   waitForLog,
 } from '../tools/shared/app-page';
-import { launchChromium } from '../tools/shared/browser';
 
-let preview: TestPreview;
-let browser: Browser;
-
-before(async () => {
-  // Bottom navigation: the settings page carries its own header.
-  preview = await startTestPreview({
-    'app-configurations': {
-      navigation_style: 'Bottom Navigation',
-      required_flash_screen: false,
-      required_walkthrough: false,
-    },
-  });
-  browser = await launchChromium();
-});
-
-after(async () => {
-  await browser?.close();
-  await preview?.close();
+// Bottom navigation: the settings page carries its own header.
+const app = previewAndBrowser({
+  'app-configurations': {
+    navigation_style: 'Bottom Navigation',
+    required_flash_screen: false,
+    required_walkthrough: false,
+  },
 });
 
 async function openSettings(page: Page): Promise<void> {
-  await page.goto(preview.url);
+  await page.goto(app.preview.url);
   await (await onScreen(page.getByTestId('bottom-item-2'))).click();
   await shown(page, 'shareApp');
 }
 
 describe('settings page', () => {
   test('lists its entries and shares the configured text', async () => {
-    const { context, page } = await newPhone(browser);
+    const { context, page } = await newPhone(app.browser);
     try {
       await openSettings(page);
       await expectHeaderTitle(page, 'Settings');
@@ -79,8 +67,8 @@ describe('settings page', () => {
   });
 
   test('without a share text the built-in one is shared', async () => {
-    await preview.patch({ 'share-content': { content: undefined } });
-    const { context, page } = await newPhone(browser);
+    await app.preview.patch({ 'share-content': { content: undefined } });
+    const { context, page } = await newPhone(app.browser);
     try {
       await openSettings(page);
       await clearLog(page);
@@ -91,13 +79,13 @@ describe('settings page', () => {
         'Download this Fantastic App and Share With Your Friends:\n\n : ',
       );
     } finally {
-      await preview.resetConfig();
+      await app.preview.resetConfig();
       await context.close();
     }
   });
 
   test('the about page opens the contact links in other apps; back returns to settings', async () => {
-    const { context, page } = await newPhone(browser);
+    const { context, page } = await newPhone(app.browser);
     try {
       await openSettings(page);
       await tap(page, 'about');
@@ -148,7 +136,7 @@ describe('settings page', () => {
   });
 
   test('the privacy policy opens in its own page; back returns to settings', async () => {
-    const { context, page } = await newPhone(browser);
+    const { context, page } = await newPhone(app.browser);
     try {
       await openSettings(page);
       await tap(page, 'Policy');

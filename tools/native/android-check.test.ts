@@ -67,23 +67,26 @@ describe('Android project check', () => {
     expect(await checkAndroidManifest(manifest(), 'production')).toEqual([]);
   });
 
-  it.each<{ name: string; xml: string; profile: 'development' | 'production'; item: string }>([
+  type ManifestCase = {
+    name: string;
+    xml: string;
+    profile?: 'development' | 'production';
+    item: string;
+  };
+  it.each<ManifestCase>([
     {
       name: 'orientation removed',
       xml: manifest({ orientation: '' }),
-      profile: 'production',
       item: 'android: portrait orientation',
     },
     {
       name: 'sensor orientation',
       xml: manifest({ orientation: 'sensor' }),
-      profile: 'production',
       item: 'android: portrait orientation',
     },
     {
       name: 'no AD_ID',
       xml: manifest({ drop: 'com.google.android.gms.permission.AD_ID' }),
-      profile: 'production',
       item: 'android: permission AD_ID',
     },
     {
@@ -95,19 +98,16 @@ describe('Android project check', () => {
     {
       name: 'debuggable',
       xml: manifest({ application: ' android:debuggable="true"' }),
-      profile: 'production',
       item: 'android: no debuggable release',
     },
     {
       name: 'cleartext in production',
       xml: manifest({ application: ' android:usesCleartextTraffic="true"' }),
-      profile: 'production',
       item: 'android: no cleartext traffic in production builds',
     },
     {
       name: 'no link query for WhatsApp',
       xml: manifest({ schemes: ['https', 'tel', 'mailto'] }),
-      profile: 'production',
       item: 'android: link query whatsapp',
     },
     {
@@ -116,19 +116,16 @@ describe('Android project check', () => {
         backup:
           ' android:allowBackup="true" android:dataExtractionRules="@xml/data_extraction_rules"',
       }),
-      profile: 'production',
       item: 'android: no backup of app data',
     },
     {
       name: 'allowBackup left out (it defaults to true)',
       xml: manifest({ backup: ' android:dataExtractionRules="@xml/data_extraction_rules"' }),
-      profile: 'production',
       item: 'android: no backup of app data',
     },
     {
       name: 'no rules for device transfers',
       xml: manifest({ backup: ' android:allowBackup="false"' }),
-      profile: 'production',
       item: 'android: no transfer of app data to another device',
     },
     ...[
@@ -138,28 +135,24 @@ describe('Android project check', () => {
     ].map((extra) => ({
       name: `an extra permission ${extra}`,
       xml: manifest({ extra }),
-      profile: 'production' as const,
       item: `android: no extra permission ${extra.split('.').pop()}`,
     })),
     {
       name: 'storage no longer kept out',
       xml: manifest({ drop: 'android.permission.WRITE_EXTERNAL_STORAGE' }),
-      profile: 'production',
       item: 'android: permission WRITE_EXTERNAL_STORAGE kept out',
     },
     {
       name: "the downloader's foreground service permission no longer kept out",
       xml: manifest({ drop: 'android.permission.FOREGROUND_SERVICE' }),
-      profile: 'production',
       item: 'android: permission FOREGROUND_SERVICE kept out',
     },
     {
       name: 'the camera no longer kept out without APP_WEB_MEDIA',
       xml: manifest({ drop: 'android.permission.CAMERA' }),
-      profile: 'production',
       item: 'android: permission CAMERA kept out',
     },
-  ])('names the manifest problem: $name', async ({ xml, profile, item }) => {
+  ])('names the manifest problem: $name', async ({ xml, profile = 'production', item }) => {
     expect(items(await checkAndroidManifest(xml, profile))).toEqual([item]);
   });
 

@@ -292,18 +292,21 @@ export async function checkNativeCode(options: NativeCodeCheckOptions = {}): Pro
     // Two compiler runs side by side: the app's own code with warnings as
     // errors, the library's against React Native's sources (whose own
     // deprecations would otherwise count) with errors only.
+    const kotlincInto = (out: string) => [
+      '-no-reflect',
+      '-jvm-target',
+      '17',
+      '-cp',
+      stubClasses,
+      '-d',
+      path.join(work, out),
+    ];
     const [own, library] = await Promise.all([
       runTool(
         kotlinc(root),
         [
           '-Werror',
-          '-no-reflect',
-          '-jvm-target',
-          '17',
-          '-cp',
-          stubClasses,
-          '-d',
-          path.join(work, 'classes'),
+          ...kotlincInto('classes'),
           ...(await filesUnder(path.resolve(root, stubsDir), '.kt')),
           ...kotlinSources,
           mainActivity,
@@ -316,13 +319,7 @@ export async function checkNativeCode(options: NativeCodeCheckOptions = {}): Pro
             kotlinc(root),
             [
               '-nowarn',
-              '-no-reflect',
-              '-jvm-target',
-              '17',
-              '-cp',
-              stubClasses,
-              '-d',
-              path.join(work, 'library'),
+              ...kotlincInto('library'),
               ...REACT_NATIVE_SOURCES.map((file) => path.join(root, REACT_NATIVE_ROOT, file)),
               ...librarySources,
             ],

@@ -10,7 +10,7 @@ import {
   startConfigServer,
 } from '../../config-server/config-server';
 import { DEMO_CONFIG_DIR } from '../../shared/project-paths';
-import { type Preview, startPreview } from '../preview-server';
+import { type Preview, type PreviewOptions, startPreview } from '../preview-server';
 import type { StudioState } from './studio-endpoints';
 import type { saveDocuments } from './studio-save';
 
@@ -59,6 +59,10 @@ async function configCopy(name: string): Promise<string> {
   await cp(DEMO_CONFIG_DIR, dir, { recursive: true });
   return dir;
 }
+
+/** The preview of the test's app and site on a configuration folder, on a free port. */
+const startOn = (configDir: string, options: PreviewOptions = {}) =>
+  startPreview({ port: 0, appDir, siteDir: root, configDir, ...options });
 
 /** A request as the preview's own front page sends it. */
 function fromPage(preview: Preview, p: string, method: string, body: unknown, origin?: string) {
@@ -133,13 +137,7 @@ describe('studio endpoints on a folder started with --writable', () => {
 
   beforeAll(async () => {
     dir = await configCopy('writable');
-    preview = await startPreview({
-      port: 0,
-      appDir,
-      siteDir: root,
-      configDir: dir,
-      writable: true,
-    });
+    preview = await startOn(dir, { writable: true });
   });
   afterAll(() => preview?.close());
 
@@ -274,7 +272,7 @@ describe('studio endpoints without --writable', () => {
     ['the bundled demo documents', true, /bundled demo documents/],
   ])('%s: no Save', async (_name, bundled, reason) => {
     const dir = bundled ? DEMO_CONFIG_DIR : await configCopy('read-only');
-    const preview = await startPreview({ port: 0, appDir, siteDir: root, configDir: dir });
+    const preview = await startOn(dir);
     try {
       const before = await allTexts(dir);
       const s = await state(preview);
@@ -344,14 +342,7 @@ describe('studio endpoints of a preview that listens on the network', () => {
 
   beforeAll(async () => {
     dir = await configCopy('on-the-network');
-    preview = await startPreview({
-      port: 0,
-      host: '0.0.0.0',
-      appDir,
-      siteDir: root,
-      configDir: dir,
-      writable: true,
-    });
+    preview = await startOn(dir, { host: '0.0.0.0', writable: true });
   });
   afterAll(() => preview?.close());
 
@@ -416,13 +407,7 @@ describe('a save the folder stands in the way of', () => {
 
   beforeAll(async () => {
     dir = await configCopy('refusing');
-    preview = await startPreview({
-      port: 0,
-      appDir,
-      siteDir: root,
-      configDir: dir,
-      writable: true,
-    });
+    preview = await startOn(dir, { writable: true });
   });
   afterEach(async () => {
     mockRefusedWrites = undefined;
@@ -491,14 +476,7 @@ describe("a document past the app's size limit in the folder", () => {
     const big = JSON.stringify({ success: true, data: { description: 'x'.repeat(1_500_000) } });
     await writeFile(path.join(dir, 'about-app-configurations.json'), big);
     const lines: string[] = [];
-    const preview = await startPreview({
-      port: 0,
-      appDir,
-      siteDir: root,
-      configDir: dir,
-      writable: true,
-      log: (line) => lines.push(line),
-    });
+    const preview = await startOn(dir, { writable: true, log: (line) => lines.push(line) });
     try {
       const document = (await state(preview)).documents['about-app-configurations'];
       expect(document).toMatchObject({ text: '', original: '' });
@@ -564,13 +542,7 @@ describe("the preview's start after a save cut short", () => {
     expect(await readdir(dir)).toContainEqual(expect.stringMatching(/^\.save-/));
 
     const lines: string[] = [];
-    const preview = await startPreview({
-      port: 0,
-      appDir,
-      siteDir: root,
-      configDir: dir,
-      log: (line) => lines.push(line),
-    });
+    const preview = await startOn(dir, { log: (line) => lines.push(line) });
     try {
       expect(lines).toHaveLength(1);
       expect(lines[0]).toMatch(said);
@@ -589,9 +561,7 @@ describe("the preview's start after a save cut short", () => {
   it('does not start on a folder whose journal it cannot read, and names it', async () => {
     const dir = await configCopy('strange-journal');
     await writeFile(path.join(dir, '.save-journal.json'), 'not ours');
-    const started = startPreview({ port: 0, appDir, siteDir: root, configDir: dir }).then(
-      (preview) => preview.close(),
-    );
+    const started = startOn(dir).then((preview) => preview.close());
     await expect(started).rejects.toThrow(
       `${path.join(dir, '.save-journal.json')} is not a save journal of the studio`,
     );

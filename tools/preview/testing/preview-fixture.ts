@@ -1,8 +1,11 @@
 import { cp, mkdtemp, readFile, rm, writeFile } from 'node:fs/promises';
 import os from 'node:os';
 import path from 'node:path';
+import { after, before } from 'node:test';
+import type { Browser } from 'playwright-core';
 
 import { DOCUMENT_PATHS, type Fault } from '../../config-server/config-server';
+import { launchChromium } from '../../shared/browser';
 import { DEMO_CONFIG_DIR } from '../../shared/project-paths';
 import { type Preview, startPreview } from '../preview-server';
 import { ensureWebExport } from '../web-build-cache';
@@ -104,6 +107,33 @@ export async function startTestPreview(
     close: async () => {
       await preview.close();
       await rm(root, { recursive: true, force: true });
+    },
+  };
+}
+
+/**
+ * For the tests of one file: a test preview with these changes to the demo
+ * documents and a Chromium, started before the tests and closed after them.
+ */
+export function previewAndBrowser(changes: DataPatch = {}): {
+  readonly preview: TestPreview;
+  readonly browser: Browser;
+} {
+  const started: { preview?: TestPreview; browser?: Browser } = {};
+  before(async () => {
+    started.preview = await startTestPreview(changes);
+    started.browser = await launchChromium();
+  });
+  after(async () => {
+    await started.browser?.close();
+    await started.preview?.close();
+  });
+  return {
+    get preview() {
+      return started.preview!;
+    },
+    get browser() {
+      return started.browser!;
     },
   };
 }
