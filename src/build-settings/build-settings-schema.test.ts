@@ -51,29 +51,63 @@ describe('readBuildSettings', () => {
     expect(s).toMatchObject({ isProduction: true, configBaseUrl: 'https://cfg.example.com/api/' });
   });
 
-  it.each<[string, boolean]>([
-    ['on', true],
-    ['off', false],
-  ])('reads the push prompt switch "%s"', (value, expected) => {
-    expect(readBuildSettings({ APP_PUSH_PERMISSION_PROMPT: value }).pushPermissionPrompt).toBe(
-      expected,
-    );
-  });
-
-  it.each<[string | undefined, boolean]>([
-    ['on', true],
-    ['off', false],
-    [undefined, false],
-  ])('reads the media switch %s', (value, expected) => {
-    expect(readBuildSettings({ APP_WEB_MEDIA: value }).webMedia).toBe(expected);
-  });
-
-  it.each<[string | undefined, boolean]>([
-    [undefined, false],
-    ['on', true],
-    ['off', false],
-  ])('reads the accessible-colours switch %s', (value, expected) => {
-    expect(readBuildSettings({ APP_ACCESSIBLE_COLOURS: value }).accessibleColours).toBe(expected);
+  type SwitchCase = {
+    name: string;
+    variable: string;
+    value: string | undefined;
+    read: (settings: ReturnType<typeof readBuildSettings>) => boolean;
+    expected: boolean;
+  };
+  const pushPrompt = (s: ReturnType<typeof readBuildSettings>) => s.pushPermissionPrompt;
+  const webMedia = (s: ReturnType<typeof readBuildSettings>) => s.webMedia;
+  const accessibleColours = (s: ReturnType<typeof readBuildSettings>) => s.accessibleColours;
+  it.each<SwitchCase>([
+    {
+      name: 'push prompt on',
+      variable: 'APP_PUSH_PERMISSION_PROMPT',
+      value: 'on',
+      read: pushPrompt,
+      expected: true,
+    },
+    {
+      name: 'push prompt off',
+      variable: 'APP_PUSH_PERMISSION_PROMPT',
+      value: 'off',
+      read: pushPrompt,
+      expected: false,
+    },
+    { name: 'media on', variable: 'APP_WEB_MEDIA', value: 'on', read: webMedia, expected: true },
+    { name: 'media off', variable: 'APP_WEB_MEDIA', value: 'off', read: webMedia, expected: false },
+    {
+      name: 'media unset',
+      variable: 'APP_WEB_MEDIA',
+      value: undefined,
+      read: webMedia,
+      expected: false,
+    },
+    {
+      name: 'accessible colours on',
+      variable: 'APP_ACCESSIBLE_COLOURS',
+      value: 'on',
+      read: accessibleColours,
+      expected: true,
+    },
+    {
+      name: 'accessible colours off',
+      variable: 'APP_ACCESSIBLE_COLOURS',
+      value: 'off',
+      read: accessibleColours,
+      expected: false,
+    },
+    {
+      name: 'accessible colours unset',
+      variable: 'APP_ACCESSIBLE_COLOURS',
+      value: undefined,
+      read: accessibleColours,
+      expected: false,
+    },
+  ])('reads the switch: $name', ({ variable, value, read, expected }) => {
+    expect(read(readBuildSettings({ [variable]: value }))).toBe(expected);
   });
 });
 
