@@ -1,11 +1,14 @@
 // In the browser the app comes in two scripts: this small one, which sends the
-// start's configuration requests and loads the fonts, and the rest of the app,
-// which starts loading now (load-app-script.web.ts) and is read by the browser while
-// the requests are on their way. On the phone the bundle is compiled ahead and
-// read as it runs, so there it is one script (app-entry.ts).
+// start's configuration requests and loads the fonts, and the rest of the app
+// (load-app-script.web.ts), which the page has already fetched beside this one
+// (its preload link) and runs while the requests are on their way. The requests
+// go out first: running the second script's loader before them held them back
+// by several milliseconds, and the script itself was loading already. On the
+// phone the bundle is compiled ahead and read as it runs, so there it is one
+// script (app-entry.ts).
 import './mark-first-module';
-import { appScript } from './load-app-script.web';
 import './send-start-requests';
+import { appScript } from './load-app-script.web';
 import './load-fonts-early';
 
 appScript.then(
