@@ -50,11 +50,26 @@
   // A start that also times each module's evaluation (not one of the timed starts).
   const PROFILE = __BENCH_PROFILE__;
 
+  // The engine's own counters of its heap: bytes allocated so far, collections
+  // and their time (the VM reports seconds).
+  function heap() {
+    let s = g.HermesInternal.getInstrumentedStats();
+    return {
+      allocatedBytes: s.js_totalAllocatedBytes,
+      collections: s.js_numGCs,
+      gcMs: s.js_gcTime * 1000,
+    };
+  }
+
   let bench = {
     shimAt: now(),
     bundleAt: undefined,
     firstModuleAt: undefined,
     appMarks: {},
+    registeredAt: undefined,
+    lastAnswerAt: undefined,
+    heapAtFirstModule: undefined,
+    heapAtHome: undefined,
     homeAt: undefined,
     commits: 0,
     hostNodes: 0,
@@ -202,7 +217,10 @@
       return metroRequire === undefined
         ? undefined
         : function (id) {
-            if (bench.firstModuleAt === undefined) bench.firstModuleAt = tickAlignedNow();
+            if (bench.firstModuleAt === undefined) {
+              bench.heapAtFirstModule = heap();
+              bench.firstModuleAt = tickAlignedNow();
+            }
             return metroRequire(id);
           };
     },
@@ -459,6 +477,7 @@
     addTimer(
       function () {
         bench.answered++;
+        if (bench.homeAt === undefined) bench.lastAnswerAt = now();
         if (doc === undefined) {
           emitDeviceEvent('didReceiveNetworkResponse', [requestId, 404, {}, url]);
           emitDeviceEvent('didCompleteNetworkResponse', [requestId, '', false]);
@@ -1110,6 +1129,7 @@
       bench.commits++;
       if (bench.homeAt === undefined && findHome(set)) {
         bench.homeAt = fineNow();
+        bench.heapAtHome = heap();
         bench.lastTree = summary(set, 0).length;
         enqueueJob(function () {
           finish('home');
@@ -1147,6 +1167,11 @@
   };
   Object.assign(g.nativeFabricUIManager, WINDOW_MEASURES);
 
+  // Ms from the first module to a moment of the start (null if it did not come).
+  function since(at) {
+    return at === undefined || bench.firstModuleAt === undefined ? null : at - bench.firstModuleAt;
+  }
+
   function finish(how) {
     if (bench.done) return;
     bench.done = true;
@@ -1162,6 +1187,19 @@
           bench.firstModuleAt === undefined ? null : bench.firstModuleAt - bench.shimAt,
         homeMs: bench.homeAt === undefined ? null : bench.homeAt - bench.shimAt,
         appMarks: bench.appMarks,
+        phasesMs: {
+          registered: since(bench.registeredAt),
+          lastAnswer: since(bench.lastAnswerAt),
+        },
+        heapToHome:
+          bench.heapAtHome === undefined || bench.heapAtFirstModule === undefined
+            ? null
+            : {
+                allocatedKiB:
+                  (bench.heapAtHome.allocatedBytes - bench.heapAtFirstModule.allocatedBytes) / 1024,
+                collections: bench.heapAtHome.collections - bench.heapAtFirstModule.collections,
+                gcMs: bench.heapAtHome.gcMs - bench.heapAtFirstModule.gcMs,
+              },
         commits: bench.commits,
         hostNodes: bench.hostNodes,
         requests: bench.requests,
@@ -1180,6 +1218,7 @@
 
   // After the bundle has run: start the app as the native side does.
   g.__benchStart = function (appKey) {
+    bench.registeredAt = now();
     hostTask(function () {
       try {
         g.RN$AppRegistry.runApplication(appKey, {

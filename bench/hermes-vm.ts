@@ -57,6 +57,17 @@ export interface VmStart {
   unknownCalls: Record<string, number>;
   /** In a profiled start: each module's own evaluation time, by module id. */
   moduleSelfMs?: Record<string, number>;
+  /** Ms after the first module: the bundle had run (the app registered), the last answer before home was handed over. */
+  phasesMs: { registered: number | null; lastAnswer: number | null };
+  /** The engine's heap between the first module and the home commit. */
+  heapToHome: HeapToHome | null;
+}
+
+export interface HeapToHome {
+  allocatedKiB: number;
+  collections: number;
+  /** Time the collections took (the VM's own count). */
+  gcMs: number;
 }
 
 interface IndexedSourceMap {
@@ -266,6 +277,10 @@ export interface VmSide {
   commits: number;
   /** Configuration requests the shim answered in a start. */
   requests: number;
+  /** Medians, ms after the first module: the app registered, the last answer handed over. */
+  phasesMedianMs: { registered: number; lastAnswer: number };
+  /** Medians of the heap figures from the first module to the home commit. */
+  heapToHome: HeapToHome;
 }
 
 /** Profiled starts of the app: its modules' evaluation, summed by package. */
@@ -319,6 +334,25 @@ export interface HermesVmResults {
 
 const figure = (s: VmStart) =>
   s.homeMs !== null && s.firstModuleMs !== null ? s.homeMs - s.firstModuleMs : undefined;
+/** Medians of the phases and heap figures of some starts (NaN where none had the moment). */
+function phaseMedians(starts: VmStart[]): Pick<VmSide, 'phasesMedianMs' | 'heapToHome'> {
+  const of = (pick: (s: VmStart) => number | null | undefined) => {
+    const values = starts.map(pick).filter((v): v is number => typeof v === 'number');
+    return values.length === 0 ? Number.NaN : median(values);
+  };
+  return {
+    phasesMedianMs: {
+      registered: of((s) => s.phasesMs.registered),
+      lastAnswer: of((s) => s.phasesMs.lastAnswer),
+    },
+    heapToHome: {
+      allocatedKiB: of((s) => s.heapToHome?.allocatedKiB),
+      collections: of((s) => s.heapToHome?.collections),
+      gcMs: of((s) => s.heapToHome?.gcMs),
+    },
+  };
+}
+
 const fromBundleStart = (s: VmStart) => (s.homeMs !== null ? s.homeMs - s.bundleMs : Number.NaN);
 
 export async function measureHermesVm(options: {
@@ -367,6 +401,7 @@ export async function measureHermesVm(options: {
       hostNodes: s.hostNodes,
       commits: s.commits,
       requests: s.requests.length,
+      ...phaseMedians([]),
     });
     return {
       engine,
@@ -385,6 +420,7 @@ export async function measureHermesVm(options: {
   const samples = { app: [] as number[], baseline: [] as number[] };
   const fromStart = { app: [] as number[], baseline: [] as number[] };
   const idle = { app: [] as number[], baseline: [] as number[] };
+  const all = { app: [] as VmStart[], baseline: [] as VmStart[] };
   let lastApp = warmApp;
   let lastBase = warmApp;
   for (let i = 0; i < options.runs; i++) {
@@ -398,6 +434,7 @@ export async function measureHermesVm(options: {
       samples[which].push(ms);
       fromStart[which].push(fromBundleStart(start));
       idle[which].push(start.idleMs);
+      all[which].push(start);
       if (which === 'app') lastApp = start;
       else lastBase = start;
     }
@@ -411,6 +448,7 @@ export async function measureHermesVm(options: {
     hostNodes: s.hostNodes,
     commits: s.commits,
     requests: s.requests.length,
+    ...phaseMedians(all[which]),
   });
   const app = side('app', lastApp);
   const baseline = side('baseline', lastBase);

@@ -320,6 +320,19 @@ function hermesRows(h: HermesVmResults): Row[] {
       ratio: ratio(h.app.fromBundleStartMedianMs / h.baseline.fromBundleStartMedianMs),
       note: 'prelude, polyfills and module definitions included',
     },
+    {
+      measure: '  of it, to the app registered',
+      app: `${h.app.phasesMedianMs.registered.toFixed(0)} ms`,
+      baseline: `${h.baseline.phasesMedianMs.registered.toFixed(0)} ms`,
+      note: `the bundle's modules run; the last answer handed over at ${h.app.phasesMedianMs.lastAnswer.toFixed(0)} ms, home ${(h.app.medianMs - h.app.phasesMedianMs.lastAnswer).toFixed(0)} ms after it (whole ms)`,
+    },
+    {
+      measure: '  heap allocated to home',
+      app: `${h.app.heapToHome.allocatedKiB.toFixed(0)} KiB`,
+      baseline: `${h.baseline.heapToHome.allocatedKiB.toFixed(0)} KiB`,
+      ratio: ratio(h.app.heapToHome.allocatedKiB / h.baseline.heapToHome.allocatedKiB),
+      note: `collections before home ${h.app.heapToHome.collections} / ${h.baseline.heapToHome.collections}, ${h.app.heapToHome.gcMs.toFixed(0)} / ${h.baseline.heapToHome.gcMs.toFixed(0)} ms`,
+    },
     ...moduleRows(h),
   ];
 }
