@@ -417,41 +417,36 @@ export async function measureHermesVm(options: {
       },
     };
   }
-  const samples = { app: [] as number[], baseline: [] as number[] };
-  const fromStart = { app: [] as number[], baseline: [] as number[] };
-  const idle = { app: [] as number[], baseline: [] as number[] };
   const all = { app: [] as VmStart[], baseline: [] as VmStart[] };
-  let lastApp = warmApp;
-  let lastBase = warmApp;
   for (let i = 0; i < options.runs; i++) {
     // Interleaved, the order turning each run.
     const order: ('app' | 'baseline')[] = i % 2 === 0 ? ['app', 'baseline'] : ['baseline', 'app'];
     for (const which of order) {
       const start = await startInVm(which === 'app' ? appHbc : baseHbc);
-      const ms = figure(start);
-      if (start.how !== 'home' || ms === undefined)
+      if (start.how !== 'home' || figure(start) === undefined)
         throw new Error(`${which} did not reach home in the VM: ${JSON.stringify(start.errors)}`);
-      samples[which].push(ms);
-      fromStart[which].push(fromBundleStart(start));
-      idle[which].push(start.idleMs);
       all[which].push(start);
-      if (which === 'app') lastApp = start;
-      else lastBase = start;
     }
   }
   options.log(`  Hermes VM: ${options.runs} starts of each`);
-  const side = (which: 'app' | 'baseline', s: VmStart): VmSide => ({
-    samplesMs: samples[which],
-    medianMs: median(samples[which]),
-    fromBundleStartMedianMs: median(fromStart[which]),
-    idleMedianMs: median(idle[which]),
-    hostNodes: s.hostNodes,
-    commits: s.commits,
-    requests: s.requests.length,
-    ...phaseMedians(all[which]),
-  });
-  const app = side('app', lastApp);
-  const baseline = side('baseline', lastBase);
+  const side = (which: 'app' | 'baseline'): VmSide => {
+    const starts = all[which];
+    const samplesMs = starts.map((s) => figure(s)!);
+    // The tree and the requests as the last start saw them.
+    const last = starts[starts.length - 1] ?? warmApp;
+    return {
+      samplesMs,
+      medianMs: median(samplesMs),
+      fromBundleStartMedianMs: median(starts.map(fromBundleStart)),
+      idleMedianMs: median(starts.map((s) => s.idleMs)),
+      hostNodes: last.hostNodes,
+      commits: last.commits,
+      requests: last.requests.length,
+      ...phaseMedians(starts),
+    };
+  };
+  const app = side('app');
+  const baseline = side('baseline');
   const results: HermesVmResults = {
     engine,
     runs: options.runs,
