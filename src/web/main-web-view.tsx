@@ -50,6 +50,10 @@ export function MainWebView({ browser, config }: MainWebViewProps) {
     () => (baseUrl === undefined ? undefined : startAddress(baseUrl)),
     [baseUrl],
   );
+  const permissionHost = useMemo(
+    () => (address === undefined ? undefined : siteHost(address)),
+    [address],
+  );
   const shown = useLinkedSource(address);
   const preload = usePreloadedView(address);
   const policy = useMemo(() => new LinkPolicy(), []);
@@ -99,7 +103,7 @@ export function MainWebView({ browser, config }: MainWebViewProps) {
       onProgress={onProgress}
       onShouldStartLoad={onShouldStartLoad}
       onDownload={openExternally}
-      permissionHost={address === undefined ? undefined : siteHost(address)}
+      permissionHost={permissionHost}
       style={styles.body}
     />
   );
