@@ -921,22 +921,19 @@
   };
   EventEmitter.prototype.startObserving = nothing;
   EventEmitter.prototype.stopObserving = nothing;
-  function NativeModule() {
-    EventEmitter.call(this);
+  // Expo's classes, each built on the one before as the native side builds them.
+  function subclassOf(Parent) {
+    function Child() {
+      Parent.call(this);
+    }
+    Child.prototype = Object.create(Parent.prototype);
+    Child.prototype.constructor = Child;
+    return Child;
   }
-  NativeModule.prototype = Object.create(EventEmitter.prototype);
-  NativeModule.prototype.constructor = NativeModule;
-  function SharedObject() {
-    EventEmitter.call(this);
-  }
-  SharedObject.prototype = Object.create(EventEmitter.prototype);
-  SharedObject.prototype.constructor = SharedObject;
+  let NativeModule = subclassOf(EventEmitter);
+  let SharedObject = subclassOf(EventEmitter);
   SharedObject.prototype.release = nothing;
-  function SharedRef() {
-    SharedObject.call(this);
-  }
-  SharedRef.prototype = Object.create(SharedObject.prototype);
-  SharedRef.prototype.constructor = SharedRef;
+  let SharedRef = subclassOf(SharedObject);
 
   function expoModule(name, own) {
     let m = new NativeModule();
