@@ -22,7 +22,7 @@ export function webAddressHost(address: string | undefined): string | undefined 
   try {
     const url = new URL(address);
     if (url.protocol !== 'https:' && url.protocol !== 'http:') return undefined;
-    const host = normalHost(url.hostname);
+    const host = url.hostname.toLowerCase();
     return host === '' ? undefined : host;
   } catch {
     return undefined;
@@ -42,9 +42,13 @@ export function siteHosts(siteHost: string | undefined, linkHosts: readonly stri
   return [...new Set([...own, ...links])].filter((e) => e !== '' && e !== '.');
 }
 
-/** Whether `host` is one of the entries (".host": it or a subdomain; "host": exactly it). */
+/**
+ * Whether `host` is one of the entries (".host": it or a subdomain; "host":
+ * exactly it). Compared in lower case and otherwise as written, as the patched
+ * web view compares a page's origin: "shop.example." is not "shop.example".
+ */
 export function isSiteHost(host: string, entries: readonly string[]): boolean {
-  const candidate = normalHost(host);
+  const candidate = host.toLowerCase();
   if (candidate === '') return false;
   return entries.some((entry) => {
     const e = normalHost(entry);
