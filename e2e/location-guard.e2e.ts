@@ -2,7 +2,10 @@ import assert from 'node:assert/strict';
 import { after, before, describe, test } from 'node:test';
 import type { Browser, Page } from 'playwright-core';
 
-import { locationGuardScript } from '../src/platform/web-view/web-view-page-scripts';
+import {
+  LOCATION_RELEASE_SCRIPT,
+  locationGuardScript,
+} from '../src/platform/web-view/web-view-page-scripts';
 import { sitePermissionHosts } from '../src/platform/web-view/web-view-rules';
 import { launchChromium } from '../tools/shared/browser';
 import { listen, type ListeningServer } from '../tools/shared/http-server';
@@ -101,6 +104,46 @@ describe('the iOS location guard in every frame', () => {
   test('a host whose links open the app is one of the site’s', async () => {
     const page = await open(locationGuardScript(sitePermissionHosts('127.0.0.1', ['localhost'])));
     assert.deepEqual(await probe(page, 'localhost'), ALLOWED);
+    await page.context().close();
+  });
+
+  test('held: the site’s frames wait until the page lets them go, others are refused at once', async () => {
+    const page = await open(locationGuardScript(sitePermissionHosts('127.0.0.1', []), true));
+    const asked = (frame?: string) => {
+      const target = frame === undefined ? page.mainFrame() : page.frame({ name: frame })!;
+      return target.evaluate(() => {
+        const w = window as unknown as { answers?: string[][] };
+        void window.probe().then((a) => (w.answers = [a]));
+      });
+    };
+    const answers = (frame?: string) =>
+      (frame === undefined ? page.mainFrame() : page.frame({ name: frame })!).evaluate(
+        () => (window as unknown as { answers?: string[][] }).answers?.[0],
+      );
+    for (const frame of [undefined, '127.0.0.1', 'localhost']) await asked(frame);
+    await page.waitForTimeout(500);
+    assert.equal(await answers(), undefined, 'the page waits');
+    assert.equal(await answers('127.0.0.1'), undefined, 'a frame of the site waits');
+    assert.deepEqual(await answers('localhost'), DENIED);
+    // A frame cannot let itself go, nor can a frame's parent other than through the page.
+    await page.frame({ name: '127.0.0.1' })!.evaluate(() => {
+      window.postMessage({ __siteAppShown: true }, '*');
+    });
+    await page.waitForTimeout(200);
+    assert.equal(await answers('127.0.0.1'), undefined);
+    await page.mainFrame().evaluate(LOCATION_RELEASE_SCRIPT);
+    for (const frame of [undefined, '127.0.0.1'])
+      assert.deepEqual(
+        await page
+          .waitForFunction((name) => {
+            const w = (name === null ? window : window.frames[name as never]) as unknown as {
+              answers?: string[][];
+            };
+            return w.answers?.[0];
+          }, frame ?? null)
+          .then((h) => h.jsonValue()),
+        ALLOWED,
+      );
     await page.context().close();
   });
 

@@ -2,6 +2,7 @@ import { AppLinkController } from './app-link-controller';
 import { type AppLinkSettings, appLinkTarget } from './app-link-rule';
 import { appScheme, buildSettings } from '../build-settings/build-settings';
 import { register } from '../config/controllers/container';
+import { siteHosts } from '../platform/site-hosts';
 import { incomingLinks } from '../platform/system/incoming-links';
 import type { IncomingLinks } from '../platform/system/incoming-links-types';
 
@@ -43,7 +44,9 @@ export function startAppLinkIntake(
 /** The rule's settings for this build: its hosts and scheme, and the platform's own site origins. */
 export function buildAppLinkSettings(links: IncomingLinks = incomingLinks): AppLinkSettings {
   return {
-    hosts: buildSettings().appLinkHosts,
+    // The app is started before its configuration names the site's address:
+    // its links are the hosts of APP_LINK_HOSTS, each exactly.
+    hosts: siteHosts(undefined, buildSettings().appLinkHosts),
     scheme: appScheme(),
     siteOrigins: links.siteOrigins,
   };

@@ -12,8 +12,10 @@
 // backslash, a space or an "@" could make the two disagree about the host,
 // and the web view would then load a host the check never saw.
 
+import { isSiteHost } from '../platform/site-hosts';
+
 export interface AppLinkSettings {
-  /** The site's hosts, in lower case. */
+  /** The site's hosts, as site-hosts.ts gives them (".host": it and its subdomains; "host": exactly). */
   readonly hosts: readonly string[];
   /** The app's own URL scheme, in lower case. */
   readonly scheme: string;
@@ -37,7 +39,7 @@ export function siteAddress(text: string, settings: AppLinkSettings): string | u
   if (match === null) return undefined;
   const host = match[1].toLowerCase();
   const rest = match[2];
-  if (!settings.hosts.includes(host) || !REST.test(rest)) return undefined;
+  if (!isSiteHost(host, settings.hosts) || !REST.test(rest)) return undefined;
   return `https://${host}${rest === '' ? '/' : rest}`;
 }
 

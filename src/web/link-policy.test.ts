@@ -515,6 +515,104 @@ describe('LinkPolicy', () => {
   });
 });
 
+describe('LinkPolicy for a page out of sight', () => {
+  const login = event({ event: 'login' });
+  type HiddenCase = {
+    name: string;
+    link: string;
+    newWindow?: boolean;
+    decision: LinkDecision;
+    /** Events the page's event gate was given. */
+    events?: string[];
+  };
+  it.each<HiddenCase>([
+    { name: 'the site’s own pages load and paint', link: SITE_PAGE, decision: 'allow' },
+    { name: 'a dialler link is dropped', link: 'tel:+3120123', decision: 'cancel' },
+    { name: 'a mail link is dropped', link: 'mailto:info@shop.example.com', decision: 'cancel' },
+    { name: 'another app’s scheme is dropped', link: 'shopapp://order/42', decision: 'cancel' },
+    { name: 'a store link is dropped', link: 'https://play.google.com/store', decision: 'cancel' },
+    {
+      name: 'an address opened outside is dropped',
+      link: 'mailto:openwindow?value=https%3A%2F%2Felsewhere.example%2F',
+      decision: 'cancel',
+    },
+    {
+      name: 'a new window on the site is dropped',
+      link: 'https://shop.example.com/help',
+      newWindow: true,
+      decision: 'cancel',
+    },
+    {
+      name: 'a new window to a dialler link is dropped',
+      link: 'tel:+3120123',
+      newWindow: true,
+      decision: 'cancel',
+    },
+    { name: 'an event waits at the gate', link: login, decision: 'cancel', events: ['login'] },
+    { name: 'an event link that cannot be read is dropped', link: event('{'), decision: 'cancel' },
+  ])('$name', async ({ link, newWindow, decision, events = [] }) => {
+    const fake = freshApp({ canLaunch: () => true });
+    const webView = recordingWebView(fake);
+    const gate: string[] = [];
+    const outcome = new LinkPolicy(HOSTS).decide(link, {
+      webView,
+      siteUrl: SITE,
+      pageUrl: SITE_PAGE,
+      isTopFrame: true,
+      newWindow,
+      shown: false,
+      sendEvent: (e) => gate.push(e.kind === 'event' ? e.name : e.productName),
+    });
+    expect(outcome.decision).toBe(decision);
+    await outcome.settled;
+    await settle();
+    // Nothing reached the phone: no launch, no question to the launcher, no step back, no event, no notice.
+    expect(callLog(fake, ['launcher', 'webView', 'attribution', 'toast'])).toEqual([]);
+    expect(gate).toEqual(events);
+  });
+});
+
+describe('LinkPolicy and the site’s hosts', () => {
+  type HostCase = { name: string; site: string; page: string; linkHosts?: string[]; sent: boolean };
+  it.each<HostCase>([
+    {
+      name: 'a site on www. takes events from its bare twin',
+      site: 'https://www.shop.example/?aid=',
+      page: 'https://shop.example/products/42',
+      sent: true,
+    },
+    {
+      name: 'a bare site takes events from its www. twin',
+      site: 'https://shop.example/?aid=',
+      page: 'https://www.shop.example/cart',
+      sent: true,
+    },
+    {
+      name: 'a host whose links open the app is the site’s',
+      site: 'https://shop.example/?aid=',
+      page: 'https://checkout.example.net/done',
+      linkHosts: ['checkout.example.net'],
+      sent: true,
+    },
+    {
+      name: 'another host sends none',
+      site: 'https://shop.example/?aid=',
+      page: 'https://elsewhere.example/',
+      sent: false,
+    },
+  ])('$name', async ({ site, page, linkHosts, sent }) => {
+    const fake = freshApp();
+    await new LinkPolicy({ ...HOSTS, linkHosts }).decide(event({ event: 'login' }), {
+      siteUrl: site,
+      pageUrl: page,
+      isTopFrame: true,
+    }).settled;
+    expect(callLog(fake, ['attribution'])).toEqual(
+      sent ? ['attribution.eventWithName("login")'] : [],
+    );
+  });
+});
+
 describe('LinkPolicy with the phone launcher', () => {
   let restore = () => {};
   afterEach(() => {

@@ -4,10 +4,11 @@ import { type HandOutResult, handOutFollowUp, NO_OTHER_APP_TEXT } from './hand-o
 import { buildSettings } from '../build-settings/build-settings';
 import { platform } from '../platform/platform';
 import type { LaunchMode } from '../platform/platform-types';
+import { isSiteAddress, siteHosts, webAddressHost } from '../platform/site-hosts';
 import type { WebViewHandle } from '../platform/web-view/web-view-handle';
 import { sendPageEvent } from '../services/attribution-events';
 import { showNotice } from '../services/downloads';
-import { type PageLink, readPageLink } from '../services/page-links';
+import { type PageEvent, type PageLink, readPageLink } from '../services/page-links';
 
 // Which links the main web view loads itself and which go to other apps. A link
 // is first given its route (`LinkPolicy.route`, which only reads it); the page
@@ -64,7 +65,7 @@ export interface LinkOutcome {
 export interface LinkPolicyView {
   /** The main web view (for going back after a link left the app). */
   readonly webView?: WebViewHandle;
-  /** The configured site's address; page events are taken only from its host and subdomains. */
+  /** The configured site's address; page events are taken only from the site's hosts (site-hosts.ts). */
   readonly siteUrl?: string;
   /**
    * The page whose document is shown when the link is followed: a page the view
@@ -81,6 +82,14 @@ export interface LinkPolicyView {
    * moved, so a link handed to another app does not step it back.
    */
   readonly newWindow?: boolean;
+  /**
+   * False while the page is not on screen (kept loading behind the start's
+   * pages or under another page): nothing then leaves the view (see
+   * `routeWhileHidden`). Absent: shown.
+   */
+  readonly shown?: boolean;
+  /** Where the page's events go (default: straight to the attribution SDK). */
+  readonly sendEvent?: (event: PageEvent) => void;
 }
 
 export interface LinkPolicyHosts {
@@ -88,14 +97,17 @@ export interface LinkPolicyHosts {
   readonly appStoreHost: string;
   /** Host of the Messenger service's web site. */
   readonly messengerHost: string;
+  /** The hosts whose links open the app (APP_LINK_HOSTS): the site's too. */
+  readonly linkHosts?: readonly string[];
 }
 
 /** The build's hosts for the platform the app runs on. */
 export function platformHosts(): LinkPolicyHosts {
   const s = buildSettings();
+  const linkHosts = s.appLinkHosts;
   return Platform.OS === 'ios'
-    ? { appStoreHost: s.appStoreHostIos, messengerHost: s.messengerHostIos }
-    : { appStoreHost: s.appStoreHostAndroid, messengerHost: s.messengerHostAndroid };
+    ? { appStoreHost: s.appStoreHostIos, messengerHost: s.messengerHostIos, linkHosts }
+    : { appStoreHost: s.appStoreHostAndroid, messengerHost: s.messengerHostAndroid, linkHosts };
 }
 
 const done: Promise<void> = Promise.resolve();
@@ -114,12 +126,6 @@ function schemeOf(url: URL): string {
 
 function isLocalFileScheme(scheme: string): boolean {
   return (LOCAL_FILE_SCHEMES as readonly string[]).includes(scheme);
-}
-
-function hostOf(text: string | undefined): string | undefined {
-  if (text === undefined) return undefined;
-  const host = parseUrl(text)?.hostname.toLowerCase();
-  return host === '' ? undefined : host;
 }
 
 /** Hands the address to another app than this one; never rejects. */
@@ -171,6 +177,27 @@ export function openExternally(url: string): void {
   launch(url, 'externalApplication');
 }
 
+/**
+ * What a link comes to while its page is not on screen. The user has not seen
+ * the page, so no tap of theirs followed the link: the page's own loads go on
+ * (it loads and paints), and an event of the site is kept (the view's
+ * `sendEvent` holds it until the page shows); everything that would leave the
+ * view is dropped: a launch, a link handed to another app, a new window.
+ */
+export function routeWhileHidden(route: LinkRoute, newWindow: boolean): LinkRoute {
+  switch (route.kind) {
+    case 'load':
+      return newWindow ? { kind: 'refuse' } : route;
+    case 'marked':
+      return route.action.kind === 'page-event' && route.action.event !== undefined
+        ? route
+        : { kind: 'refuse' };
+    case 'refuse':
+    case 'other-app':
+      return { kind: 'refuse' };
+  }
+}
+
 /** Decides, for every navigation of the main web view, whether it loads in place. */
 export class LinkPolicy {
   /** Texts that send a link to another app wherever they stand in it. */
@@ -216,7 +243,9 @@ export class LinkPolicy {
 
   /** Answers at once and starts what follows the answer. Never throws. */
   decide(link: string, view: LinkPolicyView = {}): LinkOutcome {
-    const route = this.route(link, view);
+    const asShown = this.route(link, view);
+    const route =
+      view.shown === false ? routeWhileHidden(asShown, view.newWindow === true) : asShown;
     switch (route.kind) {
       case 'load':
         return { decision: 'allow', settled: done };
@@ -246,7 +275,7 @@ export class LinkPolicy {
         // site's host; a frame inside it, or a page from elsewhere, is ignored.
         if (view.isTopFrame !== true || !this.showsSite(view)) return;
         if (action.event === undefined) launch(link, 'platformDefault');
-        else sendPageEvent(action.event);
+        else (view.sendEvent ?? sendPageEvent)(action.event);
         return;
       case 'open-outside': {
         if (action.target === undefined) {
@@ -273,12 +302,11 @@ export class LinkPolicy {
     }
   }
 
-  /** Whether the view shows a page of the configured site (its host or a subdomain). */
+  /** Whether the view shows a page of the configured site (one of the site's hosts). */
   private showsSite(view: LinkPolicyView): boolean {
-    const site = hostOf(view.siteUrl);
-    const page = hostOf(view.pageUrl);
-    if (site === undefined || page === undefined) return false;
-    return page === site || page.endsWith(`.${site}`);
+    const site = webAddressHost(view.siteUrl);
+    if (site === undefined) return false;
+    return isSiteAddress(view.pageUrl, siteHosts(site, this.hosts.linkHosts ?? []));
   }
 
   private showsLocalPage(view: LinkPolicyView): boolean {

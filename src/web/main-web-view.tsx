@@ -1,4 +1,4 @@
-import { useCallback, useMemo, useState } from 'react';
+import { useCallback, useLayoutEffect, useMemo, useState } from 'react';
 import { StyleSheet, View } from 'react-native';
 
 import { LinkPolicy, openExternally } from './link-policy';
@@ -9,6 +9,7 @@ import { AppWebView } from '../platform/web-view/app-web-view';
 import type { NavigationRequestInfo } from '../platform/web-view/app-web-view-types';
 import type { WebViewHandle } from '../platform/web-view/web-view-handle';
 import { advertisingId } from '../services/advertising-id';
+import { PageEventGate } from '../services/attribution-events';
 import { useLayerShown } from '../ui/hidden-layer';
 
 export const HIDE_HEADER_SCRIPT = "document.getElementsByTagName('header')[0].style.display='none'";
@@ -56,6 +57,13 @@ export function MainWebView({ browser, config }: MainWebViewProps) {
   );
   const shown = useLinkedSource(address);
   const preload = usePreloadedView(address);
+  // Out of sight (behind the start's pages, under another page) the site loads
+  // and paints, but nothing leaves the view: its events wait for it to show,
+  // launches, new windows and downloads are dropped, and the view holds its
+  // permission requests and dialogs until then.
+  const layerShown = useLayerShown();
+  const [events] = useState(() => new PageEventGate(layerShown));
+  useLayoutEffect(() => events.setShown(layerShown), [events, layerShown]);
   const policy = useMemo(() => new LinkPolicy(), []);
   const hideHeader = config.disable_header === true;
   const hideFooter = config.disable_footer === true;
@@ -80,8 +88,17 @@ export function MainWebView({ browser, config }: MainWebViewProps) {
         pageUrl: request?.documentUrl,
         isTopFrame: request?.isTopFrame,
         newWindow: request?.newWindow,
+        shown: layerShown,
+        sendEvent: events.send,
       }).decision === 'allow',
-    [policy, browser, address],
+    [policy, browser, address, layerShown, events],
+  );
+
+  const onDownload = useCallback(
+    (url: string) => {
+      if (layerShown) openExternally(url);
+    },
+    [layerShown],
   );
 
   const onPullToRefresh = useCallback(() => browser.reload(), [browser]);
@@ -102,8 +119,9 @@ export function MainWebView({ browser, config }: MainWebViewProps) {
       onCreated={onCreated}
       onProgress={onProgress}
       onShouldStartLoad={onShouldStartLoad}
-      onDownload={openExternally}
+      onDownload={onDownload}
       permissionHost={permissionHost}
+      promptsHeld={!layerShown}
       style={styles.body}
     />
   );

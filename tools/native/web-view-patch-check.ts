@@ -63,6 +63,21 @@ export const WEBVIEW_PATCH_MARKERS: readonly { file: string; text: string; what:
     text: 'permissionOriginHosts:true,mediaCaptureEnabled:true,',
     what: 'the view config passes the site’s hosts and the media switch on',
   },
+  {
+    file: 'android/src/main/java/com/reactnativecommunity/webview/RNCWebChromeClient.java',
+    text: 'holdPrompt(result, () -> this.mWebView.showHeldDialog(',
+    what: 'Android holds a hidden page’s permission requests and dialogs until it shows',
+  },
+  {
+    file: 'apple/RNCWebViewImpl.m',
+    text: '[self webView:webView runJavaScriptAlertPanelWithMessage:message',
+    what: 'iOS holds a hidden page’s camera and microphone requests and dialogs until it shows',
+  },
+  {
+    file: 'lib/RNCWebViewNativeComponent.js',
+    text: 'promptsHeld:true,',
+    what: 'the view config passes the hold on',
+  },
 ];
 
 /** The download code the patch takes out: the library must not store files itself. */

@@ -1,5 +1,6 @@
 import { FrameHistory } from './frame-history';
 import { interceptLinksAndForms, sameDocument } from './frame-link-interception.web';
+import { FramePromptHold } from './frame-prompt-hold.web';
 import { recordPreview } from './preview-log';
 import { routeEscapeKey } from '../system/back-key.web';
 import type { Latest } from '../use-latest';
@@ -77,6 +78,8 @@ export class FrameNavigator implements WebViewHandle {
   private loadingOwn = false;
   private styledDoc: Document | undefined;
   private watch: ReturnType<typeof setInterval> | undefined;
+  /** The page's dialogs and permission requests, held while the view says so. */
+  private readonly prompts = new FramePromptHold(() => this.props.current.promptsHeld === true);
 
   /** `props` are the view's props of its latest render. */
   constructor(private readonly props: Latest<AppWebViewProps>) {}
@@ -283,6 +286,7 @@ export class FrameNavigator implements WebViewHandle {
       download: (url) => this.props.current.onDownload?.(url),
       loadingItself: () => this.loadingOwn,
     });
+    this.prompts.attach(win);
     win.addEventListener('pagehide', () => {
       if (this.pending === undefined && this.attached === doc) this.beginLoading();
     });
@@ -315,6 +319,11 @@ export class FrameNavigator implements WebViewHandle {
     } catch {
       return true;
     }
+  }
+
+  /** The view no longer holds its page's prompts: what waited goes on. */
+  promptsReleased(): void {
+    this.prompts.release();
   }
 
   dispose(): void {

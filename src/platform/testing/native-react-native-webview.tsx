@@ -1,7 +1,7 @@
 // Stands in for 'react-native-webview' in tests that run the library's real
 // JavaScript: the phone's version of the library (Android's or iOS's, by
 // Platform.OS at render) over `webViewNative`, the double of its native side.
-import { type ComponentType, forwardRef, type Ref } from 'react';
+import { type ComponentType, forwardRef, type Ref, useImperativeHandle, useRef } from 'react';
 import { Platform, TurboModuleRegistry } from 'react-native';
 
 import { createWebViewNative } from './web-view-native';
@@ -35,7 +35,24 @@ const IosWebView = jest.requireActual<{ default: LibraryWebView }>(
 
 export const WebView = forwardRef<unknown, object>(function PhoneWebView(props, ref) {
   const Library = Platform.OS === 'android' ? AndroidWebView : IosWebView;
-  return <Library {...props} ref={ref} />;
+  const library = useRef<Record<string | symbol, unknown> | null>(null);
+  // The library's handle, except that a script the app runs in the page goes
+  // to the native double (its Commands reach no native view here).
+  useImperativeHandle(
+    ref,
+    () =>
+      new Proxy(
+        {},
+        {
+          get: (_target, key) =>
+            key === 'injectJavaScript'
+              ? (script: string) => webViewNative.inject(Platform.OS as 'android' | 'ios', script)
+              : library.current?.[key],
+        },
+      ),
+    [],
+  );
+  return <Library {...props} ref={library} />;
 });
 
 export default WebView;

@@ -27,6 +27,28 @@
 //   injectedJavaScriptBeforeContentLoadedForMainFrameOnly is false) can stand
 //   in between, by replacing navigator.geolocation's calls.
 //
+// - While the promptsHeld prop is true, both hold the page's permission
+//   requests and JavaScript dialogs, in order, and let them go on when React
+//   Native sets it to false (RNCWebView.setPromptsHeld, RNCWebViewImpl
+//   setPromptsHeld:): Android's onPermissionRequest (RNCWebChromeClient.java:149),
+//   onGeolocationPermissionsShowPrompt (:222) and onJsAlert, onJsConfirm,
+//   onJsPrompt (:266-278); iOS's media capture request (RNCWebViewImpl.m:1404)
+//   and its alert, confirm and text input panels (:1222, :1249, :1282). A
+//   request the page withdraws meanwhile is forgotten on Android
+//   (onPermissionRequestCanceled, onGeolocationPermissionsHidePrompt, :252-260).
+//   A held request goes on through the rules above. A held dialog is shown by
+//   Android only over an activity, else the page's call is cancelled
+//   (RNCWebView.java:168); a dialog that is not held is the web view's own
+//   (the framework's WebChromeClient.onJsAlert and its siblings answer false).
+//   iOS answers what it holds (a refusal, a dismissed dialog) when the view
+//   goes away first (RNCWebViewImpl.m:636), since WebKit wants every
+//   completion handler called.
+// - iOS holds no location request natively (WebKit asks the app nothing about
+//   it): the document-start script keeps the calls of the site's frames while
+//   it was made held, until the app runs its release script in the page
+//   (injectJavaScript: evaluateJavaScript in the main frame), which passes the
+//   word on to the frames by postMessage.
+//
 // A decision the JavaScript side does not give within Android's 250 ms counts
 // as "allow"; here it must come synchronously.
 
@@ -46,18 +68,38 @@ export interface WebViewNative {
   arrive(os: 'android' | 'ios', url: string): void;
   /** The page asks for a download. */
   download(url: string): void;
-  /** A page or frame of `origin` asks for the camera and the microphone: the user is asked, or it is refused. */
-  mediaRequest(os: 'android' | 'ios', origin: string): PermissionOutcome;
+  /** A page or frame of `origin` asks for the camera and the microphone: the user is asked, or it is refused, or it waits. */
+  mediaRequest(os: 'android' | 'ios', origin: string): PromptOutcome;
   /** The page itself (`main`) or a frame of `origin` asks for the location. */
-  locationRequest(
+  locationRequest(os: 'android' | 'ios', origin: string, frame: 'main' | 'frame'): PromptOutcome;
+  /** The page calls alert(), confirm() or prompt(): the dialog is shown, or waits. */
+  dialog(
     os: 'android' | 'ios',
-    origin: string,
-    frame: 'main' | 'frame',
-  ): PermissionOutcome;
+    kind: 'alert' | 'confirm' | 'prompt',
+    message: string,
+  ): DialogOutcome;
+  /** React Native sets the view's props that changed since the last commit (the view managers' setters). */
+  commit(): void;
+  /** The app runs a script in the page (injectJavaScript: the main frame only). */
+  inject(os: 'android' | 'ios', script: string): void;
+  /** The view goes away (iOS: removeFromSuperview / destroyWebView). */
+  remove(os: 'android' | 'ios'): void;
+  /**
+   * What became of the requests and dialogs that waited, in the order it
+   * happened: "camera <origin>: asks the user", "location <origin>: refused",
+   * "alert <message>: shown", "alert <message>: dismissed".
+   */
+  readonly released: string[];
+  /** Forgets the held prompts, the frames' scripts and the log (a new view). */
+  reset(): void;
 }
 
 /** What becomes of a page's request: the user is asked, or the page is refused without asking. */
 export type PermissionOutcome = 'asks the user' | 'refused';
+/** A request may also wait, while the view holds the page's prompts. */
+export type PromptOutcome = PermissionOutcome | 'waits';
+/** A dialog is shown, or waits while the view holds the page's prompts. */
+export type DialogOutcome = 'shown' | 'waits';
 
 let nextLock = 1;
 
@@ -83,56 +125,106 @@ interface PositionErrorLike {
   code: number;
 }
 
-/**
- * Runs the view's document-start script in a frame of `origin` as WebKit
- * would, then lets the frame ask for the location: whether WebKit's own
- * geolocation (and so its prompt) was reached.
- */
-function frameReachesGeolocation(script: unknown, origin: string, main: boolean): boolean {
-  let reached = false;
-  const geolocation: {
+type Listener = (e: { source: unknown; data: unknown }) => void;
+
+/** A frame's window as far as the document-start script reaches it. */
+interface FrameWindow {
+  origin: string;
+  top: FrameWindow;
+  parent: FrameWindow;
+  frames: FrameWindow[];
+  addEventListener(type: string, fn: Listener): void;
+  postMessage(data: unknown): void;
+  [key: string]: unknown;
+}
+
+/** A frame whose document started with the view's document-start script (WebKit's user script). */
+interface FrameDocument {
+  readonly window: FrameWindow;
+  readonly geolocation: {
     getCurrentPosition(ok: () => void, fail: (e: PositionErrorLike) => void): void;
-    watchPosition(): number;
-    clearWatch(): void;
-  } = {
+    watchPosition(ok: () => void, fail: (e: PositionErrorLike) => void): number;
+    clearWatch(id: number): void;
+  };
+}
+
+/**
+ * Starts a document in a frame of `origin` as WebKit would, the view's
+ * document-start script first; `reached` is called when a location call gets
+ * to WebKit's own geolocation (and so to its prompt).
+ */
+function startDocument(
+  script: unknown,
+  origin: string,
+  parent: FrameWindow | undefined,
+  reached: () => void,
+): FrameDocument {
+  const listeners: Listener[] = [];
+  const win = {
+    origin,
+    frames: [] as FrameWindow[],
+    addEventListener(type: string, fn: Listener) {
+      if (type === 'message') listeners.push(fn);
+    },
+    postMessage(data: unknown) {
+      // The sender is the frame's parent (the only sender the double has).
+      for (const fn of listeners) fn({ source: win.parent, data });
+    },
+  } as unknown as FrameWindow;
+  win.parent = parent ?? win;
+  win.top = parent?.top ?? win;
+  parent?.frames.push(win);
+  const proto = {
     getCurrentPosition() {
-      reached = true;
+      reached();
     },
     watchPosition() {
-      reached = true;
+      reached();
       return 1;
     },
     clearWatch() {},
   };
-  Object.setPrototypeOf(geolocation, {});
-  const frame: Record<string, unknown> = { origin };
-  frame.top = main ? frame : {};
+  const geolocation = Object.create(proto) as FrameDocument['geolocation'];
   const location = { origin, hostname: '', protocol: '' };
   const navigator = { geolocation };
-  let refused: PositionErrorLike | undefined;
   const later = (fn: () => void) => fn();
   if (typeof script === 'string') {
     new Function('self', 'window', 'location', 'navigator', 'setTimeout', script)(
-      frame,
-      frame,
+      win,
+      win,
       location,
       navigator,
       later,
     );
   }
-  navigator.geolocation.getCurrentPosition(
-    () => {},
-    (e: PositionErrorLike) => {
-      refused = e;
-    },
-  );
-  return reached && refused === undefined;
+  return { window: win, geolocation: navigator.geolocation };
+}
+
+/** Runs a script in a frame's document, as evaluateJavaScript does. */
+function runIn(doc: FrameDocument, script: string): void {
+  new Function('window', script)(doc.window);
 }
 
 export function createWebViewNative(
   callableModule: () => { onShouldStartLoadWithRequest(event: object): void },
 ): WebViewNative {
   const decisions = new Map<number, boolean>();
+  // Prompts the view holds (what asked, how it goes on), and the props last set.
+  let held: { asker: string; goOn: () => void; answer: () => void }[] = [];
+  let heldProp = false;
+  let mainDocument: FrameDocument | undefined;
+  const isHeld = () => native.props().promptsHeld === true;
+  const hold = (asker: string, goOn: () => void, answer: () => void): boolean => {
+    if (!heldProp) return false;
+    held.push({ asker, goOn, answer });
+    return true;
+  };
+  const mediaRule = (origin: string): PermissionOutcome => {
+    const { permissionOriginHosts, mediaCaptureEnabled } = native.props();
+    return mediaCaptureEnabled === true && nativePermitted(origin, permissionOriginHosts)
+      ? 'asks the user'
+      : 'refused';
+  };
   const fire = (name: string, nativeEvent: Record<string, unknown>) =>
     (native.props()[name] as Handler | undefined)?.({ nativeEvent });
   const base = (url: string) => ({
@@ -183,21 +275,96 @@ export function createWebViewNative(
       fire('onFileDownload', { downloadUrl: url });
     },
     mediaRequest(_os, origin) {
-      const { permissionOriginHosts, mediaCaptureEnabled } = native.props();
-      return mediaCaptureEnabled === true && nativePermitted(origin, permissionOriginHosts)
-        ? 'asks the user'
-        : 'refused';
+      native.commit();
+      const asker = `camera ${origin}`;
+      const waits = hold(
+        asker,
+        () => native.released.push(`${asker}: ${mediaRule(origin)}`),
+        () => native.released.push(`${asker}: refused`),
+      );
+      return waits ? 'waits' : mediaRule(origin);
     },
     locationRequest(os, origin, frame) {
+      native.commit();
       const props = native.props();
-      if (os === 'android')
-        return nativePermitted(origin, props.permissionOriginHosts) ? 'asks the user' : 'refused';
+      const asker = `location ${origin}`;
+      if (os === 'android') {
+        const rule = (): PermissionOutcome =>
+          nativePermitted(origin, props.permissionOriginHosts) ? 'asks the user' : 'refused';
+        if (
+          hold(
+            asker,
+            () => native.released.push(`${asker}: ${rule()}`),
+            () => {},
+          )
+        ) {
+          return 'waits';
+        }
+        return rule();
+      }
       const injected =
         frame === 'main' || props.injectedJavaScriptBeforeContentLoadedForMainFrameOnly === false;
       const script = injected ? props.injectedJavaScriptBeforeContentLoaded : undefined;
-      return frameReachesGeolocation(script, origin, frame === 'main')
-        ? 'asks the user'
-        : 'refused';
+      let reached = false;
+      let refused: PositionErrorLike | undefined;
+      let answered = false;
+      const doc = startDocument(
+        script,
+        origin,
+        frame === 'main'
+          ? undefined
+          : (mainDocument?.window ??
+              startDocument(script, 'https://frame-parent.invalid', undefined, () => {}).window),
+        () => {
+          reached = true;
+          if (answered) native.released.push(`${asker}: asks the user`);
+        },
+      );
+      if (frame === 'main') mainDocument = doc;
+      doc.geolocation.getCurrentPosition(
+        () => {},
+        (e: PositionErrorLike) => {
+          refused = e;
+        },
+      );
+      answered = true;
+      if (refused !== undefined) return 'refused';
+      return reached ? 'asks the user' : 'waits';
+    },
+    dialog(_os, kind, message) {
+      native.commit();
+      const asker = `${kind} ${message}`;
+      const waits = hold(
+        asker,
+        () => native.released.push(`${asker}: shown`),
+        () => native.released.push(`${asker}: dismissed`),
+      );
+      return waits ? 'waits' : 'shown';
+    },
+    commit() {
+      const now = isHeld();
+      if (now === heldProp) return;
+      heldProp = now;
+      if (now) return;
+      const waiting = held;
+      held = [];
+      for (const prompt of waiting) prompt.goOn();
+    },
+    inject(os, script) {
+      native.commit();
+      if (os === 'ios' && mainDocument !== undefined) runIn(mainDocument, script);
+    },
+    remove(os) {
+      const waiting = held;
+      held = [];
+      if (os === 'ios') for (const prompt of waiting) prompt.answer();
+    },
+    released: [],
+    reset() {
+      held = [];
+      heldProp = false;
+      mainDocument = undefined;
+      native.released.length = 0;
     },
   };
   return native;

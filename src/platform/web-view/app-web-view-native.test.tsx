@@ -51,7 +51,8 @@ async function show(os: 'android' | 'ios', overrides: Partial<AppWebViewProps> =
     permissionHost: 'shop.example.com',
     ...overrides,
   };
-  await render(<AppWebView {...props} />);
+  native.reset();
+  const view = await render(<AppWebView {...props} />);
   native.props = () => {
     const [view] = screen.container.queryAll(
       (n) => (n.type as unknown) === 'RNCWebView' && typeof n.props.onLoadingStart === 'function',
@@ -59,7 +60,12 @@ async function show(os: 'android' | 'ios', overrides: Partial<AppWebViewProps> =
     return view.props as Record<string, unknown>;
   };
   const step = (fn: () => void) => act(async () => fn());
-  return { asked, downloads, step };
+  /** The app renders the view again with these props changed, and React Native sets them. */
+  const change = async (changed: Partial<AppWebViewProps>) => {
+    await view.rerender(<AppWebView {...props} {...changed} />);
+    await step(() => native.commit());
+  };
+  return { asked, downloads, step, change };
 }
 
 afterEach(() => jest.restoreAllMocks());
@@ -223,6 +229,62 @@ describe('AppWebView on the phone', () => {
             location,
           });
       }
+    });
+
+    const SHOP = 'https://shop.example.com';
+    type HeldCase = {
+      os: 'android' | 'ios';
+      /** What went on once the view let go, in order. */
+      released: string[];
+    };
+    it.each<HeldCase>([
+      {
+        // Everything waits in the native view, in the order the page asked.
+        os: 'android',
+        released: [
+          `camera ${SHOP}: asks the user`,
+          `location ${SHOP}: asks the user`,
+          `location https://ads.example.net: refused`,
+          'alert Welcome: shown',
+          'confirm Stay?: shown',
+        ],
+      },
+      {
+        // The camera and the dialogs wait natively; the location waits in the
+        // page's script, let go by the app once the view no longer holds.
+        os: 'ios',
+        released: [
+          `camera ${SHOP}: asks the user`,
+          'alert Welcome: shown',
+          'confirm Stay?: shown',
+          `location ${SHOP}: asks the user`,
+        ],
+      },
+    ])('$os: a held view keeps every prompt until it lets go', async ({ os, released }) => {
+      overrideBuildSettings({ appLinkHosts: [], webMedia: true });
+      const { change } = await show(os, { promptsHeld: true });
+      expect([
+        native.mediaRequest(os, SHOP),
+        native.locationRequest(os, SHOP, 'main'),
+        native.locationRequest(os, 'https://ads.example.net', 'frame'),
+        native.dialog(os, 'alert', 'Welcome'),
+        native.dialog(os, 'confirm', 'Stay?'),
+      ]).toEqual(['waits', 'waits', os === 'ios' ? 'refused' : 'waits', 'waits', 'waits']);
+      expect(native.released).toEqual([]);
+      await change({ promptsHeld: false });
+      expect(native.released).toEqual(released);
+      // Shown, the page's prompts go straight on.
+      expect(native.dialog(os, 'alert', 'Again')).toBe('shown');
+      expect(native.mediaRequest(os, SHOP)).toBe('asks the user');
+      expect(native.locationRequest(os, SHOP, 'main')).toBe('asks the user');
+    });
+
+    it('iOS: a view that goes away while holding answers what it held', async () => {
+      await show('ios', { promptsHeld: true });
+      native.dialog('ios', 'prompt', 'Name?');
+      native.mediaRequest('ios', SHOP);
+      native.remove('ios');
+      expect(native.released).toEqual(['prompt Name?: dismissed', `camera ${SHOP}: refused`]);
     });
 
     it('iOS: the zoom switch stays with the page itself', async () => {

@@ -59,6 +59,13 @@ export interface AppWebViewProps {
    * and the user allows it; absent: no page may.
    */
   permissionHost?: string;
+  /**
+   * While true (the page is out of sight), the page's requests for the camera,
+   * the microphone and the location and its JavaScript dialogs (alert,
+   * confirm, prompt, leaving the page) wait in the view; once false they go on,
+   * in order, as they would have (the rules above, the user's prompt).
+   */
+  promptsHeld?: boolean;
   style?: StyleProp<ViewStyle>;
 }
 

@@ -38,6 +38,8 @@ interface PatchedNativeProps {
   permissionOriginHosts?: string[];
   /** Whether pages may be given the camera and the microphone at all. */
   mediaCaptureEnabled?: boolean;
+  /** While true, the page's permission requests and JavaScript dialogs wait in the native view. */
+  promptsHeld?: boolean;
 }
 
 // The library's typings give its class component a props type that collapses to
@@ -64,6 +66,7 @@ export const AppWebView: AppWebViewComponent = function AppWebView(props) {
     onShouldStartLoad,
     onDownload,
     permissionHost,
+    promptsHeld = false,
     style,
   } = props;
   const address = useSourceAddress(source);
@@ -87,6 +90,16 @@ export const AppWebView: AppWebViewComponent = function AppWebView(props) {
     shown !== undefined,
     onCreated,
   );
+
+  // The view holds the page's prompts while it is out of sight; on iOS the
+  // location calls wait in the page, and are let go there once it shows.
+  const releaseScript = settings.promptsReleaseScript;
+  const heldBefore = useRef(promptsHeld);
+  useEffect(() => {
+    if (heldBefore.current && !promptsHeld && releaseScript !== undefined)
+      ref.current?.injectJavaScript(releaseScript);
+    heldBefore.current = promptsHeld;
+  });
 
   // The address of the document shown: a new view starts on the address it is
   // given (no other document can run in it before that one), later only a page
@@ -185,6 +198,7 @@ export const AppWebView: AppWebViewComponent = function AppWebView(props) {
       onFileDownload={(e) => latestRef.current.onDownload?.(e.nativeEvent.downloadUrl)}
       permissionOriginHosts={permissionHosts}
       mediaCaptureEnabled={webMedia}
+      promptsHeld={promptsHeld}
       onLoadStart={(e) => {
         track(e);
         if (settings.committedAtLoadStart) committed(e);

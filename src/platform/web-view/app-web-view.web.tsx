@@ -22,6 +22,11 @@ export const AppWebView: AppWebViewComponent = function AppWebView(props) {
     navigator.follow(address);
   }, [address, navigator]);
 
+  const promptsHeld = props.promptsHeld === true;
+  useEffect(() => {
+    if (!promptsHeld) navigator.promptsReleased();
+  }, [promptsHeld, navigator]);
+
   // JavaScript can only be switched when the frame is made: a new frame then.
   const frame = createElement('iframe', {
     key: props.javaScriptEnabled ? 'js' : 'no-js',

@@ -1,7 +1,13 @@
 import type { PlatformOSType } from 'react-native';
 
 import type { AppWebViewProps, NavigationRequestInfo } from './app-web-view-types';
-import { locationGuardScript, NO_ZOOM_SCRIPT, topFrameOnly } from './web-view-page-scripts';
+import { isSiteOrigin, siteHosts } from '../site-hosts';
+import {
+  LOCATION_RELEASE_SCRIPT,
+  locationGuardScript,
+  NO_ZOOM_SCRIPT,
+  topFrameOnly,
+} from './web-view-page-scripts';
 
 /** What the native view is given on each platform. */
 export interface NativeViewSettings {
@@ -26,6 +32,11 @@ export interface NativeViewSettings {
   readonly beforeContentScript: string | undefined;
   /** Whether the script above runs in the frames too, not only in the page. */
   readonly beforeContentScriptInFrames: boolean;
+  /**
+   * Run in the page when the view stops holding its prompts (iOS, where the
+   * location calls wait in the page's own scripts, not in the native view).
+   */
+  readonly promptsReleaseScript: string | undefined;
   /** The folder a page loaded from a file may read (iOS); absent for other addresses. */
   readonly allowingReadAccessToURL: string | undefined;
   /**
@@ -46,7 +57,7 @@ function directoryOf(uri: string): string {
  */
 export function nativeViewSettings(
   os: PlatformOSType,
-  props: Pick<AppWebViewProps, 'zoomEnabled' | 'pullToRefreshEnabled'>,
+  props: Pick<AppWebViewProps, 'zoomEnabled' | 'pullToRefreshEnabled' | 'promptsHeld'>,
   shown: string | undefined,
   permissionHosts: readonly string[] = [],
 ): NativeViewSettings {
@@ -59,10 +70,11 @@ export function nativeViewSettings(
     noZoomScript,
     // Android refuses the location to other origins itself (the patched web view).
     beforeContentScript: ios
-      ? locationGuardScript(permissionHosts) +
+      ? locationGuardScript(permissionHosts, props.promptsHeld === true) +
         (noZoomScript === undefined ? '' : topFrameOnly(noZoomScript))
       : undefined,
     beforeContentScriptInFrames: ios,
+    promptsReleaseScript: ios ? LOCATION_RELEASE_SCRIPT : undefined,
     allowingReadAccessToURL: shown?.startsWith('file:') ? directoryOf(shown) : undefined,
     restart: ios ? 'reload' : 'new-view',
   };
@@ -162,35 +174,16 @@ export function shownAddress(place: ViewPlace, address: string | undefined): str
   return moved !== undefined && moved.from === address ? moved.uri : address;
 }
 
-/** Whether a host name is an IP address (which has no www. twin). */
-const isIpAddress = (host: string) => /^[\d.]+$/.test(host) || host.includes(':');
-
 /**
  * The hosts whose pages may ask for the camera, the microphone and the
- * location: the site's host and its subdomains, its www. twin (www.x.com for
- * x.com, x.com for www.x.com) and the hosts whose links open the app. An entry
- * ".host" stands for the host and its subdomains, "host" for that host alone.
- * No site host: no page may ask.
+ * location: the site's hosts (site-hosts.ts). No site host: no page may ask.
  */
 export function sitePermissionHosts(
   siteHost: string | undefined,
   linkHosts: readonly string[],
 ): string[] {
-  const host = siteHost?.toLowerCase().replace(/\.$/, '');
-  if (host === undefined || host === '') return [];
-  const twin = isIpAddress(host) ? [] : [host.startsWith('www.') ? host.slice(4) : `www.${host}`];
-  const entries = [`.${host}`, ...twin, ...linkHosts.map((h) => h.toLowerCase())];
-  return [...new Set(entries)].filter((e) => e !== '' && e !== '.');
+  return siteHost === undefined || siteHost === '' ? [] : siteHosts(siteHost, linkHosts);
 }
 
 /** Whether a page of `origin` (such as "https://shop.example.com") is on one of the hosts. */
-export function permittedOrigin(origin: string, hosts: readonly string[]): boolean {
-  const m = /^(https?):\/\/([^/:?#]+)(:\d+)?\/?$/i.exec(origin);
-  if (m === null) return false;
-  const host = m[2].toLowerCase();
-  return hosts.some((entry) =>
-    entry.startsWith('.')
-      ? host === entry.slice(1) || host.endsWith(entry)
-      : host === entry.toLowerCase(),
-  );
-}
+export const permittedOrigin = isSiteOrigin;

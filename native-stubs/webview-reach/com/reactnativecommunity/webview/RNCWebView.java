@@ -33,6 +33,15 @@ public class RNCWebView extends android.webkit.WebView {
   // mirrors node_modules/react-native-webview/android/src/main/java/com/reactnativecommunity/webview/RNCWebView.java: public boolean isPermittedOrigin(@Nullable String origin) {
   public boolean isPermittedOrigin(String origin) { throw new RuntimeException("Stub!"); }
 
+  // mirrors node_modules/react-native-webview/android/src/main/java/com/reactnativecommunity/webview/RNCWebView.java: public boolean holdPrompt(Object asker, Runnable goOn) {
+  public boolean holdPrompt(Object asker, Runnable goOn) { throw new RuntimeException("Stub!"); }
+
+  // mirrors node_modules/react-native-webview/android/src/main/java/com/reactnativecommunity/webview/RNCWebView.java: public void dropHeldPrompts(java.util.function.Predicate<Object> withdrawn) {
+  public void dropHeldPrompts(java.util.function.Predicate<Object> withdrawn) { throw new RuntimeException("Stub!"); }
+
+  // mirrors node_modules/react-native-webview/android/src/main/java/com/reactnativecommunity/webview/RNCWebView.java: public void showHeldDialog(String url, String message, @Nullable String promptDefault, boolean withCancel, final android.webkit.JsResult result) {
+  public void showHeldDialog(String url, String message, String promptDefault, boolean withCancel, android.webkit.JsResult result) { throw new RuntimeException("Stub!"); }
+
   // mirrors node_modules/react-native-webview/android/src/main/java/com/reactnativecommunity/webview/RNCWebView.java: protected static class ProgressChangedFilter {
   protected static class ProgressChangedFilter {
     // mirrors node_modules/react-native-webview/android/src/main/java/com/reactnativecommunity/webview/RNCWebView.java: public void setWaitingForCommandLoadUrl(boolean isWaiting) {

@@ -1,0 +1,202 @@
+import assert from 'node:assert/strict';
+import { mkdtemp, rm, writeFile } from 'node:fs/promises';
+import os from 'node:os';
+import path from 'node:path';
+import { after, before, describe, test } from 'node:test';
+import type { Browser, BrowserContext, Frame, Page } from 'playwright-core';
+
+import { startTestPreview, type TestPreview } from '../tools/preview/testing/preview-fixture';
+import {
+  eventually,
+  type LogEntry,
+  previewLog,
+  shown,
+  siteAt,
+  tap,
+  visible,
+} from '../tools/shared/app-page';
+import { launchChromium } from '../tools/shared/browser';
+
+// The home page's site loads behind the splash page and the walkthrough. A
+// page of it that, as it loads, follows a dialler link, two event links, a
+// download, window.open, asks for the location and the camera and calls
+// alert() hands nothing out before home shows: no launch, no event, no
+// dialog, no answer to its requests. Once home shows, the events are reported
+// in order and the requests and the dialog go on; the launch, the download and
+// the window stay dropped.
+
+const event = (name: string) =>
+  `mailto:appsflyerlibevent?value=${encodeURIComponent(JSON.stringify({ event: name }))}`;
+
+/** The hidden-home test page: everything that leaves its frame, shortly after it has loaded. */
+const ACTING_PAGE = `<!doctype html><title>acting</title>
+<a id="menu" href="menu.pdf" download>menu</a>
+<script>
+  window.outcomes = [];
+  const note = (what) => window.outcomes.push(what);
+  const steps = [
+    () => { location.href = 'tel:+15550199'; },
+    () => { location.href = ${JSON.stringify(event('hidden_first'))}; },
+    () => { document.getElementById('menu').click(); },
+    () => { window.open('https://elsewhere.example/offer'); },
+    () => navigator.geolocation.getCurrentPosition(() => note('position'), (e) => note('location error ' + e.code)),
+    () => navigator.mediaDevices.getUserMedia({ video: true }).then(() => note('camera'), (e) => note('camera ' + e.name)),
+    () => { alert('Welcome to the market'); note('alert returned'); },
+    () => { location.href = ${JSON.stringify(event('hidden_second'))}; },
+  ];
+  addEventListener('load', () => setTimeout(() => {
+    steps.forEach((step, i) => setTimeout(step, i * 60));
+    setTimeout(() => { window.acted = true; }, steps.length * 60 + 100);
+  }, 300));
+</script>`;
+
+let browser: Browser;
+let siteDir: string;
+
+before(async () => {
+  browser = await launchChromium();
+  siteDir = await mkdtemp(path.join(os.tmpdir(), 'hidden-home-'));
+  await writeFile(path.join(siteDir, 'acting.html'), ACTING_PAGE);
+  await writeFile(path.join(siteDir, 'menu.pdf'), '%PDF-1.4\n');
+});
+
+after(async () => {
+  await browser?.close();
+  await rm(siteDir, { recursive: true, force: true });
+});
+
+/** A first-run phone that lets pages have the location, with every dialog recorded. */
+async function phone(): Promise<{ context: BrowserContext; page: Page; dialogs: string[] }> {
+  const context = await browser.newContext({
+    viewport: { width: 390, height: 844 },
+    deviceScaleFactor: 1,
+    geolocation: { latitude: 52.37, longitude: 4.89 },
+    permissions: ['geolocation'],
+  });
+  await context.route(/^https?:\/\/(?!127\.0\.0\.1|localhost)/, (route) =>
+    route.fulfill({ contentType: 'text/html', body: '<!doctype html><title>outside</title>' }),
+  );
+  const page = await context.newPage();
+  const dialogs: string[] = [];
+  page.on('dialog', (dialog) => {
+    dialogs.push(dialog.message());
+    void dialog.dismiss();
+  });
+  return { context, page, dialogs };
+}
+
+/** What the app handed to the phone: launches, page events, downloads. */
+const handedOut = (log: LogEntry[]) =>
+  log
+    .filter(
+      (e) =>
+        e.source === 'launcher' ||
+        e.source === 'download' ||
+        (e.source === 'attribution' && (e.call === 'eventWithName' || e.call === 'transaction')),
+    )
+    .map((e) => `${e.source}.${e.call} ${JSON.stringify(e.args)}`);
+
+/** The acting page, hidden behind the start's pages, once it has done everything. */
+async function actedBehind(page: Page): Promise<Frame> {
+  const frame = await eventually(() => {
+    const f = page.frames().find((x) => x.url().includes('/site/acting.html'));
+    assert.ok(f, 'the site is asked for behind the start pages');
+    return f;
+  });
+  await frame.waitForFunction(
+    () => (window as unknown as { acted?: boolean }).acted === true,
+    null,
+    {
+      timeout: 10_000,
+    },
+  );
+  // Time for anything the page started to come out.
+  await page.waitForTimeout(300);
+  return frame;
+}
+
+const outcomes = (frame: Frame) =>
+  frame.evaluate(() => [...(window as unknown as { outcomes: string[] }).outcomes]);
+
+/** Once home shows: the two events in order, the dialog, and answers to the requests. */
+async function afterHomeShows(page: Page, frame: Frame, dialogs: string[]): Promise<void> {
+  await eventually(async () => {
+    assert.deepEqual(handedOut(await previewLog(page)), [
+      'attribution.eventWithName ["hidden_first"]',
+      'attribution.eventWithName ["hidden_second"]',
+    ]);
+  });
+  await eventually(() => assert.deepEqual(dialogs, ['Welcome to the market']));
+  await eventually(async () => {
+    const got = await outcomes(frame);
+    assert.ok(got.includes('position'), `the location was given once home showed: ${got}`);
+    assert.ok(
+      got.some((o) => o.startsWith('camera')),
+      `the camera request was answered once home showed: ${got}`,
+    );
+  });
+}
+
+describe('the home page out of sight', () => {
+  let preview: TestPreview;
+  const site = {
+    navigation_style: 'Full Screen',
+    javascript_enable: true,
+    base_url: 'http://localhost:8080/site/acting.html?aid=',
+  };
+
+  before(async () => {
+    preview = await startTestPreview({ 'app-configurations': site }, { siteDir });
+  });
+  after(async () => {
+    await preview?.close();
+  });
+
+  test('behind the splash page: nothing leaves the page until home shows', async () => {
+    await preview.patch({
+      'app-configurations': { ...site, required_flash_screen: true, required_walkthrough: false },
+    });
+    const { context, page, dialogs } = await phone();
+    try {
+      await page.goto(preview.url);
+      await visible(page.getByTestId('splash-screen'));
+      const frame = await actedBehind(page);
+      assert.equal(await page.getByTestId('splash-screen').count(), 1, 'still on the splash page');
+      assert.deepEqual(handedOut(await previewLog(page)), []);
+      assert.deepEqual(dialogs, []);
+      assert.deepEqual(await outcomes(frame), ['alert returned']);
+
+      await siteAt(page, '/site/acting.html');
+      await afterHomeShows(page, frame, dialogs);
+    } finally {
+      await preview.resetConfig();
+      await context.close();
+    }
+  });
+
+  test('behind the walkthrough: nothing leaves the page until home shows', async () => {
+    await preview.patch({
+      'app-configurations': { ...site, required_flash_screen: false, required_walkthrough: true },
+    });
+    const { context, page, dialogs } = await phone();
+    try {
+      await page.goto(preview.url);
+      await shown(page, 'Fresh from the harbor');
+      const frame = await actedBehind(page);
+      assert.deepEqual(handedOut(await previewLog(page)), []);
+      assert.deepEqual(dialogs, []);
+      assert.deepEqual(await outcomes(frame), ['alert returned']);
+
+      await tap(page, 'Next');
+      await shown(page, 'Order in a few taps');
+      await tap(page, 'Next');
+      await shown(page, 'Never miss a market day');
+      await tap(page, 'Start');
+      await siteAt(page, '/site/acting.html');
+      await afterHomeShows(page, frame, dialogs);
+    } finally {
+      await preview.resetConfig();
+      await context.close();
+    }
+  });
+});
