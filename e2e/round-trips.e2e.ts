@@ -16,7 +16,7 @@ import {
   siteAt,
 } from '../tools/shared/app-page';
 import { launchChromium } from '../tools/shared/browser';
-import { comparePictures, settledPicture } from '../tools/shared/screen-pictures';
+import { ALLOWED_PIXELS, comparePictures, settledPicture } from '../tools/shared/screen-pictures';
 
 // Every page, panel and pop-up that can be opened is opened and closed again,
 // by each way back, and the screen is then compared with a picture of it taken
@@ -29,9 +29,6 @@ before(async () => {
 after(async () => {
   await browser?.close();
 });
-
-/** Differing pixels allowed (anti-aliased edges and small colour shifts are not counted). */
-const ALLOWED_PIXELS = 20;
 
 type Style =
   'Side Drawer' | 'Side Drawer & Bottom Navigation' | 'Bottom Navigation' | 'Tabs' | 'Full Screen';
