@@ -2,10 +2,9 @@ import { mkdir, readFile, rename, writeFile } from 'node:fs/promises';
 import path from 'node:path';
 import type { Browser } from 'playwright-core';
 
+import { loadersSheet, SHEET_ALLOWED_PIXELS } from './loaders-sheet';
 import { SCREEN_STATES, startPicturePreview, takeState } from './screen-states';
-import { LOADER_STYLES } from '../../src/config/records/style-values';
 import type { TestPreview } from '../preview/testing/preview-fixture';
-import { onScreen } from '../shared/app-page';
 import { launchChromium } from '../shared/browser';
 import { ALLOWED_PIXELS, comparePictures } from '../shared/screen-pictures';
 
@@ -23,86 +22,11 @@ import { ALLOWED_PIXELS, comparePictures } from '../shared/screen-pictures';
 
 const DEFAULT_OUT_DIR = path.resolve(__dirname, '..', '..', 'docs', 'screenshots');
 
-const NO_INTRO = { required_flash_screen: false, required_walkthrough: false };
-
-/** The loader box over the page, drawn at twice the design size, with room around it. */
-async function loaderPicture(
-  browser: Browser,
-  preview: TestPreview,
-  style: string,
-): Promise<Buffer> {
-  await preview.resetConfig();
-  await preview.patch({
-    'app-configurations': { ...NO_INTRO, navigation_style: 'Full Screen' },
-    'progress-bars': { progress_bar_required: true, loader_style: style },
-  });
-  const context = await browser.newContext({
-    viewport: { width: 390, height: 844 },
-    deviceScaleFactor: 2,
-  });
-  try {
-    const page = await context.newPage();
-    // The site never answers, so the loader stays over the page. The app's
-    // document then never finishes loading (its frame is part of it), so the
-    // page is waited for only until its own content is in.
-    await page.route('**/site/**', () => new Promise<void>(() => {}));
-    await page.goto(preview.appUrl({ panel: false }), { waitUntil: 'domcontentloaded' });
-    const box = await onScreen(page.getByTestId('loader-box'));
-    await page.waitForTimeout(700);
-    const at = await box.boundingBox();
-    if (!at) throw new Error(`no loader shown for ${style}`);
-    const side = 96;
-    return await page.screenshot({
-      clip: {
-        x: at.x + at.width / 2 - side / 2,
-        y: at.y + at.height / 2 - side / 2,
-        width: side,
-        height: side,
-      },
-    });
-  } finally {
-    await context.close();
-  }
-}
-
-const html = (text: string) =>
-  text.replace(/[&<>"]/g, (c) => ({ '&': '&amp;', '<': '&lt;', '>': '&gt;', '"': '&quot;' })[c]!);
-
-/** Every loader style and the fallback on one sheet, four to a row, each under its name. */
-async function loadersSheet(browser: Browser, preview: TestPreview): Promise<Buffer> {
-  const cells: { name: string; png: Buffer }[] = [];
-  for (const style of [...LOADER_STYLES, 'Anything else'])
-    cells.push({ name: style, png: await loaderPicture(browser, preview, style) });
-  const page = await browser.newPage({
-    viewport: { width: 808, height: 100 },
-    deviceScaleFactor: 1,
-  });
-  try {
-    await page.setContent(`<!doctype html><style>
-      body{margin:0;padding:10px;background:#fff;font:15px system-ui,sans-serif;color:#111}
-      main{display:grid;grid-template-columns:repeat(4,192px);gap:4px 10px;width:max-content}
-      figure{margin:0;text-align:center}
-      img{display:block;width:192px;height:192px;border:1px solid #e6e6e6;box-sizing:border-box}
-      figcaption{padding:4px 0 6px}
-    </style><main>${cells
-      .map(
-        (c) =>
-          `<figure><img src="data:image/png;base64,${c.png.toString('base64')}"><figcaption>${html(c.name)}</figcaption></figure>`,
-      )
-      .join('')}</main>`);
-    const main = await page.locator('main').boundingBox();
-    if (!main) throw new Error('the loaders sheet was not laid out');
-    const size = { width: Math.ceil(main.width + 20), height: Math.ceil(main.height + 20) };
-    await page.setViewportSize(size);
-    return await page.screenshot({ clip: { x: 0, y: 0, ...size } });
-  } finally {
-    await page.close();
-  }
-}
-
 interface Picture {
   readonly file: string;
   make(browser: Browser, preview: TestPreview): Promise<Buffer>;
+  /** Differing pixels within which the folder's picture is kept as it is. */
+  readonly allowed?: number;
 }
 
 const PICTURES: Picture[] = [
@@ -111,16 +35,16 @@ const PICTURES: Picture[] = [
     make: async (browser: Browser, preview: TestPreview) =>
       (await takeState(browser, preview, state)).picture,
   })),
-  { file: 'loaders.png', make: loadersSheet },
+  { file: 'loaders.png', make: loadersSheet, allowed: SHEET_ALLOWED_PIXELS },
 ];
 
 /** Whether the folder's picture already shows this (within the comparison's tolerance). */
-async function unchanged(file: string, picture: Buffer): Promise<boolean> {
+async function unchanged(file: string, picture: Buffer, allowed: number): Promise<boolean> {
   const old = await readFile(file).catch(() => undefined);
   if (old === undefined) return false;
   if (old.equals(picture)) return true;
   const { sameSize, differing } = comparePictures(old, picture);
-  return sameSize && differing <= ALLOWED_PIXELS;
+  return sameSize && differing <= allowed;
 }
 
 /** Writes the file as a whole or not at all: into a file beside it, then renamed over it. */
@@ -139,7 +63,7 @@ async function main(): Promise<void> {
   const preview = await startPicturePreview();
   const browser = await launchChromium();
   const failed: string[] = [];
-  const taken: { file: string; picture: Buffer }[] = [];
+  const taken: { file: string; picture: Buffer; allowed: number }[] = [];
   try {
     for (const picture of PICTURES) {
       if (only.length > 0 && !only.some((o) => picture.file.includes(o))) continue;
@@ -148,7 +72,11 @@ async function main(): Promise<void> {
         const png = await picture
           .make(browser, preview)
           .catch(() => picture.make(browser, preview));
-        taken.push({ file: path.join(outDir, picture.file), picture: png });
+        taken.push({
+          file: path.join(outDir, picture.file),
+          picture: png,
+          allowed: picture.allowed ?? ALLOWED_PIXELS,
+        });
       } catch (e) {
         failed.push(picture.file);
         process.stderr.write(
@@ -166,9 +94,9 @@ async function main(): Promise<void> {
     );
     process.exit(1);
   }
-  for (const { file, picture } of taken) {
+  for (const { file, picture, allowed } of taken) {
     const shown = path.relative(process.cwd(), file);
-    if (await unchanged(file, picture)) {
+    if (await unchanged(file, picture, allowed)) {
       process.stdout.write(`  ${shown} (unchanged)\n`);
       continue;
     }
