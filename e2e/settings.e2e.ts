@@ -16,6 +16,7 @@ import {
   tap,
   waitForLog,
 } from '../tools/shared/app-page';
+import { ALLOWED_PIXELS, comparePictures, settledPicture } from '../tools/shared/screen-pictures';
 
 // Bottom navigation: the settings page carries its own header.
 const app = previewAndBrowser({
@@ -30,6 +31,20 @@ async function openSettings(page: Page): Promise<void> {
   await page.goto(app.preview.url);
   await (await onScreen(page.getByTestId('bottom-item-2'))).click();
   await shown(page, 'shareApp');
+}
+
+/** The screen, nothing focused and the pointer in a corner where nothing reacts to it. */
+async function screenPicture(page: Page): Promise<Buffer> {
+  await page.mouse.move(0, 0);
+  await settledPicture(page);
+  await page.evaluate(() => (document.activeElement as HTMLElement | null)?.blur?.());
+  return settledPicture(page);
+}
+
+/** Back has drawn the settings page again, as it was before the page opened over it. */
+async function expectDrawnAsBefore(page: Page, before: Buffer): Promise<void> {
+  const { sameSize, differing } = comparePictures(before, await screenPicture(page));
+  assert.ok(sameSize && differing <= ALLOWED_PIXELS, `${differing} pixels differ from before`);
 }
 
 describe('settings page', () => {
@@ -88,6 +103,7 @@ describe('settings page', () => {
     const { context, page } = await newPhone(app.browser);
     try {
       await openSettings(page);
+      const settings = await screenPicture(page);
       await tap(page, 'about');
       await expectHeaderTitle(page, 'About');
       await shown(page, /^Harbor Market brings the stalls of the old harbor/);
@@ -129,6 +145,7 @@ describe('settings page', () => {
       await pressBack(page);
       await shown(page, 'shareApp');
       await expectHeaderTitle(page, 'Settings');
+      await expectDrawnAsBefore(page, settings);
       assert.deepEqual(pageErrors(page), []);
     } finally {
       await context.close();
@@ -139,6 +156,7 @@ describe('settings page', () => {
     const { context, page } = await newPhone(app.browser);
     try {
       await openSettings(page);
+      const settings = await screenPicture(page);
       await tap(page, 'Policy');
       await expectHeaderTitle(page, 'Privacy Policy');
       await eventually(async () => {
@@ -148,6 +166,11 @@ describe('settings page', () => {
       });
       await pressBack(page);
       await shown(page, 'shareApp');
+      await expectDrawnAsBefore(page, settings);
+      // Nothing of the page stack is left: the settings page takes taps again.
+      await clearLog(page);
+      await tap(page, 'shareApp');
+      await waitForLog(page, (e) => e.source === 'share' && e.call === 'share');
       // The page stack, empty again, lets taps and the back key through to the home page.
       await (await onScreen(page.getByTestId('bottom-item-0'))).click();
       await siteAt(page, '/site/index.html');

@@ -12,11 +12,13 @@ export interface PageStackHandle {
 
 /**
  * The page stack above the app's first page. The stack itself is mounted only
- * when a page is first opened (the start does not wait for it); pages opened
- * before it is ready wait for it, in order.
+ * while it has pages: when a page is opened (the start does not wait for it),
+ * until its last page has closed and that page's closing animation has ended.
+ * An empty stack is not in the tree at all, so it draws nothing and takes no
+ * touch. Pages opened before it is ready wait for it, in order.
  */
 export class PageStackController {
-  /** A page has been opened: the stack is (being) mounted, and stays. */
+  /** The stack is (being) mounted: a page is open, or the last one is still closing. */
   opened = false;
   /** The pages above the first page, bottom first. */
   pages: readonly PageName[] = [];
@@ -28,6 +30,7 @@ export class PageStackController {
       opened: observable,
       pages: observableRef,
       showPages: action,
+      settle: action,
       markOpened: action,
     });
   }
@@ -65,6 +68,17 @@ export class PageStackController {
   /** The stack's pages above the first one, as the stack reports them. */
   showPages(pages: readonly PageName[]): void {
     this.pages = pages;
+  }
+
+  /**
+   * The mounted stack has come to rest with no page above the first one (the
+   * last closing animation has ended): it is taken out, and the next page
+   * opened mounts it again. Ignored while a page is open or waits.
+   */
+  settle(): void {
+    if (this.pages.length > 0 || this.waiting.length > 0 || this.handle === undefined) return;
+    this.handle = undefined;
+    this.opened = false;
   }
 
   private markOpened(): void {

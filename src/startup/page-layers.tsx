@@ -19,10 +19,11 @@ function pageStack(): ComponentType {
 
 /**
  * The app's pages: the start-up gate (with the home page) as the first page,
- * and over it, from the moment a page is first opened, the page stack of the
- * pages opened above it. The first page is hidden from touch, focus and screen
- * readers while a page covers it; the stack lets everything through while it
- * holds no page.
+ * and over it, while a page is open, the page stack of the pages opened above
+ * it. The first page is hidden from touch, focus and screen readers while a
+ * page covers it; while the last page slides out the stack is see-through and
+ * lets everything through, and then it is taken out, so nothing of it is left
+ * over the first page.
  */
 export const PageLayers = observer(function PageLayers() {
   const stack = useController(PageStackController);
