@@ -145,10 +145,12 @@ async function handOutAndFollow(
   url: string,
   mode: LaunchMode,
   stepBack: { webView: WebViewHandle | undefined } | undefined,
+  webView?: WebViewHandle,
 ): Promise<void> {
-  const follow = handOutFollowUp(await handOut(url, mode), stepBack !== undefined);
+  const follow = handOutFollowUp(await handOut(url, mode), stepBack !== undefined, url);
   if (follow.notice) showNotice(NO_OTHER_APP_TEXT);
   if (follow.goBack) goBack(stepBack?.webView);
+  if (follow.load !== undefined) webView?.loadUrl?.(follow.load);
 }
 
 /**
@@ -235,7 +237,7 @@ export class LinkPolicy {
    * question for the schemes the app declares in advance.
    */
   private openInOtherApp(link: string, view: LinkPolicyView): Promise<void> {
-    return handOutAndFollow(link, 'externalApplication', stepBackOf(view));
+    return handOutAndFollow(link, 'externalApplication', stepBackOf(view), view.webView);
   }
 
   /** Carries out a marked link; what the page cannot have read opens the default way. */

@@ -82,10 +82,18 @@ export const AppWebView: AppWebViewComponent = function AppWebView(props) {
 
   const pull = usePullToRefresh();
   const latestRef = useLatest({ onProgress, onShouldStartLoad, onDownload, onPullToRefresh });
+  // The handle's loadUrl: the view moves to the address by itself, as for a new window.
+  const loadAddress = useCallback(
+    (target: string) => {
+      if (address !== undefined) dispatch({ type: 'window-opened', address, target });
+    },
+    [address],
+  );
   const { ref, track, lastUrl, forgetBackHistory } = useWebViewHandle(
     generation,
     shown !== undefined,
     onCreated,
+    loadAddress,
   );
 
   // The address of the document shown: a new view starts on the address it is
