@@ -1,7 +1,8 @@
 import { useCallback, useMemo, useState } from 'react';
 import { StyleSheet, View } from 'react-native';
 
-import { LinkPolicy, openExternally } from './link-policy';
+import { handOutDownload } from './download-hand-out';
+import { LinkPolicy } from './link-policy';
 import type { BrowserController } from '../config/controllers/browser-controller';
 import type { AppConfiguration } from '../config/records/config-records';
 import { useLinkedSource } from '../navigation/use-app-links';
@@ -102,7 +103,7 @@ export function MainWebView({ browser, config }: MainWebViewProps) {
       onCreated={onCreated}
       onProgress={onProgress}
       onShouldStartLoad={onShouldStartLoad}
-      onDownload={openExternally}
+      onDownload={handOutDownload}
       permissionHost={permissionHost}
       style={styles.body}
     />

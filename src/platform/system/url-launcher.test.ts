@@ -228,6 +228,53 @@ describe('URL launcher on Android, against the phone’s intent resolution', () 
     expect(native.started).toEqual(started);
   });
 
+  it.each<{ name: string; sdk?: number; url: string; fetched: boolean }>([
+    {
+      name: 'the site’s file, behind its login',
+      url: 'https://shop.example.com/a/invoice.pdf',
+      fetched: true,
+    },
+    {
+      name: 'before Android 10, without the storage permission',
+      sdk: 28,
+      url: 'https://shop.example.com/a/invoice.pdf',
+      fetched: false,
+    },
+    { name: 'a blob the page made', url: 'blob:https://shop.example.com/1f2e', fetched: false },
+  ])('the download manager: $name', async ({ sdk, url, fetched }) => {
+    const { native, launcher } = loadAndroid(
+      {},
+      {
+        sdk,
+        cookies: { 'https://shop.example.com/': 'session=abc' },
+      },
+    );
+    await expect(
+      launcher.downloadFile?.({
+        url,
+        mimeType: 'application/pdf',
+        fileName: 'invoice.pdf',
+        userAgent: 'Mozilla/5.0 (Linux; Android 14; wv)',
+      }),
+    ).resolves.toBe(fetched);
+    expect(native.downloads).toEqual(
+      fetched
+        ? [
+            {
+              url,
+              headers: {
+                Cookie: 'session=abc',
+                'User-Agent': 'Mozilla/5.0 (Linux; Android 14; wv)',
+              },
+              mimeType: 'application/pdf',
+              fileName: 'invoice.pdf',
+            },
+          ]
+        : [],
+    );
+    expect(native.started).toEqual([]);
+  });
+
   it('asks React Native whether a declared scheme can be opened', async () => {
     const { launcher } = loadAndroid();
     await expect(launcher.canLaunch('tel:1')).resolves.toBe(true);
