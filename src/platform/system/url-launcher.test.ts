@@ -228,7 +228,14 @@ describe('URL launcher on Android, against the phone’s intent resolution', () 
     expect(native.started).toEqual(started);
   });
 
-  it.each<{ name: string; sdk?: number; url: string; fetched: boolean }>([
+  it.each<{
+    name: string;
+    sdk?: number;
+    url: string;
+    fileName?: string;
+    stored?: string;
+    fetched: boolean;
+  }>([
     {
       name: 'the site’s file, behind its login',
       url: 'https://shop.example.com/a/invoice.pdf',
@@ -241,39 +248,49 @@ describe('URL launcher on Android, against the phone’s intent resolution', () 
       fetched: false,
     },
     { name: 'a blob the page made', url: 'blob:https://shop.example.com/1f2e', fetched: false },
-  ])('the download manager: $name', async ({ sdk, url, fetched }) => {
-    const { native, launcher } = loadAndroid(
-      {},
-      {
-        sdk,
-        cookies: { 'https://shop.example.com/': 'session=abc' },
-      },
-    );
-    await expect(
-      launcher.downloadFile?.({
-        url,
-        mimeType: 'application/pdf',
-        fileName: 'invoice.pdf',
-        userAgent: 'Mozilla/5.0 (Linux; Android 14; wv)',
-      }),
-    ).resolves.toBe(fetched);
-    expect(native.downloads).toEqual(
-      fetched
-        ? [
-            {
-              url,
-              headers: {
-                Cookie: 'session=abc',
-                'User-Agent': 'Mozilla/5.0 (Linux; Android 14; wv)',
+    {
+      name: 'a name of dots alone, which would name a folder',
+      url: 'https://shop.example.com/a/invoice.pdf',
+      fileName: '..',
+      fetched: true,
+      stored: 'downloadfile.bin',
+    },
+  ])(
+    'the download manager: $name',
+    async ({ sdk, url, fileName = 'invoice.pdf', stored = 'invoice.pdf', fetched }) => {
+      const { native, launcher } = loadAndroid(
+        {},
+        {
+          sdk,
+          cookies: { 'https://shop.example.com/': 'session=abc' },
+        },
+      );
+      await expect(
+        launcher.downloadFile?.({
+          url,
+          mimeType: 'application/pdf',
+          fileName,
+          userAgent: 'Mozilla/5.0 (Linux; Android 14; wv)',
+        }),
+      ).resolves.toBe(fetched);
+      expect(native.downloads).toEqual(
+        fetched
+          ? [
+              {
+                url,
+                headers: {
+                  Cookie: 'session=abc',
+                  'User-Agent': 'Mozilla/5.0 (Linux; Android 14; wv)',
+                },
+                mimeType: 'application/pdf',
+                fileName: stored,
               },
-              mimeType: 'application/pdf',
-              fileName: 'invoice.pdf',
-            },
-          ]
-        : [],
-    );
-    expect(native.started).toEqual([]);
-  });
+            ]
+          : [],
+      );
+      expect(native.started).toEqual([]);
+    },
+  );
 
   it('asks React Native whether a declared scheme can be opened', async () => {
     const { launcher } = loadAndroid();

@@ -311,6 +311,13 @@ export function createIntentNative(phone: PhoneSetup, options: PhoneOptions = {}
         throw e;
       }
     },
+    // The module's download: `if (Build.VERSION.SDK_INT <= Build.VERSION_CODES.P &&
+    // context.checkSelfPermission(...WRITE_EXTERNAL_STORAGE) != ...GRANTED) return false`
+    // (the app holds no storage permission); DownloadManager.Request throws
+    // IllegalArgumentException("Can only download HTTP/HTTPS URIs") for any
+    // other scheme; CookieManager.getCookie(url) gives the view's cookies of
+    // the address; the name has react-native-webview's invalidCharRegex
+    // `[\\/%"]` replaced and is never dots alone.
     async download(url, userAgent, contentDisposition, mimeType, fileName) {
       calls.push(`download(${url})`);
       // The module: no storage permission before Android 10 (Build.VERSION_CODES.P).
@@ -328,10 +335,11 @@ export function createIntentNative(phone: PhoneSetup, options: PhoneOptions = {}
           ...(userAgent === null || userAgent === '' ? {} : { 'User-Agent': userAgent }),
         },
         mimeType: mimeType ?? undefined,
-        fileName:
+        fileName: safeFileName(
           fileName !== null && fileName !== ''
             ? fileName.replace(/[\\/%"]/g, '_')
             : guessFileName(url, contentDisposition),
+        ),
       });
       return true;
     },
@@ -363,6 +371,11 @@ export function createIntentNative(phone: PhoneSetup, options: PhoneOptions = {}
       },
     },
   };
+}
+
+/** The module's guard: a name of dots alone would name a folder. */
+function safeFileName(name: string): string {
+  return name.replace(/^[. ]+|[. ]+$/g, '') === '' ? 'downloadfile.bin' : name;
 }
 
 /** URLUtil.guessFileName, as far as the tests need it: the disposition's name, else the path's last part. */

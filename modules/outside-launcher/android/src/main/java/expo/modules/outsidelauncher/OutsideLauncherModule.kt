@@ -182,10 +182,12 @@ class OutsideLauncherModule : Module() {
     }
     return try {
       val request = DownloadManager.Request(Uri.parse(url))
-      val name =
+      val guessed =
         (if (fileName.isNullOrBlank()) URLUtil.guessFileName(url, contentDisposition, mimeType)
         else fileName)
           .replace(INVALID_FILE_NAME_CHARS, "_")
+      // The name comes from the server's answer: never "." or "..", which name a folder.
+      val name = if (guessed.trim('.', ' ').isEmpty()) FALLBACK_FILE_NAME else guessed
       val cookie = CookieManager.getInstance().getCookie(url)
       if (!cookie.isNullOrEmpty()) request.addRequestHeader("Cookie", cookie)
       if (!userAgent.isNullOrEmpty()) request.addRequestHeader("User-Agent", userAgent)
@@ -209,6 +211,8 @@ class OutsideLauncherModule : Module() {
 
   private companion object {
     const val INTENT_PREFIX = "intent:"
+    /** What URLUtil.guessFileName answers when nothing names the file. */
+    const val FALLBACK_FILE_NAME = "downloadfile.bin"
     /** What react-native-webview replaces in a download's file name (its invalidCharRegex). */
     val INVALID_FILE_NAME_CHARS = Regex("[\\\\/%\"]")
   }
