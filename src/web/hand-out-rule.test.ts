@@ -100,6 +100,15 @@ describe('an intent link on the site, when no app takes it', () => {
       ],
     },
     {
+      name: 'a marked one (its package names maps): its fallback loads too',
+      link: 'intent://place#Intent;scheme=geo;package=com.google.android.apps.maps;S.browser_fallback_url=https%3A%2F%2Fmaps.example.org%2F;end',
+      calls: (l) => [
+        `launcher.canLaunch(${JSON.stringify(l)})`,
+        `launcher.launch(${JSON.stringify(l)}, "externalApplication")`,
+        'webView.loadUrl("https://maps.example.org/")',
+      ],
+    },
+    {
       name: 'a file: fallback is ignored: the notice',
       link: link('file:///sdcard/x.html'),
       calls: (l) => [`launcher.launch(${JSON.stringify(l)}, "externalApplication")`, NOTICE],

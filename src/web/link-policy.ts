@@ -271,7 +271,7 @@ export class LinkPolicy {
           return;
         }
         // The step back waits for the launch: a link no other app takes leaves the page as it is.
-        await handOutAndFollow(link, 'externalApplication', stepBackOf(view));
+        await handOutAndFollow(link, 'externalApplication', stepBackOf(view), view.webView);
     }
   }
 
