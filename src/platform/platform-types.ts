@@ -93,6 +93,24 @@ export interface UrlLauncher {
    * refuses the address itself.
    */
   launch(url: string, mode: LaunchMode): Promise<boolean>;
+  /**
+   * Lets the phone's download manager fetch a file the site offers, as the
+   * web view would (its cookies, its user agent). Resolves false when it
+   * cannot; absent where the phone has no such service the app may use.
+   */
+  downloadFile?(file: FileDownload): Promise<boolean>;
+}
+
+/** A download the page asked for, with what the web view reports of it. */
+export interface FileDownload {
+  readonly url: string;
+  /** The type the server gave the file. */
+  readonly mimeType?: string;
+  /** The file's name as the view reads it from the answer. */
+  readonly fileName?: string;
+  readonly contentDisposition?: string;
+  /** The view's user agent, which the download is fetched with. */
+  readonly userAgent?: string;
 }
 
 export interface ShareSheet {

@@ -151,10 +151,12 @@ async function handOutAndFollow(
   url: string,
   mode: LaunchMode,
   stepBack: { webView: WebViewHandle | undefined } | undefined,
+  webView?: WebViewHandle,
 ): Promise<void> {
-  const follow = handOutFollowUp(await handOut(url, mode), stepBack !== undefined);
+  const follow = handOutFollowUp(await handOut(url, mode), stepBack !== undefined, url);
   if (follow.notice) showNotice(NO_OTHER_APP_TEXT);
   if (follow.goBack) goBack(stepBack?.webView);
+  if (follow.load !== undefined) webView?.loadUrl?.(follow.load);
 }
 
 /**
@@ -264,7 +266,7 @@ export class LinkPolicy {
    * question for the schemes the app declares in advance.
    */
   private openInOtherApp(link: string, view: LinkPolicyView): Promise<void> {
-    return handOutAndFollow(link, 'externalApplication', stepBackOf(view));
+    return handOutAndFollow(link, 'externalApplication', stepBackOf(view), view.webView);
   }
 
   /** Carries out a marked link; what the page cannot have read opens the default way. */
@@ -298,7 +300,7 @@ export class LinkPolicy {
           return;
         }
         // The step back waits for the launch: a link no other app takes leaves the page as it is.
-        await handOutAndFollow(link, 'externalApplication', stepBackOf(view));
+        await handOutAndFollow(link, 'externalApplication', stepBackOf(view), view.webView);
     }
   }
 

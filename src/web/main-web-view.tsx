@@ -1,10 +1,12 @@
 import { useCallback, useLayoutEffect, useMemo, useState } from 'react';
 import { StyleSheet, View } from 'react-native';
 
-import { LinkPolicy, openExternally } from './link-policy';
+import { handOutDownload } from './download-hand-out';
+import { LinkPolicy } from './link-policy';
 import type { BrowserController } from '../config/controllers/browser-controller';
 import type { AppConfiguration } from '../config/records/config-records';
 import { useLinkedSource } from '../navigation/use-app-links';
+import type { FileDownload } from '../platform/platform-types';
 import { AppWebView } from '../platform/web-view/app-web-view';
 import type { NavigationRequestInfo } from '../platform/web-view/app-web-view-types';
 import type { WebViewHandle } from '../platform/web-view/web-view-handle';
@@ -95,8 +97,8 @@ export function MainWebView({ browser, config }: MainWebViewProps) {
   );
 
   const onDownload = useCallback(
-    (url: string) => {
-      if (layerShown) openExternally(url);
+    (url: string, file?: FileDownload) => {
+      if (layerShown) handOutDownload(url, file);
     },
     [layerShown],
   );

@@ -443,7 +443,7 @@ describe('WebPageScreen links and downloads', () => {
     await show();
     fake.options.canLaunch = () => true;
     await act(async () => {
-      fakeWebView().fire('onOpenWindow', { targetUrl: 'tel:+15551234567' });
+      fakeWebView().fire('onOpenWindow', { targetUrl: 'tel:+15551234567', sourceFrame: 'main' });
     });
     await act(settle);
     expect(fakeWebView().props.source).toEqual({ uri: `${SITE}abc-123` });
@@ -454,7 +454,10 @@ describe('WebPageScreen links and downloads', () => {
     ]);
     expect(fakeWebView().commands).toEqual([]);
     await act(async () => {
-      fakeWebView().fire('onOpenWindow', { targetUrl: 'https://shop.example.com/help' });
+      fakeWebView().fire('onOpenWindow', {
+        targetUrl: 'https://shop.example.com/help',
+        sourceFrame: 'main',
+      });
     });
     expect(fakeWebView().props.source).toEqual({ uri: 'https://shop.example.com/help' });
   });

@@ -32,11 +32,15 @@ describe('react-native-webview patch', () => {
       `${WEBVIEW_PATCH_MARKERS[1].text}\nrequest.setDestinationInExternalPublicDir(dir, name)`,
     );
     const problems = await checkWebViewPatch(dir);
-    expect(items(problems)).toEqual([
-      'react-native-webview patch applied',
-      'react-native-webview patch applied',
-    ]);
+    // Every marker of the two files that no longer has its text, then the stored downloads.
+    const [clientFile, implFile] = [WEBVIEW_PATCH_MARKERS[0].file, WEBVIEW_PATCH_MARKERS[1].file];
+    const lost = WEBVIEW_PATCH_MARKERS.filter(
+      (m) => m.file === clientFile || (m.file === implFile && m !== WEBVIEW_PATCH_MARKERS[1]),
+    );
+    expect(items(problems)).toEqual(
+      [...lost, 'downloads'].map(() => 'react-native-webview patch applied'),
+    );
     expect(problems[0].detail).toContain('RNCWebViewClient.java');
-    expect(problems[1].detail).toContain('Downloads');
+    expect(problems.at(-1)?.detail).toContain('Downloads');
   });
 });

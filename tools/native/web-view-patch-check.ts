@@ -78,6 +78,46 @@ export const WEBVIEW_PATCH_MARKERS: readonly { file: string; text: string; what:
     text: 'promptsHeld:true,',
     what: 'the view config passes the hold on',
   },
+  {
+    file: 'android/src/main/java/com/reactnativecommunity/webview/RNCWebView.java',
+    text: 'WebViewCompat.addDocumentStartJavaScript(this, MAIN_FRAME_GESTURE_SCRIPT, anyOrigin);',
+    what: 'Android hears the page’s own user gestures',
+  },
+  {
+    file: 'android/src/main/java/com/reactnativecommunity/webview/RNCWebViewClient.java',
+    text: 'event.putString("sourceFrame", sourceFrame);',
+    what: 'Android says whether the page or a frame asked for a load',
+  },
+  {
+    file: 'android/src/main/java/com/reactnativecommunity/webview/RNCWebChromeClient.java',
+    text: '((RNCWebView) view).gestureSource(isUserGesture)',
+    what: 'Android says whether the page or a frame asked for a new window',
+  },
+  {
+    file: 'android/src/main/java/com/reactnativecommunity/webview/RNCWebViewManagerImpl.kt',
+    text: 'event.putString("mimeType", mimetype)',
+    what: 'Android tells a download’s type, name and user agent',
+  },
+  {
+    file: 'apple/RNCWebViewImpl.m',
+    text: '[self addSourceFrameOf:navigationAction to:event];',
+    what: 'iOS says whether the page or a frame asked for a load or a new window',
+  },
+  {
+    file: 'apple/RNCWebViewImpl.m',
+    text: '@"mimeType": response.MIMEType ?: @""',
+    what: 'iOS tells a download’s type and name',
+  },
+  {
+    file: 'apple/RNCWebView.mm',
+    text: '.sourceFrame = nullSafeString([dictionary valueForKey:@"sourceFrame"])',
+    what: 'iOS passes who asked on to JS',
+  },
+  {
+    file: 'src/RNCWebViewNativeComponent.ts',
+    text: 'sourceFrame?: string;',
+    what: 'the native view’s events carry who asked',
+  },
 ];
 
 /** The download code the patch takes out: the library must not store files itself. */

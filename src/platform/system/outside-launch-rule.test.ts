@@ -17,6 +17,7 @@ describe('outsideStart', () => {
     handlers: AddressHandler[];
     defaultPackage?: string | null;
     defaultBrowser?: string | null;
+    browsers?: AddressHandler[];
     start: OutsideStart;
   };
   it.each<Case>([
@@ -62,21 +63,74 @@ describe('outsideStart', () => {
       handlers: [app, chrome, firefox],
       defaultPackage: 'android',
       defaultBrowser: 'android',
-      start: { kind: 'chooser', exclude: [app] },
+      start: { kind: 'chooser', exclude: [app], offer: [] },
     },
     {
       name: 'a default browser the app cannot see: the chooser',
       handlers: [app, chrome, firefox],
       defaultPackage: OWN,
       defaultBrowser: 'com.opera.browser',
-      start: { kind: 'chooser', exclude: [app] },
+      start: { kind: 'chooser', exclude: [app], offer: [] },
     },
-  ])('$name', ({ handlers, defaultPackage, defaultBrowser, start }) => {
+    // What Android answers for an address on a host whose app links are
+    // verified for this app: the app alone, no browser; the browsers come from
+    // the host-less address.
+    {
+      name: 'verified host, the user’s default browser: that browser',
+      handlers: [app],
+      defaultPackage: OWN,
+      defaultBrowser: firefox.packageName,
+      browsers: [firefox],
+      start: { kind: 'package', packageName: firefox.packageName },
+    },
+    {
+      name: 'verified host, one browser and no default: that browser',
+      handlers: [app],
+      defaultPackage: OWN,
+      defaultBrowser: chrome.packageName,
+      browsers: [chrome],
+      start: { kind: 'package', packageName: chrome.packageName },
+    },
+    {
+      name: 'verified host, two browsers and no default: the chooser offering both',
+      handlers: [app],
+      defaultPackage: OWN,
+      defaultBrowser: 'android',
+      browsers: [chrome, firefox],
+      start: {
+        kind: 'chooser',
+        exclude: [app],
+        offer: [chrome.packageName, firefox.packageName],
+      },
+    },
+    {
+      name: 'verified host, no browser on the phone: nothing',
+      handlers: [app],
+      defaultPackage: OWN,
+      start: { kind: 'none' },
+    },
+    {
+      name: 'a web address nothing lists, with a browser: the browser',
+      handlers: [],
+      defaultBrowser: chrome.packageName,
+      browsers: [chrome],
+      start: { kind: 'package', packageName: chrome.packageName },
+    },
+    {
+      name: 'unverified host: the browsers Android lists, as it is',
+      handlers: [chrome],
+      defaultPackage: chrome.packageName,
+      defaultBrowser: chrome.packageName,
+      browsers: [chrome],
+      start: { kind: 'plain' },
+    },
+  ])('$name', ({ handlers, defaultPackage, defaultBrowser, browsers, start }) => {
     const resolution: AddressResolution = {
       ownPackage: OWN,
       handlers,
       defaultPackage: defaultPackage ?? null,
       defaultBrowser: defaultBrowser ?? null,
+      browsers: browsers ?? [],
     };
     expect(outsideStart(resolution)).toEqual(start);
   });

@@ -16,6 +16,19 @@ import { loadWithNativeModules } from '../testing/native-modules';
 
 jest.unmock('react-native/Libraries/Linking/Linking');
 
+// The build's app config names the app's package (app.config.ts: android.package).
+jest.mock('expo-constants', () => {
+  const actual = jest.requireActual<{ default: { expoConfig: object | null } }>('expo-constants');
+  const expoConfig = { ...actual.default.expoConfig, android: { package: 'com.example.siteapp' } };
+  return {
+    ...actual,
+    __esModule: true,
+    default: new Proxy(actual.default, {
+      get: (target, key) => (key === 'expoConfig' ? expoConfig : Reflect.get(target, key)),
+    }),
+  };
+});
+
 const OWN = 'com.example.siteapp';
 const HOSTS = ['shop.example.com'];
 
@@ -29,8 +42,11 @@ afterEach(() => {
 const requireLauncher = () =>
   (jest.requireActual('./url-launcher') as { urlLauncher: UrlLauncher }).urlLauncher;
 
-function loadAndroid(options: Parameters<typeof phoneWithApp>[2] = {}) {
-  const native = createIntentNative(phoneWithApp(OWN, HOSTS, options));
+function loadAndroid(
+  options: Parameters<typeof phoneWithApp>[2] = {},
+  phoneOptions: Parameters<typeof createIntentNative>[1] = {},
+) {
+  const native = createIntentNative(phoneWithApp(OWN, HOSTS, options), phoneOptions);
   const launcher = loadWithNativeModules(
     native.modules,
     () => {
@@ -76,6 +92,13 @@ describe('URL launcher on Android, against the phone’s intent resolution', () 
       phone: { browsers: ['org.mozilla.firefox', 'com.android.chrome'] },
       launched: true,
       started: [{ packageName: 'org.mozilla.firefox', url: invoice, via: 'chooser' }],
+    },
+    {
+      name: 'links not verified yet: Android lists the browser alone, started as it is',
+      url: invoice,
+      phone: { verified: false },
+      launched: true,
+      started: [{ packageName: 'com.android.chrome', url: invoice, via: 'picked' }],
     },
     {
       name: 'the site’s address on a phone without a browser: nothing opens',
@@ -130,6 +153,144 @@ describe('URL launcher on Android, against the phone’s intent resolution', () 
       expect(native.started.some((s) => s.packageName === OWN)).toBe(false);
     }
   });
+
+  it.each<{
+    name: string;
+    url: string;
+    phone?: Parameters<typeof phoneWithApp>[2];
+    launched: boolean;
+    started: StartedActivity[];
+  }>([
+    {
+      name: 'an intent link reaches the app it names',
+      url: 'intent://pay?pa=shop#Intent;scheme=upi;package=in.bank.upi;end',
+      phone: { others: [upiApp] },
+      launched: true,
+      started: [{ packageName: 'in.bank.upi', url: 'upi://pay?pa=shop', via: 'picked' }],
+    },
+    {
+      name: 'an intent link naming this app’s activity reaches another app, never this one',
+      url: `intent://shop.example.com/sale#Intent;scheme=https;component=${OWN}/${OWN}.MainActivity;end`,
+      launched: true,
+      started: [
+        {
+          packageName: 'com.android.chrome',
+          url: 'https://shop.example.com/sale',
+          via: 'explicit',
+        },
+      ],
+    },
+    {
+      name: 'an intent link with a selector for this app: the selector is dropped',
+      url: `intent://pay#Intent;scheme=upi;SEL;component=${OWN}/${OWN}.MainActivity;end`,
+      phone: { others: [upiApp] },
+      launched: true,
+      started: [{ packageName: 'in.bank.upi', url: 'upi://pay', via: 'picked' }],
+    },
+    {
+      name: 'an intent link to a screen no link may open: the store page of its app',
+      url: 'intent://pay#Intent;scheme=upi;package=in.bank.upi;end',
+      phone: {
+        others: [
+          { ...upiApp, notBrowsable: true },
+          { packageName: 'com.android.vending', activityName: 'Store', schemes: ['market'] },
+        ],
+      },
+      launched: true,
+      started: [
+        {
+          packageName: 'com.android.vending',
+          url: 'market://details?id=in.bank.upi',
+          via: 'picked',
+        },
+      ],
+    },
+    {
+      name: 'an intent link with a web fallback: nothing launched, the view loads it',
+      url: 'intent://pay#Intent;scheme=upi;package=in.bank.upi;S.browser_fallback_url=https%3A%2F%2Fbank.example%2F;end',
+      phone: {
+        others: [
+          { packageName: 'com.android.vending', activityName: 'Store', schemes: ['market'] },
+        ],
+      },
+      launched: false,
+      started: [],
+    },
+    {
+      name: 'an intent link for this app’s package opens nothing',
+      url: `intent://shop.example.com/#Intent;scheme=https;package=${OWN};end`,
+      launched: false,
+      started: [],
+    },
+  ])('$name', async ({ url, phone, launched, started }) => {
+    const { native, launcher } = loadAndroid(phone);
+    await expect(launcher.launch(url, 'externalApplication')).resolves.toBe(launched);
+    expect(native.started).toEqual(started);
+  });
+
+  it.each<{
+    name: string;
+    sdk?: number;
+    url: string;
+    fileName?: string;
+    stored?: string;
+    fetched: boolean;
+  }>([
+    {
+      name: 'the site’s file, behind its login',
+      url: 'https://shop.example.com/a/invoice.pdf',
+      fetched: true,
+    },
+    {
+      name: 'before Android 10, without the storage permission',
+      sdk: 28,
+      url: 'https://shop.example.com/a/invoice.pdf',
+      fetched: false,
+    },
+    { name: 'a blob the page made', url: 'blob:https://shop.example.com/1f2e', fetched: false },
+    {
+      name: 'a name of dots alone, which would name a folder',
+      url: 'https://shop.example.com/a/invoice.pdf',
+      fileName: '..',
+      fetched: true,
+      stored: 'downloadfile.bin',
+    },
+  ])(
+    'the download manager: $name',
+    async ({ sdk, url, fileName = 'invoice.pdf', stored = 'invoice.pdf', fetched }) => {
+      const { native, launcher } = loadAndroid(
+        {},
+        {
+          sdk,
+          cookies: { 'https://shop.example.com/': 'session=abc' },
+        },
+      );
+      await expect(
+        launcher.downloadFile?.({
+          url,
+          mimeType: 'application/pdf',
+          fileName,
+          userAgent: 'Mozilla/5.0 (Linux; Android 14; wv)',
+        }),
+      ).resolves.toBe(fetched);
+      expect(native.downloads).toEqual(
+        fetched
+          ? [
+              {
+                url,
+                headers: {
+                  Cookie: 'session=abc',
+                  'User-Agent': 'Mozilla/5.0 (Linux; Android 14; wv)',
+                },
+                mimeType: 'application/pdf',
+                fileName: stored,
+              },
+            ]
+          : [],
+      );
+      expect(native.started).toEqual([]);
+    },
+  );
 
   it('asks React Native whether a declared scheme can be opened', async () => {
     const { launcher } = loadAndroid();

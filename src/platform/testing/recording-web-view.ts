@@ -22,6 +22,7 @@ export function recordingWebView(
     goForward: () => rec('goForward'),
     reload: () => rec('reload'),
     evaluateJavascript: (script) => rec('evaluateJavascript', script),
+    loadUrl: (url) => rec('loadUrl', url),
     currentUrl: () => options.url,
   };
 }

@@ -11,11 +11,28 @@
 //   (the request's URL against its main document URL) and reports the load's
 //   start the moment the load is allowed, while the page before it still runs.
 // - A new window (a link with a target, window.open on a tap) is told to JS as
-//   onOpenWindow with its targetUrl alone, and only while the view has an
+//   onOpenWindow with its targetUrl, and only while the view has an
 //   onOpenWindow handler (hasOnOpenWindowEvent): Android through the throwaway
 //   view onCreateWindow gives the page, iOS by cancelling a navigation without
 //   a target frame; neither asks onShouldStartLoadWithRequest first, and the
 //   view's own page stays where it is.
+// - Both say who asked, as sourceFrame. iOS (RNCWebViewImpl.m
+//   addSourceFrameOf:to:): `source == nil ? @"" : (source.isMainFrame ?
+//   @"main" : @"frame")`, from navigationAction.sourceFrame, for loads and new
+//   windows alike; its isTopFrame stays `[request.URL
+//   isEqual:request.mainDocumentURL]`, true for a frame's target=_top link.
+//   Android (RNCWebViewClient.shouldOverrideUrlLoading): `!request.isForMainFrame()
+//   ? "frame" : request.isRedirect() ? "" : gestureSource(request.hasGesture())`,
+//   and onCreateWindow `gestureSource(isUserGesture)`; RNCWebView.gestureSource:
+//   `""` without a gesture or without JavaScript, `"main"` when the page's
+//   own document reported a gesture in the last MAIN_FRAME_GESTURE_MS, else
+//   `"frame"` (the gesture was in a frame, whose document the page's listener
+//   does not hear). The double is told who had the gesture.
+// - A download: Android's listener sends downloadUrl, userAgent,
+//   contentDisposition, mimeType, contentLength and fileName
+//   (`URLUtil.guessFileName(url, contentDisposition, mimetype)`); iOS
+//   (decidePolicyForNavigationResponse) downloadUrl, mimeType
+//   (`response.MIMEType ?: @""`) and fileName (`response.suggestedFilename`).
 // - Both refuse the camera and the microphone to every origin but those of the
 //   permissionOriginHosts prop (".host": the host and its subdomains), and to
 //   every origin unless the mediaCaptureEnabled prop is true; the others go on
@@ -60,14 +77,18 @@ export interface WebViewNative {
   readonly module: { shouldStartLoadWithLockIdentifier(shouldStart: boolean, lock: number): void };
   /** The props of the native view as last rendered; set by the test. */
   props: () => Props;
-  /** The page (`isTopFrame`) or a frame in it starts a load: answers whether it goes ahead. */
-  navigate(os: 'android' | 'ios', url: string, isTopFrame: boolean): boolean;
-  /** The page asks for `url` in a new window: whether the view told its JavaScript. */
-  openWindow(url: string): boolean;
+  /**
+   * The page (`isTopFrame`) or a frame in it starts a load: answers whether it
+   * goes ahead. `asker` is who started it: the page's own gesture (default for
+   * the page's loads), a frame's (its target=_top link), or not known.
+   */
+  navigate(os: 'android' | 'ios', url: string, isTopFrame: boolean, asker?: Asker): boolean;
+  /** The page (or a frame of it, `asker`) asks for `url` in a new window: whether the view told its JavaScript. */
+  openWindow(url: string, asker?: Asker, os?: 'android' | 'ios'): boolean;
   /** The page at `url` has arrived and finished loading. */
   arrive(os: 'android' | 'ios', url: string): void;
-  /** The page asks for a download. */
-  download(url: string): void;
+  /** The page asks for a download; `file` is what the server's answer says of it. */
+  download(url: string, file?: DownloadedFile, os?: 'android' | 'ios'): void;
   /** A page or frame of `origin` asks for the camera and the microphone: the user is asked, or it is refused, or it waits. */
   mediaRequest(os: 'android' | 'ios', origin: string): PromptOutcome;
   /** The page itself (`main`) or a frame of `origin` asks for the location. */
@@ -92,6 +113,37 @@ export interface WebViewNative {
   readonly released: string[];
   /** Forgets the held prompts, the frames' scripts and the log (a new view). */
   reset(): void;
+}
+
+/**
+ * Who started a load or a new window: the page's own user gesture, a frame's
+ * (a tap in an ad), or "unknown" (no gesture Android could tell, no source
+ * frame WebKit could name).
+ */
+export type Asker = 'page' | 'frame' | 'unknown';
+
+/** What the server's answer tells of a downloaded file. */
+export interface DownloadedFile {
+  readonly mimeType: string;
+  readonly contentDisposition?: string;
+  readonly contentLength?: number;
+}
+
+/** The user agent the double's Android web view reports. */
+export const ANDROID_USER_AGENT = 'Mozilla/5.0 (Linux; Android 14; wv) AppleWebKit/537.36';
+
+/** The sourceFrame the patched library reports, per platform (see above). */
+function sourceFrameOf(os: 'android' | 'ios', isTopFrame: boolean, asker: Asker): string {
+  if (os === 'android' && !isTopFrame) return 'frame';
+  return asker === 'unknown' ? '' : asker === 'page' ? 'main' : 'frame';
+}
+
+/** URLUtil.guessFileName as far as the tests go: the disposition's filename, else the path's last part. */
+function guessFileName(url: string, contentDisposition: string | undefined): string {
+  const named =
+    contentDisposition === undefined ? null : /filename="?([^";]+)"?/i.exec(contentDisposition);
+  if (named !== null) return named[1];
+  return new URL(url).pathname.split('/').pop() || 'downloadfile.bin';
 }
 
 /** What becomes of a page's request: the user is asked, or the page is refused without asking. */
@@ -242,9 +294,15 @@ export function createWebViewNative(
       },
     },
     props: () => ({}),
-    navigate(os, url, isTopFrame) {
+    navigate(os, url, isTopFrame, asker = isTopFrame ? 'page' : 'frame') {
       const lockIdentifier = nextLock++;
-      const nativeEvent = { ...base(url), lockIdentifier, isTopFrame, navigationType: 'other' };
+      const nativeEvent = {
+        ...base(url),
+        lockIdentifier,
+        isTopFrame,
+        navigationType: 'other',
+        sourceFrame: sourceFrameOf(os, isTopFrame, asker),
+      };
       if (os === 'android') {
         callableModule().onShouldStartLoadWithRequest({
           nativeEvent,
@@ -261,9 +319,9 @@ export function createWebViewNative(
       if (allowed && os === 'ios' && isTopFrame) fire('onLoadingStart', base(url));
       return allowed;
     },
-    openWindow(url) {
+    openWindow(url, asker = 'page', os = 'android') {
       if (native.props().hasOnOpenWindowEvent !== true) return false;
-      fire('onOpenWindow', { targetUrl: url });
+      fire('onOpenWindow', { targetUrl: url, sourceFrame: sourceFrameOf(os, true, asker) });
       return true;
     },
     arrive(os, url) {
@@ -271,8 +329,25 @@ export function createWebViewNative(
       fire('onLoadingProgress', { ...base(url), progress: 1 });
       fire('onLoadingFinish', { ...base(url), loading: false });
     },
-    download(url) {
-      fire('onFileDownload', { downloadUrl: url });
+    download(url, file, os = 'android') {
+      if (file === undefined) {
+        fire('onFileDownload', { downloadUrl: url });
+        return;
+      }
+      const fileName = guessFileName(url, file.contentDisposition).replace(/[\\/%"]/g, '_');
+      fire(
+        'onFileDownload',
+        os === 'android'
+          ? {
+              downloadUrl: url,
+              userAgent: ANDROID_USER_AGENT,
+              contentDisposition: file.contentDisposition ?? '',
+              mimeType: file.mimeType,
+              contentLength: file.contentLength ?? -1,
+              fileName,
+            }
+          : { downloadUrl: url, mimeType: file.mimeType, fileName },
+      );
     },
     mediaRequest(_os, origin) {
       native.commit();

@@ -6,7 +6,11 @@ import { AppWebView } from './app-web-view';
 import type { AppWebViewProps, NavigationRequestInfo } from './app-web-view-types';
 import { checkWebViewPatch } from '../../../tools/native/web-view-patch-check';
 import { buildSettings, overrideBuildSettings } from '../../build-settings/build-settings';
-import type { PermissionOutcome, WebViewNative } from '../testing/web-view-native';
+import {
+  ANDROID_USER_AGENT,
+  type PermissionOutcome,
+  type WebViewNative,
+} from '../testing/web-view-native';
 
 // The app's web view over react-native-webview's real JavaScript (both phones'
 // versions), with the native side played by a double that behaves as the
@@ -294,4 +298,35 @@ describe('AppWebView on the phone', () => {
       expect(props.injectedJavaScriptBeforeContentLoaded).toContain('if(window===window.top)');
     });
   });
+});
+
+describe('AppWebView on the phone: downloads', () => {
+  it.each<'android' | 'ios'>(['android', 'ios'])(
+    '%s: a download comes with the file’s type and name',
+    async (os) => {
+      const files: unknown[] = [];
+      await show(os, { onDownload: (url, file) => files.push({ url, file }) });
+      native.download(
+        'https://shop.example.com/get?id=7',
+        { mimeType: 'application/pdf', contentDisposition: 'attachment; filename="invoice 7.pdf"' },
+        os,
+      );
+      expect(files).toEqual([
+        {
+          url: 'https://shop.example.com/get?id=7',
+          file: {
+            url: 'https://shop.example.com/get?id=7',
+            mimeType: 'application/pdf',
+            fileName: 'invoice 7.pdf',
+            ...(os === 'android'
+              ? {
+                  contentDisposition: 'attachment; filename="invoice 7.pdf"',
+                  userAgent: ANDROID_USER_AGENT,
+                }
+              : {}),
+          },
+        },
+      ]);
+    },
+  );
 });

@@ -2,6 +2,7 @@ import type { ReactElement } from 'react';
 import type { StyleProp, ViewStyle } from 'react-native';
 
 import type { WebViewHandle } from './web-view-handle';
+import type { FileDownload } from '../platform-types';
 
 /** What a page shows in its web view: a remote address or a bundled HTML asset. */
 export type WebSource = { readonly uri: string } | { readonly asset: number };
@@ -50,8 +51,11 @@ export interface AppWebViewProps {
    * frame's inside it, and whether the page asked for a new window.
    */
   onShouldStartLoad?: (url: string, request?: NavigationRequestInfo) => boolean;
-  /** A download the page asked for (absent: downloads are ignored; the view never stores files itself). */
-  onDownload?: (url: string) => void;
+  /**
+   * A download the page asked for, with what the view reports of the file
+   * (absent: downloads are ignored; the view never stores files itself).
+   */
+  onDownload?: (url: string, file?: FileDownload) => void;
   /**
    * The site's host: its pages (its own or a subdomain's), its www. twin's and
    * those of the hosts whose links open the app may use the location, and with

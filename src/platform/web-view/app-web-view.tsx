@@ -11,6 +11,8 @@ import { Platform, StyleSheet, View } from 'react-native';
 import { WebView, type WebViewProps } from 'react-native-webview';
 
 import type { AppWebViewComponent } from './app-web-view-types';
+import { fileDownloadOf } from './file-download-event';
+import { frameReplacesPage, newWindowHandling } from './frame-source-rule';
 import { PullToRefreshWrapper, usePullToRefresh } from './pull-to-refresh-wrapper';
 import { buildSettings } from '../../build-settings/build-settings';
 import { useLatest } from '../use-latest';
@@ -21,7 +23,6 @@ import {
   FIRST_VIEW_PLACE,
   nativeViewSettings,
   navigationRequestInfo,
-  newWindowRequestInfo,
   policyAllows,
   shownAddress,
   sitePermissionHosts,
@@ -85,10 +86,18 @@ export const AppWebView: AppWebViewComponent = function AppWebView(props) {
 
   const pull = usePullToRefresh();
   const latestRef = useLatest({ onProgress, onShouldStartLoad, onDownload, onPullToRefresh });
+  // The handle's loadUrl: the view moves to the address by itself, as for a new window.
+  const loadAddress = useCallback(
+    (target: string) => {
+      if (address !== undefined) dispatch({ type: 'window-opened', address, target });
+    },
+    [address],
+  );
   const { ref, track, lastUrl, forgetBackHistory } = useWebViewHandle(
     generation,
     shown !== undefined,
     onCreated,
+    loadAddress,
   );
 
   // The view holds the page's prompts while it is out of sight; on iOS the
@@ -118,7 +127,9 @@ export const AppWebView: AppWebViewComponent = function AppWebView(props) {
   }, []);
 
   const decide = useCallback(
-    (url: string, request: { isTopFrame?: unknown } = {}): boolean =>
+    (url: string, request: { isTopFrame?: unknown; sourceFrame?: unknown } = {}): boolean =>
+      // A frame's target=_top link neither launches nor replaces the page.
+      !frameReplacesPage(request) &&
       policyAllows(
         latestRef.current.onShouldStartLoad,
         url,
@@ -128,12 +139,14 @@ export const AppWebView: AppWebViewComponent = function AppWebView(props) {
   );
 
   // A new window (Android's onCreateWindow, iOS's navigation without a target
-  // frame): no platform says which frame asked for it, and the page stays.
+  // frame), and the page stays: a frame's is dropped, one whose asker is not
+  // known launches nothing (frame-source-rule).
   const openWindow = useCallback(
-    (target: string) => {
+    (target: string, sourceFrame?: unknown) => {
       if (address === undefined) return;
-      const info = newWindowRequestInfo(documentRef.current.url);
-      if (!policyAllows(latestRef.current.onShouldStartLoad, target, info)) return;
+      const handling = newWindowHandling(sourceFrame, documentRef.current.url);
+      if (handling.kind === 'drop') return;
+      if (!policyAllows(latestRef.current.onShouldStartLoad, target, handling.info)) return;
       dispatch({ type: 'window-opened', address, target });
     },
     [address, latestRef],
@@ -175,7 +188,12 @@ export const AppWebView: AppWebViewComponent = function AppWebView(props) {
       allowingReadAccessToURL={settings.allowingReadAccessToURL}
       javaScriptCanOpenWindowsAutomatically={false}
       setSupportMultipleWindows
-      onOpenWindow={(e) => openWindow(e.nativeEvent.targetUrl)}
+      onOpenWindow={(e) =>
+        openWindow(
+          e.nativeEvent.targetUrl,
+          (e.nativeEvent as { sourceFrame?: unknown }).sourceFrame,
+        )
+      }
       mediaPlaybackRequiresUserAction
       cacheEnabled
       cacheMode="LOAD_DEFAULT"
@@ -195,7 +213,10 @@ export const AppWebView: AppWebViewComponent = function AppWebView(props) {
       }
       // Downloads always come here (the patched library never stores a file
       // itself); a page without a download handler ignores them.
-      onFileDownload={(e) => latestRef.current.onDownload?.(e.nativeEvent.downloadUrl)}
+      onFileDownload={(e) => {
+        const file = fileDownloadOf(e.nativeEvent as unknown as Record<string, unknown>);
+        latestRef.current.onDownload?.(file.url, file);
+      }}
       permissionOriginHosts={permissionHosts}
       mediaCaptureEnabled={webMedia}
       promptsHeld={promptsHeld}

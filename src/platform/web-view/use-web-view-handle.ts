@@ -33,10 +33,12 @@ export function useWebViewHandle(
   generation: number,
   ready: boolean,
   onCreated: (handle: WebViewHandle) => void,
+  load?: (url: string) => void,
 ): WebViewTracking {
   const ref = useRef<NativeWebViewRef>(null);
   const state = useRef<ViewState>({ url: undefined, canGoBack: false });
   const latestOnCreated = useLatest(onCreated);
+  const latestLoad = useLatest(load);
 
   const handle = useMemo<WebViewHandle>(
     () => ({
@@ -45,6 +47,7 @@ export function useWebViewHandle(
       goForward: () => ref.current?.goForward(),
       reload: () => ref.current?.reload(),
       evaluateJavascript: (script) => ref.current?.injectJavaScript(guardedPageScript(script)),
+      loadUrl: (url) => latestLoad.current?.(url),
       currentUrl: () => state.current.url,
     }),
     // A re-created view gets a handle of its own.

@@ -27,6 +27,9 @@ public class RNCWebView extends android.webkit.WebView {
   // mirrors node_modules/react-native-webview/android/src/main/java/com/reactnativecommunity/webview/RNCWebView.java: public ThemedReactContext getThemedReactContext() {
   public com.facebook.react.uimanager.ThemedReactContext getThemedReactContext() { throw new RuntimeException("Stub!"); }
 
+  // mirrors node_modules/react-native-webview/android/src/main/java/com/reactnativecommunity/webview/RNCWebView.java: public String gestureSource(boolean isUserGesture) {
+  public String gestureSource(boolean isUserGesture) { throw new RuntimeException("Stub!"); }
+
   // mirrors node_modules/react-native-webview/android/src/main/java/com/reactnativecommunity/webview/RNCWebView.java: public boolean isMediaCaptureEnabled() {
   public boolean isMediaCaptureEnabled() { throw new RuntimeException("Stub!"); }
 

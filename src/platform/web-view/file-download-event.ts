@@ -1,0 +1,26 @@
+import type { FileDownload } from '../platform-types';
+
+/**
+ * A download as the patched library reports it (onFileDownload): the address,
+ * and what the view knows of the file. Android tells its type, its name, the
+ * answer's Content-Disposition and the view's user agent; iOS its type and
+ * name. Empty or missing texts are left out.
+ */
+export function fileDownloadOf(event: Record<string, unknown>): FileDownload {
+  const text = (key: string) => {
+    const value = event[key];
+    return typeof value === 'string' && value !== '' ? value : undefined;
+  };
+  const file: { -readonly [K in keyof FileDownload]: FileDownload[K] } = {
+    url: text('downloadUrl') ?? '',
+  };
+  const mimeType = text('mimeType');
+  const fileName = text('fileName');
+  const contentDisposition = text('contentDisposition');
+  const userAgent = text('userAgent');
+  if (mimeType !== undefined) file.mimeType = mimeType;
+  if (fileName !== undefined) file.fileName = fileName;
+  if (contentDisposition !== undefined) file.contentDisposition = contentDisposition;
+  if (userAgent !== undefined) file.userAgent = userAgent;
+  return file;
+}

@@ -1,0 +1,43 @@
+import { openExternally } from './link-policy';
+import { platform } from '../platform/platform';
+import type { FileDownload } from '../platform/platform-types';
+
+// A file the site offers for download is not kept by the app: it goes to
+// another app. On Android that is the phone's download manager, which fetches
+// it as the web view would (the view's cookies, so a file behind the site's
+// login comes too, and its user agent) and opens it, from its notification, in
+// an app for the file's type. Where there is no such service (iOS, the
+// browser preview, an address the manager cannot fetch), the address is
+// handed to the app the phone picks for it, as any link.
+
+/** Who gets a download. */
+export type DownloadRoute = 'download-manager' | 'hand-out';
+
+/** The download manager takes http and https addresses, where the phone has one the app may use. */
+export function downloadRoute(url: string, hasDownloadManager: boolean): DownloadRoute {
+  if (!hasDownloadManager) return 'hand-out';
+  try {
+    const { protocol } = new URL(url);
+    return protocol === 'http:' || protocol === 'https:' ? 'download-manager' : 'hand-out';
+  } catch {
+    return 'hand-out';
+  }
+}
+
+/**
+ * Hands a download the main page asked for to another app, without waiting:
+ * the download manager, or (when it refuses) the app the phone picks.
+ */
+export function handOutDownload(url: string, file?: FileDownload): void {
+  const { launcher } = platform();
+  if (launcher.downloadFile === undefined || downloadRoute(url, true) === 'hand-out') {
+    openExternally(url);
+    return;
+  }
+  launcher.downloadFile({ ...file, url }).then(
+    (taken) => {
+      if (!taken) openExternally(url);
+    },
+    () => openExternally(url),
+  );
+}
