@@ -7,8 +7,9 @@ import { onScreen, pressBack, shown, siteAt, tap } from '../tools/shared/app-pag
 import { launchChromium } from '../tools/shared/browser';
 import { contrast, pixelAt, type Pixels, pixelsOf } from '../tools/shared/screen-pixels';
 
-// Spacing judged by what is drawn: the pictures of the exit pop-up and of the
-// about page are read row by row and column by column for where ink is.
+// What the preview draws: spacing judged from the pictures of the exit pop-up
+// and of the about page, read row by row and column by column for where ink
+// is, and the demo's own app name where the build's name shows.
 
 /** A solid picture, twice as wide as high, so that its ink is its box. */
 const SOLID_IMAGE = `data:image/svg+xml,${encodeURIComponent(
@@ -160,4 +161,32 @@ describe('the about page', () => {
       }
     });
   }
+});
+
+describe("the demo's app name", () => {
+  // What the demo documents call the app; a name given to the build wins.
+  const name = process.env.APP_NAME || 'Harbor Market';
+
+  test("is in the drawer's band and names the splash logo", async () => {
+    await preview.patch({
+      'app-configurations': {
+        required_flash_screen: true,
+        required_walkthrough: false,
+        navigation_style: 'Side Drawer',
+      },
+    });
+    const page = await phone(390);
+    try {
+      await page.goto(preview.appUrl({ panel: false }));
+      const logo = await onScreen(page.getByTestId('splash-logo'));
+      // The picture's text for those who do not see it.
+      assert.equal(await logo.locator('img').getAttribute('alt'), name);
+      await (await onScreen(page.getByTestId('drawer-button'), 15_000)).click();
+      const band = await onScreen(page.getByTestId('drawer-header'));
+      assert.equal(await band.innerText(), name);
+    } finally {
+      await page.context().close();
+      await preview.resetConfig();
+    }
+  });
 });
