@@ -1,6 +1,6 @@
 /**
- * Draws the app's keyboard focus ring. On the phone the system marks the
- * focused view itself (Android's focus highlight, the iOS focus system), so
- * there is nothing to install; the browser build draws a ring of its own.
+ * Puts the app's keyboard focus ring into the page. On the phone there is no
+ * page: each control draws the ring itself while it has focus (see
+ * RipplePressable), so there is nothing to install.
  */
 export function useFocusRing(): void {}

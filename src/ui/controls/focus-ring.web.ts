@@ -1,5 +1,7 @@
 import { useLayoutEffect } from 'react';
 
+import { FOCUS_RING_INNER, FOCUS_RING_OUTER } from './focus-ring-overlay';
+
 const STYLE_ID = 'app-focus-ring';
 
 /** What the keyboard can reach: the app's controls (the web view's frame shows the site's own focus). */
@@ -22,9 +24,9 @@ ${FOCUSABLE.replaceAll(':focus-visible', ':focus-visible::after')} {
   content: "";
   position: absolute;
   inset: 0;
-  border: 2px solid #000000;
+  border: ${FOCUS_RING_OUTER.width}px solid ${FOCUS_RING_OUTER.color};
   border-radius: inherit;
-  box-shadow: inset 0 0 0 3px #FFFFFF;
+  box-shadow: inset 0 0 0 ${FOCUS_RING_INNER.width}px ${FOCUS_RING_INNER.color};
   pointer-events: none;
   z-index: 10;
 }
