@@ -10,7 +10,7 @@ import {
 } from 'react';
 import { StyleSheet, View } from 'react-native';
 
-import { useFocusRing } from './focus-ring';
+import { useFocusRing } from './use-focus-ring';
 
 interface OverlayApi {
   show(node: ReactNode): number;
