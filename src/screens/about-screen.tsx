@@ -46,7 +46,12 @@ export const AboutScreen = observer(function AboutScreen() {
   const description =
     record?.description === undefined ? null : (
       <Text
-        style={[urbanist(500, s.sp(17), '#000000'), { paddingLeft: s.r(30), paddingTop: s.r(10) }]}
+        testID="about-description"
+        // As far from the right edge as from the left: lines wrap inside both.
+        style={[
+          urbanist(500, s.sp(17), '#000000'),
+          { paddingLeft: s.r(30), paddingRight: s.r(30), paddingTop: s.r(10) },
+        ]}
       >
         {record.description}
       </Text>

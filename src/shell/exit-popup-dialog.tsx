@@ -11,6 +11,7 @@ import { fixedColours } from '../ui/fixed-colours';
 import { urbanist } from '../ui/fonts';
 import { useScale } from '../ui/screen-scale';
 import { CircularSpinner } from '../ui/spinners/circular-spinner';
+import { DEFAULT_INDICATOR_SIZE } from '../ui/spinners/default-progress-indicator';
 
 const BLUE = '#2196F3';
 
@@ -61,6 +62,8 @@ function ExitPopupImage({ uri }: { uri: string | undefined }) {
         <View style={styles.spinner}>
           <CircularSpinner
             testID="exit-popup-image-spinner"
+            // The default indicator's size: a stroke of 4.
+            size={DEFAULT_INDICATOR_SIZE}
             color={BLUE}
             accessibilityLabel="Loading the image"
           />
@@ -93,7 +96,7 @@ export function ExitPopupDialog({ config, visible, onClose }: ExitPopupDialogPro
       {config.enable_Image === false ? (
         <View testID="exit-popup-no-image" style={[styles.first, styles.empty]} />
       ) : (
-        <View style={[styles.first, styles.title]}>
+        <View style={styles.title}>
           <ExitPopupImage uri={config.Image} />
         </View>
       )}
@@ -128,12 +131,18 @@ export function ExitPopupDialog({ config, visible, onClose }: ExitPopupDialogPro
 
 const styles = StyleSheet.create({
   dialog: { marginHorizontal: 40, marginVertical: 24 },
-  // The first piece keeps its distance from the dialog's rounded top.
+  // The first piece keeps 24 from the dialog's rounded top.
   first: { marginTop: 24 },
   title: { paddingTop: 24, paddingHorizontal: 24, alignItems: 'center' },
+  // A dialog's gap between its title and its content.
+  imageBox: {
+    alignSelf: 'stretch',
+    justifyContent: 'center',
+    alignItems: 'center',
+    marginBottom: 16,
+  },
   content: { paddingBottom: 24, paddingHorizontal: 24 },
   empty: { width: 0, height: 0 },
-  imageBox: { alignSelf: 'stretch', justifyContent: 'center', alignItems: 'center' },
   actions: {
     flexDirection: 'row',
     flexWrap: 'wrap',

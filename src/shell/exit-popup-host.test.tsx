@@ -106,6 +106,22 @@ describe('exit pop-up content', () => {
     });
   });
 
+  it("draws its image's loading indicator blue, with a stroke of 4", async () => {
+    await openPopup(FULL);
+    const spinner = screen.getByTestId('exit-popup-image-spinner');
+    const strokes: unknown[] = [];
+    const visit = (node: typeof spinner) => {
+      const style = styleOf(node);
+      if (style.borderWidth !== undefined) strokes.push([style.borderWidth, style.borderColor]);
+      node.children.forEach((child) => typeof child !== 'string' && visit(child));
+    };
+    visit(spinner);
+    expect(strokes).toEqual([
+      [4, '#2196F3'],
+      [4, '#2196F3'],
+    ]);
+  });
+
   it('scales a wide image down to the width of the dialog', async () => {
     await openPopup(FULL);
     await fireEvent(screen.getByTestId('exit-popup-image-box'), 'layout', {

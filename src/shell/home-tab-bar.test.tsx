@@ -1,4 +1,5 @@
-import { fireEvent, screen, waitFor, within } from '@testing-library/react-native';
+import { fireEvent, render, screen, waitFor, within } from '@testing-library/react-native';
+import { SafeAreaProvider } from 'react-native-safe-area-context';
 
 import { TabLayout } from './tab-layout';
 import { TabsController } from './tabs-controller';
@@ -6,9 +7,15 @@ import { AppConfigController } from '../config/controllers/config-controllers';
 import { register } from '../config/controllers/container';
 import { freshApp, giveData } from '../config/testing/controller-fixture';
 import { LIGHT_THEME } from '../ui/controls/app-theme';
-import { gradientOf, renderShell, styleOf, testScale } from '../ui/testing/render-shell';
+import {
+  gradientOf,
+  renderShell,
+  styleOf,
+  TEST_WINDOW_METRICS,
+  testScale,
+} from '../ui/testing/render-shell';
 
-const { w } = testScale();
+const { w, h } = testScale();
 const THEMED = { gradient_enable: true, theme_color_1: '#FF0000', theme_color_2: '#0000FF' };
 const LABELS = ['Home', 'Search', 'Settings'];
 
@@ -132,5 +139,29 @@ describe('tab switching', () => {
     await showTabs('1');
     expect(screen.queryByTestId('tab-band-fill')).toBeNull();
     expect(screen.queryByTestId('tab-bar-band-fill')).toBeNull();
+  });
+});
+
+describe('the band above the tab bar', () => {
+  type Case = { name: string; statusBar: number; height: number };
+  const cases: Case[] = [
+    { name: 'no status bar (the browser): 31 H', statusBar: 0, height: h(31) },
+    { name: 'a status bar of 24, under the band: 31 H', statusBar: 24, height: h(31) },
+    { name: 'a status bar of 59 (a camera cut-out): as tall as it', statusBar: 59, height: 59 },
+  ];
+  it.each<Case>(cases)('$name', async ({ statusBar, height }) => {
+    giveData('app-configurations', { navigation_style: 'Tabs', tab_style: '1' });
+    await render(
+      <SafeAreaProvider
+        initialMetrics={{
+          ...TEST_WINDOW_METRICS,
+          insets: { ...TEST_WINDOW_METRICS.insets, top: statusBar },
+        }}
+      >
+        <TabLayout />
+      </SafeAreaProvider>,
+    );
+    expect(styleOf(screen.getByTestId('tab-band')).height).toBeCloseTo(height);
+    expect(styleOf(screen.getByTestId('tab-bar-band')).height).toBeCloseTo(h(70));
   });
 });

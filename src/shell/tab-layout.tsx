@@ -1,6 +1,7 @@
 import { observer } from 'mobx-react-lite';
-import { useState } from 'react';
+import { useContext, useState } from 'react';
 import { Animated, Easing, StyleSheet, View } from 'react-native';
+import { SafeAreaInsetsContext } from 'react-native-safe-area-context';
 
 import { homePages } from './home-pages';
 import { HomeTabBar } from './home-tab-bar';
@@ -20,7 +21,13 @@ import {
 
 const tabEasing = Easing.ease;
 
-/** The "Tabs" body: a thin themed band, the tab bar's band and the three pages. */
+/**
+ * The "Tabs" body: a thin themed band, the tab bar's band and the three pages.
+ * The page has no header, so it starts at the top of the screen: the thin band
+ * lies under the status bar and is its background. It is at least as tall as
+ * the status bar, so that no tab slides under the clock on a phone whose
+ * status bar is taller than the band (a notch, a camera cut-out).
+ */
 export const TabLayout = observer(function TabLayout() {
   const themeController = useController(ThemeController);
   const tabs = useController(TabsController);
@@ -29,11 +36,12 @@ export const TabLayout = observer(function TabLayout() {
   const [position] = useState(() => new Animated.Value(pages.position));
   const theme = themeController.response?.data;
   const { colors } = useAppTheme();
+  const statusBar = useContext(SafeAreaInsetsContext)?.top ?? 0;
   const barFill = themeFill(theme, TOP_RIGHT_TO_BOTTOM_LEFT);
 
   return (
     <View testID="tab-layout" style={styles.column}>
-      <View testID="tab-band" style={{ height: h(31) }}>
+      <View testID="tab-band" style={{ height: Math.max(h(31), statusBar) }}>
         <FillBackground fill={themeFill(theme, LEFT_TO_RIGHT)} testID="tab-band-fill" />
       </View>
       <View testID="tab-bar-band" role="navigation" style={[styles.barBand, { height: h(70) }]}>

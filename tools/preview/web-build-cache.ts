@@ -5,7 +5,7 @@ import { mkdir, readdir, readFile, rename, rm, writeFile } from 'node:fs/promise
 import path from 'node:path';
 
 import { preloadWebScripts } from './web-script-preload';
-import { ROOT } from '../shared/project-paths';
+import { DEMO_CONFIG_DIR, ROOT } from '../shared/project-paths';
 import { runTool } from '../shared/run-tool';
 
 // The app's web build for the preview, kept in .cache/web-export and made again
@@ -54,8 +54,46 @@ async function listFiles(dir: string): Promise<string[]> {
   return out;
 }
 
-/** A hash of everything the web build is made from. */
-export async function webSourceHash(root = ROOT): Promise<string> {
+/** Build settings as the environment gives them: every APP_ variable. */
+type BuildEnv = Record<string, string>;
+
+function appSettings(env: Record<string, string | undefined>): BuildEnv {
+  const out: BuildEnv = {};
+  for (const [k, v] of Object.entries(env)) if (k.startsWith('APP_') && v !== undefined) out[k] = v;
+  return out;
+}
+
+/** The app's name in the demo's app-configurations document ("app_name"), if it has one. */
+export async function demoAppName(configDir = DEMO_CONFIG_DIR): Promise<string | undefined> {
+  try {
+    const envelope = JSON.parse(
+      await readFile(path.join(configDir, 'app-configurations.json'), 'utf8'),
+    ) as { data?: { app_name?: unknown } };
+    const name = envelope.data?.app_name;
+    return typeof name === 'string' && name.trim() !== '' ? name : undefined;
+  } catch {
+    return undefined;
+  }
+}
+
+/**
+ * The build settings the preview's web build is made with: the environment's,
+ * and, unless APP_NAME is set (an empty value counts as unset, as in every
+ * build), the demo's own app name, so that the drawer and the names of the
+ * splash logo and the pop-up's image say what the demo documents say rather
+ * than the example build name.
+ */
+export function previewBuildEnv(
+  env: Record<string, string | undefined>,
+  demoName: string | undefined,
+): BuildEnv {
+  const settings = appSettings(env);
+  if ((settings.APP_NAME ?? '') === '' && demoName !== undefined) settings.APP_NAME = demoName;
+  return settings;
+}
+
+/** A hash of everything the web build is made from, and of the build settings it is made with. */
+export async function webSourceHash(root = ROOT, settings: BuildEnv = {}): Promise<string> {
   const hash = createHash('sha256');
   const files = [
     ...(await Promise.all(SOURCE_ROOTS.map((r) => listFiles(path.join(root, r))))).flat(),
@@ -69,8 +107,8 @@ export async function webSourceHash(root = ROOT): Promise<string> {
   }
   hash.update(`${EXPORT_ARGS.join(' ')}\0`);
   // Build-time settings reach the bundle through the environment.
-  for (const [k, v] of Object.entries(process.env).sort()) {
-    if (k.startsWith('APP_')) hash.update(`${k}=${v}\0`);
+  for (const [k, v] of Object.entries(settings).sort(([a], [b]) => (a < b ? -1 : a > b ? 1 : 0))) {
+    hash.update(`${k}=${v}\0`);
   }
   return hash.digest('hex');
 }
@@ -137,8 +175,12 @@ const METRO_CACHE_DIR = path.join(ROOT, '.cache', 'metro');
  * the machine) hands out a manifest of that one. So each configuration gets a
  * cache of its own, and only the latest is kept.
  */
-async function metroCacheFor(expo: string, log: (line: string) => void): Promise<string> {
-  const config = await run(expo, ['config', '--type', 'public', '--json'], log);
+async function metroCacheFor(
+  expo: string,
+  settings: BuildEnv,
+  log: (line: string) => void,
+): Promise<string> {
+  const config = await run(expo, ['config', '--type', 'public', '--json'], log, settings);
   const dir = path.join(
     METRO_CACHE_DIR,
     createHash('sha256').update(config).digest('hex').slice(0, 16),
@@ -161,7 +203,8 @@ export interface WebExportOptions {
 /** Makes sure the web build in .cache/web-export matches the sources; returns its folder. */
 export async function ensureWebExport(options: WebExportOptions = {}): Promise<string> {
   const log = options.log ?? (() => {});
-  const wanted = await webSourceHash();
+  const settings = previewBuildEnv(process.env, await demoAppName());
+  const wanted = await webSourceHash(ROOT, settings);
   const current = () => readFile(path.join(WEB_EXPORT_DIR, HASH_FILE), 'utf8').catch(() => '');
   if (!options.force && (await current()) === wanted) return WEB_EXPORT_DIR;
   return withBuildLock(async () => {
@@ -171,7 +214,8 @@ export async function ensureWebExport(options: WebExportOptions = {}): Promise<s
     await rm(temp, { recursive: true, force: true });
     const expo = path.join(ROOT, 'node_modules', '.bin', 'expo');
     await run(expo, [...EXPORT_ARGS, '--output-dir', temp], log, {
-      EXPO_METRO_CACHE_OUTPUT_DIR: await metroCacheFor(expo, log),
+      ...settings,
+      EXPO_METRO_CACHE_OUTPUT_DIR: await metroCacheFor(expo, settings, log),
     });
     await preloadWebScripts(temp);
     await writeFile(path.join(temp, HASH_FILE), wanted);

@@ -69,7 +69,8 @@ export function IconButton({
         accessibilityState={{ disabled, ...accessibilityState }}
         hitSlop={Platform.OS === 'ios' ? 6 : 10}
         testID={testID}
-        style={styles.touchable}
+        // Round as the button, so the focus ring follows its edge.
+        style={[styles.touchable, { borderRadius: side / 2 }]}
         {...tip.handlers}
       >
         {icon({ size, color })}

@@ -10,6 +10,8 @@ import {
 } from 'react';
 import { StyleSheet, View } from 'react-native';
 
+import { useFocusRing } from './use-focus-ring';
+
 interface OverlayApi {
   show(node: ReactNode): number;
   update(key: number, node: ReactNode): void;
@@ -29,6 +31,8 @@ interface Entry {
  * the app's pages.
  */
 export function OverlayHost({ children }: { children: ReactNode }) {
+  // The keyboard's focus ring, for every control under the host.
+  useFocusRing();
   const [entries, setEntries] = useState<readonly Entry[]>([]);
   const api = useMemo<OverlayApi>(() => {
     let next = 0;

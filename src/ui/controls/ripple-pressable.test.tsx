@@ -1,5 +1,5 @@
 import { fireEvent, render, screen } from '@testing-library/react-native';
-import { Text } from 'react-native';
+import { Platform, StyleSheet, Text } from 'react-native';
 
 import { withAlpha } from './app-theme';
 import { RipplePressable } from './ripple-pressable';
@@ -59,5 +59,58 @@ describe('RipplePressable', () => {
     );
     expect(screen.getByRole('button', { name: 'Idle', disabled: true })).toBeTruthy();
     expect(screen.getByRole('button', { name: 'Off', disabled: true })).toBeTruthy();
+  });
+});
+
+describe('RipplePressable focus ring', () => {
+  type Case = {
+    name: string;
+    os: 'android' | 'ios';
+    events: ('focus' | 'blur')[];
+    ring: boolean;
+  };
+  const walks: Omit<Case, 'os'>[] = [
+    { name: 'none before the keyboard reaches it', events: [], ring: false },
+    { name: 'drawn while it has focus', events: ['focus'], ring: true },
+    { name: 'gone when focus leaves', events: ['focus', 'blur'], ring: false },
+    { name: 'back when focus comes back', events: ['focus', 'blur', 'focus'], ring: true },
+  ];
+  const cases: Case[] = (['android', 'ios'] as const).flatMap((os) =>
+    walks.map((walk) => ({ ...walk, os, name: `${os}: ${walk.name}` })),
+  );
+  afterEach(() => jest.restoreAllMocks());
+  it.each<Case>(cases)('$name', async ({ os, events, ring }) => {
+    jest.replaceProperty(Platform, 'OS', os);
+    const onFocus = jest.fn();
+    const onBlur = jest.fn();
+    await render(
+      <RipplePressable
+        accessibilityRole="button"
+        accessibilityLabel="Refresh"
+        onPress={() => {}}
+        onFocus={onFocus}
+        onBlur={onBlur}
+        style={{ borderRadius: 20 }}
+      >
+        <Text>Refresh</Text>
+      </RipplePressable>,
+    );
+    const button = screen.getByRole('button', { name: 'Refresh' });
+    for (const event of events) await fireEvent(button, event, {});
+    expect(screen.queryByTestId('focus-ring', { includeHiddenElements: true }) !== null).toBe(ring);
+    // The caller's own handlers still hear of it.
+    expect(onFocus).toHaveBeenCalledTimes(events.filter((e) => e === 'focus').length);
+    expect(onBlur).toHaveBeenCalledTimes(events.filter((e) => e === 'blur').length);
+    if (ring) {
+      const drawn = screen.getByTestId('focus-ring', { includeHiddenElements: true });
+      // Black along the edge, white inside, round as the control.
+      expect(StyleSheet.flatten(drawn.props.style)).toMatchObject({
+        borderWidth: 2,
+        borderColor: '#000000',
+        borderRadius: 20,
+      });
+      // Read out by no screen reader: the control is what is focused.
+      expect(drawn.props.accessibilityElementsHidden).toBe(true);
+    }
   });
 });
