@@ -1,9 +1,12 @@
-import { cp, mkdtemp, readFile, rm, writeFile } from 'node:fs/promises';
+import { spawnSync } from 'node:child_process';
+import { cp, mkdtemp, readFile, rm, symlink, writeFile } from 'node:fs/promises';
 import { tmpdir } from 'node:os';
 import path from 'node:path';
 
+import { copyProject } from './check-native';
 import {
   checkNativeCode,
+  JDK_MISSING,
   checkStubMirrors,
   checkSyntax,
   MODULE_SOURCES,
@@ -64,7 +67,11 @@ describe('checkNativeCode', () => {
       const copy = source.replace(from, to).replace(/^package (\S+)$/m, `package $1.planted${i}`);
       await writeFile(path.join(work, `Planted${i}.kt`), copy);
     }
-    const problems = await checkNativeCode({ sources: [work], parsedOnly: [] });
+    const problems = await checkNativeCode({
+      sources: [work],
+      parsedOnly: [],
+      mainActivity: false,
+    });
     for (const [i, { name, message }] of planted.entries()) {
       const own = problems.filter((p) => new RegExp(`Planted${i}\\.kt:\\d+:\\d+$`).test(p.item));
       expect({ name, details: own.map((p) => p.detail).join('\n') }).toEqual({
@@ -72,6 +79,70 @@ describe('checkNativeCode', () => {
         details: expect.stringMatching(message),
       });
     }
+  });
+});
+
+describe('the MainActivity that prebuild generates', () => {
+  it("is compiled with every plugin's change to it", async () => {
+    // A copy of the project with one more plugin, whose line in MainActivity
+    // calls what does not exist: only the generated file has it.
+    const project = await copyProject(ROOT);
+    try {
+      await writeFile(
+        path.join(project, 'plugins', 'with-planted-activity-line.js'),
+        `const { withMainActivity } = require('expo/config-plugins');
+module.exports = (config) =>
+  withMainActivity(config, (c) => {
+    c.modResults.contents = c.modResults.contents.replace(
+      'super.onCreate(null)',
+      'super.onCreate(null)\\n    startPlantedLine()',
+    );
+    return c;
+  });
+`,
+      );
+      const config = path.join(project, 'app.config.ts');
+      const text = await readFile(config, 'utf8');
+      expect(text).toContain("'./plugins/with-link-queries.js',");
+      await writeFile(
+        config,
+        text.replace(
+          "'./plugins/with-link-queries.js',",
+          "'./plugins/with-link-queries.js', './plugins/with-planted-activity-line.js',",
+        ),
+      );
+      const problems = await checkNativeCode({ root: project, parsedOnly: [], typedLibrary: [] });
+      expect(problems.map((p) => `${path.basename(p.item)}: ${p.detail}`)).toEqual([
+        expect.stringMatching(/^MainActivity\.kt:\d+:\d+: unresolved reference 'startPlantedLine'/),
+      ]);
+    } finally {
+      await rm(project, { recursive: true, force: true });
+    }
+  });
+});
+
+describe('without a JDK', () => {
+  it('the check stops with one line naming the JDK to install', async () => {
+    await expect(checkNativeCode({ javac: path.join(work, 'javac') })).rejects.toThrow(JDK_MISSING);
+    // The command itself, with a PATH that has node and nothing else.
+    await symlink(process.execPath, path.join(work, 'node'));
+    const run = spawnSync(
+      process.execPath,
+      [
+        path.join(ROOT, 'node_modules', 'tsx', 'dist', 'cli.mjs'),
+        'tools/native/native-code-check.ts',
+      ],
+      {
+        cwd: ROOT,
+        env: { ...process.env, PATH: work },
+        encoding: 'utf8',
+      },
+    );
+    expect({ status: run.status, stdout: run.stdout, stderr: run.stderr }).toEqual({
+      status: 1,
+      stdout: '',
+      stderr: `${JDK_MISSING}\n`,
+    });
   });
 });
 
@@ -143,7 +214,11 @@ describe('checkNativeCode on the web view library', () => {
       expect(source).toContain(from);
       await writeFile(copy, source.replace(from, to));
     }
-    const problems = await checkNativeCode({ parsedOnly: [], typedLibrary: [work] });
+    const problems = await checkNativeCode({
+      parsedOnly: [],
+      typedLibrary: [work],
+      mainActivity: false,
+    });
     for (const { name, file, from, message } of mine) {
       const source = await readFile(path.join(WEBVIEW, file), 'utf8');
       const line = source.slice(0, source.indexOf(from)).split('\n').length;

@@ -2,14 +2,16 @@ import { mkdtemp, readdir, readFile, rm, writeFile } from 'node:fs/promises';
 import { tmpdir } from 'node:os';
 import path from 'node:path';
 
+import { copyProject } from './check-native';
 import type { Problem } from './native-problem';
 import { ROOT } from '../shared/project-paths';
 import { runTool } from '../shared/run-tool';
 
 // Type-checks the native code the app adds itself, as far as this machine can
 // without the Android SDK: the Kotlin of the app's own module
-// (modules/outside-launcher) and the MainActivity override that
-// plugins/with-kept-link-intent.js writes, compiled with the Kotlin compiler of
+// (modules/outside-launcher) and the MainActivity.kt that `expo prebuild`
+// writes with the app's plugins (in a copy of the project; errors only, as
+// Expo's template calls a deprecated constructor), compiled with the Kotlin compiler of
 // the kotlin-compiler package (kotlinc 2.4) and warnings as errors. What the
 // code calls outside the Kotlin and Java libraries is declared in
 // native-stubs/: Android's classes (compiled first with the JDK's javac) with
@@ -38,7 +40,8 @@ import { runTool } from '../shared/run-tool';
 // only parsed (javac and kotlinc, syntax errors): typing it would take some 260
 // of React Native's own sources and stubs of about 160 Android and AndroidX
 // classes. The library's Objective-C is not checked: clang here has no
-// Foundation, UIKit or WebKit headers to check it against.
+// Foundation, UIKit or WebKit headers to check it against. Without a JDK 17 the
+// check stops with one line (JDK_MISSING) naming what to install.
 //
 //   npm run check:native-code
 
@@ -97,21 +100,71 @@ const REACT_NATIVE_ROOT = 'node_modules/react-native/ReactAndroid/src/main/java/
 /** The patched web view library's Android sources, parsed (the typed ones too). */
 export const PATCHED_LIBRARY_SOURCES = ['node_modules/react-native-webview/android/src'];
 
-/** The shape of Expo's generated MainActivity.kt, as far as the plugin's override needs it. */
-const MAIN_ACTIVITY = `package com.yourshop.app
+/** The line the check stops with when there is no JDK 17 to compile with. */
+export const JDK_MISSING =
+  'native code check: no JDK 17 found (javac); install one, e.g. `apt-get install openjdk-17-jdk-headless` on Debian';
 
-import android.os.Bundle
+/** Thrown when the machine has no JDK to compile with: the check cannot run at all. */
+export class MissingJdkError extends Error {}
 
-import com.facebook.react.ReactActivity
-
-class MainActivity : ReactActivity() {
-  override fun onCreate(savedInstanceState: Bundle?) {
-    super.onCreate(null)
-  }
-
-  override fun getMainComponentName(): String = "main"
+/** Stops with JDK_MISSING unless `javac` runs and is version 17 or newer. */
+export async function requireJdk(javac = 'javac'): Promise<void> {
+  const run = await runTool(javac, ['-version'], { cwd: ROOT }).catch(() => undefined);
+  const major = Number(/javac (\d+)/.exec(run?.output ?? '')?.[1] ?? 0);
+  if (run === undefined || !run.ok || major < 17) throw new MissingJdkError(JDK_MISSING);
 }
-`;
+
+/**
+ * The MainActivity.kt that `expo prebuild` writes with the app's plugins (in a
+ * copy of the project), and the BuildConfig Gradle generates beside it, with
+ * the one field the activity reads (React Native's Gradle plugin sets
+ * IS_NEW_ARCHITECTURE_ENABLED).
+ */
+async function generatedMainActivity(
+  root: string,
+  into: string,
+): Promise<{ files: string[] } | { problem: Problem }> {
+  const copy = await copyProject(root);
+  try {
+    const run = await runTool(
+      path.join(copy, 'node_modules', '.bin', 'expo'),
+      ['prebuild', '--platform', 'android', '--no-install', '--clean'],
+      { cwd: copy, env: { APP_ENV: 'development' } },
+    );
+    if (!run.ok) {
+      return {
+        problem: {
+          item: 'native code: expo prebuild (android)',
+          detail: run.output.trim().split('\n').slice(-15).join('\n'),
+        },
+      };
+    }
+    const java = path.join(copy, 'android', 'app', 'src', 'main', 'java');
+    const found = (await filesUnder(java, '.kt')).find(
+      (f) => path.basename(f) === 'MainActivity.kt',
+    );
+    if (found === undefined) {
+      return {
+        problem: {
+          item: 'native code: MainActivity',
+          detail: 'expo prebuild wrote no MainActivity.kt',
+        },
+      };
+    }
+    const source = await readFile(found, 'utf8');
+    const pkg = /^package ([\w.]+)/m.exec(source)?.[1] ?? '';
+    const mainActivity = path.join(into, 'MainActivity.kt');
+    const buildConfig = path.join(into, 'BuildConfig.kt');
+    await writeFile(mainActivity, source);
+    await writeFile(
+      buildConfig,
+      `package ${pkg}\n\nobject BuildConfig {\n  @JvmField val IS_NEW_ARCHITECTURE_ENABLED: Boolean = true\n}\n`,
+    );
+    return { files: [mainActivity, buildConfig] };
+  } finally {
+    await rm(copy, { recursive: true, force: true });
+  }
+}
 
 export interface NativeCodeCheckOptions {
   /** The project's root (default: this one). */
@@ -124,6 +177,10 @@ export interface NativeCodeCheckOptions {
   readonly parsedOnly?: readonly string[];
   /** Library files and folders typed against React Native's sources (default: TYPED_LIBRARY_SOURCES). */
   readonly typedLibrary?: readonly string[];
+  /** Whether the MainActivity that prebuild generates is compiled too (default: true). */
+  readonly mainActivity?: boolean;
+  /** The Java compiler (default: javac on the PATH). */
+  readonly javac?: string;
 }
 
 async function filesUnder(dir: string, ending: string): Promise<string[]> {
@@ -251,6 +308,7 @@ export async function checkSyntax(root: string, dirs: readonly string[]): Promis
 
 /** Checks the app's own native code and the typed library code; an empty list when they compile. */
 export async function checkNativeCode(options: NativeCodeCheckOptions = {}): Promise<Problem[]> {
+  await requireJdk(options.javac);
   const root = options.root ?? ROOT;
   const stubsDir = options.stubs ?? STUBS_DIR;
   const problems = [
@@ -272,12 +330,10 @@ export async function checkNativeCode(options: NativeCodeCheckOptions = {}): Pro
     );
     if (!javac.ok) return [...problems, ...compilerProblems('javac (stubs)', javac.output, root)];
 
-    // eslint-disable-next-line @typescript-eslint/no-require-imports
-    const { keepNewIntent } = require(path.join(root, 'plugins', 'with-kept-link-intent.js')) as {
-      keepNewIntent: (source: string) => string;
-    };
-    const mainActivity = path.join(work, 'MainActivity.kt');
-    await writeFile(mainActivity, keepNewIntent(MAIN_ACTIVITY));
+    const generated =
+      options.mainActivity === false ? { files: [] } : await generatedMainActivity(root, work);
+    if ('problem' in generated) problems.push(generated.problem);
+    const mainActivity = 'files' in generated ? generated.files : [];
 
     const kotlinSources: string[] = [];
     for (const dir of options.sources ?? MODULE_SOURCES) {
@@ -301,18 +357,22 @@ export async function checkNativeCode(options: NativeCodeCheckOptions = {}): Pro
       '-d',
       path.join(work, out),
     ];
-    const [own, library] = await Promise.all([
+    const kotlinStubs = await filesUnder(path.resolve(root, stubsDir), '.kt');
+    const [own, activity, library] = await Promise.all([
       runTool(
         kotlinc(root),
-        [
-          '-Werror',
-          ...kotlincInto('classes'),
-          ...(await filesUnder(path.resolve(root, stubsDir), '.kt')),
-          ...kotlinSources,
-          mainActivity,
-        ],
+        ['-Werror', ...kotlincInto('classes'), ...kotlinStubs, ...kotlinSources],
         { cwd: root },
       ),
+      // Expo's generated activity, errors only: its template calls React
+      // Native's deprecated DefaultReactActivityDelegate constructor.
+      mainActivity.length === 0
+        ? undefined
+        : runTool(
+            kotlinc(root),
+            ['-nowarn', ...kotlincInto('activity'), ...kotlinStubs, ...mainActivity],
+            { cwd: root },
+          ),
       librarySources.length === 0
         ? undefined
         : runTool(
@@ -327,6 +387,8 @@ export async function checkNativeCode(options: NativeCodeCheckOptions = {}): Pro
           ),
     ]);
     if (!own.ok) problems.push(...compilerProblems('kotlinc', own.output, root));
+    if (activity !== undefined && !activity.ok)
+      problems.push(...compilerProblems('kotlinc (MainActivity)', activity.output, root));
     if (library === undefined) {
       if (options.typedLibrary === undefined) {
         problems.push({
@@ -366,7 +428,14 @@ export async function checkNativeCode(options: NativeCodeCheckOptions = {}): Pro
 }
 
 async function main(): Promise<number> {
-  const problems = await checkNativeCode();
+  let problems: Problem[];
+  try {
+    problems = await checkNativeCode();
+  } catch (e) {
+    if (!(e instanceof MissingJdkError)) throw e;
+    process.stderr.write(`${e.message}\n`);
+    return 1;
+  }
   if (problems.length === 0) {
     process.stdout.write('native code check passed\n');
     return 0;
