@@ -1,4 +1,4 @@
-import { mkdtemp, readdir, readFile, rm, writeFile } from 'node:fs/promises';
+import { mkdir, mkdtemp, readdir, readFile, rm, writeFile } from 'node:fs/promises';
 import { tmpdir } from 'node:os';
 import path from 'node:path';
 
@@ -20,28 +20,28 @@ import { runTool } from '../shared/run-tool';
 // a line that is no longer there is a problem too, so the stubs cannot drift
 // from the libraries.
 //
-// The web view library's code as the app's patch leaves it is typed in part
-// (TYPED_LIBRARY_SOURCES): its events (two of which the patch changes: the
-// download event and the navigation request's isTopFrame), its messaging
-// module, and the two patched clients, RNCWebViewClient.java (isForMainFrame)
-// and RNCWebChromeClient.java (the origin and media checks of permission
-// grants). The Kotlin is compiled with kotlinc against React Native's own
-// sources from node_modules (REACT_NATIVE_SOURCES: the event base class and
-// dispatcher, the bridge's map and array interfaces, the lifecycle and
-// permission listeners, the build config), then the Java with javac 17 against
-// those classes. Stubbed by signature: Android and AndroidX (native-stubs/android),
-// fbjni's and fbcore's classes (not in node_modules), the parts of React
-// Native whose sources reach much further (its contexts, Arguments,
-// UIManagerHelper, NativeModule, the generated BuildConfig) and the library's
-// own classes the clients call (RNCWebView, its wrapper and its modules, in
-// native-stubs/webview-reach, compiled after React Native's Kotlin); every
-// React Native and library stub names the line it stands for. The rest of the
-// library (the web view itself, its manager, its module, the file provider) is
-// only parsed (javac and kotlinc, syntax errors): typing it would take some 260
-// of React Native's own sources and stubs of about 160 Android and AndroidX
-// classes. The library's Objective-C is not checked: clang here has no
-// Foundation, UIKit or WebKit headers to check it against. Without a JDK 17 the
-// check stops with one line (JDK_MISSING) naming what to install.
+// The web view library's Android code as the app's patch leaves it is typed in
+// full, as Gradle builds it: every Java and Kotlin file of its main source set
+// (TYPED_LIBRARY_SOURCES: the view, its client and chrome client, its manager's
+// implementation, its module, wrapper, events and file provider), then the
+// view manager and module of each architecture (ARCH_LIBRARY_SOURCES, each
+// compiled on its own with the package and the BuildConfig Gradle generates
+// for it, the new one with the Java that React Native's codegen writes from the
+// library's spec, as its Gradle plugin runs it). The Kotlin is compiled with
+// kotlinc against React Native's own sources from node_modules
+// (REACT_NATIVE_SOURCES: the event base class and dispatcher, the bridge's map
+// and array interfaces, the permission listener, the map builder, the build
+// config) with the library's Java given for reference, then the Java with
+// javac 17 against those classes. Stubbed by signature: Android, AndroidX and
+// org.json (native-stubs/android), fbjni's and fbcore's classes and JSR 305's
+// Nonnull (not in node_modules), the parts of React Native whose sources reach
+// much further (its contexts and modules, Arguments, UIManagerHelper, the view
+// manager classes, the scroll events, the native maps: in native-stubs/react-native,
+// or, where they name React Native's Kotlin types, in native-stubs/webview-reach,
+// compiled after React Native's Kotlin); every React Native and library stub
+// names the line it stands for. The library's Objective-C is not checked here.
+// Without a JDK 17 the check stops with one line (JDK_MISSING) naming what to
+// install.
 //
 //   npm run check:native-code
 
@@ -53,14 +53,30 @@ export const STUBS_DIR = 'native-stubs';
 const WEBVIEW_ROOT =
   'node_modules/react-native-webview/android/src/main/java/com/reactnativecommunity/webview';
 
-/** The web view library's Java and Kotlin that is typed against React Native's own sources (files and folders). */
-export const TYPED_LIBRARY_SOURCES = [
-  `${WEBVIEW_ROOT}/events`,
-  `${WEBVIEW_ROOT}/RNCWebViewMessagingModule.kt`,
-  `${WEBVIEW_ROOT}/RNCWebViewClient.java`,
-  `${WEBVIEW_ROOT}/RNCWebChromeClient.java`,
-  `${WEBVIEW_ROOT}/RNCBasicAuthCredential.java`,
+/**
+ * The web view library's Java and Kotlin that is typed against React Native's
+ * own sources (files and folders): its whole main source set but the package,
+ * which names the architecture's view manager and is compiled with it.
+ */
+export const TYPED_LIBRARY_SOURCES = [WEBVIEW_ROOT];
+
+/** The library's package class: compiled with each architecture's view manager. */
+export const LIBRARY_PACKAGE = 'RNCWebViewPackage.java';
+
+/**
+ * The source folders Gradle adds for each architecture (the library's
+ * build.gradle: src/newarch when newArchEnabled, else src/oldarch), each with
+ * the value its generated BuildConfig.IS_NEW_ARCHITECTURE_ENABLED has.
+ */
+export const ARCH_LIBRARY_SOURCES: readonly ArchSources[] = [
+  { dir: 'node_modules/react-native-webview/android/src/oldarch', newArchitecture: false },
+  { dir: 'node_modules/react-native-webview/android/src/newarch', newArchitecture: true },
 ];
+
+export interface ArchSources {
+  readonly dir: string;
+  readonly newArchitecture: boolean;
+}
 
 /**
  * Stubs that stand for what the typed library code reaches beyond React
@@ -73,14 +89,13 @@ export const LIBRARY_STUBS_DIR = 'webview-reach';
 /** React Native's own sources the typed library code reaches, under ReactAndroid/src/main/java/com/facebook/react. */
 export const REACT_NATIVE_SOURCES = [
   'bridge/Dynamic.kt',
-  'bridge/JavaScriptModule.kt',
-  'bridge/LifecycleEventListener.kt',
   'bridge/ReadableArray.kt',
   'bridge/ReadableMap.kt',
   'bridge/ReadableMapKeySetIterator.kt',
   'bridge/ReadableType.kt',
   'bridge/WritableArray.kt',
   'bridge/WritableMap.kt',
+  'common/MapBuilder.kt',
   'common/SystemClock.kt',
   'common/build/ReactBuildConfig.kt',
   'common/annotations/internal/InteropLegacyArchitecture.kt',
@@ -177,6 +192,8 @@ export interface NativeCodeCheckOptions {
   readonly parsedOnly?: readonly string[];
   /** Library files and folders typed against React Native's sources (default: TYPED_LIBRARY_SOURCES). */
   readonly typedLibrary?: readonly string[];
+  /** Architecture source folders compiled after the typed library (default: ARCH_LIBRARY_SOURCES). */
+  readonly archLibrary?: readonly ArchSources[];
   /** Whether the MainActivity that prebuild generates is compiled too (default: true). */
   readonly mainActivity?: boolean;
   /** The Java compiler (default: javac on the PATH). */
@@ -306,6 +323,122 @@ export async function checkSyntax(root: string, dirs: readonly string[]): Promis
   }
 }
 
+/** The web view library's package in node_modules, whose spec codegen reads. */
+const WEBVIEW_PACKAGE = 'node_modules/react-native-webview';
+
+/**
+ * The Java that React Native's codegen writes from the web view library's spec
+ * for the new architecture (the view manager's interface and delegate, the
+ * module's spec), run as React Native's Gradle plugin runs it: the schema from
+ * the library's codegenConfig.jsSrcsDir (GenerateCodegenSchemaTask), then the
+ * Java for its name and package (GenerateCodegenArtifactsTask).
+ */
+async function codegenJava(root: string, work: string): Promise<string[] | Problem> {
+  const pkg = JSON.parse(
+    await readFile(path.join(root, WEBVIEW_PACKAGE, 'package.json'), 'utf8'),
+  ) as {
+    codegenConfig?: { name?: string; jsSrcsDir?: string; android?: { javaPackageName?: string } };
+  };
+  const config = pkg.codegenConfig;
+  if (config?.name === undefined || config.jsSrcsDir === undefined) {
+    return { item: 'native code: codegen', detail: `${WEBVIEW_PACKAGE} has no codegenConfig` };
+  }
+  const schema = path.join(work, 'codegen-schema.json');
+  const out = path.join(work, 'codegen');
+  const steps: [string, string[]][] = [
+    [
+      'node_modules/@react-native/codegen/lib/cli/combine/combine-js-to-schema-cli.js',
+      ['--platform', 'android', schema, path.join(root, WEBVIEW_PACKAGE, config.jsSrcsDir)],
+    ],
+    [
+      'node_modules/react-native/scripts/generate-specs-cli.js',
+      [
+        '--platform',
+        'android',
+        '--schemaPath',
+        schema,
+        '--outputDir',
+        out,
+        '--libraryName',
+        config.name,
+        '--javaPackageName',
+        config.android?.javaPackageName ?? 'com.facebook.fbreact.specs',
+      ],
+    ],
+  ];
+  for (const [script, args] of steps) {
+    const run = await runTool(process.execPath, [path.join(root, script), ...args], { cwd: root });
+    if (!run.ok) {
+      return {
+        item: `native code: codegen (${path.basename(script)})`,
+        detail: run.output.trim().split('\n').slice(-10).join('\n'),
+      };
+    }
+  }
+  return filesUnder(path.join(out, 'java'), '.java');
+}
+
+/**
+ * Each architecture's view manager and module, compiled on its own against the
+ * typed library (they declare the same classes), with the package class and
+ * the BuildConfig that Gradle generates for the library (its build.gradle's
+ * buildConfigField IS_NEW_ARCHITECTURE_ENABLED), and for the new architecture
+ * codegen's Java.
+ */
+async function checkArchitectures(
+  root: string,
+  work: string,
+  archs: readonly ArchSources[],
+  { classpath, libraryPackage }: { classpath: string[]; libraryPackage: string[] },
+): Promise<Problem[]> {
+  const problems: Problem[] = [];
+  let generated: string[] | undefined;
+  for (const arch of archs) {
+    const name = arch.newArchitecture ? 'new' : 'old';
+    const sources = await filesUnder(path.resolve(root, arch.dir), '.java');
+    if (sources.length === 0) {
+      problems.push({
+        item: `native code: ${name} architecture`,
+        detail: `no Java under ${arch.dir}`,
+      });
+      continue;
+    }
+    if (arch.newArchitecture && generated === undefined) {
+      const found = await codegenJava(root, work);
+      if (!Array.isArray(found)) {
+        problems.push(found);
+        continue;
+      }
+      generated = found;
+    }
+    const buildConfig = path.join(work, `build-config-${name}`, 'BuildConfig.java');
+    await mkdir(path.dirname(buildConfig), { recursive: true });
+    await writeFile(
+      buildConfig,
+      `package com.reactnativecommunity.webview;\n\npublic final class BuildConfig {\n  public static final boolean IS_NEW_ARCHITECTURE_ENABLED = ${arch.newArchitecture};\n}\n`,
+    );
+    const run = await runTool(
+      'javac',
+      [
+        '-nowarn',
+        '-Xlint:none',
+        '-cp',
+        classpath.join(path.delimiter),
+        '-d',
+        path.join(work, `arch-${name}`),
+        ...sources,
+        ...libraryPackage,
+        buildConfig,
+        ...(arch.newArchitecture ? (generated ?? []) : []),
+      ],
+      { cwd: root },
+    );
+    if (!run.ok)
+      problems.push(...compilerProblems(`javac (${name} architecture)`, run.output, root));
+  }
+  return problems;
+}
+
 /** Checks the app's own native code and the typed library code; an empty list when they compile. */
 export async function checkNativeCode(options: NativeCodeCheckOptions = {}): Promise<Problem[]> {
   await requireJdk(options.javac);
@@ -344,7 +477,10 @@ export async function checkNativeCode(options: NativeCodeCheckOptions = {}): Pro
     }
     const typedLibrary = options.typedLibrary ?? TYPED_LIBRARY_SOURCES;
     const librarySources = await sourcesIn(root, typedLibrary, '.kt');
-    const libraryJava = await sourcesIn(root, typedLibrary, '.java');
+    const typedJava = await sourcesIn(root, typedLibrary, '.java');
+    const libraryPackage = typedJava.filter((f) => path.basename(f) === LIBRARY_PACKAGE);
+    const libraryJava = typedJava.filter((f) => path.basename(f) !== LIBRARY_PACKAGE);
+    const libraryStubs = await filesUnder(libraryStubsDir, '.java');
     // Two compiler runs side by side: the app's own code with warnings as
     // errors, the library's against React Native's sources (whose own
     // deprecations would otherwise count) with errors only.
@@ -382,6 +518,9 @@ export async function checkNativeCode(options: NativeCodeCheckOptions = {}): Pro
               ...kotlincInto('library'),
               ...REACT_NATIVE_SOURCES.map((file) => path.join(root, REACT_NATIVE_ROOT, file)),
               ...librarySources,
+              // The Java the Kotlin calls, read for its declarations (javac compiles it next).
+              ...libraryJava,
+              ...libraryStubs,
             ],
             { cwd: root },
           ),
@@ -414,12 +553,24 @@ export async function checkNativeCode(options: NativeCodeCheckOptions = {}): Pro
           ].join(path.delimiter),
           '-d',
           path.join(work, 'library-java'),
-          ...(await filesUnder(libraryStubsDir, '.java')),
+          ...libraryStubs,
           ...libraryJava,
         ],
         { cwd: root },
       );
       if (!java.ok) problems.push(...compilerProblems('javac (library)', java.output, root));
+      else
+        problems.push(
+          ...(await checkArchitectures(root, work, options.archLibrary ?? ARCH_LIBRARY_SOURCES, {
+            classpath: [
+              stubClasses,
+              path.join(work, 'library'),
+              path.join(work, 'library-java'),
+              path.join(root, 'node_modules', 'kotlin-compiler', 'lib', 'kotlin-stdlib.jar'),
+            ],
+            libraryPackage,
+          })),
+        );
     }
     return problems;
   } finally {
