@@ -4,6 +4,7 @@ import path from 'node:path';
 
 import { copyProject } from './check-native';
 import type { Problem } from './native-problem';
+import { checkPatchedObjectiveC } from './objc-check';
 import { ROOT } from '../shared/project-paths';
 import { runTool } from '../shared/run-tool';
 
@@ -39,7 +40,8 @@ import { runTool } from '../shared/run-tool';
 // manager classes, the scroll events, the native maps: in native-stubs/react-native,
 // or, where they name React Native's Kotlin types, in native-stubs/webview-reach,
 // compiled after React Native's Kotlin); every React Native and library stub
-// names the line it stands for. The library's Objective-C is not checked here.
+// names the line it stands for. The patched Objective-C is checked with clang
+// against stub headers of Apple's frameworks (objc-check.ts).
 // Without a JDK 17 the check stops with one line (JDK_MISSING) naming what to
 // install.
 //
@@ -196,6 +198,8 @@ export interface NativeCodeCheckOptions {
   readonly archLibrary?: readonly ArchSources[];
   /** Whether the MainActivity that prebuild generates is compiled too (default: true). */
   readonly mainActivity?: boolean;
+  /** Whether the patched Objective-C is checked with clang too (default: true). */
+  readonly objectiveC?: boolean;
   /** The Java compiler (default: javac on the PATH). */
   readonly javac?: string;
 }
@@ -236,6 +240,7 @@ export async function checkStubMirrors(root: string, stubsDir: string): Promise<
   const stubs = [
     ...(await filesUnder(path.resolve(root, stubsDir), '.kt')),
     ...(await filesUnder(path.resolve(root, stubsDir), '.java')),
+    ...(await filesUnder(path.resolve(root, stubsDir), '.h')),
   ];
   const sources = new Map<string, string | undefined>();
   for (const stub of stubs) {
@@ -447,6 +452,7 @@ export async function checkNativeCode(options: NativeCodeCheckOptions = {}): Pro
   const problems = [
     ...(await checkStubMirrors(root, stubsDir)),
     ...(await checkSyntax(root, options.parsedOnly ?? PATCHED_LIBRARY_SOURCES)),
+    ...(options.objectiveC === false ? [] : await checkPatchedObjectiveC(root)),
   ];
 
   const work = await mkdtemp(path.join(tmpdir(), 'native-code-'));
