@@ -99,6 +99,7 @@ it("keeps every method's signature and the patched methods' bodies, each line in
     '{',
     '  return x;',
     '}',
+    '- (int)one { return 1; }',
     '@end',
   ].join('\n');
   expect(checkedUnit(source, new Set([3])).split('\n')).toEqual([
@@ -110,6 +111,7 @@ it("keeps every method's signature and the patched methods' bodies, each line in
     '{',
     '',
     '}',
+    '- (int)one { return 1; }',
     '@end',
   ]);
 });

@@ -140,7 +140,8 @@ export function checkedUnit(source: string, changed: ReadonlySet<number>): strin
   for (const span of methodSpans(source)) {
     let touched = false;
     for (let l = span.start; l <= span.end; l++) if (changed.has(l)) touched = true;
-    if (touched) continue;
+    // A method on one line has no body lines to empty.
+    if (touched || span.open === span.end) continue;
     // Keep the signature up to its "{", and the closing "}".
     const openLine = lines[span.open - 1];
     lines[span.open - 1] = openLine.slice(0, openLine.indexOf('{') + 1);
