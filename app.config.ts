@@ -54,7 +54,11 @@ export default ({ config }: ConfigContext): ExpoConfig => {
   const bundleId = identity.bundleId;
 
   const plugins: ExpoConfig['plugins'] = [
-    // The push plugin must come first; its mode is the APNs environment.
+    // iOS: each URL scheme once (listed first: it sees every other plugin's).
+    './plugins/with-unique-url-schemes.js',
+    // iOS: the push extension's deployment target is the app's (after the push plugin adds it).
+    './plugins/with-push-extension-target.js',
+    // The push plugin comes before the rest; its mode is the APNs environment.
     ['./plugins/with-onesignal.js', { mode: release.pushEnvironment }],
     // Before expo-dev-client, so that it sees what that plugin writes into Info.plist.
     ['./plugins/with-development-client-entries.js', { development: profile === 'development' }],

@@ -19,7 +19,7 @@ import {
   libraryManifests,
   MERGED_LIBRARY_COMPONENTS,
   mergeManifests,
-  ONESIGNAL_DOCUMENTED,
+  DOCUMENTED_ARCHIVES,
 } from './merged-manifest';
 import type { Problem } from './native-problem';
 import { checkWebViewPatch } from './web-view-patch-check';
@@ -121,7 +121,7 @@ async function checkMergedAndroidManifest(
   const merged = await mergeManifests(
     { name: 'app', xml: appManifest, namespace },
     await libraryManifests(copy),
-    [ONESIGNAL_DOCUMENTED],
+    DOCUMENTED_ARCHIVES,
   );
   return checkMergedManifest(merged, {
     permissions: expectedPermissions(webMedia),

@@ -1,5 +1,12 @@
-import { checkInfoPlist } from './ios-check';
+import plist from '@expo/plist';
+import { IOSConfig } from 'expo/config-plugins';
+import { readFile, rm } from 'node:fs/promises';
+import path from 'node:path';
+
+import { copyProject } from './check-native';
+import { checkExtensionDeploymentTarget, checkInfoPlist, checkIosProject } from './ios-check';
 import type { Problem } from './native-problem';
+import { runTool } from '../shared/run-tool';
 
 // A sound Info.plist, broken in one place by each case.
 
@@ -87,6 +94,21 @@ describe('iOS project check', () => {
       patch: { NSLocalNetworkUsageDescription: DEV_LAUNCHER_TEXT },
       item: 'ios: no development client entries in production builds',
     },
+    {
+      name: 'a URL scheme twice in one type',
+      patch: { CFBundleURLTypes: [{ CFBundleURLSchemes: ['com.shop.app', 'com.shop.app'] }] },
+      item: 'ios: URL scheme com.shop.app once',
+    },
+    {
+      name: 'a URL scheme in two types, spelt in another case',
+      patch: {
+        CFBundleURLTypes: [
+          { CFBundleURLSchemes: ['com.shop.app'] },
+          { CFBundleURLSchemes: ['exp+shop', 'com.Shop.App'] },
+        ],
+      },
+      item: 'ios: URL scheme com.shop.app once',
+    },
   ])('names the Info.plist problem: $name', ({ patch, item }) => {
     expect(items(checkInfoPlist({ ...goodPlist, ...patch }, 'production'))).toEqual([item]);
   });
@@ -120,5 +142,38 @@ describe('iOS project check', () => {
     expect(
       withoutDevelopmentEntries({ ...info, NSBonjourServices: ['_expo._tcp.', '_shop._tcp'] }),
     ).toMatchObject({ NSBonjourServices: ['_shop._tcp'] });
+  });
+});
+
+describe('the iOS project prebuild writes', () => {
+  // The project's own plugins, run by expo prebuild in a copy of the project.
+  let copy: string;
+  beforeAll(async () => {
+    copy = await copyProject(path.join(__dirname, '..', '..'));
+    const run = await runTool(
+      path.join(copy, 'node_modules', '.bin', 'expo'),
+      ['prebuild', '--platform', 'ios', '--no-install', '--clean'],
+      { cwd: copy, env: { APP_ENV: 'development' } },
+    );
+    if (!run.ok) throw new Error(run.output);
+  }, 120_000);
+  afterAll(async () => {
+    await rm(copy, { recursive: true, force: true });
+  });
+
+  it("lists each URL scheme once: the app's, then the development client's", async () => {
+    const name = IOSConfig.XcodeUtils.getProjectName(copy);
+    const info = plist.parse(
+      await readFile(path.join(copy, 'ios', name, 'Info.plist'), 'utf8'),
+    ) as { CFBundleURLTypes?: { CFBundleURLSchemes: string[] }[] };
+    expect(info.CFBundleURLTypes?.flatMap((t) => t.CFBundleURLSchemes)).toEqual([
+      'com.example.siteapp',
+      'exp+siteapp',
+    ]);
+  });
+
+  it("gives the push extension the app's deployment target, and the whole project passes", async () => {
+    expect(checkExtensionDeploymentTarget(IOSConfig.XcodeUtils.getPbxproj(copy))).toEqual([]);
+    expect(await checkIosProject(path.join(copy, 'ios'), 'development')).toEqual([]);
   });
 });

@@ -1,4 +1,5 @@
 import plist from '@expo/plist';
+import { IOSConfig, type XcodeProject } from 'expo/config-plugins';
 import { readdir, readFile, stat } from 'node:fs/promises';
 import path from 'node:path';
 
@@ -60,6 +61,25 @@ function checkDevelopmentEntries(info: Plist, profile: BuildProfile): Problem[] 
 
 type Plist = Record<string, unknown>;
 
+/** Each URL scheme once over all of Info.plist's URL types (iOS compares them without case). */
+function checkUrlSchemes(info: Plist): Problem[] {
+  const types = Array.isArray(info.CFBundleURLTypes) ? (info.CFBundleURLTypes as Plist[]) : [];
+  const counts = new Map<string, number>();
+  for (const type of types) {
+    const schemes = Array.isArray(type?.CFBundleURLSchemes) ? type.CFBundleURLSchemes : [];
+    for (const scheme of schemes) {
+      const key = String(scheme).toLowerCase();
+      counts.set(key, (counts.get(key) ?? 0) + 1);
+    }
+  }
+  return [...counts]
+    .filter(([, n]) => n > 1)
+    .map(([scheme, n]) => ({
+      item: `ios: URL scheme ${scheme} once`,
+      detail: `CFBundleURLTypes lists "${scheme}" ${n} times`,
+    }));
+}
+
 /** Checks the app's Info.plist. */
 export function checkInfoPlist(info: Plist, profile: BuildProfile): Problem[] {
   const problems: Problem[] = [];
@@ -105,6 +125,7 @@ export function checkInfoPlist(info: Plist, profile: BuildProfile): Problem[] {
     });
   }
   problems.push(...checkDevelopmentEntries(info, profile));
+  problems.push(...checkUrlSchemes(info));
   const ats = (info.NSAppTransportSecurity ?? {}) as Plist;
   if (!releaseSettings(profile).cleartextTraffic && ats.NSAllowsArbitraryLoads === true) {
     problems.push({
@@ -130,6 +151,78 @@ export function checkEntitlements(entitlements: Plist, profile: BuildProfile): P
 }
 
 export const IOS_PUSH_EXTENSION = 'OneSignalNotificationServiceExtension';
+
+const unquote = (value: unknown) => String(value ?? '').replace(/^"(.*)"$/, '$1');
+
+type BuildConfiguration = { name?: string; buildSettings?: Record<string, unknown> };
+
+/** Each build configuration's IPHONEOS_DEPLOYMENT_TARGET, for a target and for the project. */
+function deploymentTargets(project: XcodeProject): {
+  project: Map<string, string>;
+  targets: Map<string, { productType: string; targets: Map<string, string | undefined> }>;
+} {
+  const lists = project.pbxXCConfigurationList() as Record<
+    string,
+    { buildConfigurations?: { value: string }[] }
+  >;
+  const configurations = project.pbxXCBuildConfigurationSection() as Record<
+    string,
+    BuildConfiguration
+  >;
+  const targetsOf = (listId: unknown) =>
+    new Map(
+      (lists[unquote(listId)]?.buildConfigurations ?? [])
+        .map((ref) => configurations[ref.value])
+        .filter((c) => typeof c === 'object')
+        .map((c) => {
+          const value = c.buildSettings?.IPHONEOS_DEPLOYMENT_TARGET;
+          return [unquote(c.name), value === undefined ? undefined : unquote(value)] as const;
+        }),
+    );
+  const projectObject = (
+    project.pbxProjectSection() as Record<string, { buildConfigurationList?: string }>
+  )[project.getFirstProject().uuid];
+  const projectTargets = new Map<string, string>();
+  for (const [name, value] of targetsOf(projectObject?.buildConfigurationList))
+    if (value !== undefined) projectTargets.set(name, value);
+  const targets = new Map<
+    string,
+    { productType: string; targets: Map<string, string | undefined> }
+  >();
+  for (const [key, target] of Object.entries(
+    project.pbxNativeTargetSection() as Record<string, unknown>,
+  )) {
+    if (key.endsWith('_comment') || typeof target !== 'object' || target === null) continue;
+    const t = target as { name?: string; productType?: string; buildConfigurationList?: string };
+    targets.set(unquote(t.name), {
+      productType: unquote(t.productType),
+      targets: targetsOf(t.buildConfigurationList),
+    });
+  }
+  return { project: projectTargets, targets };
+}
+
+/** The push extension's deployment target equals the app's in every build configuration. */
+export function checkExtensionDeploymentTarget(project: XcodeProject): Problem[] {
+  const { project: projectTargets, targets } = deploymentTargets(project);
+  const extension = targets.get(IOS_PUSH_EXTENSION);
+  const app = [...targets.values()].find(
+    (t) => t.productType === 'com.apple.product-type.application',
+  );
+  if (extension === undefined || app === undefined) return [];
+  const problems: Problem[] = [];
+  for (const [name, own] of extension.targets) {
+    const expected = app.targets.get(name) ?? projectTargets.get(name);
+    const actual = own ?? projectTargets.get(name);
+    if (expected !== actual) {
+      problems.push({
+        item: `ios: ${IOS_PUSH_EXTENSION} deployment target`,
+        detail: `IPHONEOS_DEPLOYMENT_TARGET is ${actual ?? 'unset'} in its ${name} configuration, the app's is ${expected ?? 'unset'}`,
+      });
+    }
+  }
+  return problems;
+}
 
 async function exists(p: string): Promise<boolean> {
   return stat(p).then(
@@ -177,6 +270,10 @@ export async function checkIosProject(iosDir: string, profile: BuildProfile): Pr
       item: `ios: ${IOS_PUSH_EXTENSION}`,
       detail: 'the Podfile has no extension target',
     });
+  } else {
+    problems.push(
+      ...checkExtensionDeploymentTarget(IOSConfig.XcodeUtils.getPbxproj(path.dirname(iosDir))),
+    );
   }
   return problems;
 }

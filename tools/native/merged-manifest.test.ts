@@ -1,13 +1,18 @@
+import { cp, mkdir, mkdtemp, readdir, readFile, rm, symlink, writeFile } from 'node:fs/promises';
+import os from 'node:os';
 import path from 'node:path';
 
 import { appManifestPermissions } from './android-check';
 import {
+  androidGradlePluginVersion,
   checkMergedManifest,
+  DOCUMENTED_ARCHIVES,
   expectedPermissions,
   libraryManifests,
+  manifestFilesOf,
   MERGED_LIBRARY_COMPONENTS,
   mergeManifests,
-  ONESIGNAL_DOCUMENTED,
+  supportsNamespace,
   type ManifestSource,
 } from './merged-manifest';
 
@@ -96,6 +101,115 @@ describe('mergeManifests', () => {
   });
 });
 
+describe('uses-permission-sdk-23', () => {
+  it("is merged too, and the app's removal of a <uses-permission> does not remove it", async () => {
+    const merged = await mergeManifests(
+      {
+        name: 'app',
+        namespace: 'org.app',
+        xml: manifest(permission('android.permission.CAMERA', true)),
+      },
+      [
+        {
+          name: 'camera-lib',
+          namespace: 'org.lib',
+          file: 'src/main/AndroidManifest.xml',
+          xml: manifest(
+            '<uses-permission-sdk-23 android:name="android.permission.CAMERA"/><uses-permission android:name="android.permission.CAMERA"/>',
+          ),
+        },
+      ],
+    );
+    expect(merged.permissions.get('android.permission.CAMERA')).toEqual([
+      'camera-lib (src/main/AndroidManifest.xml) (<uses-permission-sdk-23>)',
+    ]);
+  });
+});
+
+describe('manifestFilesOf: the manifest Gradle reads for a library', () => {
+  const NAMESPACE_TEST = `def supportsNamespace() {
+  def parsed = com.android.Version.ANDROID_GRADLE_PLUGIN_VERSION.tokenize('.')
+  return parsed[0].toInteger() >= 8
+}
+`;
+  const webViewGradle = () =>
+    readFile(path.join(ROOT, 'node_modules/react-native-webview/android/build.gradle'), 'utf8');
+
+  type Case = {
+    name: string;
+    script: string | (() => Promise<string>);
+    agp: string;
+    files: string[];
+  };
+  it.each<Case>([
+    {
+      name: "the web view's own script under this build's AGP",
+      script: webViewGradle,
+      agp: '9.2.1',
+      files: ['src/main/AndroidManifestNew.xml'],
+    },
+    {
+      name: "the web view's own script under an AGP without namespaces",
+      script: webViewGradle,
+      agp: '7.2.0',
+      files: ['src/main/AndroidManifest.xml'],
+    },
+    {
+      name: 'no srcFile',
+      script: 'android {\n  namespace "org.lib"\n}\n',
+      agp: '9.2.1',
+      files: ['src/main/AndroidManifest.xml'],
+    },
+    {
+      name: 'a srcFile outside any test, as sourceSets.main.manifest.srcFile',
+      script: 'android {\n  sourceSets.main.manifest.srcFile "src/main/Other.xml"\n}\n',
+      agp: '9.2.1',
+      files: ['src/main/Other.xml'],
+    },
+    {
+      name: 'a commented-out srcFile',
+      script:
+        'android {\n  sourceSets { main {\n    // manifest.srcFile "src/main/New.xml"\n  } }\n}\n',
+      agp: '9.2.1',
+      files: ['src/main/AndroidManifest.xml'],
+    },
+    {
+      name: 'the else branch of a namespace test',
+      script: `${NAMESPACE_TEST}android {\n  if (supportsNamespace()) {\n    namespace "org.lib"\n  } else {\n    sourceSets { main { manifest.srcFile "src/legacy/AndroidManifest.xml" } }\n  }\n}\n`,
+      agp: '9.2.1',
+      files: ['src/main/AndroidManifest.xml'],
+    },
+    {
+      name: 'a negated namespace test',
+      script: `${NAMESPACE_TEST}android {\n  if (!supportsNamespace()) {\n    sourceSets { main { manifest.srcFile "src/legacy/AndroidManifest.xml" } }\n  }\n}\n`,
+      agp: '7.0.4',
+      files: ['src/legacy/AndroidManifest.xml'],
+    },
+    {
+      name: 'a test the check cannot decide: both manifests',
+      script:
+        'android {\n  if (project.hasProperty("useOther")) {\n    sourceSets { main { manifest.srcFile "src/main/Other.xml" } }\n  }\n}\n',
+      agp: '9.2.1',
+      files: ['src/main/Other.xml', 'src/main/AndroidManifest.xml'],
+    },
+    {
+      name: "another source set's srcFile",
+      script: 'android {\n  sourceSets { debug { manifest.srcFile "src/debug/Other.xml" } }\n}\n',
+      agp: '9.2.1',
+      files: ['src/main/AndroidManifest.xml'],
+    },
+  ])('$name', async ({ script, agp, files }) => {
+    const text = typeof script === 'string' ? script : await script();
+    expect(manifestFilesOf(text, agp)).toEqual(files);
+  });
+
+  it("this build's Android Gradle plugin supports namespaces", async () => {
+    const agp = await androidGradlePluginVersion(ROOT);
+    expect(agp).toMatch(/^\d+\.\d+\.\d+$/);
+    expect(supportsNamespace(agp)).toBe(true);
+  });
+});
+
 describe('checkMergedManifest', () => {
   const expected = {
     permissions: ['android.permission.WAKE_LOCK', 'android.permission.FOREGROUND_SERVICE'],
@@ -174,7 +288,7 @@ describe('the libraries in node_modules, merged with the app', () => {
   it.each<boolean>([false, true])(
     'declare exactly the listed permissions and components (APP_WEB_MEDIA on: %s)',
     async (webMedia) => {
-      const merged = await mergeManifests(appManifest(webMedia), libraries, [ONESIGNAL_DOCUMENTED]);
+      const merged = await mergeManifests(appManifest(webMedia), libraries, DOCUMENTED_ARCHIVES);
       expect(
         checkMergedManifest(merged, {
           permissions: expectedPermissions(webMedia),
@@ -184,5 +298,81 @@ describe('the libraries in node_modules, merged with the app', () => {
       expect(merged.permissions.has('android.permission.CAMERA')).toBe(webMedia);
       expect(merged.permissions.has('android.permission.FOREGROUND_SERVICE')).toBe(false);
     },
+  );
+});
+
+describe('a permission planted in a copy of the web view library', () => {
+  // A project whose node_modules links every package of this one but
+  // react-native-webview, which is a copy that each case plants a line in.
+  let project: string;
+  let webViewAndroid: string;
+  beforeEach(async () => {
+    project = await mkdtemp(path.join(os.tmpdir(), 'merged-manifest-'));
+    await cp(path.join(ROOT, 'package.json'), path.join(project, 'package.json'));
+    await symlink(path.join(ROOT, 'modules'), path.join(project, 'modules'), 'dir');
+    const modules = path.join(project, 'node_modules');
+    await mkdir(modules);
+    for (const entry of await readdir(path.join(ROOT, 'node_modules'))) {
+      if (entry === 'react-native-webview') continue;
+      await symlink(path.join(ROOT, 'node_modules', entry), path.join(modules, entry));
+    }
+    await cp(
+      path.join(ROOT, 'node_modules', 'react-native-webview'),
+      path.join(modules, 'react-native-webview'),
+      { recursive: true },
+    );
+    webViewAndroid = path.join(modules, 'react-native-webview', 'android');
+  });
+  afterEach(async () => {
+    await rm(project, { recursive: true, force: true });
+  });
+
+  const plant = async (file: string, element: string) => {
+    const at = path.join(webViewAndroid, 'src', 'main', file);
+    const xml = await readFile(at, 'utf8');
+    await writeFile(
+      at,
+      xml.replace(
+        '<application>',
+        `<${element} android:name="android.permission.READ_CONTACTS"/>\n  <application>`,
+      ),
+    );
+  };
+
+  type Case = { file: string; element: string; problems: string[] };
+  it.each<Case>([
+    {
+      file: 'AndroidManifestNew.xml',
+      element: 'uses-permission',
+      problems: [
+        "android (merged): no extra permission READ_CONTACTS: react-native-webview (src/main/AndroidManifestNew.xml) adds android.permission.READ_CONTACTS, which is not in the app's list of permissions",
+      ],
+    },
+    {
+      file: 'AndroidManifestNew.xml',
+      element: 'uses-permission-sdk-23',
+      problems: [
+        "android (merged): no extra permission READ_CONTACTS: react-native-webview (src/main/AndroidManifestNew.xml) (<uses-permission-sdk-23>) adds android.permission.READ_CONTACTS, which is not in the app's list of permissions",
+      ],
+    },
+    // Gradle does not read this one under this build's plugin.
+    { file: 'AndroidManifest.xml', element: 'uses-permission', problems: [] },
+  ])(
+    '<$element> in $file',
+    async ({ file, element, problems }) => {
+      await plant(file, element);
+      const merged = await mergeManifests(
+        appManifest(false),
+        await libraryManifests(project),
+        DOCUMENTED_ARCHIVES,
+      );
+      expect(
+        checkMergedManifest(merged, {
+          permissions: expectedPermissions(false),
+          libraryComponents: MERGED_LIBRARY_COMPONENTS,
+        }).map((p) => `${p.item}: ${p.detail}`),
+      ).toEqual(problems);
+    },
+    60_000,
   );
 });

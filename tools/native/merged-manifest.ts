@@ -9,11 +9,17 @@ import { runTool } from '../shared/run-tool';
 // What the shipped Android app declares is not the manifest prebuild writes:
 // Gradle's manifest merger adds the manifest of every library the app links.
 // This computes the permissions and components of the merged manifest as the
-// merger does, from the app's manifest and the AndroidManifest.xml of every
-// library that autolinking lists (its android/src/main), with the app's
-// tools:node="remove" entries applied, and checks them against exact lists.
-// The push SDK's own Android archive comes from Maven, not node_modules: its
-// permissions are the ones its documentation lists (ONESIGNAL_PERMISSIONS).
+// merger does, from the app's manifest and the main manifest of every library
+// that autolinking lists, read from where the library's build.gradle points
+// Gradle (sourceSets.main.manifest.srcFile, in the branch the app's Android
+// Gradle plugin takes; src/main/AndroidManifest.xml where it names none), with
+// the app's tools:node="remove" entries applied, and checks them against exact
+// lists. Both <uses-permission> and <uses-permission-sdk-23> count: the app's
+// minimum SDK is above 23, so either grants the permission, and a removal
+// marker only removes an element of its own kind. The Android archives the
+// libraries pull from Maven (the push SDK, Firebase Messaging, Tenjin's SDK,
+// AndroidX, Play services) have no manifest in node_modules: their permissions
+// are the ones their publishers document (DOCUMENTED_ARCHIVES).
 
 type XmlNode = { $?: Record<string, string>; [child: string]: unknown };
 
@@ -30,12 +36,16 @@ export interface ManifestSource {
   readonly xml: string;
   /** The package that relative class names (".Service") start from. */
   readonly namespace: string;
+  /** The manifest's file, from the library's Android project (named in problems). */
+  readonly file?: string;
 }
 
 /** A library's manifest whose declarations are known from its documentation, not a file. */
 export interface DocumentedManifest {
   readonly name: string;
   readonly permissions: readonly string[];
+  /** Where the publisher documents them. */
+  readonly source?: string;
 }
 
 export interface MergedManifest {
@@ -80,7 +90,70 @@ export const ONESIGNAL_PERMISSIONS = [
 export const ONESIGNAL_DOCUMENTED: DocumentedManifest = {
   name: 'OneSignal Android SDK (as documented)',
   permissions: ONESIGNAL_PERMISSIONS,
+  source: 'https://documentation.onesignal.com/docs/android-sdk-setup',
 };
+
+/** The placeholder Gradle replaces with the app's id in a library's manifest. */
+const APPLICATION_ID = '${applicationId}';
+
+/**
+ * The Maven archives the autolinked libraries pull, with the permissions
+ * their publishers document for them (none of them is in node_modules). An
+ * archive that documents no permission of its own (Glide, OkHttp, Room,
+ * Material, AppCompat, Compose) is left out.
+ */
+export const DOCUMENTED_ARCHIVES: readonly DocumentedManifest[] = [
+  ONESIGNAL_DOCUMENTED,
+  {
+    // OneSignal's notifications module receives push through Firebase Cloud
+    // Messaging; FCM 23.0.6 and later declares the notification permission.
+    name: 'Firebase Cloud Messaging, through OneSignal (as documented)',
+    permissions: [
+      'android.permission.INTERNET',
+      'android.permission.ACCESS_NETWORK_STATE',
+      'android.permission.WAKE_LOCK',
+      'com.google.android.c2dm.permission.RECEIVE',
+      'android.permission.POST_NOTIFICATIONS',
+    ],
+    source: 'https://firebase.google.com/docs/cloud-messaging/android/client',
+  },
+  {
+    // OneSignal schedules its work with WorkManager, whose archive declares
+    // these (the foreground service one is removed by the app's manifest).
+    name: 'AndroidX WorkManager, through OneSignal (as documented)',
+    permissions: [
+      'android.permission.WAKE_LOCK',
+      'android.permission.ACCESS_NETWORK_STATE',
+      'android.permission.RECEIVE_BOOT_COMPLETED',
+      'android.permission.FOREGROUND_SERVICE',
+    ],
+    source:
+      'https://developer.android.com/develop/background-work/background-tasks/persistent/how-to/long-running',
+  },
+  {
+    // com.tenjin:android-sdk, which react-native-tenjin's build.gradle pulls.
+    name: "Tenjin's Android SDK (as documented)",
+    permissions: ['android.permission.INTERNET', 'android.permission.ACCESS_NETWORK_STATE'],
+    source: 'https://github.com/tenjin/tenjin-android-sdk#permissions',
+  },
+  {
+    // com.google.android.gms:play-services-ads-identifier 18, which
+    // expo-tracking-transparency's build.gradle pulls, declares AD_ID.
+    name: 'Play services ads identifier (as documented)',
+    permissions: ['com.google.android.gms.permission.AD_ID'],
+    source:
+      'https://developers.google.com/android/reference/com/google/android/gms/ads/identifier/AdvertisingIdClient.Info',
+  },
+  {
+    // androidx.core 1.9 and later protects receivers registered with
+    // RECEIVER_NOT_EXPORTED on older Android versions with a signature
+    // permission of the app's own.
+    name: 'AndroidX Core (as documented)',
+    permissions: [`${APPLICATION_ID}.DYNAMIC_RECEIVER_NOT_EXPORTED_PERMISSION`],
+    source:
+      'https://developer.android.com/reference/androidx/core/content/ContextCompat#registerReceiver(android.content.Context,android.content.BroadcastReceiver,android.content.IntentFilter,int)',
+  },
+];
 
 /** Exactly the permissions the shipped app declares (without the site's camera and microphone). */
 export const MERGED_PERMISSIONS = [
@@ -92,6 +165,8 @@ export const MERGED_PERMISSIONS = [
   'android.permission.ACCESS_FINE_LOCATION',
   // Libraries': expo-image and the background downloader watch the network.
   'android.permission.ACCESS_NETWORK_STATE',
+  // AndroidX Core's receiver permission, with the app's id.
+  `${APPLICATION_ID}.DYNAMIC_RECEIVER_NOT_EXPORTED_PERMISSION`,
   // The push SDK's.
   ...ONESIGNAL_PERMISSIONS.filter(
     (p) => p !== 'android.permission.INTERNET' && p !== 'android.permission.ACCESS_NETWORK_STATE',
@@ -120,8 +195,12 @@ export function qualifiedName(name: string, namespace: string): string {
   return name.includes('.') ? name : `${namespace}.${name}`;
 }
 
+/** The two elements that ask for a permission. */
+const PERMISSION_ELEMENTS = ['uses-permission', 'uses-permission-sdk-23'] as const;
+type PermissionElement = (typeof PERMISSION_ELEMENTS)[number];
+
 interface Declarations {
-  readonly permissions: { name: string; remove: boolean }[];
+  readonly permissions: { name: string; element: PermissionElement; remove: boolean }[];
   readonly components: { key: string; remove: boolean }[];
 }
 
@@ -130,9 +209,11 @@ async function declarationsOf(source: ManifestSource): Promise<Declarations> {
   const root = typeof parsed.manifest === 'object' ? parsed.manifest : undefined;
   const namespace = root?.$?.package ?? source.namespace;
   const removed = (node: XmlNode) => node.$?.['tools:node'] === 'remove';
-  const permissions = children(root, 'uses-permission')
-    .filter((p) => p.$?.['android:name'] !== undefined)
-    .map((p) => ({ name: p.$?.['android:name'] as string, remove: removed(p) }));
+  const permissions = PERMISSION_ELEMENTS.flatMap((element) =>
+    children(root, element)
+      .filter((p) => p.$?.['android:name'] !== undefined)
+      .map((p) => ({ name: p.$?.['android:name'] as string, element, remove: removed(p) })),
+  );
   const application = children(root, 'application')[0];
   const components = COMPONENT_KINDS.flatMap((kind) =>
     children(application, kind)
@@ -162,21 +243,38 @@ export async function mergeManifests(
   documented: readonly DocumentedManifest[] = [],
 ): Promise<MergedManifest> {
   const own = await declarationsOf(app);
-  const removedPermissions = new Set(own.permissions.filter((p) => p.remove).map((p) => p.name));
+  // The merger matches an element by its kind and name: a removal marker on
+  // <uses-permission> leaves a library's <uses-permission-sdk-23> in place.
+  const permissionKey = (p: { name: string; element: PermissionElement }) =>
+    `${p.element} ${p.name}`;
+  const removedPermissions = new Set(own.permissions.filter((p) => p.remove).map(permissionKey));
   const removedComponents = new Set(own.components.filter((c) => c.remove).map((c) => c.key));
   const permissions = new Map<string, string[]>();
   const components = new Map<string, string[]>();
   const take = (from: string, d: Declarations) => {
     for (const p of d.permissions)
-      if (!p.remove && !removedPermissions.has(p.name)) add(permissions, p.name, from);
+      if (!p.remove && !removedPermissions.has(permissionKey(p)))
+        add(
+          permissions,
+          p.name,
+          p.element === 'uses-permission' ? from : `${from} (<${p.element}>)`,
+        );
     for (const c of d.components)
       if (!c.remove && !removedComponents.has(c.key)) add(components, c.key, from);
   };
   take(app.name, own);
-  for (const library of libraries) take(library.name, await declarationsOf(library));
+  for (const library of libraries)
+    take(
+      library.file === undefined ? library.name : `${library.name} (${library.file})`,
+      await declarationsOf(library),
+    );
   for (const doc of documented)
     take(doc.name, {
-      permissions: doc.permissions.map((name) => ({ name, remove: false })),
+      permissions: doc.permissions.map((name) => ({
+        name,
+        element: 'uses-permission' as const,
+        remove: false,
+      })),
       components: [],
     });
   return { permissions, components };
@@ -266,24 +364,190 @@ export async function autolinkedAndroidProjects(projectDir: string): Promise<Aut
   return [...found.values()];
 }
 
-/** A library's namespace: its build.gradle's, where its manifest names no package. */
-async function namespaceOf(sourceDir: string): Promise<string> {
-  const gradle = await readFile(path.join(sourceDir, 'build.gradle'), 'utf8').catch(() =>
+/** A library's build script (Groovy or Kotlin), or '' where it has none. */
+async function buildScriptOf(sourceDir: string): Promise<string> {
+  return readFile(path.join(sourceDir, 'build.gradle'), 'utf8').catch(() =>
     readFile(path.join(sourceDir, 'build.gradle.kts'), 'utf8').catch(() => ''),
   );
+}
+
+/** A library's namespace: its build.gradle's, where its manifest names no package. */
+function namespaceOf(gradle: string): string {
   return /namespace\s*=?\s*["']([\w.]+)["']/.exec(gradle)?.[1] ?? '';
 }
 
-/** The main manifest of every autolinked library that has one. */
+/**
+ * The version of the Android Gradle plugin the app's build uses. The root
+ * build.gradle that prebuild writes asks for com.android.tools.build:gradle
+ * without a version, so it is the one React Native's Gradle plugin (an
+ * included build) depends on, from its version catalogue; a version written
+ * in the root build.gradle wins. A library's own buildscript classpath does not
+ * count: Gradle loads a subproject's build script classes through the root
+ * project's class loader first, so com.android.Version is the root's.
+ */
+export async function androidGradlePluginVersion(projectDir: string): Promise<string> {
+  const root = await readFile(path.join(projectDir, 'android', 'build.gradle'), 'utf8').catch(
+    () => '',
+  );
+  const pinned = /["']com\.android\.tools\.build:gradle:([^"']+)["']/.exec(root)?.[1];
+  if (pinned !== undefined) return pinned;
+  const catalogue = await readFile(
+    path.join(
+      projectDir,
+      'node_modules',
+      '@react-native',
+      'gradle-plugin',
+      'gradle',
+      'libs.versions.toml',
+    ),
+    'utf8',
+  );
+  const version = /^agp\s*=\s*"([^"]+)"/m.exec(catalogue)?.[1];
+  if (version === undefined) throw new Error("React Native's Gradle plugin names no agp version");
+  return version;
+}
+
+/** Namespaces (and the manifest srcFile switch that goes with them) came with AGP 7.3. */
+export function supportsNamespace(agpVersion: string): boolean {
+  const [major = 0, minor = 0] = agpVersion.split('.').map((n) => Number.parseInt(n, 10));
+  return major > 7 || (major === 7 && minor >= 3);
+}
+
+/** The script without its comments, strings kept (a URL's "//" is not a comment). */
+function withoutComments(script: string): string {
+  let out = '';
+  let quote: string | undefined;
+  for (let i = 0; i < script.length; i++) {
+    const c = script[i];
+    if (quote !== undefined) {
+      out += c;
+      if (c === '\\') out += script[++i] ?? '';
+      else if (c === quote) quote = undefined;
+    } else if (c === '"' || c === "'") {
+      quote = c;
+      out += c;
+    } else if (c === '/' && script[i + 1] === '/') {
+      while (i < script.length && script[i] !== '\n') i++;
+      out += '\n';
+    } else if (c === '/' && script[i + 1] === '*') {
+      const end = script.indexOf('*/', i + 2);
+      i = end < 0 ? script.length : end + 1;
+      out += ' ';
+    } else out += c;
+  }
+  return out;
+}
+
+/** What the build decides about a condition: taken, not taken, or not known here. */
+type Branch = boolean | undefined;
+
+/**
+ * Whether a build script's `if (…)` condition holds under this AGP: a test of
+ * namespace support (a call to a function of the script that reads
+ * com.android.Version.ANDROID_GRADLE_PLUGIN_VERSION, or one that names
+ * namespace) holds from AGP 7.3 on; anything else is not known here.
+ */
+function evaluate(condition: string, script: string, agpVersion: string): Branch {
+  const negated = /^!\s*/.test(condition);
+  const test = condition.replace(/^!\s*/, '').trim();
+  const call = /^(\w+)\s*\(\s*\)$/.exec(test)?.[1];
+  const body =
+    call === undefined
+      ? ''
+      : (new RegExp(`def\\s+${call}\\s*\\(\\s*\\)\\s*\\{([\\s\\S]*?)\\n\\}`).exec(script)?.[1] ??
+        '');
+  const namespaceTest = /namespace/i.test(test) || /ANDROID_GRADLE_PLUGIN_VERSION/.test(body);
+  if (!namespaceTest) return undefined;
+  return supportsNamespace(agpVersion) !== negated;
+}
+
+/**
+ * The main manifests Gradle reads for a library, from its build script: a
+ * `manifest.srcFile` of the main source set in a branch the build takes
+ * (both branches of a test the check cannot decide), else
+ * src/main/AndroidManifest.xml. Paths are from the library's Android project.
+ */
+export function manifestFilesOf(buildScript: string, agpVersion: string): string[] {
+  const script = withoutComments(buildScript);
+  const DEFAULT = 'src/main/AndroidManifest.xml';
+  const chosen: string[] = [];
+  let undecided = false;
+  // Walk the blocks, keeping the chain of block headers ("android", "if (…)",
+  // "main") with whether the build enters each; `chain` says whether a branch
+  // of an if / else if / else chain so far is taken.
+  type Block = { header: string; branch: Branch; chain: Branch };
+  const stack: Block[] = [];
+  let lastClosed: Block | undefined;
+  let statementStart = 0;
+  let quote: string | undefined;
+  const srcFile =
+    /(?:^|[^\w.])(?:sourceSets\.)?(main\.)?manifest\.srcFile\s*(?:=\s*)?(?:file\s*\(\s*)?["']([^"']+)["']/y;
+  for (let i = 0; i < script.length; i++) {
+    const c = script[i];
+    if (quote !== undefined) {
+      if (c === '\\') i++;
+      else if (c === quote) quote = undefined;
+      continue;
+    }
+    srcFile.lastIndex = i;
+    const m = srcFile.exec(script);
+    if (m !== null && (m[1] !== undefined || stack.some((b) => b.header === 'main'))) {
+      const branches = stack.map((b) => b.branch);
+      if (branches.every((b) => b !== false)) {
+        chosen.push(m[2]);
+        if (branches.includes(undefined)) undecided = true;
+      }
+      i = srcFile.lastIndex - 1;
+      continue;
+    }
+    if (c === '"' || c === "'") {
+      quote = c;
+    } else if (c === '{') {
+      const header = script.slice(statementStart, i).trim().split('\n').pop()?.trim() ?? '';
+      const ifCondition = /^if\s*\((.*)\)$/.exec(header)?.[1];
+      const elseIfCondition = /^else\s+if\s*\((.*)\)$/.exec(header)?.[1];
+      const before = lastClosed?.chain;
+      let block: Block;
+      if (ifCondition !== undefined) {
+        const branch = evaluate(ifCondition.trim(), script, agpVersion);
+        block = { header, branch, chain: branch };
+      } else if (elseIfCondition !== undefined) {
+        const own = evaluate(elseIfCondition.trim(), script, agpVersion);
+        block =
+          before === true
+            ? { header, branch: false, chain: true }
+            : before === undefined
+              ? { header, branch: own === false ? false : undefined, chain: undefined }
+              : { header, branch: own, chain: own };
+      } else if (header === 'else') {
+        const branch = before === undefined ? undefined : !before;
+        block = { header, branch, chain: before === undefined ? undefined : true };
+      } else {
+        block = { header, branch: true, chain: true };
+      }
+      stack.push(block);
+      statementStart = i + 1;
+    } else if (c === '}') {
+      lastClosed = stack.pop();
+      statementStart = i + 1;
+    } else if (c === ';') {
+      statementStart = i + 1;
+    }
+  }
+  if (chosen.length === 0) return [DEFAULT];
+  return undecided ? [...new Set([...chosen, DEFAULT])] : [...new Set(chosen)];
+}
+
+/** The main manifest of every autolinked library that has one, from where its build script points Gradle. */
 export async function libraryManifests(projectDir: string): Promise<ManifestSource[]> {
+  const agp = await androidGradlePluginVersion(projectDir);
   const out: ManifestSource[] = [];
   for (const p of await autolinkedAndroidProjects(projectDir)) {
-    const xml = await readFile(
-      path.join(p.sourceDir, 'src', 'main', 'AndroidManifest.xml'),
-      'utf8',
-    ).catch(() => undefined);
-    if (xml !== undefined)
-      out.push({ name: p.name, xml, namespace: await namespaceOf(p.sourceDir) });
+    const gradle = await buildScriptOf(p.sourceDir);
+    for (const file of manifestFilesOf(gradle, agp)) {
+      const xml = await readFile(path.join(p.sourceDir, file), 'utf8').catch(() => undefined);
+      if (xml !== undefined) out.push({ name: p.name, xml, namespace: namespaceOf(gradle), file });
+    }
   }
   return out;
 }

@@ -1,15 +1,17 @@
-import { cp, mkdtemp, readFile, rm, writeFile } from 'node:fs/promises';
+import { spawnSync } from 'node:child_process';
+import { cp, mkdtemp, readFile, rm, symlink, writeFile } from 'node:fs/promises';
 import { tmpdir } from 'node:os';
 import path from 'node:path';
 
+import { copyProject } from './check-native';
 import {
   checkNativeCode,
+  JDK_MISSING,
   checkStubMirrors,
   checkSyntax,
   MODULE_SOURCES,
   PATCHED_LIBRARY_SOURCES,
   STUBS_DIR,
-  TYPED_LIBRARY_SOURCES,
 } from './native-code-check';
 import { ROOT } from '../shared/project-paths';
 
@@ -64,7 +66,11 @@ describe('checkNativeCode', () => {
       const copy = source.replace(from, to).replace(/^package (\S+)$/m, `package $1.planted${i}`);
       await writeFile(path.join(work, `Planted${i}.kt`), copy);
     }
-    const problems = await checkNativeCode({ sources: [work], parsedOnly: [] });
+    const problems = await checkNativeCode({
+      sources: [work],
+      parsedOnly: [],
+      mainActivity: false,
+    });
     for (const [i, { name, message }] of planted.entries()) {
       const own = problems.filter((p) => new RegExp(`Planted${i}\\.kt:\\d+:\\d+$`).test(p.item));
       expect({ name, details: own.map((p) => p.detail).join('\n') }).toEqual({
@@ -75,77 +81,171 @@ describe('checkNativeCode', () => {
   });
 });
 
+describe('the MainActivity that prebuild generates', () => {
+  it("is compiled with every plugin's change to it", async () => {
+    // A copy of the project with one more plugin, whose line in MainActivity
+    // calls what does not exist: only the generated file has it.
+    const project = await copyProject(ROOT);
+    try {
+      await writeFile(
+        path.join(project, 'plugins', 'with-planted-activity-line.js'),
+        `const { withMainActivity } = require('expo/config-plugins');
+module.exports = (config) =>
+  withMainActivity(config, (c) => {
+    c.modResults.contents = c.modResults.contents.replace(
+      'super.onCreate(null)',
+      'super.onCreate(null)\\n    startPlantedLine()',
+    );
+    return c;
+  });
+`,
+      );
+      const config = path.join(project, 'app.config.ts');
+      const text = await readFile(config, 'utf8');
+      expect(text).toContain("'./plugins/with-link-queries.js',");
+      await writeFile(
+        config,
+        text.replace(
+          "'./plugins/with-link-queries.js',",
+          "'./plugins/with-link-queries.js', './plugins/with-planted-activity-line.js',",
+        ),
+      );
+      const problems = await checkNativeCode({ root: project, parsedOnly: [], typedLibrary: [] });
+      expect(problems.map((p) => `${path.basename(p.item)}: ${p.detail}`)).toEqual([
+        expect.stringMatching(/^MainActivity\.kt:\d+:\d+: unresolved reference 'startPlantedLine'/),
+      ]);
+    } finally {
+      await rm(project, { recursive: true, force: true });
+    }
+  });
+});
+
+describe('without a JDK', () => {
+  it('the check stops with one line naming the JDK to install', async () => {
+    await expect(checkNativeCode({ javac: path.join(work, 'javac') })).rejects.toThrow(JDK_MISSING);
+    // The command itself, with a PATH that has node and nothing else.
+    await symlink(process.execPath, path.join(work, 'node'));
+    const run = spawnSync(
+      process.execPath,
+      [
+        path.join(ROOT, 'node_modules', 'tsx', 'dist', 'cli.mjs'),
+        'tools/native/native-code-check.ts',
+      ],
+      {
+        cwd: ROOT,
+        env: { ...process.env, PATH: work },
+        encoding: 'utf8',
+      },
+    );
+    expect({ status: run.status, stdout: run.stdout, stderr: run.stderr }).toEqual({
+      status: 1,
+      stdout: '',
+      stderr: `${JDK_MISSING}\n`,
+    });
+  });
+});
+
 describe('checkNativeCode on the web view library', () => {
-  const WEBVIEW = path.join(
-    ROOT,
-    path.dirname(TYPED_LIBRARY_SOURCES.find((s) => s.endsWith('.java'))!),
-  );
+  // The library's Android sources: main/java/…, oldarch/…, newarch/….
+  const LIBRARY_SRC = path.join(ROOT, 'node_modules/react-native-webview/android/src');
+  const MAIN = 'main/java/com/reactnativecommunity/webview';
+  const OLD = 'oldarch/com/reactnativecommunity/webview/RNCWebViewManager.java';
+  const NEW = 'newarch/com/reactnativecommunity/webview/RNCWebViewManager.java';
   type Case = { name: string; file: string; from: string; to: string; message: RegExp };
   const planted: Case[] = [
     {
       name: 'a map method React Native does not have, in the patched navigation event',
-      file: 'events/TopShouldStartLoadWithRequestEvent.kt',
+      file: `${MAIN}/events/TopShouldStartLoadWithRequestEvent.kt`,
       from: 'mData.putBoolean("isTopFrame", true)',
       to: 'mData.putBool("isTopFrame", true)',
       message: /unresolved reference 'putBool'/,
     },
     {
       name: 'arguments swapped, in the patched download event',
-      file: 'events/TopFileDownloadEvent.kt',
+      file: `${MAIN}/events/TopFileDownloadEvent.kt`,
       from: 'rctEventEmitter.receiveEvent(viewTag, eventName, mEventData)',
       to: 'rctEventEmitter.receiveEvent(eventName, viewTag, mEventData)',
       message: /argument type mismatch/i,
     },
     {
+      name: 'a web view method the patched view does not have, in the patched manager',
+      file: `${MAIN}/RNCWebViewManagerImpl.kt`,
+      from: 'viewWrapper.webView.setMediaCaptureEnabled(value)',
+      to: 'viewWrapper.webView.setMediaCaptureOn(value)',
+      message: /unresolved reference 'setMediaCaptureOn'/,
+    },
+    {
       name: 'a request method Android does not have, in the patched client',
-      file: 'RNCWebViewClient.java',
+      file: `${MAIN}/RNCWebViewClient.java`,
       from: 'request.isForMainFrame());',
       to: 'request.isMainFrame());',
       message: /cannot find symbol/,
     },
     {
       name: 'a boolean where the event map wants a number, in the patched client',
-      file: 'RNCWebViewClient.java',
+      file: `${MAIN}/RNCWebViewClient.java`,
       from: 'event.putDouble("lockIdentifier", lockIdentifier);',
       to: 'event.putDouble("lockIdentifier", isForMainFrame);',
       message: /incompatible types|cannot be applied/,
     },
     {
       name: 'a permission Android does not name so, in the patched chrome client',
-      file: 'RNCWebChromeClient.java',
+      file: `${MAIN}/RNCWebChromeClient.java`,
       from: 'androidPermission = Manifest.permission.CAMERA;',
       to: 'androidPermission = Manifest.permission.VIDEO_CAMERA;',
       message: /cannot find symbol/,
     },
+    {
+      name: 'a Uri method Android does not have, in the patched view',
+      file: `${MAIN}/RNCWebView.java`,
+      from: 'String scheme = uri.getScheme();',
+      to: 'String scheme = uri.getSchemeName();',
+      message: /cannot find symbol/,
+    },
+    {
+      name: "a text where the manager's setting takes a boolean, in the old architecture's manager",
+      file: OLD,
+      from: 'mRNCWebViewManagerImpl.setMediaCaptureEnabled(view, value);',
+      to: 'mRNCWebViewManagerImpl.setMediaCaptureEnabled(view, "on");',
+      message: /incompatible types|cannot be applied/,
+    },
+    {
+      name: "a text where the manager's setting takes a boolean, in the new architecture's manager",
+      file: NEW,
+      from: 'mRNCWebViewManagerImpl.setMediaCaptureEnabled(view, value);',
+      to: 'mRNCWebViewManagerImpl.setMediaCaptureEnabled(view, "on");',
+      message: /incompatible types|cannot be applied/,
+    },
   ];
 
-  // The Java is compiled against the Kotlin's classes, so only once the Kotlin
-  // compiles: one check for each language's mistakes.
-  type Group = { name: string; ending: string };
+  // The Java is compiled against the Kotlin's classes, and each architecture
+  // against both, so only once they compile: one check for each step's mistakes.
+  type Group = { name: string; files: (file: string) => boolean };
   it.each<Group>([
-    { name: 'Kotlin', ending: '.kt' },
-    { name: 'Java', ending: '.java' },
-  ])('rejects planted mistakes in the patched $name, naming file and line', async ({ ending }) => {
-    const mine = planted.filter((c) => c.file.endsWith(ending));
-    // A copy of the typed sources, the mistakes planted in it.
-    for (const entry of TYPED_LIBRARY_SOURCES) {
-      await cp(
-        path.join(ROOT, entry),
-        path.join(work, path.relative(WEBVIEW, path.join(ROOT, entry))),
-        {
-          recursive: true,
-        },
-      );
-    }
+    { name: 'Kotlin', files: (file) => file.endsWith('.kt') },
+    { name: 'Java', files: (file) => file.startsWith(MAIN) && file.endsWith('.java') },
+    { name: "architectures' Java", files: (file) => !file.startsWith(MAIN) },
+  ])('rejects planted mistakes in the patched $name, naming file and line', async ({ files }) => {
+    const mine = planted.filter((c) => files(c.file));
+    // A copy of the library's sources, the mistakes planted in it.
+    await cp(LIBRARY_SRC, work, { recursive: true });
     for (const { file, from, to } of mine) {
       const copy = path.join(work, file);
       const source = await readFile(copy, 'utf8');
       expect(source).toContain(from);
       await writeFile(copy, source.replace(from, to));
     }
-    const problems = await checkNativeCode({ parsedOnly: [], typedLibrary: [work] });
+    const problems = await checkNativeCode({
+      parsedOnly: [],
+      typedLibrary: [path.join(work, MAIN)],
+      archLibrary: [
+        { dir: path.join(work, 'oldarch'), newArchitecture: false },
+        { dir: path.join(work, 'newarch'), newArchitecture: true },
+      ],
+      mainActivity: false,
+    });
     for (const { name, file, from, message } of mine) {
-      const source = await readFile(path.join(WEBVIEW, file), 'utf8');
+      const source = await readFile(path.join(LIBRARY_SRC, file), 'utf8');
       const line = source.slice(0, source.indexOf(from)).split('\n').length;
       const at = `native code: ${path.relative(ROOT, path.join(work, file))}:${line}`;
       const own = problems.filter((p) => p.item === at || p.item.startsWith(`${at}:`));

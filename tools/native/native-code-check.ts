@@ -1,15 +1,18 @@
-import { mkdtemp, readdir, readFile, rm, writeFile } from 'node:fs/promises';
+import { mkdir, mkdtemp, readdir, readFile, rm, writeFile } from 'node:fs/promises';
 import { tmpdir } from 'node:os';
 import path from 'node:path';
 
+import { copyProject } from './check-native';
 import type { Problem } from './native-problem';
+import { checkPatchedObjectiveC } from './objc-check';
 import { ROOT } from '../shared/project-paths';
 import { runTool } from '../shared/run-tool';
 
 // Type-checks the native code the app adds itself, as far as this machine can
 // without the Android SDK: the Kotlin of the app's own module
-// (modules/outside-launcher) and the MainActivity override that
-// plugins/with-kept-link-intent.js writes, compiled with the Kotlin compiler of
+// (modules/outside-launcher) and the MainActivity.kt that `expo prebuild`
+// writes with the app's plugins (in a copy of the project; errors only, as
+// Expo's template calls a deprecated constructor), compiled with the Kotlin compiler of
 // the kotlin-compiler package (kotlinc 2.4) and warnings as errors. What the
 // code calls outside the Kotlin and Java libraries is declared in
 // native-stubs/: Android's classes (compiled first with the JDK's javac) with
@@ -18,27 +21,29 @@ import { runTool } from '../shared/run-tool';
 // a line that is no longer there is a problem too, so the stubs cannot drift
 // from the libraries.
 //
-// The web view library's code as the app's patch leaves it is typed in part
-// (TYPED_LIBRARY_SOURCES): its events (two of which the patch changes: the
-// download event and the navigation request's isTopFrame), its messaging
-// module, and the two patched clients, RNCWebViewClient.java (isForMainFrame)
-// and RNCWebChromeClient.java (the origin and media checks of permission
-// grants). The Kotlin is compiled with kotlinc against React Native's own
-// sources from node_modules (REACT_NATIVE_SOURCES: the event base class and
-// dispatcher, the bridge's map and array interfaces, the lifecycle and
-// permission listeners, the build config), then the Java with javac 17 against
-// those classes. Stubbed by signature: Android and AndroidX (native-stubs/android),
-// fbjni's and fbcore's classes (not in node_modules), the parts of React
-// Native whose sources reach much further (its contexts, Arguments,
-// UIManagerHelper, NativeModule, the generated BuildConfig) and the library's
-// own classes the clients call (RNCWebView, its wrapper and its modules, in
-// native-stubs/webview-reach, compiled after React Native's Kotlin); every
-// React Native and library stub names the line it stands for. The rest of the
-// library (the web view itself, its manager, its module, the file provider) is
-// only parsed (javac and kotlinc, syntax errors): typing it would take some 260
-// of React Native's own sources and stubs of about 160 Android and AndroidX
-// classes. The library's Objective-C is not checked: clang here has no
-// Foundation, UIKit or WebKit headers to check it against.
+// The web view library's Android code as the app's patch leaves it is typed in
+// full, as Gradle builds it: every Java and Kotlin file of its main source set
+// (TYPED_LIBRARY_SOURCES: the view, its client and chrome client, its manager's
+// implementation, its module, wrapper, events and file provider), then the
+// view manager and module of each architecture (ARCH_LIBRARY_SOURCES, each
+// compiled on its own with the package and the BuildConfig Gradle generates
+// for it, the new one with the Java that React Native's codegen writes from the
+// library's spec, as its Gradle plugin runs it). The Kotlin is compiled with
+// kotlinc against React Native's own sources from node_modules
+// (REACT_NATIVE_SOURCES: the event base class and dispatcher, the bridge's map
+// and array interfaces, the permission listener, the map builder, the build
+// config) with the library's Java given for reference, then the Java with
+// javac 17 against those classes. Stubbed by signature: Android, AndroidX and
+// org.json (native-stubs/android), fbjni's and fbcore's classes and JSR 305's
+// Nonnull (not in node_modules), the parts of React Native whose sources reach
+// much further (its contexts and modules, Arguments, UIManagerHelper, the view
+// manager classes, the scroll events, the native maps: in native-stubs/react-native,
+// or, where they name React Native's Kotlin types, in native-stubs/webview-reach,
+// compiled after React Native's Kotlin); every React Native and library stub
+// names the line it stands for. The patched Objective-C is checked with clang
+// against stub headers of Apple's frameworks (objc-check.ts).
+// Without a JDK 17 the check stops with one line (JDK_MISSING) naming what to
+// install.
 //
 //   npm run check:native-code
 
@@ -50,14 +55,30 @@ export const STUBS_DIR = 'native-stubs';
 const WEBVIEW_ROOT =
   'node_modules/react-native-webview/android/src/main/java/com/reactnativecommunity/webview';
 
-/** The web view library's Java and Kotlin that is typed against React Native's own sources (files and folders). */
-export const TYPED_LIBRARY_SOURCES = [
-  `${WEBVIEW_ROOT}/events`,
-  `${WEBVIEW_ROOT}/RNCWebViewMessagingModule.kt`,
-  `${WEBVIEW_ROOT}/RNCWebViewClient.java`,
-  `${WEBVIEW_ROOT}/RNCWebChromeClient.java`,
-  `${WEBVIEW_ROOT}/RNCBasicAuthCredential.java`,
+/**
+ * The web view library's Java and Kotlin that is typed against React Native's
+ * own sources (files and folders): its whole main source set but the package,
+ * which names the architecture's view manager and is compiled with it.
+ */
+export const TYPED_LIBRARY_SOURCES = [WEBVIEW_ROOT];
+
+/** The library's package class: compiled with each architecture's view manager. */
+export const LIBRARY_PACKAGE = 'RNCWebViewPackage.java';
+
+/**
+ * The source folders Gradle adds for each architecture (the library's
+ * build.gradle: src/newarch when newArchEnabled, else src/oldarch), each with
+ * the value its generated BuildConfig.IS_NEW_ARCHITECTURE_ENABLED has.
+ */
+export const ARCH_LIBRARY_SOURCES: readonly ArchSources[] = [
+  { dir: 'node_modules/react-native-webview/android/src/oldarch', newArchitecture: false },
+  { dir: 'node_modules/react-native-webview/android/src/newarch', newArchitecture: true },
 ];
+
+export interface ArchSources {
+  readonly dir: string;
+  readonly newArchitecture: boolean;
+}
 
 /**
  * Stubs that stand for what the typed library code reaches beyond React
@@ -70,14 +91,13 @@ export const LIBRARY_STUBS_DIR = 'webview-reach';
 /** React Native's own sources the typed library code reaches, under ReactAndroid/src/main/java/com/facebook/react. */
 export const REACT_NATIVE_SOURCES = [
   'bridge/Dynamic.kt',
-  'bridge/JavaScriptModule.kt',
-  'bridge/LifecycleEventListener.kt',
   'bridge/ReadableArray.kt',
   'bridge/ReadableMap.kt',
   'bridge/ReadableMapKeySetIterator.kt',
   'bridge/ReadableType.kt',
   'bridge/WritableArray.kt',
   'bridge/WritableMap.kt',
+  'common/MapBuilder.kt',
   'common/SystemClock.kt',
   'common/build/ReactBuildConfig.kt',
   'common/annotations/internal/InteropLegacyArchitecture.kt',
@@ -97,21 +117,71 @@ const REACT_NATIVE_ROOT = 'node_modules/react-native/ReactAndroid/src/main/java/
 /** The patched web view library's Android sources, parsed (the typed ones too). */
 export const PATCHED_LIBRARY_SOURCES = ['node_modules/react-native-webview/android/src'];
 
-/** The shape of Expo's generated MainActivity.kt, as far as the plugin's override needs it. */
-const MAIN_ACTIVITY = `package com.yourshop.app
+/** The line the check stops with when there is no JDK 17 to compile with. */
+export const JDK_MISSING =
+  'native code check: no JDK 17 found (javac); install one, e.g. `apt-get install openjdk-17-jdk-headless` on Debian';
 
-import android.os.Bundle
+/** Thrown when the machine has no JDK to compile with: the check cannot run at all. */
+export class MissingJdkError extends Error {}
 
-import com.facebook.react.ReactActivity
-
-class MainActivity : ReactActivity() {
-  override fun onCreate(savedInstanceState: Bundle?) {
-    super.onCreate(null)
-  }
-
-  override fun getMainComponentName(): String = "main"
+/** Stops with JDK_MISSING unless `javac` runs and is version 17 or newer. */
+export async function requireJdk(javac = 'javac'): Promise<void> {
+  const run = await runTool(javac, ['-version'], { cwd: ROOT }).catch(() => undefined);
+  const major = Number(/javac (\d+)/.exec(run?.output ?? '')?.[1] ?? 0);
+  if (run === undefined || !run.ok || major < 17) throw new MissingJdkError(JDK_MISSING);
 }
-`;
+
+/**
+ * The MainActivity.kt that `expo prebuild` writes with the app's plugins (in a
+ * copy of the project), and the BuildConfig Gradle generates beside it, with
+ * the one field the activity reads (React Native's Gradle plugin sets
+ * IS_NEW_ARCHITECTURE_ENABLED).
+ */
+async function generatedMainActivity(
+  root: string,
+  into: string,
+): Promise<{ files: string[] } | { problem: Problem }> {
+  const copy = await copyProject(root);
+  try {
+    const run = await runTool(
+      path.join(copy, 'node_modules', '.bin', 'expo'),
+      ['prebuild', '--platform', 'android', '--no-install', '--clean'],
+      { cwd: copy, env: { APP_ENV: 'development' } },
+    );
+    if (!run.ok) {
+      return {
+        problem: {
+          item: 'native code: expo prebuild (android)',
+          detail: run.output.trim().split('\n').slice(-15).join('\n'),
+        },
+      };
+    }
+    const java = path.join(copy, 'android', 'app', 'src', 'main', 'java');
+    const found = (await filesUnder(java, '.kt')).find(
+      (f) => path.basename(f) === 'MainActivity.kt',
+    );
+    if (found === undefined) {
+      return {
+        problem: {
+          item: 'native code: MainActivity',
+          detail: 'expo prebuild wrote no MainActivity.kt',
+        },
+      };
+    }
+    const source = await readFile(found, 'utf8');
+    const pkg = /^package ([\w.]+)/m.exec(source)?.[1] ?? '';
+    const mainActivity = path.join(into, 'MainActivity.kt');
+    const buildConfig = path.join(into, 'BuildConfig.kt');
+    await writeFile(mainActivity, source);
+    await writeFile(
+      buildConfig,
+      `package ${pkg}\n\nobject BuildConfig {\n  @JvmField val IS_NEW_ARCHITECTURE_ENABLED: Boolean = true\n}\n`,
+    );
+    return { files: [mainActivity, buildConfig] };
+  } finally {
+    await rm(copy, { recursive: true, force: true });
+  }
+}
 
 export interface NativeCodeCheckOptions {
   /** The project's root (default: this one). */
@@ -124,6 +194,14 @@ export interface NativeCodeCheckOptions {
   readonly parsedOnly?: readonly string[];
   /** Library files and folders typed against React Native's sources (default: TYPED_LIBRARY_SOURCES). */
   readonly typedLibrary?: readonly string[];
+  /** Architecture source folders compiled after the typed library (default: ARCH_LIBRARY_SOURCES). */
+  readonly archLibrary?: readonly ArchSources[];
+  /** Whether the MainActivity that prebuild generates is compiled too (default: true). */
+  readonly mainActivity?: boolean;
+  /** Whether the patched Objective-C is checked with clang too (default: true). */
+  readonly objectiveC?: boolean;
+  /** The Java compiler (default: javac on the PATH). */
+  readonly javac?: string;
 }
 
 async function filesUnder(dir: string, ending: string): Promise<string[]> {
@@ -162,6 +240,7 @@ export async function checkStubMirrors(root: string, stubsDir: string): Promise<
   const stubs = [
     ...(await filesUnder(path.resolve(root, stubsDir), '.kt')),
     ...(await filesUnder(path.resolve(root, stubsDir), '.java')),
+    ...(await filesUnder(path.resolve(root, stubsDir), '.h')),
   ];
   const sources = new Map<string, string | undefined>();
   for (const stub of stubs) {
@@ -249,13 +328,131 @@ export async function checkSyntax(root: string, dirs: readonly string[]): Promis
   }
 }
 
+/** The web view library's package in node_modules, whose spec codegen reads. */
+const WEBVIEW_PACKAGE = 'node_modules/react-native-webview';
+
+/**
+ * The Java that React Native's codegen writes from the web view library's spec
+ * for the new architecture (the view manager's interface and delegate, the
+ * module's spec), run as React Native's Gradle plugin runs it: the schema from
+ * the library's codegenConfig.jsSrcsDir (GenerateCodegenSchemaTask), then the
+ * Java for its name and package (GenerateCodegenArtifactsTask).
+ */
+async function codegenJava(root: string, work: string): Promise<string[] | Problem> {
+  const pkg = JSON.parse(
+    await readFile(path.join(root, WEBVIEW_PACKAGE, 'package.json'), 'utf8'),
+  ) as {
+    codegenConfig?: { name?: string; jsSrcsDir?: string; android?: { javaPackageName?: string } };
+  };
+  const config = pkg.codegenConfig;
+  if (config?.name === undefined || config.jsSrcsDir === undefined) {
+    return { item: 'native code: codegen', detail: `${WEBVIEW_PACKAGE} has no codegenConfig` };
+  }
+  const schema = path.join(work, 'codegen-schema.json');
+  const out = path.join(work, 'codegen');
+  const steps: [string, string[]][] = [
+    [
+      'node_modules/@react-native/codegen/lib/cli/combine/combine-js-to-schema-cli.js',
+      ['--platform', 'android', schema, path.join(root, WEBVIEW_PACKAGE, config.jsSrcsDir)],
+    ],
+    [
+      'node_modules/react-native/scripts/generate-specs-cli.js',
+      [
+        '--platform',
+        'android',
+        '--schemaPath',
+        schema,
+        '--outputDir',
+        out,
+        '--libraryName',
+        config.name,
+        '--javaPackageName',
+        config.android?.javaPackageName ?? 'com.facebook.fbreact.specs',
+      ],
+    ],
+  ];
+  for (const [script, args] of steps) {
+    const run = await runTool(process.execPath, [path.join(root, script), ...args], { cwd: root });
+    if (!run.ok) {
+      return {
+        item: `native code: codegen (${path.basename(script)})`,
+        detail: run.output.trim().split('\n').slice(-10).join('\n'),
+      };
+    }
+  }
+  return filesUnder(path.join(out, 'java'), '.java');
+}
+
+/**
+ * Each architecture's view manager and module, compiled on its own against the
+ * typed library (they declare the same classes), with the package class and
+ * the BuildConfig that Gradle generates for the library (its build.gradle's
+ * buildConfigField IS_NEW_ARCHITECTURE_ENABLED), and for the new architecture
+ * codegen's Java.
+ */
+async function checkArchitectures(
+  root: string,
+  work: string,
+  archs: readonly ArchSources[],
+  { classpath, libraryPackage }: { classpath: string[]; libraryPackage: string[] },
+): Promise<Problem[]> {
+  const problems: Problem[] = [];
+  let generated: string[] | undefined;
+  for (const arch of archs) {
+    const name = arch.newArchitecture ? 'new' : 'old';
+    const sources = await filesUnder(path.resolve(root, arch.dir), '.java');
+    if (sources.length === 0) {
+      problems.push({
+        item: `native code: ${name} architecture`,
+        detail: `no Java under ${arch.dir}`,
+      });
+      continue;
+    }
+    if (arch.newArchitecture && generated === undefined) {
+      const found = await codegenJava(root, work);
+      if (!Array.isArray(found)) {
+        problems.push(found);
+        continue;
+      }
+      generated = found;
+    }
+    const buildConfig = path.join(work, `build-config-${name}`, 'BuildConfig.java');
+    await mkdir(path.dirname(buildConfig), { recursive: true });
+    await writeFile(
+      buildConfig,
+      `package com.reactnativecommunity.webview;\n\npublic final class BuildConfig {\n  public static final boolean IS_NEW_ARCHITECTURE_ENABLED = ${arch.newArchitecture};\n}\n`,
+    );
+    const run = await runTool(
+      'javac',
+      [
+        '-nowarn',
+        '-Xlint:none',
+        '-cp',
+        classpath.join(path.delimiter),
+        '-d',
+        path.join(work, `arch-${name}`),
+        ...sources,
+        ...libraryPackage,
+        buildConfig,
+        ...(arch.newArchitecture ? (generated ?? []) : []),
+      ],
+      { cwd: root },
+    );
+    if (!run.ok)
+      problems.push(...compilerProblems(`javac (${name} architecture)`, run.output, root));
+  }
+  return problems;
+}
+
 /** Checks the app's own native code and the typed library code; an empty list when they compile. */
 export async function checkNativeCode(options: NativeCodeCheckOptions = {}): Promise<Problem[]> {
+  await requireJdk(options.javac);
   const root = options.root ?? ROOT;
   const stubsDir = options.stubs ?? STUBS_DIR;
   const problems = [
     ...(await checkStubMirrors(root, stubsDir)),
     ...(await checkSyntax(root, options.parsedOnly ?? PATCHED_LIBRARY_SOURCES)),
+    ...(options.objectiveC === false ? [] : await checkPatchedObjectiveC(root)),
   ];
 
   const work = await mkdtemp(path.join(tmpdir(), 'native-code-'));
@@ -272,12 +469,10 @@ export async function checkNativeCode(options: NativeCodeCheckOptions = {}): Pro
     );
     if (!javac.ok) return [...problems, ...compilerProblems('javac (stubs)', javac.output, root)];
 
-    // eslint-disable-next-line @typescript-eslint/no-require-imports
-    const { keepNewIntent } = require(path.join(root, 'plugins', 'with-kept-link-intent.js')) as {
-      keepNewIntent: (source: string) => string;
-    };
-    const mainActivity = path.join(work, 'MainActivity.kt');
-    await writeFile(mainActivity, keepNewIntent(MAIN_ACTIVITY));
+    const generated =
+      options.mainActivity === false ? { files: [] } : await generatedMainActivity(root, work);
+    if ('problem' in generated) problems.push(generated.problem);
+    const mainActivity = 'files' in generated ? generated.files : [];
 
     const kotlinSources: string[] = [];
     for (const dir of options.sources ?? MODULE_SOURCES) {
@@ -288,7 +483,10 @@ export async function checkNativeCode(options: NativeCodeCheckOptions = {}): Pro
     }
     const typedLibrary = options.typedLibrary ?? TYPED_LIBRARY_SOURCES;
     const librarySources = await sourcesIn(root, typedLibrary, '.kt');
-    const libraryJava = await sourcesIn(root, typedLibrary, '.java');
+    const typedJava = await sourcesIn(root, typedLibrary, '.java');
+    const libraryPackage = typedJava.filter((f) => path.basename(f) === LIBRARY_PACKAGE);
+    const libraryJava = typedJava.filter((f) => path.basename(f) !== LIBRARY_PACKAGE);
+    const libraryStubs = await filesUnder(libraryStubsDir, '.java');
     // Two compiler runs side by side: the app's own code with warnings as
     // errors, the library's against React Native's sources (whose own
     // deprecations would otherwise count) with errors only.
@@ -301,18 +499,22 @@ export async function checkNativeCode(options: NativeCodeCheckOptions = {}): Pro
       '-d',
       path.join(work, out),
     ];
-    const [own, library] = await Promise.all([
+    const kotlinStubs = await filesUnder(path.resolve(root, stubsDir), '.kt');
+    const [own, activity, library] = await Promise.all([
       runTool(
         kotlinc(root),
-        [
-          '-Werror',
-          ...kotlincInto('classes'),
-          ...(await filesUnder(path.resolve(root, stubsDir), '.kt')),
-          ...kotlinSources,
-          mainActivity,
-        ],
+        ['-Werror', ...kotlincInto('classes'), ...kotlinStubs, ...kotlinSources],
         { cwd: root },
       ),
+      // Expo's generated activity, errors only: its template calls React
+      // Native's deprecated DefaultReactActivityDelegate constructor.
+      mainActivity.length === 0
+        ? undefined
+        : runTool(
+            kotlinc(root),
+            ['-nowarn', ...kotlincInto('activity'), ...kotlinStubs, ...mainActivity],
+            { cwd: root },
+          ),
       librarySources.length === 0
         ? undefined
         : runTool(
@@ -322,11 +524,16 @@ export async function checkNativeCode(options: NativeCodeCheckOptions = {}): Pro
               ...kotlincInto('library'),
               ...REACT_NATIVE_SOURCES.map((file) => path.join(root, REACT_NATIVE_ROOT, file)),
               ...librarySources,
+              // The Java the Kotlin calls, read for its declarations (javac compiles it next).
+              ...libraryJava,
+              ...libraryStubs,
             ],
             { cwd: root },
           ),
     ]);
     if (!own.ok) problems.push(...compilerProblems('kotlinc', own.output, root));
+    if (activity !== undefined && !activity.ok)
+      problems.push(...compilerProblems('kotlinc (MainActivity)', activity.output, root));
     if (library === undefined) {
       if (options.typedLibrary === undefined) {
         problems.push({
@@ -352,12 +559,24 @@ export async function checkNativeCode(options: NativeCodeCheckOptions = {}): Pro
           ].join(path.delimiter),
           '-d',
           path.join(work, 'library-java'),
-          ...(await filesUnder(libraryStubsDir, '.java')),
+          ...libraryStubs,
           ...libraryJava,
         ],
         { cwd: root },
       );
       if (!java.ok) problems.push(...compilerProblems('javac (library)', java.output, root));
+      else
+        problems.push(
+          ...(await checkArchitectures(root, work, options.archLibrary ?? ARCH_LIBRARY_SOURCES, {
+            classpath: [
+              stubClasses,
+              path.join(work, 'library'),
+              path.join(work, 'library-java'),
+              path.join(root, 'node_modules', 'kotlin-compiler', 'lib', 'kotlin-stdlib.jar'),
+            ],
+            libraryPackage,
+          })),
+        );
     }
     return problems;
   } finally {
@@ -366,7 +585,14 @@ export async function checkNativeCode(options: NativeCodeCheckOptions = {}): Pro
 }
 
 async function main(): Promise<number> {
-  const problems = await checkNativeCode();
+  let problems: Problem[];
+  try {
+    problems = await checkNativeCode();
+  } catch (e) {
+    if (!(e instanceof MissingJdkError)) throw e;
+    process.stderr.write(`${e.message}\n`);
+    return 1;
+  }
   if (problems.length === 0) {
     process.stdout.write('native code check passed\n');
     return 0;

@@ -15,6 +15,16 @@ public class WebChromeClient {
   public boolean onShowFileChooser(WebView webView, ValueCallback<android.net.Uri[]> filePathCallback, FileChooserParams fileChooserParams) { throw new RuntimeException("Stub!"); }
   public void onShowCustomView(android.view.View view, CustomViewCallback callback) { throw new RuntimeException("Stub!"); }
   public void onHideCustomView() { throw new RuntimeException("Stub!"); }
+  public android.graphics.Bitmap getDefaultVideoPoster() { throw new RuntimeException("Stub!"); }
+  public android.view.View getVideoLoadingProgressView() { throw new RuntimeException("Stub!"); }
+  public void onReceivedTitle(WebView view, String title) { throw new RuntimeException("Stub!"); }
+  public void onCloseWindow(WebView window) { throw new RuntimeException("Stub!"); }
+  public boolean onJsAlert(WebView view, String url, String message, JsResult result) { throw new RuntimeException("Stub!"); }
+  public boolean onJsConfirm(WebView view, String url, String message, JsResult result) { throw new RuntimeException("Stub!"); }
+  public boolean onJsPrompt(WebView view, String url, String message, String defaultValue, JsPromptResult result) { throw new RuntimeException("Stub!"); }
+  public boolean onJsBeforeUnload(WebView view, String url, String message, JsResult result) { throw new RuntimeException("Stub!"); }
+  public void onPermissionRequestCanceled(PermissionRequest request) { throw new RuntimeException("Stub!"); }
+  public void onGeolocationPermissionsHidePrompt() { throw new RuntimeException("Stub!"); }
 
   public interface CustomViewCallback {
     void onCustomViewHidden();
@@ -29,5 +39,9 @@ public class WebChromeClient {
     public abstract int getMode();
     public abstract String[] getAcceptTypes();
     public abstract boolean isCaptureEnabled();
+    public abstract CharSequence getTitle();
+    public abstract String getFilenameHint();
+    public abstract android.content.Intent createIntent();
+    public static android.net.Uri[] parseResult(int resultCode, android.content.Intent data) { throw new RuntimeException("Stub!"); }
   }
 }

@@ -10,4 +10,10 @@ public abstract class ReactActivity extends androidx.appcompat.app.AppCompatActi
 
   // mirrors node_modules/react-native/ReactAndroid/src/main/java/com/facebook/react/ReactActivity.java: public void onNewIntent(Intent intent) {
   public void onNewIntent(android.content.Intent intent) { throw new RuntimeException("Stub!"); }
+
+  // mirrors node_modules/react-native/ReactAndroid/src/main/java/com/facebook/react/ReactActivity.java: protected ReactActivityDelegate createReactActivityDelegate() {
+  protected ReactActivityDelegate createReactActivityDelegate() { throw new RuntimeException("Stub!"); }
+
+  // mirrors node_modules/react-native/ReactAndroid/src/main/java/com/facebook/react/ReactActivity.java: public void invokeDefaultOnBackPressed() {
+  public void invokeDefaultOnBackPressed() { throw new RuntimeException("Stub!"); }
 }

@@ -17,4 +17,8 @@ public class ThemedReactContext extends com.facebook.react.bridge.ReactContext {
 
   @Override
   public com.facebook.react.bridge.JavaScriptContextHolder getJavaScriptContextHolder() { throw new RuntimeException("Stub!"); }
+
+  // mirrors node_modules/react-native/ReactAndroid/src/main/java/com/facebook/react/uimanager/ThemedReactContext.kt: override fun <T : JavaScriptModule> getJSModule(jsInterface: Class<T>): T =
+  @Override
+  public <T extends com.facebook.react.bridge.JavaScriptModule> T getJSModule(Class<T> jsInterface) { throw new RuntimeException("Stub!"); }
 }

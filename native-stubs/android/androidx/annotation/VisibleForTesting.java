@@ -1,0 +1,6 @@
+package androidx.annotation;
+
+@java.lang.annotation.Retention(java.lang.annotation.RetentionPolicy.CLASS)
+public @interface VisibleForTesting {
+  int otherwise() default 2;
+}
