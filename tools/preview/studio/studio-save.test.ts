@@ -13,6 +13,7 @@ import {
   saveDocuments,
 } from './studio-save';
 import { DOCUMENT_PATHS } from '../../config-server/config-server';
+import { DEMO_CONFIG_DIR } from '../../shared/project-paths';
 
 let dir: string;
 
@@ -338,5 +339,177 @@ describe('the backup folder as a symbolic link', () => {
     const { backup } = await saveDocuments(dir, texts('new'));
     expect(await documentsFrom(dir)).toBe('new');
     expect(await documentsFrom(path.join(dir, 'kept', path.basename(backup!)))).toBe('old');
+  });
+});
+
+describe('a backup named by a staging folder', () => {
+  type Case = { name: string; note: string };
+  it.each<Case>([
+    { name: 'the configuration folder itself', note: 'backup/..' },
+    { name: 'the whole backup folder', note: 'backup/.' },
+    { name: 'the folder above', note: 'backup/../..' },
+    { name: 'a backup and a step back', note: 'backup/2026-03-04T05-06-07.089Z/..' },
+    { name: 'a folder beside it', note: '../elsewhere' },
+    { name: 'an absolute path', note: '/tmp' },
+    { name: 'a name of another pattern', note: 'backup/2026.2026' },
+  ])('naming $name ($note) stops the start with one line and removes nothing', async ({ note }) => {
+    await folderOfOld(dir);
+    await writeFile(path.join(dir, 'NOTES.md'), 'the operator’s own notes');
+    await saveDocuments(dir, texts('earlier'), new Date('2026-03-04T05:06:07.089Z'));
+    const planted = path.join(dir, '.save-0123456789abcdef');
+    await mkdir(planted);
+    await writeFile(path.join(planted, 'backup-folder.txt'), note);
+    const before = await snapshot(dir);
+
+    const start = freshStart().recoverInterruptedSave(dir);
+
+    // (The class of a fresh module's own: told by its name.)
+    await expect(start).rejects.toMatchObject({ name: 'SaveFolderError' });
+    const message = await start.catch((e: Error) => e.message);
+    expect(message).not.toContain('\n');
+    expect(message).toContain('nothing was removed');
+    expect(await snapshot(dir)).toEqual(before);
+  });
+
+  it('that the studio made is removed with its staging folder', async () => {
+    await folderOfOld(dir);
+    const made = path.join(dir, BACKUP_FOLDER, '2026-03-04T05-06-07.089Z-2');
+    await mkdir(made, { recursive: true });
+    await writeFile(path.join(made, 'theme-style.json'), 'kept');
+    const planted = path.join(dir, '.save-0123456789abcdef');
+    await mkdir(planted);
+    await writeFile(path.join(planted, 'backup-folder.txt'), 'backup/2026-03-04T05-06-07.089Z-2');
+
+    const recovery = await freshStart().recoverInterruptedSave(dir);
+
+    expect(recovery.outcome).toBe('rolled-back');
+    expect(await readdir(path.join(dir, BACKUP_FOLDER))).toEqual([]);
+    expect(await leftovers(dir)).toEqual([]);
+    expect(await documentsFrom(dir)).toBe('old');
+  });
+});
+
+describe('two previews saving into one folder', () => {
+  // A preview of its own in a child process, writable on the folder; it prints its port, token and id.
+  const PREVIEW = `
+    const { startPreview } = require(${JSON.stringify(path.join(__dirname, '..', 'preview-server.ts'))});
+    startPreview({ port: 0, host: '127.0.0.1', appDir: process.env.APP_DIR, siteDir: process.env.APP_DIR,
+      configDir: process.env.SAVE_DIR, writable: true }).then((p) => {
+      process.stdout.write('ready ' + p.port + ' ' + p.controlToken + ' ' + process.pid + '\\n');
+      setTimeout(() => process.exit(0), 100_000).unref();
+      process.stdin.on('end', () => process.exit(0));
+      process.stdin.resume();
+    });
+  `;
+
+  type Started = { port: number; token: string; pid: number; stop: () => Promise<void> };
+
+  async function startChild(appDir: string): Promise<Started> {
+    const child = spawn(process.execPath, ['--require', 'tsx/cjs', '-e', PREVIEW], {
+      cwd: path.join(__dirname, '..', '..', '..'),
+      env: { ...process.env, SAVE_DIR: dir, APP_DIR: appDir },
+      stdio: ['pipe', 'pipe', 'inherit'],
+    });
+    const exited = new Promise<void>((resolve) => child.on('exit', () => resolve()));
+    const line = await new Promise<string>((resolve, reject) => {
+      let seen = '';
+      child.stdout.on('data', (chunk: Buffer) => {
+        seen += chunk.toString();
+        const ready = /ready .*\n/.exec(seen);
+        if (ready) resolve(ready[0]);
+      });
+      child.on('exit', () => reject(new Error('the preview ended by itself')));
+    });
+    const [, port, token, pid] = line.trim().split(' ');
+    return {
+      port: Number(port),
+      token,
+      pid: Number(pid),
+      stop: async () => {
+        child.stdin.end();
+        const killer = setTimeout(() => child.kill('SIGKILL'), 5000);
+        await exited;
+        clearTimeout(killer);
+      },
+    };
+  }
+
+  it('leave one whole save every time, the other answered 409 naming the holder (20 rounds)', async () => {
+    const demo = DEMO_CONFIG_DIR;
+    const demoTexts = Object.fromEntries(
+      await Promise.all(
+        DOCUMENT_PATHS.map(
+          async (d) =>
+            [d, JSON.parse(await readFile(path.join(demo, `${d}.json`), 'utf8'))] as const,
+        ),
+      ),
+    ) as Record<string, Record<string, unknown>>;
+    const tagged = (tag: string) =>
+      Object.fromEntries(
+        DOCUMENT_PATHS.map((d) => [d, JSON.stringify({ ...demoTexts[d], message: `${tag} ${d}` })]),
+      );
+    await folderOfOld(dir);
+    const appDir = await mkdtemp(path.join(os.tmpdir(), 'studio-save-app-'));
+    await writeFile(path.join(appDir, 'index.html'), '<!doctype html><title>app</title>');
+    const previews = await Promise.all([startChild(appDir), startChild(appDir)]);
+    try {
+      for (let round = 0; round < 20; round++) {
+        const answers = await Promise.all(
+          previews.map(async (p, i) => {
+            const res = await fetch(`http://127.0.0.1:${p.port}/__studio/save`, {
+              method: 'POST',
+              headers: { 'Content-Type': 'application/json', Authorization: `Bearer ${p.token}` },
+              body: JSON.stringify({ documents: tagged(`r${round}p${i}`) }),
+              signal: AbortSignal.timeout(20_000),
+            });
+            return { status: res.status, body: (await res.json()) as { error?: string } };
+          }),
+        );
+        const saved = answers.flatMap((a, i) => (a.status === 200 ? [`r${round}p${i}`] : []));
+        expect(saved.length).toBeGreaterThan(0);
+        expect(saved).toContain(await documentsFrom(dir));
+        answers.forEach((a, i) => {
+          if (a.status === 200) return;
+          expect(a.status).toBe(409);
+          expect(a.body.error).toContain(`process ${previews[1 - i].pid} is saving`);
+        });
+        expect(await leftovers(dir)).toEqual([]);
+      }
+    } finally {
+      await Promise.all(previews.map((p) => p.stop()));
+      await rm(appDir, { recursive: true, force: true });
+    }
+  }, 120_000);
+});
+
+describe('the lock of a folder', () => {
+  const deadPid = async () => {
+    const child = spawn(process.execPath, ['-e', '0'], { stdio: 'ignore' });
+    await new Promise((resolve) => child.on('exit', resolve));
+    return child.pid!;
+  };
+  type Case = { name: string; holder: () => Promise<number>; saved: boolean };
+  it.each<Case>([
+    { name: 'a process that has ended', holder: deadPid, saved: true },
+    { name: 'a running process', holder: () => Promise.resolve(process.ppid), saved: false },
+  ])('held by $name: saved $saved', async ({ holder, saved }) => {
+    await folderOfOld(dir);
+    const pid = await holder();
+    await writeFile(path.join(dir, '.save-lock'), JSON.stringify({ pid, host: os.hostname() }));
+
+    const save = saveDocuments(dir, texts('new'));
+
+    if (saved) {
+      await save;
+      expect(await documentsFrom(dir)).toBe('new');
+      expect(await leftovers(dir)).toEqual([]);
+    } else {
+      await expect(save).rejects.toMatchObject({
+        fault: 'folder',
+        message: expect.stringContaining(`process ${pid} is saving into ${dir}`),
+      });
+      expect(await documentsFrom(dir)).toBe('old');
+      expect(await leftovers(dir)).toEqual(['.save-lock']);
+    }
   });
 });
