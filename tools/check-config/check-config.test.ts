@@ -1,5 +1,6 @@
+import { execFileSync } from 'node:child_process';
 import { cpSync, mkdtempSync, readdirSync, readFileSync, writeFileSync } from 'node:fs';
-import { mkdtemp, readFile, rm, writeFile, cp } from 'node:fs/promises';
+import { mkdir, mkdtemp, readFile, rm, writeFile, cp } from 'node:fs/promises';
 import os from 'node:os';
 import path from 'node:path';
 
@@ -460,6 +461,43 @@ describe('check-config on a folder', () => {
       '  error   data.gradient_enable: expected boolean, got integer',
       '  warning data.theme_color: "#FFF" has 3 digits and converts to 0x000FFFFF, fully transparent; short forms are not expanded, write "#RRGGBB" or "#AARRGGBB"',
     ]);
+  });
+});
+
+describe('a document that is no file', () => {
+  let dir: string;
+  beforeEach(async () => {
+    dir = await mkdtemp(path.join(os.tmpdir(), 'check-config-pipe-'));
+    await cp(RELEASE_CONFIG_DIR, dir, { recursive: true });
+    await rm(path.join(dir, 'walk-through.json'));
+  });
+  afterEach(() => rm(dir, { recursive: true, force: true }));
+
+  type Case = { name: string; make: (file: string) => Promise<void>; said: string };
+  it.each<Case>([
+    {
+      name: 'a named pipe with no writer',
+      make: async (file) => void execFileSync('mkfifo', [file]),
+      said: 'it is a named pipe, not a file',
+    },
+    {
+      name: 'a folder',
+      make: (file) => mkdir(file).then(() => {}),
+      said: 'it is a folder, not a file',
+    },
+  ])('is refused at once with one line: $name', async ({ make, said }) => {
+    await make(path.join(dir, 'walk-through.json'));
+    const r = await Promise.race([
+      run([dir]),
+      new Promise<never>((_, reject) =>
+        setTimeout(() => reject(new Error('check-config hung')), 5000).unref(),
+      ),
+    ]);
+    expect(blockOf(r.lines, 'walk-through')).toEqual([
+      'walk-through FAILED',
+      `  error   (document): not read: ${said}`,
+    ]);
+    expect(r.code).toBe(1);
   });
 });
 

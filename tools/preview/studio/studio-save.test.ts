@@ -148,7 +148,9 @@ describe('a save cut short', () => {
         let seen = 0;
         let stopped!: () => void;
         const reached = new Promise<void>((r) => (stopped = r));
-        const frozen = new Promise<void>(() => {});
+        let thaw!: (e: Error) => void;
+        const frozen = new Promise<void>((_, reject) => (thaw = reject));
+        frozen.catch(() => {}); // Never reached when the save runs to its end.
         // The process dies at step `stopAt`: nothing after it runs, no clean-up either.
         const save = saveDocuments(root, texts('new'), new Date(), () => {
           if (seen++ < stopAt) return;
@@ -156,6 +158,11 @@ describe('a save cut short', () => {
           return frozen;
         });
         await Promise.race([reached, save]);
+        // The files it holds open are the dead process's: closed once the start has been looked at.
+        const release = async () => {
+          thaw(new Error('the process is gone'));
+          await save.catch(() => {});
+        };
 
         const recovery = await freshStart().recoverInterruptedSave(root);
         const from = await documentsFrom(root);
@@ -169,6 +176,7 @@ describe('a save cut short', () => {
         for (const b of backups)
           expect(await documentsFrom(path.join(root, BACKUP_FOLDER, b))).toBe('old');
         expect(backups).toHaveLength(from === 'new' ? 1 : 0);
+        await release();
       }),
       { numRuns: 60 },
     );
