@@ -501,6 +501,56 @@ describe('a document that is no file', () => {
   });
 });
 
+describe('a document nested as deep as the app reads', () => {
+  let dir: string;
+  beforeEach(async () => {
+    dir = await mkdtemp(path.join(os.tmpdir(), 'check-config-deep-'));
+    await cp(RELEASE_CONFIG_DIR, dir, { recursive: true });
+  });
+  afterEach(async () => {
+    await rm(dir, { recursive: true, force: true });
+    await rm(`${dir}-out`, { recursive: true, force: true });
+  });
+
+  /** The release document with a value nested `depth` arrays deep beside its data (6 KB at 3 000). */
+  const deepDocument = async (doc: DocumentPath, depth: number) =>
+    JSON.stringify(await demo(doc)).replace(
+      /^\{/,
+      `{"extra":${'['.repeat(depth)}"http://10.0.0.1/"${']'.repeat(depth)},`,
+    );
+
+  it.each<{ depth: number }>([{ depth: 3_000 }, { depth: 100_000 }])(
+    'nested $depth deep: checked, exported and read by the studio as any other',
+    async ({ depth }) => {
+      const docs: DocumentPath[] = ['app-configurations', 'walk-through', 'theme-style'];
+      for (const doc of docs)
+        await writeFile(path.join(dir, `${doc}.json`), await deepDocument(doc, depth));
+      const r = await run([dir]);
+      expect(r.err).toBe('');
+      expect(r.code).toBe(0);
+      for (const doc of docs)
+        expect(blockOf(r.lines, doc)).toEqual([
+          `${doc} warnings`,
+          expect.stringMatching(
+            /^ {2}warning extra(\.0)+: "http:\/\/10\.0\.0\.1\/" is on a private network/,
+          ),
+        ]);
+      const exported = { out: '', err: '' };
+      const code = await exportCli(['--config', dir, '--out', `${dir}-out`], {
+        out: (t) => (exported.out += t),
+        err: (t) => (exported.err += t),
+      });
+      expect(exported.err).toBe('');
+      expect(code).toBe(0);
+      // The studio's page reads the documents with the same reading.
+      for (const doc of docs)
+        expect(textFindings(doc, await deepDocument(doc, depth))).toEqual([
+          expect.objectContaining({ kind: 'address' }),
+        ]);
+    },
+  );
+});
+
 describe('one reading of a document: folder, server, export and studio alike', () => {
   let dir: string;
   beforeEach(async () => {
