@@ -13,6 +13,7 @@ import {
   saveDocuments,
 } from './studio-save';
 import { DOCUMENT_PATHS } from '../../config-server/config-server';
+import { shownFolder } from '../../shared/folder-files';
 import { DEMO_CONFIG_DIR } from '../../shared/project-paths';
 
 let dir: string;
@@ -190,7 +191,7 @@ describe('a save cut short', () => {
     const recovery = await recoverInterruptedSave(dir);
     expect(recovery).toMatchObject({ outcome: 'rolled-back', removed: 2 });
     expect(recovery.message).toBe(
-      `A save into ${dir} was cut short before its files were complete: undone, the folder holds the nine documents as they were before it.`,
+      `A save into ${shownFolder(dir)} was cut short before its files were complete: undone, the folder holds the nine documents as they were before it.`,
     );
     expect(await leftovers(dir)).toEqual([]);
     expect(await documentsFrom(dir)).toBe('old');
@@ -299,7 +300,7 @@ describe('a folder that cannot be written', () => {
         });
         await expect(save).rejects.toThrow(SaveFolderError);
         await expect(save).rejects.toThrow(
-          `not saved into ${dir}: ${reason}; nothing in it was changed`,
+          `not saved into ${shownFolder(dir)}: ${reason}; nothing in it was changed`,
         );
         await expect(save).rejects.toMatchObject({ fault });
         expect(await snapshot(dir)).toEqual(before);
@@ -330,7 +331,7 @@ describe('the backup folder as a symbolic link', () => {
       const save = saveDocuments(dir, texts('new'));
       await expect(save).rejects.toThrow(SaveFolderError);
       await expect(save).rejects.toThrow(
-        `not saved: ${path.join(dir, BACKUP_FOLDER)} is a symbolic link to ${outside}, outside the configuration folder ${dir}`,
+        `not saved: ${shownFolder(path.join(dir, BACKUP_FOLDER))} is a symbolic link to ${shownFolder(outside)}, outside the configuration folder ${shownFolder(dir)}`,
       );
       expect(await documentsFrom(dir)).toBe('old');
       expect(await readdir(outside)).toEqual([]);
@@ -514,7 +515,7 @@ describe('the lock of a folder', () => {
     } else {
       await expect(save).rejects.toMatchObject({
         fault: 'folder',
-        message: expect.stringContaining(`process ${pid} is saving into ${dir}`),
+        message: expect.stringContaining(`process ${pid} is saving into ${shownFolder(dir)}`),
       });
       expect(await documentsFrom(dir)).toBe('old');
       expect(await leftovers(dir)).toEqual(['.save-lock']);

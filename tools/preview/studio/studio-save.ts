@@ -15,6 +15,7 @@ import os from 'node:os';
 import path from 'node:path';
 
 import { DOCUMENT_PATHS } from '../../config-server/config-server';
+import { shownFolder } from '../../shared/folder-files';
 
 // Writing the nine documents back into the configuration folder, all or
 // nothing, as a database writes: the new files are written whole into a
@@ -75,7 +76,7 @@ export interface SaveResult {
  */
 export type SaveFolderFault = 'read-only' | 'full' | 'folder' | 'failed';
 
-/** A save that could not be made, naming the folder and why; the folder is as it was (or, once the journal is written, finished at the next start). */
+/** A save that could not be made, naming the folder (relative to where the preview was started) and why; the folder is as it was (or, once the journal is written, finished at the next start). */
 export class SaveFolderError extends Error {
   constructor(
     message: string,
@@ -188,18 +189,20 @@ async function checkBackupFolder(folder: string): Promise<void> {
       target = await realpath(backup);
     } catch {
       throw new SaveFolderError(
-        `not saved: ${backup} is a symbolic link to nothing; remove it (the studio makes its backup folder itself) and save again`,
+        `not saved: ${shownFolder(backup)} is a symbolic link to nothing; remove it (the studio makes its backup folder itself) and save again`,
       );
     }
     if (!isInside(target, realFolder) || target === realFolder) {
       throw new SaveFolderError(
-        `not saved: ${backup} is a symbolic link to ${target}, outside the configuration folder ${folder}; the studio keeps its backups inside that folder only: remove the link or make backup a folder of its own, and save again`,
+        `not saved: ${shownFolder(backup)} is a symbolic link to ${shownFolder(target)}, outside the configuration folder ${shownFolder(folder)}; the studio keeps its backups inside that folder only: remove the link or make backup a folder of its own, and save again`,
       );
     }
     info = await lstat(target);
   }
   if (!info.isDirectory())
-    throw new SaveFolderError(`not saved: ${backup} is not a folder; move it away and save again`);
+    throw new SaveFolderError(
+      `not saved: ${shownFolder(backup)} is not a folder; move it away and save again`,
+    );
 }
 
 // ---------------------------------------------------------------------------
@@ -220,11 +223,11 @@ function recoveryMessage(
   removed: number,
 ): string | undefined {
   if (outcome === 'rolled-forward')
-    return `A save into ${folder} was cut short after its nine files were complete: finished it, the folder holds the nine documents of that save.`;
+    return `A save into ${shownFolder(folder)} was cut short after its nine files were complete: finished it, the folder holds the nine documents of that save.`;
   if (outcome === 'rolled-back')
-    return `A save into ${folder} was cut short before its files were complete: undone, the folder holds the nine documents as they were before it.`;
+    return `A save into ${shownFolder(folder)} was cut short before its files were complete: undone, the folder holds the nine documents as they were before it.`;
   if (removed > 0)
-    return `Removed ${removed} temporary file${removed === 1 ? '' : 's'} that an interrupted save left in ${folder}.`;
+    return `Removed ${removed} temporary file${removed === 1 ? '' : 's'} that an interrupted save left in ${shownFolder(folder)}.`;
   return undefined;
 }
 
@@ -245,7 +248,7 @@ async function readJournal(folder: string): Promise<string | undefined> {
   // The journal is put in place whole by a rename: another text is not ours.
   if (typeof staging !== 'string' || !STAGING_NAME.test(staging)) {
     throw new SaveFolderError(
-      `${path.join(folder, JOURNAL)} is not a save journal of the studio; move it away and start again`,
+      `${shownFolder(path.join(folder, JOURNAL))} is not a save journal of the studio; move it away and start again`,
     );
   }
   return staging;
@@ -289,7 +292,7 @@ async function notedBackup(folder: string, staging: string): Promise<string | un
   const name = text.startsWith(prefix) ? text.slice(prefix.length) : '';
   if (!BACKUP_NAME.test(name)) {
     throw new SaveFolderError(
-      `${noteFile} names the backup ${JSON.stringify(text.slice(0, 80))}, which is not a backup the studio made; nothing was removed: move ${staging} away and start again`,
+      `${shownFolder(noteFile)} names the backup ${JSON.stringify(text.slice(0, 80))}, which is not a backup the studio made; nothing was removed: move ${staging} away and start again`,
     );
   }
   let backupRoot: string;
@@ -302,7 +305,7 @@ async function notedBackup(folder: string, staging: string): Promise<string | un
   const target = path.join(backupRoot, name);
   if (path.dirname(target) !== backupRoot || path.basename(target) !== name) {
     throw new SaveFolderError(
-      `${noteFile} names a backup outside ${path.join(folder, BACKUP_FOLDER)}; nothing was removed: move ${staging} away and start again`,
+      `${shownFolder(noteFile)} names a backup outside ${shownFolder(path.join(folder, BACKUP_FOLDER))}; nothing was removed: move ${staging} away and start again`,
     );
   }
   return target;
@@ -484,7 +487,7 @@ async function takeLock(folder: string, waitMs: number): Promise<() => Promise<v
     }
     if (Date.now() >= until) {
       throw new SaveFolderError(
-        `${holderText(holder)} is saving into ${folder} (it holds ${LOCK}): ${waitMs > 0 ? 'start again' : 'not saved, save again'} when it is done${holder === undefined ? `, or remove ${LOCK} if no preview uses the folder` : ''}`,
+        `${holderText(holder)} is saving into ${shownFolder(folder)} (it holds ${LOCK}): ${waitMs > 0 ? 'start again' : 'not saved, save again'} when it is done${holder === undefined ? `, or remove ${LOCK} if no preview uses the folder` : ''}`,
       );
     }
     await new Promise((resolve) => setTimeout(resolve, Math.min(20 + attempt * 10, 200)));
@@ -542,7 +545,7 @@ async function recoverNamed(folder: string): Promise<Recovery> {
   } catch (e) {
     if (e instanceof SaveFolderError) throw e;
     throw new SaveFolderError(
-      `${folder} holds a save that was cut short, and it could not be finished or undone: ${reasonOf(e)}; put that right and start again`,
+      `${shownFolder(folder)} holds a save that was cut short, and it could not be finished or undone: ${reasonOf(e)}; put that right and start again`,
       faultOf(e),
     );
   }
@@ -563,7 +566,7 @@ export function recoverInterruptedSave(dir: string): Promise<Recovery> {
       START_WAIT_MS,
       () => recoverNamed(folder),
       (reason) =>
-        `${folder} holds a save that was cut short, and it could not be finished or undone: ${reason}; put that right and start again`,
+        `${shownFolder(folder)} holds a save that was cut short, and it could not be finished or undone: ${reason}; put that right and start again`,
     );
   });
 }
@@ -627,7 +630,7 @@ async function save(
     await checkBackupFolder(folder);
   } catch (e) {
     if (e instanceof SaveFolderError) throw e;
-    throw new SaveFolderError(`not saved into ${folder}: ${reasonOf(e)}`, faultOf(e));
+    throw new SaveFolderError(`not saved into ${shownFolder(folder)}: ${reasonOf(e)}`, faultOf(e));
   }
   const tag = randomBytes(8).toString('hex');
   const staging = `${STAGING_PREFIX}${tag}`;
@@ -658,7 +661,7 @@ async function save(
     if (!hadBackupFolder)
       await rm(path.join(folder, BACKUP_FOLDER), { recursive: true, force: true }).catch(() => {});
     throw new SaveFolderError(
-      `not saved into ${folder}: ${reasonOf(e)}; nothing in it was changed`,
+      `not saved into ${shownFolder(folder)}: ${reasonOf(e)}; nothing in it was changed`,
       faultOf(e),
     );
   }
@@ -666,7 +669,7 @@ async function save(
     await rollForward(folder, staging, step);
   } catch (e) {
     throw new SaveFolderError(
-      `the save into ${folder} stopped while its files were being moved in (${reasonOf(e)}); the next start of the preview finishes it`,
+      `the save into ${shownFolder(folder)} stopped while its files were being moved in (${reasonOf(e)}); the next start of the preview finishes it`,
       faultOf(e),
     );
   }
@@ -690,7 +693,7 @@ export function saveDocuments(
       folder,
       0,
       () => save(folder, texts, at, step),
-      (reason) => `not saved into ${folder}: ${reason}; nothing in it was changed`,
+      (reason) => `not saved into ${shownFolder(folder)}: ${reason}; nothing in it was changed`,
     ),
   );
 }
