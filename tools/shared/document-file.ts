@@ -39,16 +39,8 @@ export async function readDocumentHandleBytes(
   return Uint8Array.prototype.slice.call(buffer, 0, length);
 }
 
-/**
- * A file's bytes, read no further than the app reads a body: a file past the
- * limit comes back with one byte more than the limit, so it is refused as the
- * same body from a server would be. Throws a NotAFileError for a folder, a
- * named pipe, a socket or a device, without waiting on it.
- */
-export async function readDocumentFileBytes(
-  file: string,
-  maxBytes: number = MAX_DOCUMENT_BYTES,
-): Promise<Uint8Array> {
+/** Opens a file for reading without waiting on it, and refuses anything but a regular file. */
+async function openRegularFile(file: string): Promise<FileHandle> {
   let handle: FileHandle;
   try {
     handle = await open(file, READ_FLAGS);
@@ -68,7 +60,36 @@ export async function readDocumentFileBytes(
               ? 'a socket'
               : 'a device',
       );
+    return handle;
+  } catch (e) {
+    await handle.close();
+    throw e;
+  }
+}
+
+/**
+ * A file's bytes, read no further than the app reads a body: a file past the
+ * limit comes back with one byte more than the limit, so it is refused as the
+ * same body from a server would be. Throws a NotAFileError for a folder, a
+ * named pipe, a socket or a device, without waiting on it.
+ */
+export async function readDocumentFileBytes(
+  file: string,
+  maxBytes: number = MAX_DOCUMENT_BYTES,
+): Promise<Uint8Array> {
+  const handle = await openRegularFile(file);
+  try {
     return await readDocumentHandleBytes(handle, maxBytes);
+  } finally {
+    await handle.close();
+  }
+}
+
+/** A whole regular file as text (a document's file kept as it is, as a backup does); a NotAFileError as above. */
+export async function readRegularFileText(file: string): Promise<string> {
+  const handle = await openRegularFile(file);
+  try {
+    return await handle.readFile('utf8');
   } finally {
     await handle.close();
   }

@@ -1,5 +1,5 @@
 import * as fc from 'fast-check';
-import { spawn } from 'node:child_process';
+import { execFileSync, spawn } from 'node:child_process';
 import { mkdir, mkdtemp, readdir, readFile, rm, stat, symlink, writeFile } from 'node:fs/promises';
 import os from 'node:os';
 import path from 'node:path';
@@ -520,5 +520,26 @@ describe('the lock of a folder', () => {
       expect(await documentsFrom(dir)).toBe('old');
       expect(await leftovers(dir)).toEqual(['.save-lock']);
     }
+  });
+});
+
+describe('a document that is a named pipe', () => {
+  it('stops the save at once, naming it, and the folder stays as it was', async () => {
+    await folderOfOld(dir);
+    await rm(path.join(dir, 'walk-through.json'));
+    execFileSync('mkfifo', [path.join(dir, 'walk-through.json')]);
+    const save = saveDocuments(dir, texts('new'));
+    const timeout = new Promise<never>((_, reject) =>
+      setTimeout(() => reject(new Error('the save hung')), 5000).unref(),
+    );
+    await expect(Promise.race([save, timeout])).rejects.toMatchObject({
+      fault: 'folder',
+      message: expect.stringContaining(
+        'walk-through.json is a named pipe, not a file; move it away and save again; nothing in it was changed',
+      ),
+    });
+    expect((await stat(path.join(dir, 'walk-through.json'))).isFIFO()).toBe(true);
+    expect(await read('theme-style.json')).toBe(texts('old')['theme-style']);
+    expect(await leftovers(dir)).toEqual([]);
   });
 });

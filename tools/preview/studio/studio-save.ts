@@ -15,6 +15,7 @@ import os from 'node:os';
 import path from 'node:path';
 
 import { DOCUMENT_PATHS } from '../../config-server/config-server';
+import { NotAFileError, readRegularFileText } from '../../shared/document-file';
 import { shownFolder } from '../../shared/folder-files';
 
 // Writing the nine documents back into the configuration folder, all or
@@ -606,9 +607,12 @@ async function makeBackup(
   for (const doc of DOCUMENT_PATHS) {
     let text: string;
     try {
-      text = await readFile(path.join(folder, `${doc}.json`), 'utf8');
+      // Never waits on a named pipe or a device put in a document's place.
+      text = await readRegularFileText(path.join(folder, `${doc}.json`));
     } catch (e) {
       if (code(e) === 'ENOENT') continue;
+      if (e instanceof NotAFileError)
+        throw new SaveFolderError(`${doc}.json is ${e.message}; move it away and save again`);
       throw e;
     }
     await writeFlushed(path.join(folder, name, `${doc}.json`), text, step);
