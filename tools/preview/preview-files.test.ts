@@ -1,10 +1,12 @@
-import { spawn } from 'node:child_process';
-import { mkdir, mkdtemp, rm, symlink, writeFile } from 'node:fs/promises';
+import { execFileSync, spawn } from 'node:child_process';
+import { cp, mkdir, mkdtemp, rm, symlink, writeFile } from 'node:fs/promises';
 import os from 'node:os';
 import path from 'node:path';
 
 import { previewFiles } from './preview-files';
+import { startPreview } from './preview-server';
 import { listen } from '../shared/http-server';
+import { DEMO_CONFIG_DIR } from '../shared/project-paths';
 
 // The site's files while something on the machine switches a folder and a
 // file of the site between themselves and links out of it, as fast as it can:
@@ -94,4 +96,44 @@ describe('a file switched for a link out of the site while it is served', () => 
     expect(seen.get('200 inside')).toBeGreaterThan(0);
     expect(seen.get('403 ')).toBeGreaterThan(0);
   }, 30_000);
+});
+
+describe('a named pipe in the folders the preview serves', () => {
+  it('is refused at once, and the preview goes on answering', async () => {
+    const appDir = path.join(root, 'app');
+    const configDir = path.join(root, 'my-docs');
+    await mkdir(appDir);
+    await writeFile(path.join(appDir, 'index.html'), '<!doctype html><title>app</title>');
+    await cp(DEMO_CONFIG_DIR, configDir, { recursive: true });
+    await rm(path.join(configDir, 'walk-through.json'));
+    execFileSync('mkfifo', [path.join(configDir, 'walk-through.json')]);
+    execFileSync('mkfifo', [path.join(appDir, 'pipe.js')]);
+    const lines: string[] = [];
+    const preview = await startPreview({
+      port: 0,
+      appDir,
+      siteDir: appDir,
+      configDir,
+      log: (l) => lines.push(l),
+    });
+    const get = (p: string) =>
+      fetch(`http://127.0.0.1:${preview.port}${p}`, { signal: AbortSignal.timeout(5000) });
+    try {
+      const document = await get('/api/walk-through');
+      expect(document.status).toBe(403);
+      expect(await document.text()).toContain('walk-through.json is a named pipe, not a file');
+      const file = await get('/pipe.js');
+      expect(file.status).toBe(403);
+      expect(await file.text()).toBe(
+        'Not served: pipe.js is a named pipe, not a file, so it is not read.\n',
+      );
+      const state = (await (await get('/__studio/documents')).json()) as {
+        documents: Record<string, { note: string | null }>;
+      };
+      expect(state.documents['walk-through'].note).toContain('is a named pipe, not a file');
+      expect((await get('/api/theme-style')).status).toBe(200);
+    } finally {
+      await preview.close();
+    }
+  });
 });
