@@ -380,6 +380,59 @@ describe('a backup named by a staging folder', () => {
     expect(await snapshot(dir)).toEqual(before);
   });
 
+  type Planted = { name: string; plant: (planted: string) => Promise<void> };
+  it.each<Planted>([
+    {
+      name: 'a backup folder that is a link out of the folder',
+      plant: async (planted) => {
+        const outside = path.join(path.dirname(dir), `${path.basename(dir)}-outside`);
+        await mkdir(path.join(outside, '2026-03-04T05-06-07.089Z'), { recursive: true });
+        await writeFile(path.join(outside, '2026-03-04T05-06-07.089Z', 'kept'), 'elsewhere');
+        await rm(path.join(dir, BACKUP_FOLDER), { recursive: true });
+        await symlink(outside, path.join(dir, BACKUP_FOLDER));
+        await writeFile(path.join(planted, 'backup-folder.txt'), 'backup/2026-03-04T05-06-07.089Z');
+      },
+    },
+    {
+      name: 'a note that is a named pipe',
+      plant: async (planted) => {
+        execFileSync('mkfifo', [path.join(planted, 'backup-folder.txt')]);
+      },
+    },
+    {
+      name: 'a journal that is a named pipe',
+      plant: async (planted) => {
+        execFileSync('mkfifo', [path.join(dir, '.save-journal.json')]);
+        await writeFile(path.join(planted, 'theme-style.json'), 'staged');
+      },
+    },
+  ])('$name stops the start at once and removes nothing', async ({ name, plant }) => {
+    await folderOfOld(dir);
+    await saveDocuments(dir, texts('earlier'), new Date('2026-03-04T05:06:07.089Z'));
+    const planted = path.join(dir, '.save-0123456789abcdef');
+    await mkdir(planted);
+    await plant(planted);
+    const outside = path.join(path.dirname(dir), `${path.basename(dir)}-outside`);
+    try {
+      const before = await snapshot(dir).catch(() => undefined);
+      const start = Promise.race([
+        freshStart().recoverInterruptedSave(dir),
+        new Promise<never>((_, reject) =>
+          setTimeout(() => reject(new Error('the start hung')), 5000).unref(),
+        ),
+      ]);
+      await expect(start).rejects.toMatchObject({ name: 'SaveFolderError' });
+      expect(await snapshot(dir).catch(() => undefined)).toEqual(before);
+      expect(await readdir(planted)).not.toEqual([]);
+      if (name.includes('link out'))
+        expect(await readFile(path.join(outside, '2026-03-04T05-06-07.089Z', 'kept'), 'utf8')).toBe(
+          'elsewhere',
+        );
+    } finally {
+      await rm(outside, { recursive: true, force: true });
+    }
+  });
+
   it('that the studio made is removed with its staging folder', async () => {
     await folderOfOld(dir);
     const made = path.join(dir, BACKUP_FOLDER, '2026-03-04T05-06-07.089Z-2');

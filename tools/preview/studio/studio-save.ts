@@ -235,10 +235,12 @@ function recoveryMessage(
 async function readJournal(folder: string): Promise<string | undefined> {
   let text: string;
   try {
-    text = await readFile(path.join(folder, JOURNAL), 'utf8');
+    text = await readRegularFileText(path.join(folder, JOURNAL));
   } catch (e) {
     if (code(e) === 'ENOENT') return undefined;
-    throw e;
+    // Not a file (a named pipe, a folder): not ours either, and never waited on.
+    if (!(e instanceof NotAFileError)) throw e;
+    text = '';
   }
   let staging: unknown;
   try {
@@ -281,9 +283,13 @@ async function notedBackup(folder: string, staging: string): Promise<string | un
   const noteFile = path.join(folder, staging, BACKUP_NOTE);
   let note: string;
   try {
-    note = await readFile(noteFile, 'utf8');
+    note = await readRegularFileText(noteFile);
   } catch (e) {
     if (code(e) === 'ENOENT') return undefined;
+    if (e instanceof NotAFileError)
+      throw new SaveFolderError(
+        `${shownFolder(noteFile)} is ${e.message}, which the studio never makes; nothing was removed: move ${staging} away and start again`,
+      );
     throw e;
   }
   const text = note.trim();
@@ -304,7 +310,13 @@ async function notedBackup(folder: string, staging: string): Promise<string | un
     throw e;
   }
   const target = path.join(backupRoot, name);
-  if (path.dirname(target) !== backupRoot || path.basename(target) !== name) {
+  const realFolder = await realpath(folder);
+  if (
+    !isInside(backupRoot, realFolder) ||
+    backupRoot === realFolder ||
+    path.dirname(target) !== backupRoot ||
+    path.basename(target) !== name
+  ) {
     throw new SaveFolderError(
       `${shownFolder(noteFile)} names a backup outside ${shownFolder(path.join(folder, BACKUP_FOLDER))}; nothing was removed: move ${staging} away and start again`,
     );
