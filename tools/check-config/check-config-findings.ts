@@ -21,7 +21,6 @@ import {
   PROGRESS_BAR_STYLE_KEYS,
   type StyleKey,
 } from '../../src/config/records/style-values';
-import { NotAFileError } from '../shared/document-file';
 
 // What the configuration checker says about one document: errors for what makes
 // the app drop it (it then keeps its loading view), warnings for values the app
@@ -104,7 +103,8 @@ export function readFindings(e: ConfigReadError): Finding[] {
 /** A file of a folder that could not be opened. */
 export function fileFinding(e: unknown): Finding {
   const code = (e as NodeJS.ErrnoException).code;
-  if (e instanceof NotAFileError) return documentError('file', `not read: it is ${e.message}`);
+  // A name that is no regular file (document-file's NotAFileError, told by its code: this file runs in the studio's page too).
+  if (code === 'ENOTFILE') return documentError('file', `not read: it is ${(e as Error).message}`);
   return documentError(
     'file',
     code === 'ENOENT' ? 'file not found' : `file could not be read (${code ?? String(e)})`,
