@@ -60,7 +60,7 @@ describe('a finding in a value nested thousands deep', () => {
     let errors: unknown;
     while (node !== undefined) {
       errors = node.__errors ?? errors;
-      const next = Object.keys(node).find((k) => k !== '__errors');
+      const next: string | undefined = Object.keys(node).find((k) => k !== '__errors');
       node = next === undefined ? undefined : (node[next] as Record<string, unknown>);
       if (node !== undefined) depth++;
     }
