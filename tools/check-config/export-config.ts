@@ -164,7 +164,14 @@ export async function exportConfig(
 ): Promise<ExportResult> {
   const source = path.resolve(configDir);
   const out = path.resolve(outDir);
-  await checkApart(source, out);
+  try {
+    await checkApart(source, out);
+  } catch (e) {
+    if (e instanceof UsageError) throw e;
+    throw new ExportWriteError(
+      `could not tell where ${out} and ${source} really are: ${reason(e)}; nothing was written`,
+    );
+  }
   const loaded = await loadDocuments(source);
   const report = reportOf(loaded);
   const text = formatReport(report);
