@@ -305,3 +305,21 @@ describe('export-config and the folders around it', () => {
     expect(await readdir(left)).toEqual([]);
   });
 });
+
+describe('an output that is a link to a folder', () => {
+  it('is written in that folder, and the link stays', async () => {
+    const real = path.join(work, 'www');
+    await mkdir(real);
+    await writeFile(path.join(real, 'index.html'), 'the operator’s page');
+    await symlink(real, path.join(work, 'published'));
+    expect(
+      await runCli(
+        ['--config', DEMO_CONFIG_DIR, '--out', path.join(work, 'published')],
+        quiet().io,
+      ),
+    ).toBe(0);
+    expect((await readdir(path.join(real, 'api'))).length).toBe(9);
+    expect(await readFile(path.join(real, 'index.html'), 'utf8')).toBe('the operator’s page');
+    expect((await readdir(work)).sort()).toEqual(['published', 'www']);
+  });
+});

@@ -163,13 +163,17 @@ export async function exportConfig(
   options: ExportOptions = {},
 ): Promise<ExportResult> {
   const source = path.resolve(configDir);
-  const out = path.resolve(outDir);
+  const asked = path.resolve(outDir);
+  let out: string;
   try {
-    await checkApart(source, out);
+    await checkApart(source, asked);
+    // Written where the output really is (an output that is a link to a folder is
+    // written in that folder, its staging folder beside it on the same disk).
+    out = await realPathOf(asked);
   } catch (e) {
     if (e instanceof UsageError) throw e;
     throw new ExportWriteError(
-      `could not tell where ${out} and ${source} really are: ${reason(e)}; nothing was written`,
+      `could not tell where ${asked} and ${source} really are: ${reason(e)}; nothing was written`,
     );
   }
   const loaded = await loadDocuments(source);
