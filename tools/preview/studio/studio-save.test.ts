@@ -596,3 +596,32 @@ describe('a document that is a named pipe', () => {
     expect(await leftovers(dir)).toEqual([]);
   });
 });
+
+describe('a folder on a file system without hard links', () => {
+  it('is locked by a file created exclusively instead, and saved into', async () => {
+    type Save = { saveDocuments: typeof saveDocuments };
+    let fresh: Save | undefined;
+    jest.isolateModules(() => {
+      // link() answers as it does on a FAT memory card.
+      jest.doMock('node:fs/promises', () => ({
+        ...jest.requireActual<object>('node:fs/promises'),
+        link: async () => {
+          throw Object.assign(new Error('EPERM: operation not permitted, link'), { code: 'EPERM' });
+        },
+      }));
+      fresh = jest.requireActual<Save>('./studio-save');
+    });
+    jest.dontMock('node:fs/promises');
+    await folderOfOld(dir);
+    await fresh!.saveDocuments(dir, texts('new'));
+    expect(await documentsFrom(dir)).toBe('new');
+    expect(await leftovers(dir)).toEqual([]);
+    await writeFile(
+      path.join(dir, '.save-lock'),
+      JSON.stringify({ pid: process.ppid, host: os.hostname() }),
+    );
+    await expect(fresh!.saveDocuments(dir, texts('again'))).rejects.toThrow(
+      `process ${process.ppid} is saving`,
+    );
+  });
+});

@@ -456,11 +456,29 @@ async function placeLock(file: string): Promise<boolean> {
     return true;
   } catch (e) {
     if (code(e) === 'EEXIST') return false;
-    throw e;
+    if (!NO_HARD_LINKS.has(code(e) ?? '')) throw e;
   } finally {
     await unlink(temp).catch(() => {});
   }
+  // A file system without hard links (a FAT memory card, some network shares):
+  // created exclusively instead, and written at once.
+  let direct;
+  try {
+    direct = await open(file, 'wx', 0o644);
+  } catch (e) {
+    if (code(e) === 'EEXIST') return false;
+    throw e;
+  }
+  try {
+    await direct.writeFile(lockText(), 'utf8');
+  } finally {
+    await direct.close();
+  }
+  return true;
 }
+
+/** What link() answers on a file system that has no hard links. */
+const NO_HARD_LINKS = new Set(['EPERM', 'ENOTSUP', 'EOPNOTSUPP', 'ENOSYS']);
 
 /** Removes the lock at `file` if its holder is gone, under the breaker so that only one process does. */
 async function breakStaleLock(folder: string, file: string): Promise<void> {
