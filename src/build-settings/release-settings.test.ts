@@ -107,6 +107,11 @@ describe('a production build', () => {
     ['a server under example.org', { APP_CONFIG_BASE_URL: 'https://cfg.example.org/api/' }],
     ['a server under .example', { APP_CONFIG_BASE_URL: 'https://shop.example/api/' }],
     ['the example app name', { APP_NAME: 'Quillmere' }],
+    ['the example app name in small letters', { APP_NAME: 'quillmere' }],
+    ['the example app name in capitals', { APP_NAME: 'QUILLMERE' }],
+    ['the example app name with a space after it', { APP_NAME: 'Quillmere ' }],
+    ['the example app name with spaces inside and around', { APP_NAME: ' Quill mere\t' }],
+    ['the example app name in full-width letters', { APP_NAME: 'Ｑｕｉｌｌｍｅｒｅ' }],
   ])('stops on %s', (_name, patch) => {
     expect(() => readReleaseBuild({ APP_ENV: 'production', ...OWN_SETTINGS, ...patch })).toThrow(
       new RegExp(Object.keys(patch)[0]),

@@ -78,6 +78,12 @@ export const isExampleBundleId = (bundleId: string) =>
 const isExampleHost = (host: string) =>
   /(^|\.)example\.(com|net|org)$/i.test(host) || /\.example$/i.test(host);
 
+/** A name as people tell names apart: letters' case, spaces and letter forms (full-width, ligatures) aside. */
+const looseName = (name: string) => name.normalize('NFKC').toLowerCase().replace(/\s+/gu, '');
+
+/** Whether an app name is the example's, however it is cased or spaced ("quillmere", "Quillmere "). */
+const isExampleAppName = (name: string) => looseName(name) === looseName(DEFAULT_APP_NAME);
+
 function hostOf(url: string): string {
   try {
     return new URL(url).hostname;
@@ -116,7 +122,7 @@ export function releaseProblems(
       `${buildSettingsEnv.configBaseUrl}: a production build needs your own configuration server (got the example ${JSON.stringify(settings.configBaseUrl)})`,
     );
   }
-  if (settings.appName === DEFAULT_APP_NAME) {
+  if (isExampleAppName(settings.appName)) {
     problems.push(
       `${buildSettingsEnv.appName}: a production build needs your app's own name, which the phone shows under its icon and in the drawer (got the example ${JSON.stringify(settings.appName)})`,
     );

@@ -51,3 +51,45 @@ describe('localAddressFindings', () => {
     ]);
   });
 });
+
+describe('web addresses as the URL parser reads them', () => {
+  type Case = { name: string; text: string };
+  it.each<Case>([
+    { name: 'written out', text: 'http://10.0.0.1/' },
+    { name: 'without slashes', text: 'http:10.0.0.1/' },
+    { name: 'with backslashes', text: 'http:\\\\10.0.0.1\\' },
+    { name: 'in capitals', text: 'HTTP://10.0.0.1/' },
+    { name: 'with spaces around', text: ' http://10.0.0.1/\t' },
+    { name: 'with one slash', text: 'https:/10.0.0.1/' },
+  ])('$name ($text): the private address warning', ({ text }) => {
+    expect(localAddressFindings({ data: { base_url: text } })).toEqual([
+      {
+        severity: 'warning',
+        kind: 'address',
+        path: ['data', 'base_url'],
+        message: `${JSON.stringify(text)} is on a private network; only a phone on that same network loads it, the app's users cannot`,
+      },
+    ]);
+  });
+
+  it.each<Case>([
+    { name: 'another scheme', text: 'ftp://10.0.0.1/' },
+    { name: 'no address', text: 'http:' },
+  ])('$name ($text): none', ({ text }) => {
+    expect(localAddressFindings({ data: { base_url: text } })).toEqual([]);
+  });
+});
+
+describe('a document nested deeper than a recursive walk reaches', () => {
+  it.each<{ depth: number }>([{ depth: 3_000 }, { depth: 100_000 }])(
+    'nested $depth deep: the address at the bottom is found, with its key path',
+    ({ depth }) => {
+      const json = JSON.parse(
+        `{"data":${'['.repeat(depth)}"http://localhost/"${']'.repeat(depth)}}`,
+      ) as unknown;
+      const findings = localAddressFindings(json);
+      expect(findings).toHaveLength(1);
+      expect(findings[0].path).toEqual(['data', ...Array<number>(depth).fill(0)]);
+    },
+  );
+});

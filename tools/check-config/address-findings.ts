@@ -65,13 +65,20 @@ export function localHostKind(hostname: string): LocalHost | undefined {
   return v4 === undefined ? undefined : ipv4Kind(v4);
 }
 
+/**
+ * The host of a web address as the app's URL parser reads it: after its own
+ * normalisation, so "http:10.0.0.1/", "http:\\10.0.0.1\" and "HTTP://10.0.0.1/"
+ * are all http://10.0.0.1/.
+ */
 function webHost(text: string): string | undefined {
-  if (!/^https?:\/\//i.test(text.trim())) return undefined;
+  let url: URL;
   try {
-    return new URL(text.trim()).hostname || undefined;
+    url = new URL(text);
   } catch {
     return undefined;
   }
+  if (url.protocol !== 'http:' && url.protocol !== 'https:') return undefined;
+  return url.hostname || undefined;
 }
 
 const MESSAGES: Record<LocalHost, (text: string) => string> = {
@@ -81,10 +88,30 @@ const MESSAGES: Record<LocalHost, (text: string) => string> = {
     `${JSON.stringify(text)} is on a private network; only a phone on that same network loads it, the app's users cannot`,
 };
 
-/** A warning, with its key path, for every web address in the document on a local or private host. */
+/** A value met on the walk, with the way back to the document's root for its key path. */
+interface Step {
+  readonly value: unknown;
+  readonly key: string | number | undefined;
+  readonly parent: Step | undefined;
+}
+
+const pathOf = (step: Step): (string | number)[] => {
+  const out: (string | number)[] = [];
+  for (let at: Step | undefined = step; at?.key !== undefined; at = at.parent) out.push(at.key);
+  return out.reverse();
+};
+
+/**
+ * A warning, with its key path, for every web address in the document on a
+ * local or private host. The walk keeps its own stack, so a document nested
+ * as deep as JSON.parse reads (the app reads it) is walked too.
+ */
 export function localAddressFindings(json: unknown): AddressFinding[] {
   const out: AddressFinding[] = [];
-  const visit = (value: unknown, at: readonly (string | number)[]) => {
+  const stack: Step[] = [{ value: json, key: undefined, parent: undefined }];
+  while (stack.length > 0) {
+    const step = stack.pop()!;
+    const { value } = step;
     if (typeof value === 'string') {
       const host = webHost(value);
       const kind = host === undefined ? undefined : localHostKind(host);
@@ -92,15 +119,17 @@ export function localAddressFindings(json: unknown): AddressFinding[] {
         out.push({
           severity: 'warning',
           kind: 'address',
-          path: at,
+          path: pathOf(step),
           message: MESSAGES[kind](value),
         });
-    } else if (Array.isArray(value)) {
-      value.forEach((v, i) => visit(v, [...at, i]));
     } else if (value !== null && typeof value === 'object') {
-      for (const [k, v] of Object.entries(value)) visit(v, [...at, k]);
+      const entries: [string | number, unknown][] = Array.isArray(value)
+        ? value.map((v, i) => [i, v])
+        : Object.entries(value);
+      // Pushed last to first, so that findings come out in the document's order.
+      for (let i = entries.length - 1; i >= 0; i--)
+        stack.push({ value: entries[i][1], key: entries[i][0], parent: step });
     }
-  };
-  visit(json, []);
+  }
   return out;
 }

@@ -103,6 +103,8 @@ export function readFindings(e: ConfigReadError): Finding[] {
 /** A file of a folder that could not be opened. */
 export function fileFinding(e: unknown): Finding {
   const code = (e as NodeJS.ErrnoException).code;
+  // A name that is no regular file (document-file's NotAFileError, told by its code: this file runs in the studio's page too).
+  if (code === 'ENOTFILE') return documentError('file', `not read: it is ${(e as Error).message}`);
   return documentError(
     'file',
     code === 'ENOENT' ? 'file not found' : `file could not be read (${code ?? String(e)})`,

@@ -1,5 +1,6 @@
+import { execFileSync } from 'node:child_process';
 import { cpSync, mkdtempSync, readdirSync, readFileSync, writeFileSync } from 'node:fs';
-import { mkdtemp, readFile, rm, writeFile, cp } from 'node:fs/promises';
+import { mkdir, mkdtemp, readFile, rm, writeFile, cp } from 'node:fs/promises';
 import os from 'node:os';
 import path from 'node:path';
 
@@ -461,6 +462,93 @@ describe('check-config on a folder', () => {
       '  warning data.theme_color: "#FFF" has 3 digits and converts to 0x000FFFFF, fully transparent; short forms are not expanded, write "#RRGGBB" or "#AARRGGBB"',
     ]);
   });
+});
+
+describe('a document that is no file', () => {
+  let dir: string;
+  beforeEach(async () => {
+    dir = await mkdtemp(path.join(os.tmpdir(), 'check-config-pipe-'));
+    await cp(RELEASE_CONFIG_DIR, dir, { recursive: true });
+    await rm(path.join(dir, 'walk-through.json'));
+  });
+  afterEach(() => rm(dir, { recursive: true, force: true }));
+
+  type Case = { name: string; make: (file: string) => Promise<void>; said: string };
+  it.each<Case>([
+    {
+      name: 'a named pipe with no writer',
+      make: async (file) => void execFileSync('mkfifo', [file]),
+      said: 'it is a named pipe, not a file',
+    },
+    {
+      name: 'a folder',
+      make: (file) => mkdir(file).then(() => {}),
+      said: 'it is a folder, not a file',
+    },
+  ])('is refused at once with one line: $name', async ({ make, said }) => {
+    await make(path.join(dir, 'walk-through.json'));
+    const r = await Promise.race([
+      run([dir]),
+      new Promise<never>((_, reject) =>
+        setTimeout(() => reject(new Error('check-config hung')), 5000).unref(),
+      ),
+    ]);
+    expect(blockOf(r.lines, 'walk-through')).toEqual([
+      'walk-through FAILED',
+      `  error   (document): not read: ${said}`,
+    ]);
+    expect(r.code).toBe(1);
+  });
+});
+
+describe('a document nested as deep as the app reads', () => {
+  let dir: string;
+  beforeEach(async () => {
+    dir = await mkdtemp(path.join(os.tmpdir(), 'check-config-deep-'));
+    await cp(RELEASE_CONFIG_DIR, dir, { recursive: true });
+  });
+  afterEach(async () => {
+    await rm(dir, { recursive: true, force: true });
+    await rm(`${dir}-out`, { recursive: true, force: true });
+  });
+
+  /** The release document with a value nested `depth` arrays deep beside its data (6 KB at 3 000). */
+  const deepDocument = async (doc: DocumentPath, depth: number) =>
+    JSON.stringify(await demo(doc)).replace(
+      /^\{/,
+      `{"extra":${'['.repeat(depth)}"http://10.0.0.1/"${']'.repeat(depth)},`,
+    );
+
+  it.each<{ depth: number }>([{ depth: 3_000 }, { depth: 100_000 }])(
+    'nested $depth deep: checked, exported and read by the studio as any other',
+    async ({ depth }) => {
+      const docs: DocumentPath[] = ['app-configurations', 'walk-through', 'theme-style'];
+      for (const doc of docs)
+        await writeFile(path.join(dir, `${doc}.json`), await deepDocument(doc, depth));
+      const r = await run([dir]);
+      expect(r.err).toBe('');
+      expect(r.code).toBe(0);
+      for (const doc of docs)
+        expect(blockOf(r.lines, doc)).toEqual([
+          `${doc} warnings`,
+          expect.stringMatching(
+            /^ {2}warning extra(\.0)+: "http:\/\/10\.0\.0\.1\/" is on a private network/,
+          ),
+        ]);
+      const exported = { out: '', err: '' };
+      const code = await exportCli(['--config', dir, '--out', `${dir}-out`], {
+        out: (t) => (exported.out += t),
+        err: (t) => (exported.err += t),
+      });
+      expect(exported.err).toBe('');
+      expect(code).toBe(0);
+      // The studio's page reads the documents with the same reading.
+      for (const doc of docs)
+        expect(textFindings(doc, await deepDocument(doc, depth))).toEqual([
+          expect.objectContaining({ kind: 'address' }),
+        ]);
+    },
+  );
 });
 
 describe('one reading of a document: folder, server, export and studio alike', () => {

@@ -1,4 +1,14 @@
-import { cp, mkdtemp, readdir, readFile, rm, stat, writeFile } from 'node:fs/promises';
+import {
+  cp,
+  mkdir,
+  mkdtemp,
+  readdir,
+  readFile,
+  rm,
+  stat,
+  symlink,
+  writeFile,
+} from 'node:fs/promises';
 import os from 'node:os';
 import path from 'node:path';
 
@@ -187,5 +197,129 @@ describe('export-config', () => {
     ],
   ])('refuses %s', async (_name, args) => {
     expect(await runCli(args, quiet().io)).toBe(2);
+  });
+});
+
+describe('export-config and the folders around it', () => {
+  /** The operator's folder: an export in it, and their documents in its api/ with a backup and notes. */
+  async function operatorFolder(): Promise<string> {
+    const out = path.join(work, 'site');
+    await exportConfig(DEMO_CONFIG_DIR, out);
+    await rm(path.join(out, 'api'), { recursive: true });
+    await cp(DEMO_CONFIG_DIR, path.join(out, 'api'), { recursive: true });
+    await mkdir(path.join(out, 'api', 'backup', '2026-01-01T00-00-00.000Z'), { recursive: true });
+    await writeFile(path.join(out, 'api', 'backup', '2026-01-01T00-00-00.000Z', 'x.json'), '{}');
+    await writeFile(path.join(out, 'api', 'NOTES.md'), 'notes');
+    return out;
+  }
+
+  type Case = { name: string; args: (out: string) => Promise<[string, string]> };
+  it.each<Case>([
+    {
+      name: 'the documents inside the output',
+      args: async (out) => [path.join(out, 'api'), out],
+    },
+    { name: 'the output inside the documents', args: async (out) => [out, path.join(out, 'new')] },
+    {
+      name: 'the same folder',
+      args: async (out) => [path.join(out, 'api'), path.join(out, 'api')],
+    },
+    {
+      name: 'the documents through a link into the output',
+      args: async (out) => {
+        await symlink(path.join(out, 'api'), path.join(work, 'docs'));
+        return [path.join(work, 'docs'), out];
+      },
+    },
+    {
+      name: 'the output through a link around the documents',
+      args: async (out) => {
+        await symlink(out, path.join(work, 'published'));
+        return [path.join(out, 'api'), path.join(work, 'published')];
+      },
+    },
+    {
+      name: 'the output through a link into the documents, still to be made',
+      args: async (out) => {
+        await symlink(path.join(out, 'api'), path.join(work, 'docs'));
+        return [path.join(out, 'api'), path.join(work, 'docs', 'new', 'deeper')];
+      },
+    },
+  ])('refuses $name with one line and leaves both as they were', async ({ args }) => {
+    const out = await operatorFolder();
+    const [config, target] = await args(out);
+    const before = await snapshot(work);
+    const cli = quiet();
+    expect(await runCli(['--config', config, '--out', target], cli.io)).toBe(2);
+    const said = cli.out.join('');
+    expect(said).toMatch(/^--out must[^\n]*\n$/);
+    expect(await snapshot(work)).toEqual(before);
+  });
+
+  it('leaves the earlier export as it was when its _headers is a folder, with one line', async () => {
+    const out = path.join(work, 'out');
+    await exportConfig(DEMO_CONFIG_DIR, out);
+    await rm(path.join(out, '_headers'));
+    await mkdir(path.join(out, '_headers'));
+    await writeFile(path.join(out, '_headers', 'kept'), 'the operator’s');
+    await writeFile(path.join(out, 'api', 'app-configurations'), 'the earlier export');
+    const before = await snapshot(work);
+    const cli = quiet();
+    expect(await runCli(['--config', DEMO_CONFIG_DIR, '--out', out], cli.io)).toBe(1);
+    const said = cli.out.join('');
+    expect(said).toContain(`its _headers is a folder`);
+    expect(said.trim().split('\n')).toHaveLength(1);
+    expect(await snapshot(work)).toEqual(before);
+    expect((await readdir(work)).sort()).toEqual(['out']);
+  });
+
+  it('removes no folder beside the output that it did not make', async () => {
+    const out = path.join(work, 'out');
+    for (const name of ['.out.export-mine', '.out.export-0123456789abcdef']) {
+      await mkdir(path.join(work, name));
+      await writeFile(path.join(work, name, 'kept'), 'the operator’s');
+    }
+    const cli = quiet();
+    expect(await runCli(['--config', DEMO_CONFIG_DIR, '--out', out], cli.io)).toBe(0);
+    expect(await readFile(path.join(work, '.out.export-mine', 'kept'), 'utf8')).toBe(
+      'the operator’s',
+    );
+    expect(await readFile(path.join(work, '.out.export-0123456789abcdef', 'kept'), 'utf8')).toBe(
+      'the operator’s',
+    );
+    expect(cli.out.join('')).toContain(
+      `${path.join(work, '.out.export-0123456789abcdef')} was left by an export that was cut short`,
+    );
+  });
+
+  it('puts back the api folder an export cut short had moved aside', async () => {
+    const out = path.join(work, 'out');
+    await exportConfig(DEMO_CONFIG_DIR, out);
+    const left = path.join(work, '.out.export-0123456789abcdef');
+    await mkdir(left);
+    await cp(path.join(out, 'api'), path.join(left, 'previous-api'), { recursive: true });
+    await rm(path.join(out, 'api'), { recursive: true });
+    await writeFile(path.join(left, 'previous-api', 'extra'), 'old');
+    expect(await runCli(['--config', DEMO_CONFIG_DIR, '--out', out], quiet().io)).toBe(0);
+    expect(await readdir(path.join(out, 'api'))).toHaveLength(9);
+    expect(await readdir(left)).toEqual([]);
+  });
+});
+
+describe('an output that is a link to a folder', () => {
+  it('is written in that folder, and the link stays', async () => {
+    const real = path.join(work, 'www');
+    await mkdir(real);
+    await writeFile(path.join(real, 'index.html'), 'the operator’s page');
+    await symlink(real, path.join(work, 'published'));
+    expect(
+      await runCli(
+        ['--config', DEMO_CONFIG_DIR, '--out', path.join(work, 'published')],
+        quiet().io,
+      ),
+    ).toBe(0);
+    expect((await readdir(path.join(real, 'api'))).length).toBe(9);
+    expect(await readFile(path.join(real, 'index.html'), 'utf8')).toBe('the operator’s page');
+    expect((await readdir(work)).sort()).toEqual(['published', 'www']);
   });
 });

@@ -1,3 +1,4 @@
+import { execFileSync } from 'node:child_process';
 import { cp, mkdtemp, rm, writeFile } from 'node:fs/promises';
 import type os from 'node:os';
 import { tmpdir } from 'node:os';
@@ -88,5 +89,26 @@ describe('addresses on the network', () => {
     ['192.0.2.20', ['http://192.0.2.20:8080/']],
   ])('listening on %s: %j', (host, urls) => {
     expect(lanUrls(host, 8080, interfaces)).toEqual(urls);
+  });
+});
+
+describe('a document that is a named pipe', () => {
+  it('is refused at once, and the other documents are served', async () => {
+    const dir = await mkdtemp(path.join(tmpdir(), 'config-server-pipe-'));
+    await cp(DEMO_CONFIG_DIR, dir, { recursive: true });
+    await rm(path.join(dir, 'walk-through.json'));
+    execFileSync('mkfifo', [path.join(dir, 'walk-through.json')]);
+    const piped = await startConfigServer({ configDir: dir, port: 0 });
+    try {
+      const answer = await fetch(`${piped.apiUrl}walk-through`, {
+        signal: AbortSignal.timeout(5000),
+      });
+      expect(answer.status).toBe(403);
+      expect(await answer.text()).toContain('walk-through.json is a named pipe, not a file');
+      expect((await fetch(`${piped.apiUrl}theme-style`)).status).toBe(200);
+    } finally {
+      await piped.close();
+      await rm(dir, { recursive: true, force: true });
+    }
   });
 });

@@ -19,8 +19,8 @@ import {
 import { DOCUMENT_CACHE_CONTROL } from './document-headers';
 import { gzipPadded, sendPadded } from './padded-body';
 import { MAX_DOCUMENT_BYTES } from '../../src/config/client/document-body';
-import { documentFileText, isPastLimit, readDocumentFileBytes } from '../shared/document-file';
-import { folderFile } from '../shared/folder-files';
+import { documentFileText, isPastLimit, readDocumentHandleBytes } from '../shared/document-file';
+import { openFolderFile } from '../shared/folder-files';
 import { listen } from '../shared/http-server';
 import { DEMO_CONFIG_DIR } from '../shared/project-paths';
 
@@ -111,7 +111,7 @@ interface Documents {
 export type DocumentFile =
   | { readonly text: string }
   | { readonly missing: true }
-  /** A symbolic link that leads out of the folder: why it is not read. */
+  /** A symbolic link that leads out of the folder, or no regular file (a pipe, a device): why it is not read. */
   | { readonly refused: string }
   /**
    * Larger than the app reads: what to say of it, and its first bytes (one
@@ -125,14 +125,16 @@ export type DocumentFile =
  * is refused; a file past the limit is not read beyond it.
  */
 export async function readDocumentFile(dir: string, doc: string): Promise<DocumentFile> {
-  const where = await folderFile(dir, path.join(dir, `${doc}.json`));
+  const where = await openFolderFile(dir, path.join(dir, `${doc}.json`));
   if (where.kind === 'missing') return { missing: true };
-  if (where.kind === 'outside') return { refused: where.message };
+  if (where.kind !== 'inside') return { refused: where.message };
   let bytes: Uint8Array;
   try {
-    bytes = await readDocumentFileBytes(where.path);
+    bytes = await readDocumentHandleBytes(where.handle);
   } catch {
     return { missing: true };
+  } finally {
+    await where.handle.close();
   }
   if (isPastLimit(bytes)) {
     return {

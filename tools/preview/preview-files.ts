@@ -1,11 +1,11 @@
-import { readFile, stat } from 'node:fs/promises';
+import { readFile } from 'node:fs/promises';
 import type http from 'node:http';
 import path from 'node:path';
 import { promisify } from 'node:util';
 import zlib from 'node:zlib';
 
 import { faviconIco } from './favicon';
-import { folderFile } from '../shared/folder-files';
+import { type OpenedFolderFile, openFolderFile } from '../shared/folder-files';
 
 // The files of the preview: the app's web build at /app/ (and any other page
 // address, which the app routes itself), the demo site at /site/, at / a
@@ -144,62 +144,81 @@ export async function sendText(
 /** Writes a line to the terminal. */
 type Log = (line: string) => void;
 
+/** Opens a file of the folder, or the index.html of a folder; whatever is not served is left closed. */
+async function openServed(root: string, file: string): Promise<[string, OpenedFolderFile]> {
+  const opened = await openFolderFile(root, file, { folders: true });
+  if (opened.kind !== 'inside') return [file, opened];
+  const info = await opened.handle.stat();
+  if (!info.isDirectory()) return [file, opened];
+  await opened.handle.close();
+  const index = path.join(file, 'index.html');
+  return [index, await openFolderFile(root, index)];
+}
+
+/** A file's bytes from its open handle, all of them (the files of a served folder are the operator's own). */
+async function readAll(opened: OpenedFolderFile & { kind: 'inside' }): Promise<Buffer> {
+  const chunks: Buffer[] = [];
+  // Sized by the length the handle had, and read on while a file that grows has more.
+  let chunk = Buffer.alloc(opened.size + 1);
+  for (;;) {
+    const { bytesRead } = await opened.handle.read(chunk, 0, chunk.length, null);
+    if (bytesRead === 0) break;
+    chunks.push(chunk.subarray(0, bytesRead));
+    // Short of the length it had: that was all of it.
+    if (chunks.length === 1 && bytesRead < chunk.length) break;
+    chunk = Buffer.alloc(64 * 1024);
+  }
+  return Buffer.concat(chunks);
+}
+
 async function sendFile(
   res: http.ServerResponse,
   root: string,
-  file: string,
+  asked: string,
   req: http.IncomingMessage,
   log: Log,
 ): Promise<boolean> {
-  let info;
-  try {
-    info = await stat(file);
-    if (info.isDirectory()) {
-      file = path.join(file, 'index.html');
-      info = await stat(file);
-    }
-  } catch {
-    return false;
-  }
-  if (!info.isFile()) return false;
-  const where = await folderFile(root, file);
+  const [file, where] = await openServed(root, asked);
   if (where.kind === 'missing') return false;
-  if (where.kind === 'outside') {
+  if (where.kind !== 'inside') {
     log(`  ✗ ${req.url ?? file}: ${where.message}`);
     res
       .writeHead(403, { 'Content-Type': 'text/plain; charset=utf-8', 'Cache-Control': 'no-store' })
       .end(`Not served: ${where.message}.\n`);
     return true;
   }
-  const real = where.path;
-  const ext = path.extname(file).toLowerCase();
-  const type = TYPES[ext] ?? 'application/octet-stream';
-  const headers: Record<string, string> = {
-    'Content-Type': type,
-    'Cache-Control': file.includes(`${path.sep}_expo${path.sep}static${path.sep}`)
-      ? 'public, max-age=31536000, immutable'
-      : 'no-cache',
-  };
-  // A file served as a download (the demo site's price list).
-  if (ext === '.csv')
-    headers['Content-Disposition'] = `attachment; filename="${path.basename(file)}"`;
-  const compressible = COMPRESSIBLE.test(type) && info.size >= COMPRESS_FROM_BYTES;
-  const encoding = compressible ? chooseEncoding(req.headers['accept-encoding']) : 'identity';
-  if (compressible) headers.Vary = 'Accept-Encoding';
-  let body: Buffer | undefined;
-  if (encoding !== 'identity') {
-    body = await compressedBody(real, `${info.mtimeMs}:${info.size}`, encoding, () =>
-      readFile(real),
-    );
-    headers['Content-Encoding'] = encoding;
-    headers['Content-Length'] = String(body.length);
-  } else {
-    headers['Content-Length'] = String(info.size);
+  try {
+    // Everything below is read from the file that was opened and checked, never by its name again.
+    const ext = path.extname(file).toLowerCase();
+    const type = TYPES[ext] ?? 'application/octet-stream';
+    const headers: Record<string, string> = {
+      'Content-Type': type,
+      'Cache-Control': file.includes(`${path.sep}_expo${path.sep}static${path.sep}`)
+        ? 'public, max-age=31536000, immutable'
+        : 'no-cache',
+    };
+    // A file served as a download (the demo site's price list).
+    if (ext === '.csv')
+      headers['Content-Disposition'] = `attachment; filename="${path.basename(file)}"`;
+    const compressible = COMPRESSIBLE.test(type) && where.size >= COMPRESS_FROM_BYTES;
+    const encoding = compressible ? chooseEncoding(req.headers['accept-encoding']) : 'identity';
+    if (compressible) headers.Vary = 'Accept-Encoding';
+    let body: Buffer | undefined;
+    if (encoding !== 'identity') {
+      body = await compressedBody(where.path, `${where.mtimeMs}:${where.size}`, encoding, () =>
+        readAll(where),
+      );
+      headers['Content-Encoding'] = encoding;
+    } else if (req.method !== 'HEAD') {
+      body = await readAll(where);
+    }
+    headers['Content-Length'] = String(body?.length ?? where.size);
+    res.writeHead(200, headers);
+    res.end(req.method === 'HEAD' ? undefined : body);
+    return true;
+  } finally {
+    await where.handle.close();
   }
-  res.writeHead(200, headers);
-  if (req.method === 'HEAD') res.end();
-  else res.end(body ?? (await readFile(real)));
-  return true;
 }
 
 export interface StaticOptions {

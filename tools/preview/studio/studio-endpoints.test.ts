@@ -9,6 +9,7 @@ import {
   type ConfigServer,
   startConfigServer,
 } from '../../config-server/config-server';
+import { shownFolder } from '../../shared/folder-files';
 import { DEMO_CONFIG_DIR } from '../../shared/project-paths';
 import { type Preview, type PreviewOptions, startPreview } from '../preview-server';
 import type { StudioState } from './studio-endpoints';
@@ -429,7 +430,9 @@ describe('a save the folder stands in the way of', () => {
       arrange: async () => void (mockRefusedWrites = { dir, code: 'ENOSPC' }),
       status: 507,
       error: () =>
-        new RegExp(`^not saved into ${escape(dir)}: the disk is full; nothing in it was changed$`),
+        new RegExp(
+          `^not saved into ${escape(shownFolder(dir))}: the disk is full; nothing in it was changed$`,
+        ),
     },
     {
       name: 'a read-only file system: 409',
@@ -437,14 +440,15 @@ describe('a save the folder stands in the way of', () => {
       status: 409,
       error: () =>
         new RegExp(
-          `^not saved into ${escape(dir)}: the folder is on a read-only file system; nothing in it was changed$`,
+          `^not saved into ${escape(shownFolder(dir))}: the folder is on a read-only file system; nothing in it was changed$`,
         ),
     },
     {
       name: 'a folder this program may not write: 409',
       arrange: async () => void (mockRefusedWrites = { dir, code: 'EACCES' }),
       status: 409,
-      error: () => new RegExp(`^not saved into ${escape(dir)}: this program may not write there`),
+      error: () =>
+        new RegExp(`^not saved into ${escape(shownFolder(dir))}: this program may not write there`),
     },
     {
       name: 'a backup link out of the folder: 409',
@@ -454,7 +458,10 @@ describe('a save the folder stands in the way of', () => {
         await symlink(outside, path.join(dir, 'backup'));
       },
       status: 409,
-      error: () => new RegExp(`^not saved: ${escape(path.join(dir, 'backup'))} is a symbolic link`),
+      error: () =>
+        new RegExp(
+          `^not saved: ${escape(shownFolder(path.join(dir, 'backup')))} is a symbolic link`,
+        ),
     },
   ])('$name, naming the folder, which stays as it was', async ({ arrange, status, error }) => {
     const texts = await allTexts(dir);

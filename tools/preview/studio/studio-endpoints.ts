@@ -23,7 +23,7 @@ import {
   notAControlCaller,
   type ReplacedDocuments,
 } from '../../config-server/control-api';
-import { readBodyText } from '../../shared/http-server';
+import { Admission, BusyError, readBodyText } from '../../shared/http-server';
 import { sendText } from '../preview-files';
 import { ask } from '../preview-proxy';
 
@@ -87,6 +87,9 @@ export interface Studio {
 }
 
 const MAX_BODY_BYTES = 4 * 1024 * 1024;
+/** Saves read (bodies of up to 4 MiB) and written two at a time, four more waiting; past that 503. */
+const SAVES_AT_ONCE = 2;
+const SAVES_WAITING = 4;
 
 class RequestError extends Error {
   constructor(
@@ -217,6 +220,7 @@ export function createStudio(
     };
   };
 
+  const saveSlots = new Admission('saves', SAVES_AT_ONCE, SAVES_WAITING);
   const save = async (texts: Partial<Record<DocumentName, string>>) => {
     const refusal = saveRefusal(source);
     if (refusal !== null || source.kind !== 'folder') throw new RequestError(403, refusal ?? '');
@@ -263,10 +267,11 @@ export function createStudio(
       }
       if (req.method !== 'POST' || name !== 'save') throw new RequestError(404, 'not found');
       if (!isControlCaller(req, access)) throw new RequestError(403, notAControlCaller(access));
-      const result = await save(documentTexts(await readJsonBody(req)));
+      const result = await saveSlots.run(async () => save(documentTexts(await readJsonBody(req))));
       sendJson(res, 200, { saved: DOCUMENT_PATHS, backup: result.backup ?? null });
     } catch (e) {
-      if (e instanceof RequestError) sendJson(res, e.status, { error: e.message });
+      if (e instanceof RequestError || e instanceof BusyError)
+        sendJson(res, e.status, { error: e.message });
       else if (e instanceof SaveFolderError)
         sendJson(res, SAVE_FAULT_STATUS[e.fault], { error: e.message });
       else sendJson(res, 500, { error: e instanceof Error ? e.message : String(e) });

@@ -1,5 +1,5 @@
 import * as fc from 'fast-check';
-import { spawn } from 'node:child_process';
+import { execFileSync, spawn } from 'node:child_process';
 import { mkdir, mkdtemp, readdir, readFile, rm, stat, symlink, writeFile } from 'node:fs/promises';
 import os from 'node:os';
 import path from 'node:path';
@@ -13,6 +13,8 @@ import {
   saveDocuments,
 } from './studio-save';
 import { DOCUMENT_PATHS } from '../../config-server/config-server';
+import { shownFolder } from '../../shared/folder-files';
+import { DEMO_CONFIG_DIR } from '../../shared/project-paths';
 
 let dir: string;
 
@@ -147,7 +149,9 @@ describe('a save cut short', () => {
         let seen = 0;
         let stopped!: () => void;
         const reached = new Promise<void>((r) => (stopped = r));
-        const frozen = new Promise<void>(() => {});
+        let thaw!: (e: Error) => void;
+        const frozen = new Promise<void>((_, reject) => (thaw = reject));
+        frozen.catch(() => {}); // Never reached when the save runs to its end.
         // The process dies at step `stopAt`: nothing after it runs, no clean-up either.
         const save = saveDocuments(root, texts('new'), new Date(), () => {
           if (seen++ < stopAt) return;
@@ -155,6 +159,11 @@ describe('a save cut short', () => {
           return frozen;
         });
         await Promise.race([reached, save]);
+        // The files it holds open are the dead process's: closed once the start has been looked at.
+        const release = async () => {
+          thaw(new Error('the process is gone'));
+          await save.catch(() => {});
+        };
 
         const recovery = await freshStart().recoverInterruptedSave(root);
         const from = await documentsFrom(root);
@@ -168,6 +177,7 @@ describe('a save cut short', () => {
         for (const b of backups)
           expect(await documentsFrom(path.join(root, BACKUP_FOLDER, b))).toBe('old');
         expect(backups).toHaveLength(from === 'new' ? 1 : 0);
+        await release();
       }),
       { numRuns: 60 },
     );
@@ -181,7 +191,7 @@ describe('a save cut short', () => {
     const recovery = await recoverInterruptedSave(dir);
     expect(recovery).toMatchObject({ outcome: 'rolled-back', removed: 2 });
     expect(recovery.message).toBe(
-      `A save into ${dir} was cut short before its files were complete: undone, the folder holds the nine documents as they were before it.`,
+      `A save into ${shownFolder(dir)} was cut short before its files were complete: undone, the folder holds the nine documents as they were before it.`,
     );
     expect(await leftovers(dir)).toEqual([]);
     expect(await documentsFrom(dir)).toBe('old');
@@ -290,7 +300,7 @@ describe('a folder that cannot be written', () => {
         });
         await expect(save).rejects.toThrow(SaveFolderError);
         await expect(save).rejects.toThrow(
-          `not saved into ${dir}: ${reason}; nothing in it was changed`,
+          `not saved into ${shownFolder(dir)}: ${reason}; nothing in it was changed`,
         );
         await expect(save).rejects.toMatchObject({ fault });
         expect(await snapshot(dir)).toEqual(before);
@@ -321,7 +331,7 @@ describe('the backup folder as a symbolic link', () => {
       const save = saveDocuments(dir, texts('new'));
       await expect(save).rejects.toThrow(SaveFolderError);
       await expect(save).rejects.toThrow(
-        `not saved: ${path.join(dir, BACKUP_FOLDER)} is a symbolic link to ${outside}, outside the configuration folder ${dir}`,
+        `not saved: ${shownFolder(path.join(dir, BACKUP_FOLDER))} is a symbolic link to ${shownFolder(outside)}, outside the configuration folder ${shownFolder(dir)}`,
       );
       expect(await documentsFrom(dir)).toBe('old');
       expect(await readdir(outside)).toEqual([]);
@@ -338,5 +348,280 @@ describe('the backup folder as a symbolic link', () => {
     const { backup } = await saveDocuments(dir, texts('new'));
     expect(await documentsFrom(dir)).toBe('new');
     expect(await documentsFrom(path.join(dir, 'kept', path.basename(backup!)))).toBe('old');
+  });
+});
+
+describe('a backup named by a staging folder', () => {
+  type Case = { name: string; note: string };
+  it.each<Case>([
+    { name: 'the configuration folder itself', note: 'backup/..' },
+    { name: 'the whole backup folder', note: 'backup/.' },
+    { name: 'the folder above', note: 'backup/../..' },
+    { name: 'a backup and a step back', note: 'backup/2026-03-04T05-06-07.089Z/..' },
+    { name: 'a folder beside it', note: '../elsewhere' },
+    { name: 'an absolute path', note: '/tmp' },
+    { name: 'a name of another pattern', note: 'backup/2026.2026' },
+  ])('naming $name ($note) stops the start with one line and removes nothing', async ({ note }) => {
+    await folderOfOld(dir);
+    await writeFile(path.join(dir, 'NOTES.md'), 'the operator’s own notes');
+    await saveDocuments(dir, texts('earlier'), new Date('2026-03-04T05:06:07.089Z'));
+    const planted = path.join(dir, '.save-0123456789abcdef');
+    await mkdir(planted);
+    await writeFile(path.join(planted, 'backup-folder.txt'), note);
+    const before = await snapshot(dir);
+
+    const start = freshStart().recoverInterruptedSave(dir);
+
+    // (The class of a fresh module's own: told by its name.)
+    await expect(start).rejects.toMatchObject({ name: 'SaveFolderError' });
+    const message = await start.catch((e: Error) => e.message);
+    expect(message).not.toContain('\n');
+    expect(message).toContain('nothing was removed');
+    expect(await snapshot(dir)).toEqual(before);
+  });
+
+  type Planted = { name: string; plant: (planted: string) => Promise<void> };
+  it.each<Planted>([
+    {
+      name: 'a backup folder that is a link out of the folder',
+      plant: async (planted) => {
+        const outside = path.join(path.dirname(dir), `${path.basename(dir)}-outside`);
+        await mkdir(path.join(outside, '2026-03-04T05-06-07.089Z'), { recursive: true });
+        await writeFile(path.join(outside, '2026-03-04T05-06-07.089Z', 'kept'), 'elsewhere');
+        await rm(path.join(dir, BACKUP_FOLDER), { recursive: true });
+        await symlink(outside, path.join(dir, BACKUP_FOLDER));
+        await writeFile(path.join(planted, 'backup-folder.txt'), 'backup/2026-03-04T05-06-07.089Z');
+      },
+    },
+    {
+      name: 'a note that is a named pipe',
+      plant: async (planted) => {
+        execFileSync('mkfifo', [path.join(planted, 'backup-folder.txt')]);
+      },
+    },
+    {
+      name: 'a journal that is a named pipe',
+      plant: async (planted) => {
+        execFileSync('mkfifo', [path.join(dir, '.save-journal.json')]);
+        await writeFile(path.join(planted, 'theme-style.json'), 'staged');
+      },
+    },
+  ])('$name stops the start at once and removes nothing', async ({ name, plant }) => {
+    await folderOfOld(dir);
+    await saveDocuments(dir, texts('earlier'), new Date('2026-03-04T05:06:07.089Z'));
+    const planted = path.join(dir, '.save-0123456789abcdef');
+    await mkdir(planted);
+    await plant(planted);
+    const outside = path.join(path.dirname(dir), `${path.basename(dir)}-outside`);
+    try {
+      const before = await snapshot(dir).catch(() => undefined);
+      const start = Promise.race([
+        freshStart().recoverInterruptedSave(dir),
+        new Promise<never>((_, reject) =>
+          setTimeout(() => reject(new Error('the start hung')), 5000).unref(),
+        ),
+      ]);
+      await expect(start).rejects.toMatchObject({ name: 'SaveFolderError' });
+      expect(await snapshot(dir).catch(() => undefined)).toEqual(before);
+      expect(await readdir(planted)).not.toEqual([]);
+      if (name.includes('link out'))
+        expect(await readFile(path.join(outside, '2026-03-04T05-06-07.089Z', 'kept'), 'utf8')).toBe(
+          'elsewhere',
+        );
+    } finally {
+      await rm(outside, { recursive: true, force: true });
+    }
+  });
+
+  it('that the studio made is removed with its staging folder', async () => {
+    await folderOfOld(dir);
+    const made = path.join(dir, BACKUP_FOLDER, '2026-03-04T05-06-07.089Z-2');
+    await mkdir(made, { recursive: true });
+    await writeFile(path.join(made, 'theme-style.json'), 'kept');
+    const planted = path.join(dir, '.save-0123456789abcdef');
+    await mkdir(planted);
+    await writeFile(path.join(planted, 'backup-folder.txt'), 'backup/2026-03-04T05-06-07.089Z-2');
+
+    const recovery = await freshStart().recoverInterruptedSave(dir);
+
+    expect(recovery.outcome).toBe('rolled-back');
+    expect(await readdir(path.join(dir, BACKUP_FOLDER))).toEqual([]);
+    expect(await leftovers(dir)).toEqual([]);
+    expect(await documentsFrom(dir)).toBe('old');
+  });
+});
+
+describe('two previews saving into one folder', () => {
+  // A preview of its own in a child process, writable on the folder; it prints its port, token and id.
+  const PREVIEW = `
+    const { startPreview } = require(${JSON.stringify(path.join(__dirname, '..', 'preview-server.ts'))});
+    startPreview({ port: 0, host: '127.0.0.1', appDir: process.env.APP_DIR, siteDir: process.env.APP_DIR,
+      configDir: process.env.SAVE_DIR, writable: true }).then((p) => {
+      process.stdout.write('ready ' + p.port + ' ' + p.controlToken + ' ' + process.pid + '\\n');
+      setTimeout(() => process.exit(0), 100_000).unref();
+      process.stdin.on('end', () => process.exit(0));
+      process.stdin.resume();
+    });
+  `;
+
+  type Started = { port: number; token: string; pid: number; stop: () => Promise<void> };
+
+  async function startChild(appDir: string): Promise<Started> {
+    const child = spawn(process.execPath, ['--require', 'tsx/cjs', '-e', PREVIEW], {
+      cwd: path.join(__dirname, '..', '..', '..'),
+      env: { ...process.env, SAVE_DIR: dir, APP_DIR: appDir },
+      stdio: ['pipe', 'pipe', 'inherit'],
+    });
+    const exited = new Promise<void>((resolve) => child.on('exit', () => resolve()));
+    const line = await new Promise<string>((resolve, reject) => {
+      let seen = '';
+      child.stdout.on('data', (chunk: Buffer) => {
+        seen += chunk.toString();
+        const ready = /ready .*\n/.exec(seen);
+        if (ready) resolve(ready[0]);
+      });
+      child.on('exit', () => reject(new Error('the preview ended by itself')));
+    });
+    const [, port, token, pid] = line.trim().split(' ');
+    return {
+      port: Number(port),
+      token,
+      pid: Number(pid),
+      stop: async () => {
+        child.stdin.end();
+        const killer = setTimeout(() => child.kill('SIGKILL'), 5000);
+        await exited;
+        clearTimeout(killer);
+      },
+    };
+  }
+
+  it('leave one whole save every time, the other answered 409 naming the holder (20 rounds)', async () => {
+    const demo = DEMO_CONFIG_DIR;
+    const demoTexts = Object.fromEntries(
+      await Promise.all(
+        DOCUMENT_PATHS.map(
+          async (d) =>
+            [d, JSON.parse(await readFile(path.join(demo, `${d}.json`), 'utf8'))] as const,
+        ),
+      ),
+    ) as Record<string, Record<string, unknown>>;
+    const tagged = (tag: string) =>
+      Object.fromEntries(
+        DOCUMENT_PATHS.map((d) => [d, JSON.stringify({ ...demoTexts[d], message: `${tag} ${d}` })]),
+      );
+    await folderOfOld(dir);
+    const appDir = await mkdtemp(path.join(os.tmpdir(), 'studio-save-app-'));
+    await writeFile(path.join(appDir, 'index.html'), '<!doctype html><title>app</title>');
+    const previews = await Promise.all([startChild(appDir), startChild(appDir)]);
+    try {
+      for (let round = 0; round < 20; round++) {
+        const answers = await Promise.all(
+          previews.map(async (p, i) => {
+            const res = await fetch(`http://127.0.0.1:${p.port}/__studio/save`, {
+              method: 'POST',
+              headers: { 'Content-Type': 'application/json', Authorization: `Bearer ${p.token}` },
+              body: JSON.stringify({ documents: tagged(`r${round}p${i}`) }),
+              signal: AbortSignal.timeout(20_000),
+            });
+            return { status: res.status, body: (await res.json()) as { error?: string } };
+          }),
+        );
+        const saved = answers.flatMap((a, i) => (a.status === 200 ? [`r${round}p${i}`] : []));
+        expect(saved.length).toBeGreaterThan(0);
+        expect(saved).toContain(await documentsFrom(dir));
+        answers.forEach((a, i) => {
+          if (a.status === 200) return;
+          expect(a.status).toBe(409);
+          expect(a.body.error).toContain(`process ${previews[1 - i].pid} is saving`);
+        });
+        expect(await leftovers(dir)).toEqual([]);
+      }
+    } finally {
+      await Promise.all(previews.map((p) => p.stop()));
+      await rm(appDir, { recursive: true, force: true });
+    }
+  }, 120_000);
+});
+
+describe('the lock of a folder', () => {
+  const deadPid = async () => {
+    const child = spawn(process.execPath, ['-e', '0'], { stdio: 'ignore' });
+    await new Promise((resolve) => child.on('exit', resolve));
+    return child.pid!;
+  };
+  type Case = { name: string; holder: () => Promise<number>; saved: boolean };
+  it.each<Case>([
+    { name: 'a process that has ended', holder: deadPid, saved: true },
+    { name: 'a running process', holder: () => Promise.resolve(process.ppid), saved: false },
+  ])('held by $name: saved $saved', async ({ holder, saved }) => {
+    await folderOfOld(dir);
+    const pid = await holder();
+    await writeFile(path.join(dir, '.save-lock'), JSON.stringify({ pid, host: os.hostname() }));
+
+    const save = saveDocuments(dir, texts('new'));
+
+    if (saved) {
+      await save;
+      expect(await documentsFrom(dir)).toBe('new');
+      expect(await leftovers(dir)).toEqual([]);
+    } else {
+      await expect(save).rejects.toMatchObject({
+        fault: 'folder',
+        message: expect.stringContaining(`process ${pid} is saving into ${shownFolder(dir)}`),
+      });
+      expect(await documentsFrom(dir)).toBe('old');
+      expect(await leftovers(dir)).toEqual(['.save-lock']);
+    }
+  });
+});
+
+describe('a document that is a named pipe', () => {
+  it('stops the save at once, naming it, and the folder stays as it was', async () => {
+    await folderOfOld(dir);
+    await rm(path.join(dir, 'walk-through.json'));
+    execFileSync('mkfifo', [path.join(dir, 'walk-through.json')]);
+    const save = saveDocuments(dir, texts('new'));
+    const timeout = new Promise<never>((_, reject) =>
+      setTimeout(() => reject(new Error('the save hung')), 5000).unref(),
+    );
+    await expect(Promise.race([save, timeout])).rejects.toMatchObject({
+      fault: 'folder',
+      message: expect.stringContaining(
+        'walk-through.json is a named pipe, not a file; move it away and save again; nothing in it was changed',
+      ),
+    });
+    expect((await stat(path.join(dir, 'walk-through.json'))).isFIFO()).toBe(true);
+    expect(await read('theme-style.json')).toBe(texts('old')['theme-style']);
+    expect(await leftovers(dir)).toEqual([]);
+  });
+});
+
+describe('a folder on a file system without hard links', () => {
+  it('is locked by a file created exclusively instead, and saved into', async () => {
+    type Save = { saveDocuments: typeof saveDocuments };
+    let fresh: Save | undefined;
+    jest.isolateModules(() => {
+      // link() answers as it does on a FAT memory card.
+      jest.doMock('node:fs/promises', () => ({
+        ...jest.requireActual<object>('node:fs/promises'),
+        link: async () => {
+          throw Object.assign(new Error('EPERM: operation not permitted, link'), { code: 'EPERM' });
+        },
+      }));
+      fresh = jest.requireActual<Save>('./studio-save');
+    });
+    jest.dontMock('node:fs/promises');
+    await folderOfOld(dir);
+    await fresh!.saveDocuments(dir, texts('new'));
+    expect(await documentsFrom(dir)).toBe('new');
+    expect(await leftovers(dir)).toEqual([]);
+    await writeFile(
+      path.join(dir, '.save-lock'),
+      JSON.stringify({ pid: process.ppid, host: os.hostname() }),
+    );
+    await expect(fresh!.saveDocuments(dir, texts('again'))).rejects.toThrow(
+      `process ${process.ppid} is saving`,
+    );
   });
 });

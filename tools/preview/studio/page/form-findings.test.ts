@@ -1,4 +1,4 @@
-import { fieldFindings, findingsErrorSchema } from './form-findings';
+import { FORM_ERROR_DEPTH, fieldFindings, findingsErrorSchema } from './form-findings';
 import type { Finding } from '../../../check-config/check-config-findings';
 
 const finding = (
@@ -44,5 +44,27 @@ describe('findings handed to the form', () => {
 
   it('leave out errors of any other origin', () => {
     expect(fieldFindings(['must be boolean'], ['data', 'x'])).toEqual([]);
+  });
+});
+
+describe('a finding in a value nested thousands deep', () => {
+  it('goes to the field that holds it, no deeper than the form walks', () => {
+    const deep = finding(
+      'warning',
+      ['extra', ...Array<number>(3_000).fill(0)],
+      'a private address',
+    );
+    const schema = findingsErrorSchema([deep]) as unknown as Record<string, unknown>;
+    let depth = 0;
+    let node: Record<string, unknown> | undefined = schema;
+    let errors: unknown;
+    while (node !== undefined) {
+      errors = node.__errors ?? errors;
+      const next: string | undefined = Object.keys(node).find((k) => k !== '__errors');
+      node = next === undefined ? undefined : (node[next] as Record<string, unknown>);
+      if (node !== undefined) depth++;
+    }
+    expect(depth).toBe(FORM_ERROR_DEPTH);
+    expect(errors).toEqual(['warning\u0000a private address']);
   });
 });

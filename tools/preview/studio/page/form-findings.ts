@@ -9,12 +9,19 @@ import type { Finding } from '../../../check-config/check-config-findings';
 
 const SEPARATOR = '\u0000';
 
+/**
+ * How deep a finding's key path reaches into the form's errors: the form walks
+ * them recursively, and has no field that deep anyway (a finding further down,
+ * in a value nested thousands deep, goes to the field that holds it).
+ */
+export const FORM_ERROR_DEPTH = 32;
+
 export function findingsErrorSchema(findings: readonly Finding[]): ErrorSchema {
   const root: Record<string, unknown> = {};
   for (const f of findings) {
     if (f.path.length === 0) continue;
     let node = root;
-    for (const part of f.path) {
+    for (const part of f.path.slice(0, FORM_ERROR_DEPTH)) {
       const key = String(part);
       node[key] ??= {};
       node = node[key] as Record<string, unknown>;
