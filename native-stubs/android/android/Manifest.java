@@ -13,6 +13,5 @@ public final class Manifest {
     public static final String POST_NOTIFICATIONS = "android.permission.POST_NOTIFICATIONS";
     public static final String MODIFY_AUDIO_SETTINGS = "android.permission.MODIFY_AUDIO_SETTINGS";
     public static final String RECORD_AUDIO = "android.permission.RECORD_AUDIO";
-    public static final String WRITE_EXTERNAL_STORAGE = "android.permission.WRITE_EXTERNAL_STORAGE";
   }
 }

@@ -7,6 +7,8 @@
 #define NS_ASSUME_NONNULL_END _Pragma("clang assume_nonnull end")
 #define API_AVAILABLE(...)
 #define API_UNAVAILABLE(...)
+#define API_DEPRECATED(...)
+#define API_DEPRECATED_WITH_REPLACEMENT(...)
 #define NS_AVAILABLE_IOS(...)
 #define NS_DESIGNATED_INITIALIZER
 #define NS_SWIFT_NAME(...)
@@ -150,6 +152,7 @@ enum { NSUTF8StringEncoding = 4 };
 + (instancetype)array;
 + (instancetype)arrayWithObject:(ObjectType)anObject;
 + (instancetype)arrayWithArray:(NSArray<ObjectType> *)array;
++ (instancetype)arrayWithObjects:(const ObjectType _Nonnull [_Nonnull])objects count:(NSUInteger)cnt;
 @property (readonly) NSUInteger count;
 @property (readonly) ObjectType firstObject;
 @property (readonly) ObjectType lastObject;
@@ -180,6 +183,7 @@ enum { NSUTF8StringEncoding = 4 };
 + (instancetype)dictionary;
 + (instancetype)dictionaryWithObject:(ObjectType)object forKey:(KeyType)key;
 + (instancetype)dictionaryWithDictionary:(NSDictionary<KeyType, ObjectType> *)dict;
++ (instancetype)dictionaryWithObjects:(const ObjectType _Nonnull [_Nullable])objects forKeys:(const KeyType <NSCopying> _Nonnull [_Nullable])keys count:(NSUInteger)cnt;
 @property (readonly) NSUInteger count;
 @property (readonly, copy) NSArray<KeyType> *allKeys;
 @property (readonly, copy) NSArray<ObjectType> *allValues;

@@ -263,6 +263,7 @@ typedef NS_ENUM(NSInteger, UIAlertActionStyle) {
 + (instancetype)alertControllerWithTitle:(NSString *)title message:(NSString *)message preferredStyle:(UIAlertControllerStyle)preferredStyle;
 @property (nonatomic, readonly) NSArray<UITextField *> *textFields;
 - (void)addAction:(UIAlertAction *)action;
+@property (nonatomic, strong) UIAlertAction *preferredAction API_AVAILABLE(ios(9.0));
 - (void)addTextFieldWithConfigurationHandler:(void (^)(UITextField *textField))configurationHandler;
 @end
 

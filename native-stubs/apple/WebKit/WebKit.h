@@ -49,6 +49,11 @@ typedef NS_ENUM(NSInteger, WKUserScriptInjectionTime) {
   WKUserScriptInjectionTimeAtDocumentStart,
   WKUserScriptInjectionTimeAtDocumentEnd,
 };
+typedef NS_ENUM(NSInteger, WKMediaCaptureState) {
+  WKMediaCaptureStateNone,
+  WKMediaCaptureStateActive,
+  WKMediaCaptureStateMuted,
+};
 typedef NS_ENUM(NSInteger, WKMediaPlaybackState) {
   WKMediaPlaybackStateNone,
   WKMediaPlaybackStatePlaying,
@@ -236,8 +241,8 @@ extern NSString *const WKWebsiteDataTypeCookies;
 @property (nonatomic, copy) NSString *customUserAgent;
 @property (nonatomic, getter=isInspectable) BOOL inspectable;
 @property (nonatomic) CGFloat pageZoom;
-@property (nonatomic, readonly) WKMediaPlaybackState cameraCaptureState;
-@property (nonatomic, readonly) WKMediaPlaybackState microphoneCaptureState;
+@property (nonatomic, readonly) WKMediaCaptureState cameraCaptureState API_AVAILABLE(ios(15.0));
+@property (nonatomic, readonly) WKMediaCaptureState microphoneCaptureState API_AVAILABLE(ios(15.0));
 - (WKNavigation *)loadRequest:(NSURLRequest *)request;
 - (WKNavigation *)loadFileURL:(NSURL *)URL allowingReadAccessToURL:(NSURL *)readAccessURL;
 - (WKNavigation *)loadHTMLString:(NSString *)string baseURL:(NSURL *)baseURL;
@@ -247,9 +252,12 @@ extern NSString *const WKWebsiteDataTypeCookies;
 - (void)stopLoading;
 - (void)evaluateJavaScript:(NSString *)javaScriptString completionHandler:(void (^)(id result, NSError *error))completionHandler;
 - (void)evaluateJavaScript:(NSString *)javaScriptString inFrame:(WKFrameInfo *)frame inContentWorld:(WKContentWorld *)contentWorld completionHandler:(void (^)(id result, NSError *error))completionHandler;
-- (void)setAllMediaPlaybackSuspended:(BOOL)suspended completionHandler:(void (^)(void))completionHandler;
-- (void)pauseAllMediaPlaybackWithCompletionHandler:(void (^)(void))completionHandler;
-- (void)closeAllMediaPresentationsWithCompletionHandler:(void (^)(void))completionHandler;
+- (void)setAllMediaPlaybackSuspended:(BOOL)suspended completionHandler:(void (^)(void))completionHandler API_AVAILABLE(ios(15.0));
+- (void)pauseAllMediaPlaybackWithCompletionHandler:(void (^)(void))completionHandler API_AVAILABLE(ios(15.0));
+- (void)pauseAllMediaPlayback:(void (^)(void))completionHandler API_DEPRECATED_WITH_REPLACEMENT("pauseAllMediaPlaybackWithCompletionHandler:", ios(14.5, 15.0));
+- (void)resumeAllMediaPlayback:(void (^)(void))completionHandler API_DEPRECATED_WITH_REPLACEMENT("setAllMediaPlaybackSuspended:completionHandler:", ios(14.5, 15.0));
+- (void)suspendAllMediaPlayback:(void (^)(void))completionHandler API_DEPRECATED_WITH_REPLACEMENT("setAllMediaPlaybackSuspended:completionHandler:", ios(14.5, 15.0));
+- (void)closeAllMediaPresentationsWithCompletionHandler:(void (^)(void))completionHandler API_AVAILABLE(ios(15.0));
 @end
 
 @interface WKBackForwardListItem : NSObject

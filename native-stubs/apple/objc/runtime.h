@@ -1,5 +1,9 @@
 // The Objective-C runtime functions the web view library uses (objc/runtime.h).
 #pragma once
+// NULL, which objc/objc.h has through sys/types.h and the SDK's stddef.h.
+#include <stddef.h>
+// As sys/cdefs.h (through sys/types.h) defines it.
+#define __unused __attribute__((__unused__))
 typedef signed char BOOL;
 #define YES ((BOOL)1)
 #define NO ((BOOL)0)

@@ -16,7 +16,5 @@ public abstract class Context {
   public abstract int checkCallingOrSelfPermission(String permission);
   public final String getString(int resId) { throw new RuntimeException("Stub!"); }
   public abstract void startActivity(Intent intent);
-  public static final String DOWNLOAD_SERVICE = "download";
-  public abstract Object getSystemService(String name);
   public abstract int checkSelfPermission(String permission);
 }

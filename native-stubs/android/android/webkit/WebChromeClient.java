@@ -19,12 +19,7 @@ public class WebChromeClient {
   public android.view.View getVideoLoadingProgressView() { throw new RuntimeException("Stub!"); }
   public void onReceivedTitle(WebView view, String title) { throw new RuntimeException("Stub!"); }
   public void onCloseWindow(WebView window) { throw new RuntimeException("Stub!"); }
-  public boolean onJsAlert(WebView view, String url, String message, JsResult result) { throw new RuntimeException("Stub!"); }
-  public boolean onJsConfirm(WebView view, String url, String message, JsResult result) { throw new RuntimeException("Stub!"); }
-  public boolean onJsPrompt(WebView view, String url, String message, String defaultValue, JsPromptResult result) { throw new RuntimeException("Stub!"); }
   public boolean onJsBeforeUnload(WebView view, String url, String message, JsResult result) { throw new RuntimeException("Stub!"); }
-  public void onPermissionRequestCanceled(PermissionRequest request) { throw new RuntimeException("Stub!"); }
-  public void onGeolocationPermissionsHidePrompt() { throw new RuntimeException("Stub!"); }
 
   public interface CustomViewCallback {
     void onCustomViewHidden();
