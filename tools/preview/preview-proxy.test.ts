@@ -103,8 +103,16 @@ beforeAll(async () => {
         case '/api/exit-popup-configuration':
           res.writeHead(301, { Location: '/api/app-configurations?moved' }).end();
           return;
+        case '/api/onesignal-configuration':
+          // JSON to a careless reader of the type, a page to the browser.
+          res
+            .writeHead(200, { 'Content-Type': 'text/html,x+json' })
+            .end('{"success":true,"data":"<script>parent.stolen = true</script>"}');
+          return;
         default:
-          res.writeHead(200, JSON_TYPE).end('{"success":true,"data":{"from":"the live server"}}');
+          res
+            .writeHead(200, { 'Content-Type': 'application/vnd.live+json; charset=iso-8859-1' })
+            .end('{"success":true,"data":{"from":"the live server"}}');
       }
     },
     0,
@@ -175,6 +183,11 @@ describe('the preview with --proxy reads the live server as the app does', () =>
       doc: 'about-app-configurations',
       problem: /^content type text\/html is not JSON$/,
     },
+    {
+      name: 'a page sent in a type that only mentions JSON',
+      doc: 'onesignal-configuration',
+      problem: /^content type text\/html,x\+json is not JSON$/,
+    },
   ])(
     'refuses $name, and says so',
     async ({ doc, problem }) => {
@@ -199,6 +212,15 @@ describe('the preview with --proxy reads the live server as the app does', () =>
     expect(answer.status).toBe(200);
     expect(answer.headers.get('x-content-type-options')).toBe('nosniff');
     expect((await answer.text()).length).toBe(MAX_BODY_BYTES);
+  });
+
+  it("sends a JSON answer in the preview's own JSON type and headers, never the live one's", async () => {
+    const answer = await at('app-configurations');
+    expect(answer.status).toBe(200);
+    expect(answer.headers.get('content-type')).toBe('application/json; charset=utf-8');
+    expect(answer.headers.get('x-content-type-options')).toBe('nosniff');
+    expect(answer.headers.get('content-security-policy')).toMatch(/^default-src 'none'(;|$)/);
+    expect(await answer.json()).toEqual({ success: true, data: { from: 'the live server' } });
   });
 
   it('follows a redirect within the origin asked', async () => {

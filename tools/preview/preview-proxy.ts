@@ -18,6 +18,11 @@ import {
   newControlToken,
   type ReplacedDocuments,
 } from '../config-server/control-api';
+import {
+  DOCUMENT_CONTENT_TYPE,
+  JSON_ANSWER_HEADERS,
+  jsonAnswer,
+} from '../config-server/document-headers';
 import { describeFetchFailure } from '../shared/fetch-failure';
 import { listen, type ListeningServer } from '../shared/http-server';
 
@@ -174,7 +179,8 @@ export async function ask(url: URL): Promise<Upstream> {
     reached: true,
     passedOn: true,
     status,
-    contentType: contentType ?? 'application/json',
+    // The body checked, in the one type the app reads: never the live server's own.
+    contentType: DOCUMENT_CONTENT_TYPE,
     body,
     problem: status < 200 || status > 299 ? `status ${status}` : undefined,
   };
@@ -224,20 +230,17 @@ export async function startProxyServer(
       for (const [name, value] of Object.entries(options.headers ?? {})) res.setHeader(name, value);
       const url = new URL(req.url ?? '/', 'http://localhost');
       if (url.pathname.startsWith('/api/')) {
-        // A document is what its content type says, never sniffed into a page.
-        res.setHeader('X-Content-Type-Options', 'nosniff');
+        // A document is JSON and never a page: sent with the preview's own JSON
+        // headers, never the live server's type.
+        for (const [name, value] of Object.entries(JSON_ANSWER_HEADERS)) res.setHeader(name, value);
         const doc = url.pathname.slice('/api/'.length);
         if (!isDocumentPath(doc)) {
-          res
-            .writeHead(404, { 'Content-Type': 'application/json' })
-            .end('{"success":false,"message":"not found"}');
+          res.writeHead(404, jsonAnswer()).end('{"success":false,"message":"not found"}');
           return;
         }
         const mine = replaced.get(doc);
         if (mine !== undefined) {
-          res
-            .writeHead(200, { 'Content-Type': 'application/json', 'Cache-Control': 'no-store' })
-            .end(mine);
+          res.writeHead(200, jsonAnswer({ 'Cache-Control': 'no-store' })).end(mine);
           return;
         }
         const answer = await ask(new URL(doc, base));
