@@ -60,6 +60,8 @@ export interface ConfigServerOptions {
   faults?: Record<string, Fault>;
   /** Handles requests outside /api/ (the preview serves the app and the demo site). */
   fallback?: (req: http.IncomingMessage, res: http.ServerResponse) => boolean | Promise<boolean>;
+  /** Answers a request that is not to be served at all (true), before anything else is asked. */
+  refuse?: (req: http.IncomingMessage, res: http.ServerResponse) => boolean;
   /** Rewrites a document read from the folder before it is sent (the preview points its addresses at itself). */
   transformDocument?: (body: string, document: string, req: http.IncomingMessage) => string;
   /** The control API's token (default: a new random one). */
@@ -315,6 +317,7 @@ export async function startConfigServer(options: ConfigServerOptions): Promise<C
   const server = await listen(
     async (req, res) => {
       for (const [name, value] of Object.entries(options.headers ?? {})) res.setHeader(name, value);
+      if (options.refuse?.(req, res)) return;
       const url = new URL(req.url ?? '/', 'http://localhost');
       if (
         await handleControl(

@@ -84,6 +84,8 @@ export interface ProxyOptions {
   readonly controlToken?: string;
   /** Headers sent with every answer (the preview's refusal to be framed by other sites). */
   readonly headers?: Readonly<Record<string, string>>;
+  /** Answers a request that is not to be served at all (true), before anything else is asked. */
+  readonly refuse?: (req: http.IncomingMessage, res: http.ServerResponse) => boolean;
 }
 
 export interface ProxyServer extends ListeningServer {
@@ -294,6 +296,7 @@ export async function startProxyServer(
   const server = await listen(
     async (req: http.IncomingMessage, res: http.ServerResponse) => {
       for (const [name, value] of Object.entries(options.headers ?? {})) res.setHeader(name, value);
+      if (options.refuse?.(req, res)) return;
       const url = new URL(req.url ?? '/', 'http://localhost');
       if (url.pathname.startsWith('/api/')) {
         // A document is JSON and never a page: sent with the preview's own JSON
