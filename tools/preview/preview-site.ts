@@ -1,7 +1,7 @@
 import type http from 'node:http';
 
 import { faviconIco } from './favicon';
-import { fileInside, type PageChange, sendFile } from './preview-files';
+import { fileInside, type PageChange, sendFile, sendText } from './preview-files';
 import { hostPart, isHostHeader } from './preview-hosts';
 import { bridgeFor, siteBridgeScript, withSiteBridge } from './site-bridge';
 import { BRIDGE_SCRIPT_PATH } from '../../src/platform/preview/site-bridge-protocol';
@@ -65,12 +65,14 @@ export function siteFiles({ siteDir, appPort, log = () => {} }: SiteOptions) {
     }
     if (p === BRIDGE_SCRIPT_PATH) {
       const script = bridgeFor(await siteBridgeScript(), appOrigin);
-      res.writeHead(200, {
-        'Content-Type': 'text/javascript; charset=utf-8',
-        'Cache-Control': 'no-cache',
-        'Content-Length': String(Buffer.byteLength(script)),
-      });
-      res.end(req.method === 'HEAD' ? undefined : script);
+      await sendText(
+        req,
+        res,
+        { 'Content-Type': 'text/javascript; charset=utf-8', 'Cache-Control': 'no-cache' },
+        `site-bridge\0${appOrigin}`,
+        'built',
+        script,
+      );
       return;
     }
     const page: PageChange = { key: 'bridge', apply: withSiteBridge };
