@@ -96,7 +96,7 @@ describe('the front page', () => {
       const scripts: { url: string; encoding: string | undefined }[] = [];
       page.on('response', (r) => {
         // The app's own (the site's origin has the page bridge, which is no part of the app).
-        if (r.url().endsWith('.js') && r.url().startsWith(preview.url))
+        if (r.url().endsWith('.js') && r.url().startsWith(new URL(preview.url).origin))
           scripts.push({ url: r.url(), encoding: r.headers()['content-encoding'] });
       });
       await page.goto(preview.appUrl());

@@ -99,6 +99,7 @@ export async function startPreview(options: PreviewOptions = {}): Promise<Previe
   let appPort = 0;
   const serveSite = siteFiles({
     siteDir: path.resolve(options.siteDir ?? DEMO_SITE_DIR),
+    appDir,
     appPort: () => appPort,
     log: options.log,
   });

@@ -1,4 +1,5 @@
 import type http from 'node:http';
+import path from 'node:path';
 
 import { faviconIco } from './favicon';
 import { fileInside, type PageChange, sendFile, sendText } from './preview-files';
@@ -7,7 +8,8 @@ import { bridgeFor, siteBridgeScript, withSiteBridge } from './site-bridge';
 import { BRIDGE_SCRIPT_PATH } from '../../src/platform/preview/site-bridge-protocol';
 
 // The preview's site (the demo site, or a --site folder) on an origin of its
-// own: the same host name as the app, on a port of its own. Its scripts are
+// own: the same host name as the app, on a port of its own (with the app's
+// local pages, which the web view shows as it shows the site). Its scripts are
 // then of another origin than the app, the studio and the control API, as the
 // site is to the app on a phone: they can neither script the app's page nor
 // read the studio's token, and the control API takes nothing from them. Every
@@ -30,13 +32,15 @@ const NOT_FOUND_PAGE = '<!doctype html><title>Not found</title><h1>Not found</h1
 
 export interface SiteOptions {
   readonly siteDir: string;
+  /** The app's web build, whose bundled files (its local pages) are shown in the web view too. */
+  readonly appDir: string;
   /** The port the app is served on. */
   readonly appPort: () => number;
   readonly log?: (line: string) => void;
 }
 
 /** Answers every request of the site's origin. */
-export function siteFiles({ siteDir, appPort, log = () => {} }: SiteOptions) {
+export function siteFiles({ siteDir, appDir, appPort, log = () => {} }: SiteOptions) {
   return async (req: http.IncomingMessage, res: http.ServerResponse): Promise<void> => {
     const appOrigin = appOriginFor(req, appPort());
     if (appOrigin === undefined) {
@@ -79,6 +83,12 @@ export function siteFiles({ siteDir, appPort, log = () => {} }: SiteOptions) {
     if (p.startsWith('/site/')) {
       const file = fileInside(siteDir, p.slice('/site/'.length));
       if (file !== undefined && (await sendFile(res, siteDir, file, req, log, page))) return;
+    }
+    // The app's local pages (its bundled HTML files) are shown in the web view
+    // as the site is, on this origin too: never the app's own in a frame.
+    if (p.startsWith('/assets/')) {
+      const file = fileInside(path.join(appDir, 'assets'), p.slice('/assets/'.length));
+      if (file !== undefined && (await sendFile(res, appDir, file, req, log, page))) return;
     }
     res
       .writeHead(404, { 'Content-Type': 'text/html; charset=utf-8', 'Cache-Control': 'no-store' })

@@ -102,18 +102,21 @@ function noteCrossOrigin(url: string): void {
 
 /**
  * An address of the site on the app's own origin (documents written for the
- * preview name the site so) as the site's own origin serves it; any other
- * address as it is. The preview's server answers the first with a redirect
- * to the second, but a frame is never sent to the app's origin to get it.
+ * preview name the site so), or of the app's bundled files (its local pages),
+ * as the site's own origin serves it; any other address as it is. The
+ * preview's server answers the site's with a redirect too, but a frame is
+ * never sent to the app's origin.
  */
 export function onSiteOrigin(url: string): string {
   const site = previewSiteOrigin();
   if (site === undefined || typeof window === 'undefined') return url;
   try {
-    const parsed = new URL(url);
+    // A bundled file's address is relative to the app's page.
+    const parsed = new URL(url, window.location.href);
     if (parsed.origin !== window.location.origin) return url;
-    if (parsed.pathname !== '/site' && !parsed.pathname.startsWith('/site/')) return url;
-    return `${site}${parsed.pathname}${parsed.search}${parsed.hash}`;
+    const p = parsed.pathname;
+    if (p !== '/site' && !p.startsWith('/site/') && !p.startsWith('/assets/')) return url;
+    return `${site}${p}${parsed.search}${parsed.hash}`;
   } catch {
     return url;
   }
@@ -135,6 +138,8 @@ export class FrameNavigator implements WebViewHandle {
   private page: string | undefined;
   /** Whether the frame's load event came for the page shown now. */
   private pageLoaded = false;
+  /** Whether a page spoke since the frame's last load event (a page that does not is not bridged). */
+  private pageSinceLoad = false;
   private readonly siteOrigin = previewSiteOrigin();
 
   /** `props` are the view's props of its latest render. */
@@ -221,7 +226,10 @@ export class FrameNavigator implements WebViewHandle {
     this.pending = url;
     this.beginLoading();
     // A bridged page loads the address itself, so that it knows the load for the view's.
-    if (this.tell({ type: 'load', url })) return;
+    const told = this.tell({ type: 'load', url });
+    // The page shown is on its way out: nothing more is asked of it.
+    this.page = undefined;
+    if (told) return;
     try {
       win.location.replace(url);
     } catch {
@@ -281,6 +289,10 @@ export class FrameNavigator implements WebViewHandle {
 
   /** The frame has loaded a page (ours or one the page went to by itself). */
   loaded(): void {
+    // A page that said nothing since the last load is not bridged (another
+    // origin, a file that is no page); a word from its leaving may be lost.
+    if (!this.pageSinceLoad) this.page = undefined;
+    this.pageSinceLoad = false;
     if (this.page === undefined) {
       const shown = this.pending ?? this.history.current ?? '';
       const onSite = this.siteOrigin !== undefined && originOf(shown) === this.siteOrigin;
@@ -304,10 +316,13 @@ export class FrameNavigator implements WebViewHandle {
   };
 
   private pageSaid(message: PageMessage): void {
+    // A bridged page is on the site's origin: an address elsewhere is no address of its.
+    if ('href' in message && originOf(message.href) !== this.siteOrigin) return;
     switch (message.type) {
       case 'page': {
         const late = this.pageLoaded;
         this.page = message.href;
+        this.pageSinceLoad = true;
         // Our own load, perhaps redirected; else the page navigated by itself (a
         // form the view let through, or the browser's history): follow it.
         if (this.pending !== undefined) this.history.redirected(message.href);
