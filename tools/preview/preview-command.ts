@@ -187,6 +187,7 @@ async function main(): Promise<void> {
   for (const url of lan) {
     log('');
     log(`  On your network: ${url}`);
+    log(`  Its demo site:   ${url.replace(/:\d+\/$/, `:${preview.sitePort}/`)}site/`);
     log(`  For a development build: APP_CONFIG_BASE_URL=${url}api/ npx expo start --host lan`);
   }
   if (lan.length > 0 && cli.proxy === undefined)
