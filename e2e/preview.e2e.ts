@@ -95,7 +95,8 @@ describe('the front page', () => {
       const page = await context.newPage();
       const scripts: { url: string; encoding: string | undefined }[] = [];
       page.on('response', (r) => {
-        if (r.url().endsWith('.js'))
+        // The app's own (the site's origin has the page bridge, which is no part of the app).
+        if (r.url().endsWith('.js') && r.url().startsWith(new URL(preview.url).origin))
           scripts.push({ url: r.url(), encoding: r.headers()['content-encoding'] });
       });
       await page.goto(preview.appUrl());

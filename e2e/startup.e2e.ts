@@ -76,7 +76,7 @@ describe('start-up', () => {
     const { context, page } = await newPhone(browser);
     try {
       // The requests seen so far are forgotten, from a page of the preview's own origin.
-      await page.goto(new URL('/site/index.html', preview.url).href);
+      await page.goto(new URL('/favicon.ico', preview.url).href);
       await page.evaluate(() => fetch('/__control/requests', { method: 'DELETE' }));
       await page.goto(preview.url);
       await visible(page.getByTestId('splash-screen'));

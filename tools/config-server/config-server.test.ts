@@ -4,7 +4,7 @@ import type os from 'node:os';
 import { tmpdir } from 'node:os';
 import path from 'node:path';
 
-import { type ConfigServer, startConfigServer } from './config-server';
+import { type ConfigServer, type Fault, startConfigServer } from './config-server';
 import { DOCUMENT_CACHE_CONTROL } from './document-headers';
 import { lanUrls } from '../shared/lan-addresses';
 import { DEMO_CONFIG_DIR } from '../shared/project-paths';
@@ -26,11 +26,30 @@ afterEach(() => server.clearFaults());
 const get = (doc: string, headers: Record<string, string> = {}) =>
   fetch(`${server.apiUrl}${doc}`, { headers });
 
+describe('every answer under /api/ is data, never a page', () => {
+  type Case = { name: string; doc: string; fault?: Fault };
+  it.each<Case>([
+    { name: 'a document', doc: 'theme-style' },
+    { name: 'an unknown document', doc: 'no-such-document' },
+    {
+      name: 'a fault that sends a page',
+      doc: 'theme-style',
+      fault: { contentType: 'text/html', body: '<script>alert(1)</script>' },
+    },
+    { name: 'a fault with a status', doc: 'theme-style', fault: { status: 500 } },
+  ])('$name: nosniff, and a policy that runs and loads nothing', async ({ doc, fault }) => {
+    if (fault) server.setFault(doc, fault);
+    const res = await get(doc);
+    expect(res.headers.get('x-content-type-options')).toBe('nosniff');
+    expect(res.headers.get('content-security-policy')).toMatch(/^default-src 'none'(;|$)/);
+  });
+});
+
 describe('configuration server caching headers', () => {
   it('sends the headers a CDN should send: an ETag and a short max-age', async () => {
     const res = await get('theme-style');
     expect(res.status).toBe(200);
-    expect(res.headers.get('content-type')).toBe('application/json');
+    expect(res.headers.get('content-type')).toBe('application/json; charset=utf-8');
     expect(res.headers.get('cache-control')).toBe(DOCUMENT_CACHE_CONTROL);
     expect(res.headers.get('etag')).toMatch(/^"[\w-]{27}"$/);
   });

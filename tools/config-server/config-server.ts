@@ -16,7 +16,7 @@ import {
   faultAnswer,
   type FaultAnswer,
 } from './document-answer';
-import { DOCUMENT_CACHE_CONTROL } from './document-headers';
+import { DOCUMENT_CACHE_CONTROL, JSON_ANSWER_HEADERS, jsonAnswer } from './document-headers';
 import { gzipPadded, sendPadded } from './padded-body';
 import { MAX_DOCUMENT_BYTES } from '../../src/config/client/document-body';
 import { documentFileText, isPastLimit, readDocumentHandleBytes } from '../shared/document-file';
@@ -60,6 +60,8 @@ export interface ConfigServerOptions {
   faults?: Record<string, Fault>;
   /** Handles requests outside /api/ (the preview serves the app and the demo site). */
   fallback?: (req: http.IncomingMessage, res: http.ServerResponse) => boolean | Promise<boolean>;
+  /** Answers a request that is not to be served at all (true), before anything else is asked. */
+  refuse?: (req: http.IncomingMessage, res: http.ServerResponse) => boolean;
   /** Rewrites a document read from the folder before it is sent (the preview points its addresses at itself). */
   transformDocument?: (body: string, document: string, req: http.IncomingMessage) => string;
   /** The control API's token (default: a new random one). */
@@ -172,16 +174,14 @@ async function sendFaultAnswer(
         .end();
       return true;
     case 'padded':
-      res.writeHead(200, { 'Content-Type': 'application/json', 'Cache-Control': 'no-store' });
+      res.writeHead(200, jsonAnswer({ 'Cache-Control': 'no-store' }));
       await sendPadded(res, answer.bytes);
       return true;
     case 'gzip': {
       const body = await gzipPadded(answer.bytes);
       res.writeHead(200, {
-        'Content-Type': 'application/json',
-        'Content-Encoding': 'gzip',
+        ...jsonAnswer({ 'Content-Encoding': 'gzip', 'Cache-Control': 'no-store' }),
         'Content-Length': body.length,
-        'Cache-Control': 'no-store',
       });
       res.end(body);
       return true;
@@ -200,22 +200,20 @@ async function sendDocument(
   documents: Documents,
 ): Promise<void> {
   if (!isDocumentPath(doc)) {
-    res
-      .writeHead(404, { 'Content-Type': 'application/json' })
-      .end('{"success":false,"message":"not found"}');
+    res.writeHead(404, jsonAnswer()).end('{"success":false,"message":"not found"}');
     return;
   }
   const body = fault?.body ?? (await documents.readDocument(doc, req));
   const refused = body === undefined ? await documents.refusal(doc) : undefined;
   if (refused !== undefined) {
     res
-      .writeHead(403, { 'Content-Type': 'application/json', 'Cache-Control': 'no-store' })
+      .writeHead(403, jsonAnswer({ 'Cache-Control': 'no-store' }))
       .end(JSON.stringify({ success: false, message: refused }));
     return;
   }
   if (body === undefined) {
     res
-      .writeHead(404, { 'Content-Type': 'application/json', 'Cache-Control': 'no-store' })
+      .writeHead(404, jsonAnswer({ 'Cache-Control': 'no-store' }))
       .end('{"success":false,"message":"no such document"}');
     return;
   }
@@ -234,6 +232,9 @@ async function answerDocumentRequest(
   documents: Documents,
 ): Promise<void> {
   allowReading(res);
+  // Whatever comes back (a document, an error, a fault's body in a type of its
+  // own) is never taken for a page of this server.
+  for (const [name, value] of Object.entries(JSON_ANSWER_HEADERS)) res.setHeader(name, value);
   if (req.method === 'OPTIONS') {
     res.writeHead(204).end();
     return;
@@ -318,6 +319,7 @@ export async function startConfigServer(options: ConfigServerOptions): Promise<C
   const server = await listen(
     async (req, res) => {
       for (const [name, value] of Object.entries(options.headers ?? {})) res.setHeader(name, value);
+      if (options.refuse?.(req, res)) return;
       const url = new URL(req.url ?? '/', 'http://localhost');
       if (
         await handleControl(

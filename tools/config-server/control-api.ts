@@ -1,6 +1,7 @@
 import { randomBytes, timingSafeEqual } from 'node:crypto';
 import type http from 'node:http';
 
+import { jsonAnswer } from './document-headers';
 import { readBodyText } from '../shared/http-server';
 import { isLoopbackAddress } from '../shared/lan-addresses';
 
@@ -121,7 +122,7 @@ function send(res: http.ServerResponse, status: number, body?: unknown): void {
     return;
   }
   res
-    .writeHead(status, { 'Content-Type': 'application/json', 'Cache-Control': 'no-store' })
+    .writeHead(status, jsonAnswer({ 'Cache-Control': 'no-store' }))
     .end(typeof body === 'string' ? body : JSON.stringify(body));
 }
 

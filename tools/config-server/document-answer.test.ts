@@ -155,7 +155,11 @@ describe('what the document goes out with', () => {
       ifNoneMatch: undefined,
       answer: {
         status: 200,
-        headers: { 'Content-Type': 'application/json', ETag: etag, 'Cache-Control': cacheControl },
+        headers: {
+          'Content-Type': 'application/json; charset=utf-8',
+          ETag: etag,
+          'Cache-Control': cacheControl,
+        },
         withBody: true,
       },
     },
@@ -175,7 +179,11 @@ describe('what the document goes out with', () => {
       ifNoneMatch: '"other"',
       answer: {
         status: 200,
-        headers: { 'Content-Type': 'application/json', ETag: etag, 'Cache-Control': cacheControl },
+        headers: {
+          'Content-Type': 'application/json; charset=utf-8',
+          ETag: etag,
+          'Cache-Control': cacheControl,
+        },
         withBody: true,
       },
     },
@@ -185,7 +193,7 @@ describe('what the document goes out with', () => {
       ifNoneMatch: etag,
       answer: {
         status: 503,
-        headers: { 'Content-Type': 'application/json', 'Cache-Control': 'no-store' },
+        headers: { 'Content-Type': 'application/json; charset=utf-8', 'Cache-Control': 'no-store' },
         withBody: true,
       },
     },
@@ -205,7 +213,7 @@ describe('what the document goes out with', () => {
       ifNoneMatch: undefined,
       answer: {
         status: 200,
-        headers: { 'Content-Type': 'application/json', 'Cache-Control': 'no-store' },
+        headers: { 'Content-Type': 'application/json; charset=utf-8', 'Cache-Control': 'no-store' },
         withBody: true,
       },
     },
@@ -215,7 +223,7 @@ describe('what the document goes out with', () => {
       ifNoneMatch: undefined,
       answer: {
         status: 200,
-        headers: { 'Content-Type': 'application/json', 'Cache-Control': 'no-store' },
+        headers: { 'Content-Type': 'application/json; charset=utf-8', 'Cache-Control': 'no-store' },
         withBody: true,
       },
     },

@@ -1,5 +1,5 @@
 import type { Fault } from './control-api';
-import { documentEtag, etagMatches } from './document-headers';
+import { DOCUMENT_CONTENT_TYPE, documentEtag, etagMatches } from './document-headers';
 
 // What the configuration server answers a request for a document with: the
 // document's address under /api/, the answer a fault in force gives instead
@@ -74,7 +74,7 @@ export function documentAnswer(
     return {
       status: status ?? 200,
       headers: {
-        'Content-Type': fault?.contentType ?? 'application/json',
+        'Content-Type': fault?.contentType ?? DOCUMENT_CONTENT_TYPE,
         'Cache-Control': 'no-store',
       },
       withBody: true,
@@ -86,7 +86,7 @@ export function documentAnswer(
   if (etagMatches(ifNoneMatch, etag)) return { status: 304, headers, withBody: false };
   return {
     status: 200,
-    headers: { 'Content-Type': 'application/json', ...headers },
+    headers: { 'Content-Type': DOCUMENT_CONTENT_TYPE, ...headers },
     withBody: true,
   };
 }

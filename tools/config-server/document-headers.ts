@@ -32,3 +32,23 @@ export function etagMatches(ifNoneMatch: string | undefined, etag: string): bool
     .map((t) => t.trim().replace(/^W\//, ''))
     .some((t) => t === '*' || t === etag);
 }
+
+/**
+ * Sent with every JSON answer of the servers (documents, their errors, the
+ * control API): the body is what its type says and never a page, so even a
+ * body that reads as markup (a fault's, a live server's) runs nothing and
+ * loads nothing. The framing rule of the preview's answers stays part of it.
+ */
+export const JSON_ANSWER_HEADERS: Readonly<Record<string, string>> = {
+  'X-Content-Type-Options': 'nosniff',
+  'Content-Security-Policy': "default-src 'none'; frame-ancestors 'self'",
+};
+
+/** The headers of a JSON answer: its type, the rules above and `extra`. */
+export const jsonAnswer = (
+  extra: Readonly<Record<string, string>> = {},
+): Record<string, string> => ({
+  'Content-Type': DOCUMENT_CONTENT_TYPE,
+  ...JSON_ANSWER_HEADERS,
+  ...extra,
+});

@@ -3,7 +3,9 @@ import { DEMO_CONFIG_DIR } from '../shared/project-paths';
 
 describe('command line', () => {
   it.each([
-    [['--port', '9000'], { port: 9000 }],
+    [['--port', '9000'], { port: 9000, sitePort: 8090 }],
+    [['--site-port', '9001'], { port: 8080, sitePort: 9001 }],
+    [['--port', '0', '--site-port', '0'], { port: 0, sitePort: 0 }],
     [['--proxy', 'https://config.example.com/api/'], { proxy: 'https://config.example.com/api/' }],
     [['--proxy', 'https://config.example.com/api'], { proxy: 'https://config.example.com/api' }],
     [['--latency', '250', '--rebuild'], { latencyMs: 250, rebuild: true }],
@@ -16,6 +18,8 @@ describe('command line', () => {
   it.each([
     [['--port', 'eighty'], /--port must be a port number/],
     [['--port'], /--port needs a value/],
+    [['--site-port', '70000'], /--site-port must be a port number/],
+    [['--port', '9000', '--site-port', '9000'], /must differ/],
     [['--proxy', 'ftp://config.example.com/'], /http or https/],
     [['--proxy', 'https://config.example.com/'], /ending in "\/api\/"/],
     [['--proxy', 'https://config.example.com/v1/'], /ending in "\/api\/"/],

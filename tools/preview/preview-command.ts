@@ -12,7 +12,8 @@ import { DEMO_CONFIG_DIR } from '../shared/project-paths';
 
 const USAGE = `Usage: npm run demo -- [options]
 
-  --port N        port to serve on (default 8080)
+  --port N        port to serve the app, the studio and the documents on (default 8080)
+  --site-port N   port to serve the site on, an origin of its own (default 8090)
   --host ADDRESS  address to listen on (default 127.0.0.1; 0.0.0.0 for a phone
                   on the same network, with the addresses it can use printed)
   --config DIR    folder with the nine configuration documents (default demo/config);
@@ -20,7 +21,8 @@ const USAGE = `Usage: npm run demo -- [options]
                   at the start, before the folder is served
   --writable      let the configuration studio save into the --config folder
                   (the files it replaces are kept in DIR/backup/)
-  --site DIR      folder served as the demo site under /site/ (default demo/site)
+  --site DIR      folder served as the demo site under /site/ of the site's port
+                  (default demo/site)
   --proxy URL     serve the documents from a live configuration server instead,
                   given by its base address (https://config.example.com/api/)
   --latency MS    delay every configuration answer
@@ -53,6 +55,7 @@ export function networkWarning(host: string, urls: readonly string[], token: str
 
 interface Cli {
   port: number;
+  sitePort: number;
   host: string;
   configDir?: string;
   siteDir?: string;
@@ -66,6 +69,7 @@ interface Cli {
 export function parseArgs(args: readonly string[]): Cli {
   const cli: Cli = {
     port: 8080,
+    sitePort: 8090,
     host: '127.0.0.1',
     writable: false,
     rebuild: false,
@@ -79,11 +83,13 @@ export function parseArgs(args: readonly string[]): Cli {
   for (let i = 0; i < args.length; i++) {
     const a = args[i];
     switch (a) {
-      case '--port': {
+      case '--port':
+      case '--site-port': {
         const n = Number(value(i, a));
         if (!Number.isInteger(n) || n < 0 || n > 65535)
-          throw new Error(`--port must be a port number, got ${args[i + 1]}`);
-        cli.port = n;
+          throw new Error(`${a} must be a port number, got ${args[i + 1]}`);
+        if (a === '--port') cli.port = n;
+        else cli.sitePort = n;
         i++;
         break;
       }
@@ -129,6 +135,10 @@ export function parseArgs(args: readonly string[]): Cli {
         throw new Error(`unknown option ${a}\n\n${USAGE}`);
     }
   }
+  if (cli.port === cli.sitePort && cli.port !== 0)
+    throw new Error(
+      `--port and --site-port must differ: the site is served on an origin of its own`,
+    );
   if (cli.proxy !== undefined && cli.configDir !== undefined)
     throw new Error('--proxy and --config cannot be used together');
   if (cli.writable && cli.configDir === undefined)
@@ -150,6 +160,7 @@ async function main(): Promise<void> {
   if (cli.buildOnly) return;
   const preview = await startPreview({
     port: cli.port,
+    sitePort: cli.sitePort,
     host: cli.host,
     configDir: cli.configDir,
     siteDir: cli.siteDir,
@@ -164,7 +175,7 @@ async function main(): Promise<void> {
   log(
     `  Configuration:  ${cli.proxy ?? `${preview.url}api/ (from ${path.relative(process.cwd(), cli.configDir ?? DEMO_CONFIG_DIR) || '.'})`}`,
   );
-  log(`  Demo site:      ${preview.url}site/`);
+  log(`  Demo site:      ${preview.siteUrl} (an origin of its own)`);
   log(
     `  Studio:         ${cli.writable ? `saves into ${path.relative(process.cwd(), cli.configDir ?? '') || '.'} (previous files in its backup/ folder)` : 'edits are previewed only; Download gives the files'}`,
   );
@@ -176,6 +187,7 @@ async function main(): Promise<void> {
   for (const url of lan) {
     log('');
     log(`  On your network: ${url}`);
+    log(`  Its demo site:   ${url.replace(/:\d+\/$/, `:${preview.sitePort}/`)}site/`);
     log(`  For a development build: APP_CONFIG_BASE_URL=${url}api/ npx expo start --host lan`);
   }
   if (lan.length > 0 && cli.proxy === undefined)
@@ -206,7 +218,7 @@ if (require.main === module) {
     const message = e instanceof Error ? e.message : String(e);
     process.stderr.write(
       (e as NodeJS.ErrnoException)?.code === 'EADDRINUSE'
-        ? `That port is in use: try --port N\n`
+        ? `That port is in use: try --port N (the app) or --site-port N (the site)\n`
         : `${message}\n`,
     );
     process.exit(1);

@@ -8,9 +8,10 @@ import { faviconIco } from './favicon';
 import { type OpenedFolderFile, openFolderFile } from '../shared/folder-files';
 
 // The files of the preview: the app's web build at /app/ (and any other page
-// address, which the app routes itself), the demo site at /site/, at / a
+// address, which the app routes itself), at / a
 // front page that shows the app in a phone-sized frame, at /studio/ the
-// configuration studio on a page of its own, and a favicon. Only files really
+// configuration studio on a page of its own, and a favicon. The site is served
+// on an origin of its own (preview-site.ts): /site/ here leads there. Only files really
 // inside their folder are served (a symbolic link out of it is refused, and
 // said so); text files go out compressed when the browser takes it.
 
@@ -48,7 +49,7 @@ const TYPES: Record<string, string> = {
 };
 
 /** The file a URL path names inside root, or undefined when it would leave root. */
-function fileInside(root: string, urlPath: string): string | undefined {
+export function fileInside(root: string, urlPath: string): string | undefined {
   let decoded: string;
   try {
     decoded = decodeURIComponent(urlPath);
@@ -171,12 +172,19 @@ async function readAll(opened: OpenedFolderFile & { kind: 'inside' }): Promise<B
   return Buffer.concat(chunks);
 }
 
-async function sendFile(
+/** A change to the HTML pages sent: `key` tells one change from another (for the compressed copies). */
+export interface PageChange {
+  readonly key: string;
+  readonly apply: (html: string) => string;
+}
+
+export async function sendFile(
   res: http.ServerResponse,
   root: string,
   asked: string,
   req: http.IncomingMessage,
   log: Log,
+  pageChange?: PageChange,
 ): Promise<boolean> {
   const [file, where] = await openServed(root, asked);
   if (where.kind === 'missing') return false;
@@ -191,6 +199,18 @@ async function sendFile(
     // Everything below is read from the file that was opened and checked, never by its name again.
     const ext = path.extname(file).toLowerCase();
     const type = TYPES[ext] ?? 'application/octet-stream';
+    if (pageChange !== undefined && (ext === '.html' || ext === '.htm')) {
+      const text = pageChange.apply((await readAll(where)).toString('utf8'));
+      await sendText(
+        req,
+        res,
+        { 'Content-Type': type, 'Cache-Control': 'no-cache' },
+        `${where.path}\0${pageChange.key}`,
+        `${where.mtimeMs}:${where.size}`,
+        text,
+      );
+      return true;
+    }
     const headers: Record<string, string> = {
       'Content-Type': type,
       'Cache-Control': file.includes(`${path.sep}_expo${path.sep}static${path.sep}`)
@@ -223,13 +243,23 @@ async function sendFile(
 
 export interface StaticOptions {
   appDir: string;
-  siteDir: string;
+  /** The origin the site is served on, for a request of the app's origin (by its Host). */
+  siteOrigin: (req: http.IncomingMessage) => string;
   /** Says in the terminal why a file was not served (default: nowhere). */
   log?: Log;
 }
 
-/** Serves the app and the demo site; answers false for anything it does not have. */
-export function previewFiles({ appDir, siteDir, log = () => {} }: StaticOptions) {
+/** The app's page, naming the site's origin for the app's web view. */
+export function withSiteOrigin(html: string, siteOrigin: string): string {
+  const meta = `<meta name="preview-site-origin" content="${siteOrigin.replace(/[<>"&]/g, '')}" />`;
+  const head = /<head(\s[^>]*)?>/i.exec(html);
+  if (!head) return `${meta}${html}`;
+  const at = head.index + head[0].length;
+  return `${html.slice(0, at)}${meta}${html.slice(at)}`;
+}
+
+/** Serves the app; answers false for anything it does not have. */
+export function previewFiles({ appDir, siteOrigin, log = () => {} }: StaticOptions) {
   const page = async (res: http.ServerResponse, req: http.IncomingMessage, file: string) => {
     const text = req.method === 'HEAD' ? undefined : await readFile(file, 'utf8');
     res.writeHead(200, { 'Content-Type': 'text/html; charset=utf-8', 'Cache-Control': 'no-cache' });
@@ -240,16 +270,11 @@ export function previewFiles({ appDir, siteDir, log = () => {} }: StaticOptions)
     if (req.method !== 'GET' && req.method !== 'HEAD') return false;
     const url = new URL(req.url ?? '/', 'http://localhost');
     const p = url.pathname;
-    if (p === '/site') {
-      res.writeHead(302, { Location: '/site/' }).end();
-      return true;
-    }
-    if (p.startsWith('/site/')) {
-      const file = fileInside(siteDir, p.slice('/site/'.length));
-      if (file !== undefined && (await sendFile(res, siteDir, file, req, log))) return true;
-      res
-        .writeHead(404, { 'Content-Type': 'text/html; charset=utf-8' })
-        .end('<!doctype html><title>Not found</title><h1>Not found</h1>');
+    if (p === '/site' || p.startsWith('/site/')) {
+      // The site is never served on the app's origin: its address here (which
+      // documents written for the preview name) leads to the site's own.
+      const to = `${siteOrigin(req)}${p === '/site' ? '/site/' : p}${url.search}`;
+      res.writeHead(302, { Location: to, 'Cache-Control': 'no-store' }).end();
       return true;
     }
     if (p === '/') return page(res, req, PHONE_FRAME_PAGE);
@@ -272,10 +297,13 @@ export function previewFiles({ appDir, siteDir, log = () => {} }: StaticOptions)
       res.writeHead(302, { Location: `/app/${url.search}` }).end();
       return true;
     }
+    const origin = siteOrigin(req);
+    const appPage: PageChange = { key: origin, apply: (html) => withSiteOrigin(html, origin) };
     const file = fileInside(appDir, p.slice(1));
-    if (file !== undefined && (await sendFile(res, appDir, file, req, log))) return true;
+    if (file !== undefined && (await sendFile(res, appDir, file, req, log, appPage))) return true;
     // Any other page address is the app itself.
-    if (!path.extname(p)) return sendFile(res, appDir, path.join(appDir, 'index.html'), req, log);
+    if (!path.extname(p))
+      return sendFile(res, appDir, path.join(appDir, 'index.html'), req, log, appPage);
     return false;
   };
 }

@@ -5,6 +5,7 @@ import path from 'node:path';
 import { createInterface } from 'node:readline';
 import zlib from 'node:zlib';
 
+import { UpstreamTurns } from './preview-proxy';
 import { MAX_BODY_BYTES } from '../../src/config/client/http-client';
 import { sendPadded } from '../config-server/padded-body';
 import { listen, type ListeningServer } from '../shared/http-server';
@@ -103,8 +104,16 @@ beforeAll(async () => {
         case '/api/exit-popup-configuration':
           res.writeHead(301, { Location: '/api/app-configurations?moved' }).end();
           return;
+        case '/api/onesignal-configuration':
+          // JSON to a careless reader of the type, a page to the browser.
+          res
+            .writeHead(200, { 'Content-Type': 'text/html,x+json' })
+            .end('{"success":true,"data":"<script>parent.stolen = true</script>"}');
+          return;
         default:
-          res.writeHead(200, JSON_TYPE).end('{"success":true,"data":{"from":"the live server"}}');
+          res
+            .writeHead(200, { 'Content-Type': 'application/vnd.live+json; charset=iso-8859-1' })
+            .end('{"success":true,"data":{"from":"the live server"}}');
       }
     },
     0,
@@ -175,6 +184,11 @@ describe('the preview with --proxy reads the live server as the app does', () =>
       doc: 'about-app-configurations',
       problem: /^content type text\/html is not JSON$/,
     },
+    {
+      name: 'a page sent in a type that only mentions JSON',
+      doc: 'onesignal-configuration',
+      problem: /^content type text\/html,x\+json is not JSON$/,
+    },
   ])(
     'refuses $name, and says so',
     async ({ doc, problem }) => {
@@ -201,15 +215,71 @@ describe('the preview with --proxy reads the live server as the app does', () =>
     expect((await answer.text()).length).toBe(MAX_BODY_BYTES);
   });
 
+  it("sends a JSON answer in the preview's own JSON type and headers, never the live one's", async () => {
+    const answer = await at('app-configurations');
+    expect(answer.status).toBe(200);
+    expect(answer.headers.get('content-type')).toBe('application/json; charset=utf-8');
+    expect(answer.headers.get('x-content-type-options')).toBe('nosniff');
+    expect(answer.headers.get('content-security-policy')).toMatch(/^default-src 'none'(;|$)/);
+    expect(await answer.json()).toEqual({ success: true, data: { from: 'the live server' } });
+  });
+
   it('follows a redirect within the origin asked', async () => {
     const answer = await at('exit-popup-configuration');
     expect(answer.status).toBe(200);
     expect(await answer.json()).toEqual({ success: true, data: { from: 'the live server' } });
   });
 
+  it('takes 100 hostile answers at once, a few at a time, the rest waiting or turned away', async () => {
+    const bombs = ['theme-style', 'splash-configuration', 'walk-through'];
+    const answers = await Promise.all(
+      Array.from({ length: 100 }, async (_, i) => {
+        const answer = await at(bombs[i % bombs.length]);
+        await answer.arrayBuffer();
+        return answer.status;
+      }),
+    );
+    // Each is refused for what it is (502), or turned away while the preview is busy (503).
+    expect(answers.filter((status) => status !== 502 && status !== 503)).toEqual([]);
+    expect(answers.filter((status) => status === 502).length).toBeGreaterThan(0);
+  }, 60_000);
+
   it(`stays under ${MEMORY_CEILING / MiB} MB all along`, async () => {
     child.stdin.write('peak\n');
     const peak = (await nextEvent('maxRssBytes')).maxRssBytes as number;
+    process.stdout.write(`peak RSS of the preview: ${(peak / MiB).toFixed(1)} MiB\n`);
     expect(peak).toBeLessThan(MEMORY_CEILING);
+  });
+});
+
+describe('turns at the live server', () => {
+  it('runs a few reads at once, keeps a few waiting in order and turns the rest away', async () => {
+    const turns = new UpstreamTurns(2, 1, 10_000);
+    const started: number[] = [];
+    const finish: (() => void)[] = [];
+    const read = (n: number) => () =>
+      new Promise<number>((resolve) => {
+        started.push(n);
+        finish[n] = () => resolve(n);
+      });
+    const results = [1, 2, 3, 4].map((n) => turns.run(read(n)));
+    expect(await results[3]).toBeUndefined();
+    expect(started).toEqual([1, 2]);
+    finish[2]();
+    expect(await results[1]).toBe(2);
+    expect(started).toEqual([1, 2, 3]);
+    finish[1]();
+    finish[3]();
+    expect(await Promise.all(results.slice(0, 3))).toEqual([1, 2, 3]);
+  });
+
+  it('gives up a wait that lasts longer than the app would wait', async () => {
+    const turns = new UpstreamTurns(1, 5, 50);
+    let release: () => void = () => {};
+    const first = turns.run(() => new Promise<void>((resolve) => (release = resolve)));
+    expect(await turns.run(async () => 'late')).toBeUndefined();
+    release();
+    await first;
+    expect(await turns.run(async () => 'now')).toBe('now');
   });
 });

@@ -18,6 +18,11 @@ import {
   newControlToken,
   type ReplacedDocuments,
 } from '../config-server/control-api';
+import {
+  DOCUMENT_CONTENT_TYPE,
+  JSON_ANSWER_HEADERS,
+  jsonAnswer,
+} from '../config-server/document-headers';
 import { describeFetchFailure } from '../shared/fetch-failure';
 import { listen, type ListeningServer } from '../shared/http-server';
 
@@ -79,6 +84,8 @@ export interface ProxyOptions {
   readonly controlToken?: string;
   /** Headers sent with every answer (the preview's refusal to be framed by other sites). */
   readonly headers?: Readonly<Record<string, string>>;
+  /** Answers a request that is not to be served at all (true), before anything else is asked. */
+  readonly refuse?: (req: http.IncomingMessage, res: http.ServerResponse) => boolean;
 }
 
 export interface ProxyServer extends ListeningServer {
@@ -142,8 +149,74 @@ async function send(url: URL, signal: AbortSignal): Promise<HttpAnswer | Upstrea
   }
 }
 
+/** Live answers read at once; more wait their turn. Each can hold a megabyte and an inflater. */
+export const UPSTREAM_AT_ONCE = 4;
+/** Requests that may wait for a turn; past that the preview answers 503 at once. */
+export const UPSTREAM_WAITING = 32;
+
+/**
+ * Turns at the live server: at most `atOnce` reads run together, at most
+ * `waiting` wait for one in arrival order, and no wait lasts longer than the
+ * app would wait for the answer itself.
+ */
+export class UpstreamTurns {
+  private running = 0;
+  private readonly queue: (() => void)[] = [];
+
+  constructor(
+    private readonly atOnce = UPSTREAM_AT_ONCE,
+    private readonly waiting = UPSTREAM_WAITING,
+    private readonly maxWaitMs = DEFAULT_TIMEOUT_MS,
+  ) {}
+
+  /** Runs `read` in its turn; undefined when no turn came (queue full, or waited too long). */
+  async run<T>(read: () => Promise<T>): Promise<T | undefined> {
+    if (this.running >= this.atOnce) {
+      if (this.queue.length >= this.waiting) return undefined;
+      const turn = await new Promise<boolean>((resolve) => {
+        const go = () => {
+          clearTimeout(timer);
+          resolve(true);
+        };
+        const timer = setTimeout(() => {
+          const i = this.queue.indexOf(go);
+          if (i >= 0) this.queue.splice(i, 1);
+          resolve(false);
+        }, this.maxWaitMs);
+        this.queue.push(go);
+      });
+      if (!turn) return undefined;
+    } else {
+      this.running += 1;
+    }
+    try {
+      return await read();
+    } finally {
+      // The turn passes straight to the next in line, or is given back.
+      const next = this.queue.shift();
+      if (next) next();
+      else this.running -= 1;
+    }
+  }
+}
+
+/** The turns every read of a live server in this process takes. */
+const upstreamTurns = new UpstreamTurns();
+
 /** Asks the live server at this address, once, with GET, and reads its answer as the app would. */
-export async function ask(url: URL): Promise<Upstream> {
+export async function ask(url: URL, turns: UpstreamTurns = upstreamTurns): Promise<Upstream> {
+  const answer = await turns.run(() => askNow(url));
+  return (
+    answer ??
+    refused(
+      `the preview is reading ${UPSTREAM_AT_ONCE} answers of the live server already, with more waiting: try again`,
+      false,
+      503,
+    )
+  );
+}
+
+async function askNow(url: URL): Promise<Upstream> {
   const signal = AbortSignal.timeout(DEFAULT_TIMEOUT_MS);
   const timedOut = () => refused(`no answer within ${DEFAULT_TIMEOUT_MS} ms`, false, 504);
   let answer: HttpAnswer | Upstream;
@@ -174,7 +247,8 @@ export async function ask(url: URL): Promise<Upstream> {
     reached: true,
     passedOn: true,
     status,
-    contentType: contentType ?? 'application/json',
+    // The body checked, in the one type the app reads: never the live server's own.
+    contentType: DOCUMENT_CONTENT_TYPE,
     body,
     problem: status < 200 || status > 299 ? `status ${status}` : undefined,
   };
@@ -222,22 +296,20 @@ export async function startProxyServer(
   const server = await listen(
     async (req: http.IncomingMessage, res: http.ServerResponse) => {
       for (const [name, value] of Object.entries(options.headers ?? {})) res.setHeader(name, value);
+      if (options.refuse?.(req, res)) return;
       const url = new URL(req.url ?? '/', 'http://localhost');
       if (url.pathname.startsWith('/api/')) {
-        // A document is what its content type says, never sniffed into a page.
-        res.setHeader('X-Content-Type-Options', 'nosniff');
+        // A document is JSON and never a page: sent with the preview's own JSON
+        // headers, never the live server's type.
+        for (const [name, value] of Object.entries(JSON_ANSWER_HEADERS)) res.setHeader(name, value);
         const doc = url.pathname.slice('/api/'.length);
         if (!isDocumentPath(doc)) {
-          res
-            .writeHead(404, { 'Content-Type': 'application/json' })
-            .end('{"success":false,"message":"not found"}');
+          res.writeHead(404, jsonAnswer()).end('{"success":false,"message":"not found"}');
           return;
         }
         const mine = replaced.get(doc);
         if (mine !== undefined) {
-          res
-            .writeHead(200, { 'Content-Type': 'application/json', 'Cache-Control': 'no-store' })
-            .end(mine);
+          res.writeHead(200, jsonAnswer({ 'Cache-Control': 'no-store' })).end(mine);
           return;
         }
         const answer = await ask(new URL(doc, base));

@@ -58,6 +58,10 @@ function raw(
 }
 
 const get = (p: string, headers: Record<string, string> = {}) => raw(preview.port, p, headers);
+/** A request of the site's origin. */
+const site = (p: string, headers: Record<string, string> = {}) => raw(preview.sitePort, p, headers);
+/** A request of the site's origin for a path under /site/, else of the app's. */
+const either = (p: string) => (p.startsWith('/site') ? site(p) : get(p));
 
 describe('preview server', () => {
   it.each([
@@ -71,7 +75,7 @@ describe('preview server', () => {
     ['/site/missing.html', 404, 'Not found'],
     ['/_expo/missing.js', 404, 'not found'],
   ])('%s answers %i', async (p, status, body) => {
-    const res = await get(p);
+    const res = await either(p);
     expect(res.status).toBe(status);
     expect(res.text).toContain(body);
   });
@@ -83,15 +87,70 @@ describe('preview server', () => {
     '/..%2fsecret.txt',
     '/site/%00',
   ])('keeps %s inside its folders', async (p) => {
-    const res = await get(p);
-    expect(res.text).not.toContain('not for the browser');
+    expect((await get(p)).text).not.toContain('not for the browser');
+    expect((await site(p)).text).not.toContain('not for the browser');
   });
 
-  it('answers the demo documents for the address the app was opened on', async () => {
-    const res = await get('/api/app-configurations', { Host: 'phone.test:9123' });
+  type SiteCase = { name: string; path: string; location: string };
+  it.each<SiteCase>([
+    { name: 'a page', path: '/site/index.html', location: '/site/index.html' },
+    { name: 'a page with a query', path: '/site/a.html?q=1', location: '/site/a.html?q=1' },
+    { name: 'the folder without its slash', path: '/site', location: '/site/' },
+  ])("serves no site on the app's origin: $name leads to the site's", async (c) => {
+    const res = await new Promise<http.IncomingMessage>((resolve, reject) =>
+      http
+        .get({ host: '127.0.0.1', port: preview.port, path: c.path }, resolve)
+        .on('error', reject),
+    );
+    res.resume();
+    expect(res.statusCode).toBe(302);
+    expect(res.headers.location).toBe(`http://127.0.0.1:${preview.sitePort}${c.location}`);
+  });
+
+  it('puts the page bridge first into every page of the site, and names the app it speaks to', async () => {
+    const page = await site('/site/index.html');
+    expect(page.text).toMatch(
+      /^<!doctype html><script src="\/__preview\/site-bridge\.js"><\/script>/,
+    );
+    const missing = await site('/site/missing.html');
+    expect(missing.text).toContain('<script src="/__preview/site-bridge.js"></script>');
+    const bridge = await site('/__preview/site-bridge.js');
+    expect(bridge.status).toBe(200);
+    expect(bridge.text).toContain(
+      JSON.stringify({ appOrigin: `http://127.0.0.1:${preview.port}` }),
+    );
+    const app = await get('/app/');
+    expect(app.text).toContain(
+      `<meta name="preview-site-origin" content="http://127.0.0.1:${preview.sitePort}" />`,
+    );
+  });
+
+  it("answers the demo documents for the address the app was opened on, the site on the site's origin", async () => {
+    const res = await get('/api/app-configurations', { Host: '127.0.0.5:9123' });
     const doc = JSON.parse(res.text) as { data: { base_url: string; app_logo: string } };
-    expect(doc.data.base_url).toBe('http://phone.test:9123/site/index.html?aid=');
-    expect(doc.data.app_logo).toBe('http://phone.test:9123/site/images/logo.png');
+    expect(doc.data.base_url).toBe(`http://127.0.0.5:${preview.sitePort}/site/index.html?aid=`);
+    expect(doc.data.app_logo).toBe(`http://127.0.0.5:${preview.sitePort}/site/images/logo.png`);
+  });
+
+  type HostCase = { name: string; host: string; served: boolean };
+  it.each<HostCase>([
+    { name: 'localhost', host: 'localhost:8080', served: true },
+    { name: 'a 127.x.x.x address', host: '127.0.0.9:8080', served: true },
+    { name: '[::1]', host: '[::1]:8080', served: true },
+    { name: 'a domain made to resolve here', host: 'rebound.example:8080', served: false },
+    { name: 'an address it does not listen on', host: '192.0.2.7:8080', served: false },
+    { name: 'a name with a path in it', host: 'evil.test/"><script>', served: false },
+  ])('reads for the Host $name: served $served', async ({ host, served }) => {
+    for (const [send, p] of [
+      [get, '/api/theme-style'],
+      [get, '/__studio/documents'],
+      [get, '/app/'],
+      [site, '/site/index.html'],
+    ] as const) {
+      const res = await send(p, { Host: host });
+      expect([p, res.status]).toEqual([p, served ? 200 : 421]);
+      if (!served) expect(res.text).not.toMatch(/success|<script|site/);
+    }
   });
 
   it('has every start revalidate the documents, so an edit shows at the next one', async () => {
@@ -110,7 +169,7 @@ describe('preview server', () => {
     '/site/linked-folder/index.html',
     '/linked.js',
   ])('refuses %s, a symbolic link out of its folder, and says so', async (p) => {
-    const res = await get(p);
+    const res = await either(p);
     expect(res.status).toBe(403);
     expect(res.text).toMatch(/is a symbolic link that leads out of .*, so it is not served/);
     expect(res.text).not.toContain('not for the browser');
@@ -118,7 +177,7 @@ describe('preview server', () => {
   });
 
   it('follows a symbolic link that stays inside the folder', async () => {
-    expect(await get('/site/same.html')).toEqual({
+    expect(await site('/site/same.html')).toEqual({
       status: 200,
       text: expect.stringContaining('site'),
     });
@@ -178,24 +237,27 @@ describe('preview server', () => {
     expect(studio.text).toContain('/__studio/studio.js');
   });
 
-  it.each([
-    '/',
-    '/app/',
-    '/studio/',
-    '/site/',
-    '/site/missing.html',
-    '/api/theme-style',
-    '/favicon.ico',
-  ])('lets no other site frame %s', async (p) => {
-    const answer = await fetch(`http://127.0.0.1:${preview.port}${p}`);
-    expect(answer.headers.get('content-security-policy')).toBe("frame-ancestors 'self'");
-    expect(answer.headers.get('x-frame-options')).toBe('SAMEORIGIN');
-  });
+  it.each(['/', '/app/', '/studio/', '/api/theme-style', '/favicon.ico'])(
+    'lets no other site frame %s',
+    async (p) => {
+      const answer = await fetch(`http://127.0.0.1:${preview.port}${p}`);
+      expect(answer.headers.get('content-security-policy')).toMatch(
+        /(^|; )frame-ancestors 'self'$/,
+      );
+      expect(answer.headers.get('x-frame-options')).toBe('SAMEORIGIN');
+    },
+  );
 
-  it('leaves the documents alone for a Host header that is no host', async () => {
-    const res = await get('/api/app-configurations', { Host: 'evil.test/"><script>' });
-    expect(JSON.parse(res.text).data.base_url).toBe('http://localhost:8080/site/index.html?aid=');
-  });
+  it.each(['/site/', '/site/missing.html', '/__preview/site-bridge.js'])(
+    'lets only the app frame %s',
+    async (p) => {
+      const answer = await fetch(`http://127.0.0.1:${preview.sitePort}${p}`);
+      expect(answer.headers.get('content-security-policy')).toBe(
+        `frame-ancestors http://127.0.0.1:${preview.port}`,
+      );
+      expect(answer.headers.get('allow-csp-from')).toBe(`http://127.0.0.1:${preview.port}`);
+    },
+  );
 });
 
 describe('preview of a configuration folder with a link out of it', () => {

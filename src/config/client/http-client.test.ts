@@ -1,4 +1,10 @@
-import { HostQueues, HttpClient, isAllowedRedirect, MAX_BODY_BYTES } from './http-client';
+import {
+  HostQueues,
+  HttpClient,
+  isAllowedRedirect,
+  isJsonContentType,
+  MAX_BODY_BYTES,
+} from './http-client';
 import {
   type ConfigServer,
   type Fault,
@@ -71,6 +77,34 @@ describe('limits of one request', () => {
     } finally {
       await other.close();
     }
+  });
+});
+
+describe('which content types are JSON', () => {
+  type Case = { contentType: string | null; json: boolean };
+  it.each<Case>([
+    { contentType: 'application/json', json: true },
+    { contentType: 'Application/JSON; charset=utf-8', json: true },
+    { contentType: ' application/json ;charset=utf-8', json: true },
+    { contentType: 'text/json', json: true },
+    { contentType: 'application/vnd.api+json', json: true },
+    { contentType: 'application/problem+json; charset=utf-8', json: true },
+    { contentType: 'text/html,x+json', json: false },
+    { contentType: 'text/html, application/json', json: false },
+    { contentType: 'text/html;x=application/json', json: false },
+    { contentType: 'text/html; x+json', json: false },
+    { contentType: 'application/json, text/html', json: false },
+    { contentType: 'text/html x+json', json: false },
+    { contentType: '+json', json: false },
+    { contentType: '/x+json', json: false },
+    { contentType: 'application/+json', json: false },
+    { contentType: 'application/jsonp', json: false },
+    { contentType: 'application/json/x', json: false },
+    { contentType: 'text/html', json: false },
+    { contentType: '', json: false },
+    { contentType: null, json: false },
+  ])('$contentType: $json', ({ contentType, json }) => {
+    expect(isJsonContentType(contentType)).toBe(json);
   });
 });
 

@@ -35,10 +35,25 @@ export const MAX_REDIRECTS = 5;
  */
 export const REQUESTS_PER_HOST = 4;
 
-const JSON_TYPE = /^(application\/json|text\/json|[^;\s]+\+json)\s*(;|$)/i;
+/** A media type's `type/subtype`: two tokens of the characters HTTP allows in one. */
+const MEDIA_TYPE = /^([!#$%&'*+.^_`|~0-9a-z-]+)\/([!#$%&'*+.^_`|~0-9a-z-]+)$/;
 
+/**
+ * Whether a Content-Type names JSON: its `type/subtype`, read before any
+ * parameter, is application/json, text/json or a subtype ending in "+json".
+ * Anything that is no single media type (a list, a stray comma or space) is not.
+ */
 export function isJsonContentType(contentType: string | null): boolean {
-  return contentType !== null && JSON_TYPE.test(contentType.trim());
+  if (contentType === null) return false;
+  const semicolon = contentType.indexOf(';');
+  const essence = (semicolon < 0 ? contentType : contentType.slice(0, semicolon))
+    .trim()
+    .toLowerCase();
+  const m = MEDIA_TYPE.exec(essence);
+  if (!m) return false;
+  const [, type, subtype] = m;
+  if (subtype === 'json') return type === 'application' || type === 'text';
+  return subtype.length > '+json'.length && subtype.endsWith('+json');
 }
 
 const REDIRECT_STATUSES = new Set([301, 302, 303, 307, 308]);

@@ -59,7 +59,9 @@ function fetchAnswer(url: string, response: Response, options: HttpRequestOption
       const reader = body.getReader();
       // A leading byte-order mark stays in the text, as Android's decoder keeps it.
       const decoder = new TextDecoder('utf-8', { ignoreBOM: true });
-      let text = '';
+      // The bytes are kept as they come and decoded once at the end: no text
+      // is made of a body that turns out too large.
+      const chunks: Uint8Array[] = [];
       let total = 0;
       for (;;) {
         const { done, value } = await reader.read();
@@ -69,9 +71,15 @@ function fetchAnswer(url: string, response: Response, options: HttpRequestOption
           reader.cancel().catch(() => {});
           throw new BodyTooLargeError(limit);
         }
-        text += decoder.decode(value, { stream: true });
+        chunks.push(value);
       }
-      return text + decoder.decode();
+      const bytes = new Uint8Array(total);
+      let at = 0;
+      for (const chunk of chunks) {
+        bytes.set(chunk, at);
+        at += chunk.byteLength;
+      }
+      return decoder.decode(bytes);
     },
   };
 }

@@ -16,19 +16,36 @@
 // the phone, whose web views refuse scripts that open windows by themselves; a
 // tap opens one window.
 
-/** Where the intercepted navigations go. */
+/** How the page asked for an address. */
+export interface NavigationRequest {
+  /** In a new window (the page stays where it is). */
+  readonly newWindow: boolean;
+  /** In place of the step the view is on (the page's location.replace). */
+  readonly replace: boolean;
+  /** As a download (a link with a `download` attribute, an answer the browser downloads). */
+  readonly download: boolean;
+}
+
+/**
+ * Where the intercepted navigations go: the view, which asks its navigation
+ * decision and then loads, replaces or downloads the address itself. The page
+ * only ever asks; it loads nothing of its own accord.
+ */
 export interface FrameLinkTarget {
-  /** The navigation decision on an address the page would load, itself or (`newWindow`) in a new window. */
-  decide(url: string, newWindow?: boolean): boolean;
-  /** Loads an address in the view, as a new step of its history. */
-  open(url: string): void;
-  /** Loads an address in the view in place of the step it is on (the page's location.replace). */
-  replace(url: string): void;
-  /** A download the page asked for. */
-  download(url: string): void;
-  /** Whether the view is loading an address on its own account right now (not the page). */
+  /** The page would load this address, as `how` says. */
+  navigate(url: string, how: NavigationRequest): void;
+  /** The page posts a form to this address: held until the view calls `send`, or for ever. */
+  post(url: string, newWindow: boolean, send: () => void): void;
+  /** Whether the page is being navigated on the view's own account right now (not the page's). */
   loadingItself(): boolean;
 }
+
+const request = (newWindow: boolean, more: Partial<NavigationRequest> = {}): NavigationRequest => ({
+  newWindow,
+  replace: false,
+  download: false,
+  ...more,
+});
 
 /** Whether two addresses differ at most in their fragment. */
 export function sameDocument(a: string, b: string): boolean {
@@ -130,17 +147,12 @@ function onClick(
   // A link into its own frame is a navigation of the page, which the navigate event sees.
   if (seesNavigations && !loadsElsewhere) return;
   event.preventDefault();
-  // A jump inside the page loads nothing, but is a step of the view's history.
-  if (!loadsElsewhere && url.includes('#') && sameDocument(url, doc.location.href)) {
-    target.open(url);
-    return;
-  }
-  if (!target.decide(url, newWindow(targetOf(link.getAttribute('target'), doc)))) return;
-  if (link.hasAttribute('download')) {
-    target.download(url);
-    return;
-  }
-  target.open(url);
+  target.navigate(
+    url,
+    request(newWindow(targetOf(link.getAttribute('target'), doc)), {
+      download: link.hasAttribute('download'),
+    }),
+  );
 }
 
 /** Makes a form that would load in another window load in its own frame, for this submission only. */
@@ -164,11 +176,65 @@ function submitHere(form: HTMLFormElement, submitter: HTMLElement | null): void 
  */
 type NewWindowForms = Set<string>;
 
+/** The submission of a posted form the page sent, seen in its submit event. */
+interface SeenPost {
+  readonly form: HTMLFormElement;
+  readonly submitter: HTMLElement | null;
+}
+
+/** The addresses of posted forms the view let go, being sent again: their navigation is not asked about twice. */
+const allowedPosts = new Set<string>();
+
+/**
+ * Sends a posted form again once the view allowed it: the form itself when it
+ * is known (its encoding and its submitter's value kept), else a form made of
+ * the data the browser was about to send. Either loads in the page's own frame.
+ */
+function sendPost(doc: Document, url: string, data: FormData | null, seen: SeenPost | undefined) {
+  const holder = doc.createElement('form');
+  holder.method = 'post';
+  holder.action = url;
+  holder.target = '_self';
+  holder.hidden = true;
+  const submitter = seen?.submitter as HTMLButtonElement | HTMLInputElement | null | undefined;
+  const encoding =
+    (submitter?.hasAttribute('formenctype') ? submitter.formEnctype : undefined) ??
+    seen?.form.enctype;
+  const entries = [
+    ...(data ?? new FormData(seen?.form, (submitter ?? undefined) || undefined)).entries(),
+  ];
+  const hasFiles = entries.some(([, v]) => typeof v !== 'string');
+  holder.enctype =
+    encoding ?? (hasFiles ? 'multipart/form-data' : 'application/x-www-form-urlencoded');
+  for (const [name, value] of entries) {
+    const input = doc.createElement('input');
+    input.name = name;
+    if (typeof value === 'string') {
+      input.type = 'hidden';
+      input.value = value;
+    } else {
+      input.type = 'file';
+      const files = new DataTransfer();
+      files.items.add(value);
+      input.files = files.files;
+    }
+    holder.appendChild(input);
+  }
+  (doc.body ?? doc.documentElement).appendChild(holder);
+  allowedPosts.add(holder.action);
+  try {
+    HTMLFormElement.prototype.submit.call(holder);
+  } finally {
+    holder.remove();
+  }
+}
+
 function onSubmit(
   event: SubmitEvent,
   target: FrameLinkTarget,
   seesNavigations: boolean,
   newWindowForms: NewWindowForms,
+  seenPosts: { last: SeenPost | undefined },
 ): void {
   if (event.defaultPrevented) return;
   const form = event.target as HTMLFormElement | null;
@@ -176,6 +242,7 @@ function onSubmit(
   const submitter = event.submitter as HTMLButtonElement | HTMLInputElement | null;
   const submission = formSubmission(form, submitter);
   const loadsElsewhere = elsewhere(submission.target);
+  seenPosts.last = submission.method === 'get' ? undefined : { form, submitter };
   if (seesNavigations) {
     // The submission becomes a navigation of the page, which the navigate
     // event decides on (as a new window where the form asked for one).
@@ -184,24 +251,31 @@ function onSubmit(
     return;
   }
   const asNewWindow = newWindow(submission.target);
+  event.preventDefault();
   if (submission.method === 'get') {
-    event.preventDefault();
-    if (target.decide(submission.url, asNewWindow)) target.open(submission.url);
+    target.navigate(submission.url, request(asNewWindow));
     return;
   }
   // A posted form loads in the frame as the browser posts it (the view has one window).
-  if (!target.decide(submission.url, asNewWindow)) event.preventDefault();
-  else if (loadsElsewhere) submitHere(form, submitter);
+  const seen = seenPosts.last;
+  target.post(submission.url, asNewWindow, () =>
+    sendPost(form.ownerDocument, submission.url, null, seen),
+  );
 }
 
 function onNavigate(
   event: NavigateEventLike,
+  doc: Document,
   target: FrameLinkTarget,
   newWindowForms: NewWindowForms,
+  seenPosts: { last: SeenPost | undefined },
 ): void {
   // Only the navigation right after a form's submission can be that form's.
   const fromNewWindowForm = newWindowForms.has(event.destination.url);
   newWindowForms.clear();
+  const seen = seenPosts.last;
+  seenPosts.last = undefined;
+  if (event.formData !== null && allowedPosts.delete(event.destination.url)) return;
   if (event.defaultPrevented || !event.cancelable || target.loadingItself()) return;
   // The browser's own back, forward and reload keys are the view's business.
   if (event.navigationType === 'traverse' || event.navigationType === 'reload') return;
@@ -214,21 +288,25 @@ function onNavigate(
     go(event, url, target);
     return;
   }
+  event.preventDefault();
   if (event.formData !== null) {
-    // A posted form goes on as the browser posts it, or not at all.
-    if (!target.decide(url, fromNewWindowForm)) event.preventDefault();
+    // A posted form goes on as the browser posts it once the view allows it, or not at all.
+    const data = event.formData;
+    target.post(url, fromNewWindowForm, () => sendPost(doc, url, data, seen));
     return;
   }
-  event.preventDefault();
-  if (!target.decide(url, fromNewWindowForm)) return;
-  if (event.downloadRequest !== null) target.download(url);
-  else go(event, url, target);
+  target.navigate(
+    url,
+    request(fromNewWindowForm, {
+      replace: event.navigationType === 'replace',
+      download: event.downloadRequest !== null,
+    }),
+  );
 }
 
-/** Loads what the page navigated to, in a new step of the view's history or in place of this one. */
+/** A jump to a fragment of the page: a step of the view's history (in place of this one on replace). */
 function go(event: NavigateEventLike, url: string, target: FrameLinkTarget): void {
-  if (event.navigationType === 'replace') target.replace(url);
-  else target.open(url);
+  target.navigate(url, request(false, { replace: event.navigationType === 'replace' }));
 }
 
 /**
@@ -252,7 +330,7 @@ function onError(event: ErrorEvent, doc: Document, target: FrameLinkTarget): voi
   // A page that leaves a frame for itself ("frame busting") stays where it is:
   // on the phone it is in no frame.
   if (sameDocument(url, doc.location.href)) return;
-  if (target.decide(url)) target.open(url);
+  target.navigate(url, request(false));
 }
 
 /** Takes over the links, forms, script navigations and `window.open` of the page shown in `doc`. */
@@ -260,10 +338,13 @@ export function interceptLinksAndForms(win: Window, doc: Document, target: Frame
   const navigation = navigationOf(win);
   const seesNavigations = navigation !== undefined;
   const newWindowForms: NewWindowForms = new Set();
-  navigation?.addEventListener('navigate', (event) => onNavigate(event, target, newWindowForms));
+  const seenPosts: { last: SeenPost | undefined } = { last: undefined };
+  navigation?.addEventListener('navigate', (event) =>
+    onNavigate(event, doc, target, newWindowForms, seenPosts),
+  );
   win.addEventListener('click', (event) => onClick(event, doc, target, seesNavigations));
   win.addEventListener('submit', (event) =>
-    onSubmit(event, target, seesNavigations, newWindowForms),
+    onSubmit(event, target, seesNavigations, newWindowForms, seenPosts),
   );
   win.addEventListener('error', (event) => onError(event, doc, target));
   // A tap lets the page open one window, as a browser's popup blocker has it:
@@ -278,7 +359,7 @@ export function interceptLinksAndForms(win: Window, doc: Document, target: Frame
       tapped = false;
       if (url !== undefined && String(url) !== '') {
         const address = new URL(String(url), doc.baseURI).href;
-        if (target.decide(address, true)) target.open(address);
+        target.navigate(address, request(true));
       }
       return null;
     }) as typeof win.open;

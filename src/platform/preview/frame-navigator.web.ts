@@ -1,19 +1,29 @@
 import { FrameHistory } from './frame-history';
-import { interceptLinksAndForms, sameDocument } from './frame-link-interception.web';
-import { FramePromptHold } from './frame-prompt-hold.web';
+import { sameDocument } from './frame-link-interception.web';
 import { recordPreview } from './preview-log';
-import { routeEscapeKey } from '../system/back-key.web';
+import {
+  BRIDGE_SCRIPT_PATH,
+  bridgeMessage,
+  originOf,
+  type PageMessage,
+  readPageMessage,
+  type ViewMessage,
+} from './site-bridge-protocol';
+import { escapePressed } from '../system/back-key.web';
 import type { Latest } from '../use-latest';
 import type { AppWebViewProps } from '../web-view/app-web-view-types';
 import type { WebViewHandle } from '../web-view/web-view-handle';
 
-// The handle of the browser preview's web view, an iframe. For a page of the
-// same origin as the app (the demo site is one) the frame behaves like the
-// phone's web view: every link, form and script navigation goes through the
-// navigation decision, downloads are reported, scripts run in the page and the
-// view keeps its own history, which the browser's history never sees (the frame
-// is only ever navigated by replacing its address). A page of another origin is
-// shown as far as the browser allows; its links and scripts cannot be observed.
+// The handle of the browser preview's web view, an iframe. A page of the
+// preview's own site (the demo site, a --site folder) is served on an origin
+// of its own, never the app's, with the page bridge in it: through the bridge
+// the frame behaves like the phone's web view: every link, form and script
+// navigation goes through the navigation decision, downloads are reported,
+// scripts run in the page and the view keeps its own history, which the
+// browser's history never sees (the frame is only ever navigated by replacing
+// its address). Messages are taken only from the frame's window on the site's
+// origin. A page of any other origin is shown as far as the browser allows;
+// its links and scripts cannot be observed.
 //
 // The frame is sandboxed (frameSandbox): nothing shown in it, nor any frame
 // inside it, can navigate the app's own window or open windows of its own.
@@ -24,10 +34,51 @@ const HIDE_SCROLLBARS_CSS =
 /**
  * What a page in the view may do: run its scripts (when the view has them on),
  * keep its own origin (cookies, storage), send forms, show dialogs and
- * downloads. Left out: navigating the app's window, popups, and the rest.
+ * downloads. Left out: navigating the app's window, popups, and the rest. A
+ * page of the app's own origin (no site is served there) keeps no origin of
+ * its own: it could otherwise script the app and the preview around it.
  */
-export function frameSandbox(javaScriptEnabled: boolean): string {
-  return `${javaScriptEnabled ? 'allow-scripts ' : ''}allow-same-origin allow-forms allow-modals allow-downloads`;
+export function frameSandbox(javaScriptEnabled: boolean, url?: string): string {
+  const own =
+    typeof window !== 'undefined' && url !== undefined && originOf(url) === window.location.origin;
+  return `${javaScriptEnabled ? 'allow-scripts ' : ''}${own ? '' : 'allow-same-origin '}allow-forms allow-modals allow-downloads`;
+}
+
+/** What the frame element says of what it shows: its sandbox, and a policy the page must take. */
+export interface FrameRules {
+  readonly sandbox: string;
+  readonly csp: string | undefined;
+}
+
+/**
+ * The rules for a frame about to show `url`. With JavaScript off, a page of
+ * the preview's site still runs the page bridge, and nothing else: the frame
+ * requires of it a policy that lets only the bridge's script run (Chromium
+ * enforces a frame's \`csp\`, and the site agrees to it). Elsewhere, and in
+ * browsers without it, the page runs no script at all.
+ */
+export function frameRules(javaScriptEnabled: boolean, url: string | undefined): FrameRules {
+  const site = previewSiteOrigin();
+  const bridgedWithoutScripts =
+    !javaScriptEnabled &&
+    site !== undefined &&
+    url !== undefined &&
+    originOf(url) === site &&
+    typeof HTMLIFrameElement !== 'undefined' &&
+    'csp' in HTMLIFrameElement.prototype;
+  if (!bridgedWithoutScripts)
+    return { sandbox: frameSandbox(javaScriptEnabled, url), csp: undefined };
+  return {
+    sandbox: frameSandbox(true, url),
+    csp: `script-src ${site}${BRIDGE_SCRIPT_PATH}`,
+  };
+}
+
+/** The origin the preview serves its site on, as the preview's server names it in the app's page. */
+export function previewSiteOrigin(): string | undefined {
+  if (typeof document === 'undefined') return undefined;
+  const named = document.querySelector('meta[name="preview-site-origin"]')?.getAttribute('content');
+  return originOf(named ?? undefined);
 }
 
 let crossOriginNoted = false;
@@ -49,15 +100,25 @@ function noteCrossOrigin(url: string): void {
   );
 }
 
-/** The document of a frame showing a page of our origin, else undefined. */
-function sameOriginDocument(frame: HTMLIFrameElement | null): Document | undefined {
+/**
+ * An address of the site on the app's own origin (documents written for the
+ * preview name the site so), or of the app's bundled files (its local pages),
+ * as the site's own origin serves it; any other address as it is. The
+ * preview's server answers the site's with a redirect too, but a frame is
+ * never sent to the app's origin.
+ */
+export function onSiteOrigin(url: string): string {
+  const site = previewSiteOrigin();
+  if (site === undefined || typeof window === 'undefined') return url;
   try {
-    const doc = frame?.contentDocument ?? undefined;
-    // A frame still on its initial blank page is not a loaded page.
-    if (doc === undefined || doc.location.href === 'about:blank') return undefined;
-    return doc;
+    // A bundled file's address is relative to the app's page.
+    const parsed = new URL(url, window.location.href);
+    if (parsed.origin !== window.location.origin) return url;
+    const p = parsed.pathname;
+    if (p !== '/site' && !p.startsWith('/site/') && !p.startsWith('/assets/')) return url;
+    return `${site}${p}${parsed.search}${parsed.hash}`;
   } catch {
-    return undefined;
+    return url;
   }
 }
 
@@ -73,20 +134,20 @@ export class FrameNavigator implements WebViewHandle {
   /** The address this view is loading on its own account, until the frame has loaded. */
   private pending: string | undefined;
   private lastProgress = -1;
-  private attached: Document | undefined;
-  /** True while the view itself navigates the frame (its page must not take that for its own). */
-  private loadingOwn = false;
-  private styledDoc: Document | undefined;
-  private watch: ReturnType<typeof setInterval> | undefined;
-  /** The page's dialogs and permission requests, held while the view says so. */
-  private readonly prompts = new FramePromptHold(() => this.props.current.promptsHeld === true);
+  /** The address of the bridged page the frame shows now; undefined while none speaks. */
+  private page: string | undefined;
+  /** Whether the frame's load event came for the page shown now. */
+  private pageLoaded = false;
+  /** Whether a page spoke since the frame's last load event (a page that does not is not bridged). */
+  private pageSinceLoad = false;
+  private readonly siteOrigin = previewSiteOrigin();
 
   /** `props` are the view's props of its latest render. */
   constructor(private readonly props: Latest<AppWebViewProps>) {}
 
   /** What the frame element starts on: the first source address, fixed once known. */
   initialAddress(address: string | undefined): string | undefined {
-    if (this.first === undefined) this.first = address;
+    if (this.first === undefined && address !== undefined) this.first = onSiteOrigin(address);
     return this.first;
   }
 
@@ -96,10 +157,10 @@ export class FrameNavigator implements WebViewHandle {
     this.frame = el;
     if (el !== null) this.lastFrame = el;
     // A frame taken out of the page unloads its document: that is no navigation.
-    else this.attached = undefined;
+    else this.page = undefined;
     if (replaced && this.source !== undefined && this.first !== undefined) {
       // A new frame starts afresh on its first address, without history.
-      this.attached = undefined;
+      this.page = undefined;
       this.history.reset(this.first);
       this.pending = this.first;
       this.beginLoading();
@@ -108,6 +169,7 @@ export class FrameNavigator implements WebViewHandle {
   };
 
   created(): void {
+    window.addEventListener('message', this.heard);
     this.props.current.onCreated(this);
   }
 
@@ -129,8 +191,9 @@ export class FrameNavigator implements WebViewHandle {
   }
 
   /** The first address, the frame's src. */
-  private start(url: string): void {
-    this.source = url;
+  private start(address: string): void {
+    this.source = address;
+    const url = onSiteOrigin(address);
     this.history.reset(url);
     this.pending = url;
     this.beginLoading();
@@ -138,64 +201,54 @@ export class FrameNavigator implements WebViewHandle {
 
   private beginLoading(): void {
     this.lastProgress = -1;
+    this.pageLoaded = false;
     this.report(0);
-    if (this.watch !== undefined) clearInterval(this.watch);
-    // Half way once the new page's document exists and is being parsed. A load
-    // that never ends (the browser took the answer as a download) is not
-    // watched for ever.
-    const since = Date.now();
-    this.watch = setInterval(() => {
-      if (Date.now() - since > 60_000) {
-        clearInterval(this.watch);
-        this.watch = undefined;
-        return;
-      }
-      const doc = sameOriginDocument(this.frame);
-      if (doc === undefined || doc === this.attached) return;
-      // The new page's navigations are taken over as soon as it is there.
-      this.takeOver(doc);
-      if (doc.readyState !== 'loading') this.report(Math.max(this.lastProgress, 50));
-    }, 50);
   }
 
-  /** Runs the view's own navigation of the frame. */
-  private itself(navigate: () => void): void {
-    this.loadingOwn = true;
-    try {
-      navigate();
-    } finally {
-      this.loadingOwn = false;
-    }
+  /** Asks the bridged page shown now to do something. */
+  private tell(message: ViewMessage): boolean {
+    const win = this.frame?.contentWindow;
+    if (!win || this.page === undefined || this.siteOrigin === undefined) return false;
+    win.postMessage(bridgeMessage(message), this.siteOrigin);
+    return true;
   }
 
   private load(url: string): void {
     const win = this.frame?.contentWindow;
     if (!win) return;
-    const doc = sameOriginDocument(this.frame);
-    if (doc && url.includes('#') && sameDocument(url, doc.location.href)) {
+    if (this.page !== undefined && url.includes('#') && sameDocument(url, this.page)) {
       // Within the page: it scrolls, and no load follows.
-      try {
-        this.itself(() => doc.location.replace(url));
-      } catch {
-        // The page stays where it is.
-      }
+      this.tell({ type: 'load', url });
       return;
     }
-    // A page of our origin can take the sandbox off its frame; it is put back
-    // for the next page.
-    this.frame?.setAttribute('sandbox', frameSandbox(this.props.current.javaScriptEnabled));
+    // A page can take the sandbox off its frame; it is put back for the next page.
+    this.applyRules(url);
     this.pending = url;
     this.beginLoading();
+    // A bridged page loads the address itself, so that it knows the load for the view's.
+    const told = this.tell({ type: 'load', url });
+    // The page shown is on its way out: nothing more is asked of it.
+    this.page = undefined;
+    if (told) return;
     try {
-      this.itself(() => win.location.replace(url));
+      win.location.replace(url);
     } catch {
       this.pending = undefined;
       this.report(100);
     }
   }
 
+  /** The frame's rules for the next page it shows. */
+  private applyRules(url: string): void {
+    const rules = frameRules(this.props.current.javaScriptEnabled, url);
+    this.frame?.setAttribute('sandbox', rules.sandbox);
+    if (rules.csp !== undefined) this.frame?.setAttribute('csp', rules.csp);
+    else this.frame?.removeAttribute('csp');
+  }
+
   /** Loads an address as a new entry of the view's history. */
-  open(url: string): void {
+  open(address: string): void {
+    const url = onSiteOrigin(address);
     this.history.open(url);
     this.load(url);
   }
@@ -217,100 +270,129 @@ export class FrameNavigator implements WebViewHandle {
   reload(): void {
     const current = this.history.reload();
     if (current === undefined) return;
-    const doc = sameOriginDocument(this.frame);
-    if (doc) {
-      this.pending = doc.location.href;
+    if (this.page !== undefined) {
+      this.pending = this.page;
       this.beginLoading();
-      try {
-        this.itself(() => doc.location.reload());
-        return;
-      } catch {
-        // Fall back to loading the address again.
-      }
+      if (this.tell({ type: 'reload' })) return;
     }
     this.load(current);
   }
 
   currentUrl(): string | undefined {
     if (this.pending !== undefined) return this.pending;
-    const doc = sameOriginDocument(this.frame);
-    return doc?.location.href ?? this.history.current;
+    return this.page ?? this.history.current;
   }
 
   evaluateJavascript(script: string): void {
-    const doc = sameOriginDocument(this.frame);
-    if (!doc) return;
-    try {
-      (doc.defaultView as (Window & { eval(s: string): unknown }) | null)?.eval(script);
-    } catch {
-      // A failing script changes nothing.
-    }
+    this.tell({ type: 'eval', script });
   }
 
   /** The frame has loaded a page (ours or one the page went to by itself). */
   loaded(): void {
-    if (this.watch !== undefined) clearInterval(this.watch);
-    this.watch = undefined;
-    const doc = sameOriginDocument(this.frame);
-    if (!doc) {
+    // A page that said nothing since the last load is not bridged (another
+    // origin, a file that is no page); a word from its leaving may be lost.
+    if (!this.pageSinceLoad) this.page = undefined;
+    this.pageSinceLoad = false;
+    if (this.page === undefined) {
       const shown = this.pending ?? this.history.current ?? '';
-      if (shown !== '' && !shown.startsWith('about:')) noteCrossOrigin(shown);
+      const onSite = this.siteOrigin !== undefined && originOf(shown) === this.siteOrigin;
+      if (shown !== '' && !shown.startsWith('about:') && !onSite) noteCrossOrigin(shown);
       this.pending = undefined;
       this.report(100);
       return;
     }
-    const actual = doc.location.href;
-    // Our own load, perhaps redirected; else the page navigated by itself (a
-    // script, a form the view let through, or the browser's history): follow it.
-    if (this.pending !== undefined) this.history.redirected(actual);
-    else this.history.moved(actual);
+    this.pageLoaded = true;
     this.pending = undefined;
-    this.takeOver(doc);
-    this.styled(doc);
+    this.styled();
     this.report(100);
   }
 
-  /** Takes over the navigations of a page of our origin, once per page. */
-  private takeOver(doc: Document): void {
-    if (this.attached === doc) return;
-    this.attached = doc;
-    const win = doc.defaultView;
-    if (!win) return;
-    interceptLinksAndForms(win, doc, {
-      decide: (url, newWindow) => this.decide(url, doc, newWindow === true),
-      open: (url) => this.open(url),
-      replace: (url) => {
-        this.history.redirected(url);
-        this.load(url);
-      },
-      download: (url) => this.props.current.onDownload?.(url),
-      loadingItself: () => this.loadingOwn,
-    });
-    this.prompts.attach(win);
-    win.addEventListener('pagehide', () => {
-      if (this.pending === undefined && this.attached === doc) this.beginLoading();
-    });
-    routeEscapeKey(doc);
+  /** A message of the bridged page in the frame; anything else posted to the app is not heard. */
+  private readonly heard = (event: MessageEvent): void => {
+    const win = this.frame?.contentWindow;
+    if (!win || event.source !== win || event.origin !== this.siteOrigin) return;
+    const message = readPageMessage(event.data);
+    if (message !== undefined) this.pageSaid(message);
+  };
+
+  private pageSaid(message: PageMessage): void {
+    // A bridged page is on the site's origin: an address elsewhere is no address of its.
+    if ('href' in message && originOf(message.href) !== this.siteOrigin) return;
+    switch (message.type) {
+      case 'page': {
+        const late = this.pageLoaded;
+        this.page = message.href;
+        this.pageSinceLoad = true;
+        // Our own load, perhaps redirected; else the page navigated by itself (a
+        // form the view let through, or the browser's history): follow it.
+        if (this.pending !== undefined) this.history.redirected(message.href);
+        else this.history.moved(message.href);
+        if (late) this.styled();
+        return;
+      }
+      case 'ready':
+        this.page = message.href;
+        if (this.lastProgress < 50) this.report(50);
+        return;
+      case 'url':
+        this.page = message.href;
+        return;
+      case 'navigate':
+        this.pageAsks(message);
+        return;
+      case 'post':
+        if (this.decide(message.url, message.newWindow))
+          this.tell({ type: 'post-allowed', id: message.id });
+        return;
+      case 'leaving':
+        if (this.pending === undefined && this.page !== undefined) this.beginLoading();
+        this.page = undefined;
+        return;
+      case 'back':
+        escapePressed();
+        return;
+    }
+  }
+
+  /** A load the page asked for, decided as the phone's web view decides its page's loads. */
+  private pageAsks(message: Extract<PageMessage, { type: 'navigate' }>): void {
+    const { url, newWindow, replace, download } = message;
+    // A jump inside the page loads nothing, but is a step of the view's history.
+    const jump =
+      !newWindow &&
+      !download &&
+      this.page !== undefined &&
+      url.includes('#') &&
+      sameDocument(url, this.page);
+    if (!jump && !this.decide(url, newWindow)) return;
+    if (download) {
+      this.props.current.onDownload?.(url);
+      return;
+    }
+    if (replace) {
+      const to = onSiteOrigin(url);
+      this.history.redirected(to);
+      this.load(to);
+      return;
+    }
+    this.open(url);
   }
 
   /** The view's own style in a loaded page (no scroll bars where it shows none). */
-  private styled(doc: Document): void {
-    if (this.props.current.scrollBarsEnabled || this.styledDoc === doc) return;
-    this.styledDoc = doc;
-    const style = doc.createElement('style');
-    style.textContent = HIDE_SCROLLBARS_CSS;
-    (doc.head ?? doc.documentElement).appendChild(style);
+  private styled(): void {
+    if (this.props.current.scrollBarsEnabled) return;
+    this.tell({ type: 'style', css: HIDE_SCROLLBARS_CSS });
   }
 
   /**
-   * The decision on a load that `doc`, the page itself, asks for, in its own
-   * window or a new one (loads inside its own frames are not seen). A new
-   * window, as on the phone, does not say which frame asked for it.
+   * The decision on a load that the page shown asks for, in its own window or
+   * a new one (loads inside its own frames are not seen). A new window, as on
+   * the phone, does not say which frame asked for it.
    */
-  private decide(url: string, doc: Document, newWindow: boolean): boolean {
+  private decide(url: string, newWindow: boolean): boolean {
     const decide = this.props.current.onShouldStartLoad;
     if (!decide) return true;
-    const documentUrl = doc.location.href;
+    const documentUrl = this.page ?? this.history.current ?? '';
     try {
       return decide(
         url,
@@ -321,13 +403,7 @@ export class FrameNavigator implements WebViewHandle {
     }
   }
 
-  /** The view no longer holds its page's prompts: what waited goes on. */
-  promptsReleased(): void {
-    this.prompts.release();
-  }
-
   dispose(): void {
-    if (this.watch !== undefined) clearInterval(this.watch);
-    this.watch = undefined;
+    window.removeEventListener('message', this.heard);
   }
 }

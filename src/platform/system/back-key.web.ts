@@ -48,16 +48,24 @@ export function pressBackKey(): void {
   leaveApp();
 }
 
-/** Escape in the app's document or in a page it shows presses the back key. */
+/**
+ * Escape was pressed in the app or in a page it shows: the back key, unless a
+ * dialog takes it; false when it was left to the dialog.
+ */
+export function escapePressed(): boolean {
+  // A react-native Modal closes itself on Escape.
+  if (document.querySelector('[aria-modal="true"][role="dialog"]')) return false;
+  // Escape closes the preview's own log panel before it is the app's back key.
+  if (closePreviewPanel()) return true;
+  pressBackKey();
+  return true;
+}
+
+/** Escape in the app's document presses the back key. */
 export function routeEscapeKey(target: Document): void {
   target.addEventListener('keydown', (event) => {
     if (event.key !== 'Escape' || event.defaultPrevented || event.repeat) return;
-    // A react-native Modal closes itself on Escape.
-    if (document.querySelector('[aria-modal="true"][role="dialog"]')) return;
-    event.preventDefault();
-    // Escape closes the preview's own log panel before it is the app's back key.
-    if (closePreviewPanel()) return;
-    pressBackKey();
+    if (escapePressed()) event.preventDefault();
   });
 }
 

@@ -1,4 +1,5 @@
 import type { IncomingLinkListener, IncomingLinks } from './incoming-links-types';
+import { previewSiteOrigin } from '../preview/frame-navigator.web';
 import { recordPreview } from '../preview/preview-log';
 
 export type { IncomingLinkListener } from './incoming-links-types';
@@ -29,7 +30,7 @@ function open(url: string): void {
 // The browser preview has no other apps to open links from: a pretend link is
 // handed to the app through `window.previewLinks.open(url)` or the log panel,
 // and what the app did with it is written to the log. The preview's own origin
-// serves the demo site, so its addresses count as the site's.
+// and the origin it serves the site on count as the site's.
 export const incomingLinks: IncomingLinks = {
   // Links opened before the app listened reach its first listener instead.
   initialLink: async () => null,
@@ -42,7 +43,7 @@ export const incomingLinks: IncomingLinks = {
   },
   siteOrigins:
     typeof window !== 'undefined' && /^https?:$/.test(window.location.protocol)
-      ? [window.location.origin]
+      ? [window.location.origin, previewSiteOrigin()].filter((o) => o !== undefined)
       : [],
 };
 

@@ -2,7 +2,7 @@ import { createElement, useEffect, useState } from 'react';
 import { StyleSheet, View } from 'react-native';
 
 import type { AppWebViewComponent } from './app-web-view-types';
-import { FrameNavigator, frameSandbox } from '../preview/frame-navigator.web';
+import { FrameNavigator, frameRules } from '../preview/frame-navigator.web';
 import { useLatest } from '../use-latest';
 import { useSourceAddress } from './use-source-address';
 
@@ -28,13 +28,15 @@ export const AppWebView: AppWebViewComponent = function AppWebView(props) {
   }, [promptsHeld, navigator]);
 
   // JavaScript can only be switched when the frame is made: a new frame then.
+  const rules = frameRules(props.javaScriptEnabled, initial);
   const frame = createElement('iframe', {
     key: props.javaScriptEnabled ? 'js' : 'no-js',
     ref: navigator.attachFrame,
     src: initial,
     title: 'web page',
     'data-testid': 'app-web-view',
-    sandbox: frameSandbox(props.javaScriptEnabled),
+    sandbox: rules.sandbox,
+    csp: rules.csp,
     allow: 'clipboard-write; fullscreen',
     onLoad: () => navigator.loaded(),
     style: {

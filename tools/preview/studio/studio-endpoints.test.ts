@@ -158,7 +158,7 @@ describe('studio endpoints on a folder started with --writable', () => {
     const put = await serveEdit(preview, 'app-configurations', draft);
     expect(put.status).toBe(204);
     expect(JSON.parse(await api(preview, 'app-configurations')).data.base_url).toBe(
-      `http://127.0.0.1:${preview.port}/site/draft-page.html`,
+      `http://127.0.0.1:${preview.sitePort}/site/draft-page.html`,
     );
     expect((await state(preview)).documents['app-configurations']).toMatchObject({ text: draft });
     // Dropping the edit puts the file back.
@@ -348,9 +348,10 @@ describe('studio endpoints of a preview that listens on the network', () => {
   afterAll(() => preview?.close());
 
   /** What a program on this machine can send: a browser's headers naming the network address. */
+  // What the preview's own page would send: on the network a program can send it too.
   const forged = () => ({
-    Host: `192.0.2.7:${preview.port}`,
-    Origin: `http://192.0.2.7:${preview.port}`,
+    Host: `localhost:${preview.port}`,
+    Origin: `http://localhost:${preview.port}`,
     'Sec-Fetch-Site': 'same-origin',
   });
   const token = () => ({ Authorization: `Bearer ${preview.controlToken}` });

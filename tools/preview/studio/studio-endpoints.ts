@@ -23,6 +23,7 @@ import {
   notAControlCaller,
   type ReplacedDocuments,
 } from '../../config-server/control-api';
+import { jsonAnswer } from '../../config-server/document-headers';
 import { Admission, BusyError, readBodyText } from '../../shared/http-server';
 import { sendText } from '../preview-files';
 import { ask } from '../preview-proxy';
@@ -142,9 +143,7 @@ export const SAVE_FAULT_STATUS: Readonly<Record<SaveFolderFault, number>> = {
 };
 
 function sendJson(res: http.ServerResponse, status: number, value: unknown): void {
-  res
-    .writeHead(status, { 'Content-Type': 'application/json', 'Cache-Control': 'no-store' })
-    .end(JSON.stringify(value));
+  res.writeHead(status, jsonAnswer({ 'Cache-Control': 'no-store' })).end(JSON.stringify(value));
 }
 
 function saveRefusal(source: StudioSource): string | null {
