@@ -14,6 +14,7 @@ import { HomeScreen } from '../shell/home-screen';
 import { useAppTheme } from '../ui/controls/app-theme';
 import { HiddenLayer } from '../ui/hidden-layer';
 import { DefaultProgressIndicator } from '../ui/spinners/default-progress-indicator';
+import { MainWebViewLayer } from '../web/main-web-view-layer';
 
 /**
  * The app's first page. Creating it starts every configuration request; once
@@ -25,6 +26,7 @@ import { DefaultProgressIndicator } from '../ui/spinners/default-progress-indica
  * The home page is drawn from that moment on, behind the splash page and the
  * walkthrough while they show (hidden from touch, focus and screen readers), so
  * that the site has loaded when they leave; it is the same page throughout.
+ * The main web view under it may start before the answer (MainWebViewLayer).
  */
 export const StartupGate = observer(function StartupGate() {
   const startup = useController(StartupController);
@@ -45,24 +47,30 @@ export const StartupGate = observer(function StartupGate() {
     return () => cancelAnimationFrame(frame);
   }, [decided, start]);
 
-  if (first === undefined) {
-    return (
-      <View style={[styles.page, { backgroundColor: colors.background }]}>
-        <View style={styles.centre} role="main">
-          <DefaultProgressIndicator />
-        </View>
-      </View>
-    );
-  }
-
-  const chosen = gatePage(first.record, () => startup.isFirstTime, splashSkipped());
-  const shown = shownStartPage(chosen, start.afterSplash, start.homeAlone);
+  const shown =
+    first === undefined
+      ? 'waiting'
+      : shownStartPage(
+          gatePage(first.record, () => startup.isFirstTime, splashSkipped()),
+          start.afterSplash,
+          start.homeAlone,
+        );
+  // The main web view's layer is drawn from the first frame on, in the same
+  // place throughout: it may start the site the last start showed while the
+  // configuration is awaited, and the home page is drawn over it once decided.
   return (
     <View style={[styles.page, { backgroundColor: colors.background }]}>
       <HiddenLayer hidden={shown !== 'home'}>
-        <HomeScreen />
+        <MainWebViewLayer>{decided ? <HomeScreen /> : null}</MainWebViewLayer>
       </HiddenLayer>
-      {shown === 'splash' ? (
+      {shown === 'waiting' ? (
+        <View
+          style={[styles.front, styles.centre, { backgroundColor: colors.background }]}
+          role="main"
+        >
+          <DefaultProgressIndicator />
+        </View>
+      ) : shown === 'splash' ? (
         <View style={styles.front}>
           <SplashScreen />
         </View>

@@ -39,10 +39,12 @@ export interface MainWebViewProps {
  * navigation, hands downloads on and reports its progress to the browser
  * controller (the frame around it draws the bar and the loader from there).
  * A site address that came in through a link replaces the start address.
- * Drawn ahead, behind the start's pages, it makes a new view when the start
- * address changes meanwhile (a later configuration answer), so the site's
- * history begins at the address the home page opens with; once shown, a new
- * address loads in the same view.
+ * Drawn ahead, behind the start's pages (or before the configuration answers,
+ * on the site the last start showed), it makes a new view when the start
+ * address or the JavaScript switch changes meanwhile (a configuration answer),
+ * so the site's history begins at the address the home page opens with, run
+ * as the answer says. Its layer keeps the address once the home page has shown
+ * (MainWebViewLayer), so a shown view is never reloaded by an answer.
  */
 export function MainWebView({ browser, config }: MainWebViewProps) {
   const baseUrl = config.base_url;
@@ -55,7 +57,8 @@ export function MainWebView({ browser, config }: MainWebViewProps) {
     [address],
   );
   const shown = useLinkedSource(address);
-  const preload = usePreloadedView(address);
+  const javaScript = config.javascript_enable === true;
+  const preload = usePreloadedView(`${javaScript ? 'js' : 'no-js'} ${address ?? ''}`);
   const policy = useMemo(() => new LinkPolicy(), []);
   const hideHeader = config.disable_header === true;
   const hideFooter = config.disable_footer === true;
@@ -92,7 +95,7 @@ export function MainWebView({ browser, config }: MainWebViewProps) {
     <AppWebView
       key={`${preload}:${shown.view}`}
       source={{ uri: shown.uri }}
-      javaScriptEnabled={config.javascript_enable === true}
+      javaScriptEnabled={javaScript}
       zoomEnabled={config.is_support_zoom_functionality === true}
       scrollBarsEnabled={false}
       transparentBackground
@@ -110,15 +113,15 @@ export function MainWebView({ browser, config }: MainWebViewProps) {
 }
 
 /**
- * Counts the start addresses the view was given while its page was hidden: a
- * new count makes a new view. Shown, the count stays.
+ * Counts the starts (address and JavaScript switch) the view was given while
+ * its page was hidden: a new count makes a new view. Shown, the count stays.
  */
-function usePreloadedView(address: string | undefined): number {
+function usePreloadedView(start: string): number {
   const layerShown = useLayerShown();
-  const [view, setView] = useState({ address, count: 0 });
-  if (view.address !== address) {
+  const [view, setView] = useState({ start, count: 0 });
+  if (view.start !== start) {
     // Drawn again at once with the new count, before anything is committed.
-    setView({ address, count: layerShown ? view.count : view.count + 1 });
+    setView({ start, count: layerShown ? view.count : view.count + 1 });
   }
   return view.count;
 }

@@ -26,10 +26,14 @@ export interface WebPageFrameProps {
  */
 export function WebPageFrame({ header, progress, background, children }: WebPageFrameProps) {
   return (
-    <View style={[styles.page, background === undefined ? null : { backgroundColor: background }]}>
+    // Touches pass through to a web view drawn under the page (the main web view's layer).
+    <View
+      style={[styles.page, background === undefined ? null : { backgroundColor: background }]}
+      pointerEvents="box-none"
+    >
       {header}
-      <View style={styles.body} role="main">
-        <View style={styles.column}>
+      <View style={styles.body} role="main" pointerEvents="box-none">
+        <View style={styles.column} pointerEvents="box-none">
           {progress === undefined ? null : <ProgressBarSlot source={progress} />}
           {children}
         </View>

@@ -2,7 +2,7 @@ import { observer } from 'mobx-react-lite';
 import { useEffect } from 'react';
 import { StyleSheet, View } from 'react-native';
 
-import { MainWebView } from './main-web-view';
+import { MainWebViewSlot } from './main-web-view-slot';
 import { WebPageFrame } from './web-page-frame';
 import { BrowserController } from '../config/controllers/browser-controller';
 import {
@@ -58,7 +58,7 @@ export const WebPageScreen = observer(function WebPageScreen() {
           <CircularSpinner accessibilityLabel="Loading" />
         </View>
       ) : (
-        <MainWebView browser={browser} config={config} />
+        <MainWebViewSlot browser={browser} config={config} />
       )}
     </WebPageFrame>
   );
