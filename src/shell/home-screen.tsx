@@ -16,6 +16,7 @@ import { useController, useRegistration } from '../config/controllers/use-contro
 import { popToFirstPage } from '../navigation/navigator';
 import { showPage } from '../navigation/show-page';
 import { useBringMainPageForLinks } from '../navigation/use-app-links';
+import { useAppTheme } from '../ui/controls/app-theme';
 import { useHomeLayout } from '../ui/navigation-style';
 import { PageTrack } from '../ui/page-track';
 import { WebPageScreen } from '../web/web-page-screen';
@@ -30,6 +31,7 @@ export const HomeScreen = observer(function HomeScreen() {
   useRegistration(ThemeController);
   const tabs = useController(TabsController);
   useRegistration(BrowserController);
+  const { colors } = useAppTheme();
   const [drawerOpen, setDrawerOpen] = useState(false);
   const firstRow = useRef<HostInstance>(null);
   const layout = useHomeLayout();
@@ -49,7 +51,7 @@ export const HomeScreen = observer(function HomeScreen() {
       break;
     case 'pages-with-bar':
       body = (
-        <View style={styles.stack} pointerEvents="box-none">
+        <View style={styles.stack}>
           <PageTrack pages={homePages} controller={pageController} />
           <BottomNavigationBar />
         </View>
@@ -63,13 +65,10 @@ export const HomeScreen = observer(function HomeScreen() {
       break;
   }
 
-  // Touches pass through the page to the main web view's layer under it, which
-  // shows the web view in the main page's slot; the page's background is drawn
-  // under that layer (the start-up gate's), so the web view shows through.
   const page = (
-    <View testID="home-screen" style={styles.page} pointerEvents="box-none">
+    <View testID="home-screen" style={[styles.page, { backgroundColor: colors.background }]}>
       {layout.drawer ? <DrawerHeaderBar onOpenDrawer={() => setDrawerOpen(true)} /> : null}
-      <View style={styles.body} pointerEvents="box-none">
+      <View style={styles.body}>
         {body}
         {layout.drawer ? <DrawerSwipeEdge open={drawerOpen} /> : null}
       </View>

@@ -20,9 +20,7 @@ import { drawerWidthFor } from './drawer-gesture';
 import { DrawerMotion } from './drawer-motion';
 import { useBackKey } from '../platform/system/back-key';
 import { useLatest } from '../platform/use-latest';
-import { ReachScope } from '../ui/hidden-layer';
 import { hiddenLayer, useLayerFocus } from '../ui/layer-access';
-import { useTouchOverMainWebView } from '../web/main-web-view-place';
 
 export interface SideDrawerProps {
   open: boolean;
@@ -60,8 +58,6 @@ export function SideDrawer({
   const callbacks = useLatest({ onOpen, onClose });
   const [motion] = useState(() => new DrawerMotion(open, width, () => callbacks.current));
   useEffect(() => motion.attach(), [motion]);
-  // On the phone the swipe is seen over the web view too, which is drawn under the page.
-  useTouchOverMainWebView(motion.responder.panHandlers);
   useEffect(() => motion.show(open, width), [motion, open, width]);
   // The drawer's content is out of sight while it is closed: it is drawn just
   // after the page's first frame (or at once if the drawer starts open).
@@ -94,11 +90,10 @@ export function SideDrawer({
     <View
       style={styles.container}
       onLayout={(e) => setContainerWidth(e.nativeEvent.layout.width)}
-      pointerEvents="box-none"
       {...motion.responder.panHandlers}
     >
-      <View style={styles.content} pointerEvents="box-none" {...hiddenLayer(open)}>
-        <ReachScope reachable={!open}>{children}</ReachScope>
+      <View style={styles.content} {...hiddenLayer(open)}>
+        {children}
       </View>
       <Animated.View
         testID="drawer-shade"

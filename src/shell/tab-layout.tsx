@@ -32,7 +32,7 @@ export const TabLayout = observer(function TabLayout() {
   const barFill = themeFill(theme, TOP_RIGHT_TO_BOTTOM_LEFT);
 
   return (
-    <View testID="tab-layout" style={styles.column} pointerEvents="box-none">
+    <View testID="tab-layout" style={styles.column}>
       <View testID="tab-band" style={{ height: h(31) }}>
         <FillBackground fill={themeFill(theme, LEFT_TO_RIGHT)} testID="tab-band-fill" />
       </View>

@@ -10,26 +10,6 @@ export function useLayerShown(): boolean {
   return useContext(LayerShownContext);
 }
 
-const ReachableContext = createContext(true);
-
-/**
- * Whether screen readers and the keyboard reach the page drawing this: false
- * on a page passing by during a page change and under the open drawer, whose
- * views are hidden from them (a layer drawn elsewhere for the page, such as
- * the main web view, hides itself by this).
- */
-export function useLayerReachable(): boolean {
-  return useContext(ReachableContext);
-}
-
-/** Tells the pages inside whether screen readers and the keyboard reach them (`useLayerReachable`). */
-export function ReachScope({ reachable, children }: { reachable: boolean; children: ReactNode }) {
-  const parent = useLayerReachable();
-  return (
-    <ReachableContext.Provider value={parent && reachable}>{children}</ReachableContext.Provider>
-  );
-}
-
 export interface HiddenLayerProps {
   /** Kept drawn behind the page above it, out of reach of touch, focus and screen readers. */
   hidden: boolean;

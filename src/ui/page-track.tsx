@@ -1,4 +1,4 @@
-import { type ComponentType, createContext, useEffect, useMemo, useState } from 'react';
+import { type ComponentType, useEffect, useMemo, useState } from 'react';
 import {
   Animated,
   type EasingFunction,
@@ -9,7 +9,6 @@ import {
   View,
 } from 'react-native';
 
-import { ReachScope } from './hidden-layer';
 import { hiddenLayer } from './layer-access';
 import { decelerate } from './page-animation';
 import type { PageController } from '../config/controllers/page-controller';
@@ -17,12 +16,6 @@ import type { PageController } from '../config/controllers/page-controller';
 // The browser has no native animation driver: there the animation runs in
 // JavaScript, which calls the position listener on every frame.
 const USE_NATIVE_DRIVER = Platform.OS !== 'web';
-
-/** How far a page track has moved its pages sideways (a layer drawn for a page follows it). */
-export type PageOffset = ReturnType<typeof Animated.multiply>;
-
-/** The sideways offset of the page track around the page drawing this; undefined outside one. */
-export const PageOffsetContext = createContext<PageOffset | undefined>(undefined);
 
 export interface PageTrackProps {
   /** The pages, in order; each is created when it comes into view. */
@@ -116,12 +109,8 @@ export function PageTrack({
   const onLayout = (e: LayoutChangeEvent) => setWidth(e.nativeEvent.layout.width);
 
   return (
-    // Touches pass between the pages to what lies under the track (the main web view's layer).
-    <View style={styles.clip} onLayout={onLayout} pointerEvents="box-none">
-      <Animated.View
-        style={[styles.track, { width: width * count, transform: [{ translateX }] }]}
-        pointerEvents="box-none"
-      >
+    <View style={styles.clip} onLayout={onLayout}>
+      <Animated.View style={[styles.track, { width: width * count, transform: [{ translateX }] }]}>
         {shown.map((index) => {
           const Page = pages[index];
           return (
@@ -129,14 +118,9 @@ export function PageTrack({
             <View
               key={index}
               style={[styles.page, { left: index * width, width }]}
-              pointerEvents="box-none"
               {...hiddenLayer(index !== active)}
             >
-              <PageOffsetContext.Provider value={translateX}>
-                <ReachScope reachable={index === active}>
-                  <Page />
-                </ReachScope>
-              </PageOffsetContext.Provider>
+              <Page />
             </View>
           );
         })}

@@ -43,8 +43,9 @@ export interface MainWebViewProps {
  * on the site the last start showed), it makes a new view when the start
  * address or the JavaScript switch changes meanwhile (a configuration answer),
  * so the site's history begins at the address the home page opens with, run
- * as the answer says. Its layer keeps the address once the home page has shown
- * (MainWebViewLayer), so a shown view is never reloaded by an answer.
+ * as the answer says. Once the home page has shown, the address it is given
+ * stays for the rest of the start (startConfig), so a shown view is never
+ * reloaded by an answer.
  */
 export function MainWebView({ browser, config }: MainWebViewProps) {
   const baseUrl = config.base_url;

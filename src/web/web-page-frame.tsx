@@ -26,14 +26,10 @@ export interface WebPageFrameProps {
  */
 export function WebPageFrame({ header, progress, background, children }: WebPageFrameProps) {
   return (
-    // Touches pass through to a web view drawn under the page (the main web view's layer).
-    <View
-      style={[styles.page, background === undefined ? null : { backgroundColor: background }]}
-      pointerEvents="box-none"
-    >
+    <View style={[styles.page, background === undefined ? null : { backgroundColor: background }]}>
       {header}
-      <View style={styles.body} role="main" pointerEvents="box-none">
-        <View style={styles.column} pointerEvents="box-none">
+      <View style={styles.body} role="main">
+        <View style={styles.column}>
           {progress === undefined ? null : <ProgressBarSlot source={progress} />}
           {children}
         </View>

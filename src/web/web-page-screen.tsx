@@ -2,7 +2,7 @@ import { observer } from 'mobx-react-lite';
 import { useEffect } from 'react';
 import { StyleSheet, View } from 'react-native';
 
-import { MainWebViewSlot } from './main-web-view-slot';
+import { MainWebView } from './main-web-view';
 import { WebPageFrame } from './web-page-frame';
 import { BrowserController } from '../config/controllers/browser-controller';
 import {
@@ -11,13 +11,14 @@ import {
   ProgressBarController,
   ThemeController,
 } from '../config/controllers/config-controllers';
+import { RememberedSiteController } from '../config/controllers/remembered-site';
 import { useController, useRegistration } from '../config/controllers/use-controller';
 import { handleMainPageBack } from '../navigation/main-page-back';
 import { platform } from '../platform/platform';
 import { addBackKeyListener } from '../platform/system/back-key';
 import { AppHeader } from '../ui/app-header';
 import { useLayerShown } from '../ui/hidden-layer';
-import { useHomeLayout } from '../ui/navigation-style';
+import { useHomeLayout, useStartConfig } from '../ui/navigation-style';
 import { CircularSpinner } from '../ui/spinners/circular-spinner';
 
 /** The configured site in the app's main web view. */
@@ -27,8 +28,10 @@ export const WebPageScreen = observer(function WebPageScreen() {
   const appConfig = useController(AppConfigController);
   useRegistration(ProgressBarController);
   const exitPopup = useController(ExitPopupController);
+  const remembered = useController(RememberedSiteController);
   const layout = useHomeLayout();
-  const config = appConfig.response?.data;
+  // Before the answer, the site the last start showed; once shown, its address stays.
+  const config = useStartConfig();
   // Behind the start's pages or under another page, it leaves the back key to them.
   const shown = useLayerShown();
 
@@ -48,6 +51,12 @@ export const WebPageScreen = observer(function WebPageScreen() {
     return () => subscription.remove();
   }, [browser, appConfig, exitPopup, shown]);
 
+  // The site the home page shows is kept for this start and the next.
+  const answered = appConfig.response !== undefined;
+  useEffect(() => {
+    if (shown && answered && config !== undefined) remembered.homeShows(config);
+  }, [shown, answered, config, remembered]);
+
   return (
     <WebPageFrame
       header={layout.pagesShowOwnHeader ? <AppHeader title="Home" leading="none" /> : null}
@@ -58,7 +67,7 @@ export const WebPageScreen = observer(function WebPageScreen() {
           <CircularSpinner accessibilityLabel="Loading" />
         </View>
       ) : (
-        <MainWebViewSlot browser={browser} config={config} />
+        <MainWebView browser={browser} config={config} />
       )}
     </WebPageFrame>
   );

@@ -7,9 +7,14 @@ import type { AppConfiguration } from '../records/config-records';
 /** The preference the site of the last start that reached the home page is kept under. */
 export const REMEMBERED_SITE_KEY = 'rememberedSite';
 
-/** The app configuration's values that make the main web view, the site's address first. */
+/**
+ * The app configuration's values that make the main web view and where the
+ * home page puts it: the site's address first, then the web view's switches
+ * and the navigation style.
+ */
 const SITE_KEYS = [
   'base_url',
+  'navigation_style',
   'javascript_enable',
   'is_support_zoom_functionality',
   'is_enable_pull_to_refresh',
@@ -51,11 +56,39 @@ export function readRememberedSite(text: string | null): RememberedSite | undefi
   for (const key of SITE_KEYS) {
     const v = record[key];
     if (v === undefined) continue;
-    if (key === 'base_url' ? typeof v !== 'string' : typeof v !== 'boolean') return undefined;
+    const type = key === 'base_url' || key === 'navigation_style' ? 'string' : 'boolean';
+    if (typeof v !== type) return undefined;
   }
   if (typeof record.base_url !== 'string' || !/^https?:\/\//i.test(record.base_url))
     return undefined;
   return siteOf(record as AppConfiguration);
+}
+
+/** What the start knows of the app configuration: the answer's record, or the site kept. */
+export interface StartKnowledge {
+  /** The app configuration's answer, once one came (its record may be absent). */
+  answer: { data?: AppConfiguration } | undefined;
+  /** The site the last start that reached home showed (none with APP_EARLY_SITE off). */
+  remembered: RememberedSite | undefined;
+  /** The site address the home page showed first in this start, once it has shown. */
+  shownBaseUrl: string | undefined;
+}
+
+/**
+ * The app configuration the home page and its web view go by: the answer once
+ * there is one, before it the remembered site. Once the home page has shown,
+ * its site address stays: a later answer with another one takes effect at the
+ * next start, so the page the user is on is not reloaded under them.
+ */
+export function startConfig({
+  answer,
+  remembered,
+  shownBaseUrl,
+}: StartKnowledge): AppConfiguration | undefined {
+  const config = answer === undefined ? remembered : answer.data;
+  if (config === undefined || shownBaseUrl === undefined || config.base_url === shownBaseUrl)
+    return config;
+  return { ...config, base_url: shownBaseUrl };
 }
 
 /** The text a site is kept as. */
@@ -71,10 +104,12 @@ export function writeRememberedSite(site: RememberedSite): string {
 export class RememberedSiteController {
   /** The site the last start that reached home opened; undefined until read, and on a first start. */
   site: RememberedSite | undefined = undefined;
+  /** The site address the home page showed first in this start; undefined until it shows. */
+  shownBaseUrl: string | undefined = undefined;
   private stored: string | null = null;
 
   constructor() {
-    makeObservable(this, { site: observableRef });
+    makeObservable(this, { site: observableRef, shownBaseUrl: observableRef });
   }
 
   /** Runs once, when the controller is first registered. */
@@ -96,11 +131,18 @@ export class RememberedSiteController {
     }
   }
 
-  /** The home page shows this configuration's site: kept for the next start, when it is another one. */
-  remember(config: AppConfiguration): void {
-    if (!buildSettings().earlySite) return;
+  /**
+   * The home page shows this configuration's site: its address stays for this
+   * start, and the site is kept for the next one (when it is another one).
+   */
+  homeShows(config: AppConfiguration): void {
     const site = siteOf(config);
     if (site === undefined) return;
+    if (this.shownBaseUrl === undefined)
+      runInAction(() => {
+        this.shownBaseUrl = site.base_url;
+      });
+    if (!buildSettings().earlySite) return;
     const text = writeRememberedSite(site);
     if (text === this.stored) return;
     this.stored = text;

@@ -44,8 +44,7 @@ export function formsStackingContext(props: Props): boolean {
     props['aria-hidden'] === true || // the same prop, by its other name
     props.accessibilityViewIsModal === true || // :55
     props['aria-modal'] === true ||
-    (props.importantForAccessibility !== undefined &&
-      props.importantForAccessibility !== 'auto') || // :56
+    (props.importantForAccessibility !== undefined && props.importantForAccessibility !== 'auto') || // :56
     props.removeClippedSubviews === true || // :57
     (style.cursor !== undefined && style.cursor !== 'auto') || // :57
     has(style.filter) || // :58
