@@ -78,6 +78,9 @@ export async function startDelayingFront(
 /** Set before the app runs: settles with the time (epoch ms) of the home page's first frame. */
 const HOME_WATCH = `(() => {
   const shown = (el) => {
+    // Not inside a layer kept behind another page (the home page is drawn behind
+    // the splash page, and from the second start on behind the loading view).
+    if (el.closest('[aria-hidden="true"]') !== null) return false;
     const box = el.getBoundingClientRect();
     if (box.width <= 0 || box.height <= 0) return false;
     // On the screen, not laid out beside it.
