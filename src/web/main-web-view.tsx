@@ -114,16 +114,24 @@ export function MainWebView({ browser, config }: MainWebViewProps) {
 }
 
 /**
- * Counts the starts (address and JavaScript switch) the view was given while
- * its page was hidden: a new count makes a new view. Shown, the count stays.
+ * Counts the starts (address and JavaScript switch) the view was given before
+ * its page was first on screen: a new count makes a new view. Once the page
+ * has been drawn shown, the count stays. The answer that shows the home page
+ * may bring a new start in the same commit (no splash page): that one still
+ * makes a new view, as nobody has seen the old one.
  */
 function usePreloadedView(start: string): number {
   const layerShown = useLayerShown();
-  const [view, setView] = useState({ start, count: 0 });
-  if (view.start !== start) {
-    // Drawn again at once with the new count, before anything is committed.
-    setView({ start, count: layerShown ? view.count : view.count + 1 });
-  }
+  // `shown`: the page was shown in a render before this one.
+  const [view, setView] = useState({ start, count: 0, shown: layerShown });
+  // Drawn again at once with the new state, before anything is committed.
+  if (view.start !== start)
+    setView({
+      start,
+      count: view.shown ? view.count : view.count + 1,
+      shown: view.shown || layerShown,
+    });
+  else if (layerShown && !view.shown) setView({ ...view, shown: true });
   return view.count;
 }
 

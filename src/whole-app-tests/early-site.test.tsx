@@ -171,6 +171,29 @@ describe('a second start', () => {
     }
   });
 
+  // Splash off: the answer decides and shows home in one go.
+  type ChangeCase = { name: string; change: object; uri: string };
+  it.each<ChangeCase>([
+    { name: 'another navigation style', change: { navigation_style: 'Tabs' }, uri: SITE },
+    { name: 'JavaScript switched on', change: { javascript_enable: true }, uri: SITE },
+    {
+      name: 'another address',
+      change: { base_url: 'https://www.shop.example.com/?aid=' },
+      uri: 'https://www.shop.example.com/?aid=',
+    },
+  ])('makes a new web view as home shows for $name', async ({ change, uri }) => {
+    const app = await start(kept);
+    try {
+      const [early] = mountedViews();
+      await answer(app, record({ ...kept, ...change }));
+      expect(shownPage()).toBe('gate: home');
+      expect(early.mounted).toBe(false);
+      expect(mountedViews().map((w) => w.props.source)).toEqual([{ uri: `${uri}ad-1` }]);
+    } finally {
+      app.close();
+    }
+  });
+
   it('keeps the indicator up and the early view hidden while no answer comes', async () => {
     const app = await start(kept);
     try {
