@@ -8,7 +8,14 @@ import { assetBytes, hermesBundleSize, largestOwners, webBundleSize } from './bu
 import { BASELINE_DIR, expoExport, ROOT, STACK_FLOOR_DIR } from './expo-export';
 import { type HermesVmResults, measureHermesVm } from './hermes-vm';
 import { measureRenderWork, type StyleWork } from './render-work';
-import { measureSitePaint, type SitePaintResults } from './site-paint';
+import {
+  type BlankAfterHomeSide,
+  type FromStartRow,
+  measureSiteFromStart,
+  measureSitePaint,
+  type SiteFromStartResults,
+  type SitePaintResults,
+} from './site-paint';
 import { measureStartup, type StartupResults } from './start-time';
 import { launchChromium } from '../tools/shared/browser';
 
@@ -353,6 +360,64 @@ function moduleRows(h: HermesVmResults): Row[] {
   ];
 }
 
+/** A start's site paint from the start of the navigation, beside the floor page's. */
+function fromStart(row: FromStartRow, which: 'firstStart' | 'secondStart') {
+  const side = row[which];
+  return {
+    appMs: side.appMs,
+    floorMs: row.floorMs,
+    appMinusFloorMs: side.appMs - row.floorMs,
+    homeMs: side.homeMs,
+    appSamplesMs: side.appSamplesMs,
+    floorSamplesMs: row.floorSamplesMs,
+  };
+}
+
+/** The site's paint by start: `sitePaint.secondStart.splashOff.l300.appMs` and the like. */
+function byStart(r: SiteFromStartResults) {
+  const by = (which: 'firstStart' | 'secondStart') => ({
+    splashOff: { l0: fromStart(r.splashOff.l0, which), l300: fromStart(r.splashOff.l300, which) },
+    splashOn: {
+      l1500Site2000: r.splashOnSlow[which] satisfies BlankAfterHomeSide,
+    },
+  });
+  return { firstStart: by('firstStart'), secondStart: by('secondStart') };
+}
+
+export type SitePaintByStart = ReturnType<typeof byStart>;
+
+function siteFromStartRows(r: SiteFromStartResults): Row[] {
+  const rows: Row[] = [];
+  const b = byStart(r);
+  for (const which of ['firstStart', 'secondStart'] as const)
+    for (const l of ['l0', 'l300'] as const) {
+      const f = b[which].splashOff[l];
+      rows.push({
+        measure: `Site's first paint from navigation start, splash off, L = ${r.splashOff[l].latencyMs} ms, ${which === 'firstStart' ? 'first' : 'second'} start`,
+        app: ms(f.appMs),
+        baseline: ms(f.floorMs),
+        note: `baseline: the floor page framing the site; app − floor ${ms(f.appMinusFloorMs)}; home at ${ms(f.homeMs)}; site pages held ${r.siteDelayMs} ms; median of ${f.appSamplesMs.length}`,
+      });
+    }
+  for (const which of ['firstStart', 'secondStart'] as const) {
+    const s = b[which].splashOn.l1500Site2000;
+    rows.push({
+      measure: `Site blank after home appears, splash on, L = ${r.splashOnSlow.latencyMs} ms, site held ${r.splashOnSlow.siteDelayMs} ms, ${which === 'firstStart' ? 'first' : 'second'} start`,
+      app: ms(s.blankAfterHomeMs),
+      note: `home at ${ms(s.homeMs)}; median of ${s.samplesMs.length}`,
+    });
+  }
+  const w = r.webBundle;
+  rows.push({
+    measure: 'Web bundle loaded before home (the start path)',
+    app: kib(w.beforeHome.bytes),
+    baseline: kib(w.allChunks.bytes),
+    ratio: percent(w.beforeHome.bytes / w.allChunks.bytes),
+    note: `baseline: every chunk of the build (${w.allChunks.files.length} files, ${kib(w.allChunks.gzipBytes)} gzipped); before home ${w.beforeHome.files.length} files, ${kib(w.beforeHome.transferredBytes)} as sent`,
+  });
+  return rows;
+}
+
 function siteRows(p: SitePaintResults): Row[] {
   return [p.splashOn, p.splashOff].map((side) => ({
     measure: `Site's first paint after home's first frame, splash ${side.splash ? 'on' : 'off'}`,
@@ -412,7 +477,7 @@ export function summaryOf(results: {
   bundle?: BundleResults;
   hermesVm?: HermesVmResults;
   startup?: StartupResults;
-  sitePaint?: SitePaintResults;
+  sitePaint?: SitePaintResults & Partial<SitePaintByStart>;
   render?: StyleWork[];
 }): Goal[] {
   const goals: Goal[] = [];
@@ -457,6 +522,33 @@ export function summaryOf(results: {
   if (sitePaint !== undefined) {
     const on = sitePaint.splashOn.paintAfterHomeMs;
     add(`site's first paint − home's first frame, splash on, ms`, on, '≤ 50', on <= 50);
+    for (const l of ['l0', 'l300'] as const) {
+      const latency = l === 'l0' ? 0 : 300;
+      const second = sitePaint.secondStart?.splashOff[l];
+      if (second !== undefined)
+        add(
+          `site's first paint − the floor's, second start, splash off, L = ${latency} ms, ms`,
+          second.appMinusFloorMs,
+          '≤ 60',
+          second.appMinusFloorMs <= 60,
+        );
+      const first = sitePaint.firstStart?.splashOff[l];
+      if (first !== undefined)
+        add(
+          `site's first paint − the floor's, first start, splash off, L = ${latency} ms, ms`,
+          first.appMinusFloorMs,
+          `≤ ${latency + 60}`,
+          first.appMinusFloorMs <= latency + 60,
+        );
+    }
+    const slow = sitePaint.secondStart?.splashOn.l1500Site2000;
+    if (slow !== undefined)
+      add(
+        'site blank after home, splash on, L = 1500 ms, site held 2000 ms, second start, ms',
+        slow.blankAfterHomeMs,
+        '≤ 50',
+        slow.blankAfterHomeMs <= 50,
+      );
     const off = sitePaint.splashOff.paintAfterHomeMs;
     goals.push({
       figure: `site's first paint − home's first frame, splash off, ms`,
@@ -537,8 +629,13 @@ async function main(): Promise<void> {
           const site = await timed("the site's first paint in Chromium", () =>
             measureSitePaint({ browser, appDir: builds.appWeb!, runs: options.runs, log }),
           );
-          results.sitePaint = site;
           rows.push(...siteRows(site));
+          const early = await timed("the site's first paint from the start, in Chromium", () =>
+            measureSiteFromStart({ browser, appDir: builds.appWeb!, runs: options.runs, log }),
+          );
+          results.sitePaint = { ...site, ...byStart(early) };
+          results.webBundleAtHome = early.webBundle;
+          rows.push(...siteFromStartRows(early));
         }
         if (options.only.has('render')) {
           const render = await timed('render work in Chromium', () =>

@@ -1,5 +1,8 @@
+import { readdir, readFile } from 'node:fs/promises';
 import http from 'node:http';
 import type { AddressInfo } from 'node:net';
+import path from 'node:path';
+import { gzipSync } from 'node:zlib';
 import type { Browser } from 'playwright-core';
 
 import { benchConfig } from './bench-config';
@@ -29,8 +32,13 @@ interface Front {
 }
 
 /** The bench's server: passes every request on to the preview, a site page after delayMs. */
-export async function startDelayingFront(previewPort: number, delayMs: number): Promise<Front> {
+export async function startDelayingFront(
+  previewPort: number,
+  delayMs: number,
+  own?: (req: http.IncomingMessage, res: http.ServerResponse) => boolean,
+): Promise<Front> {
   const server = http.createServer((req, res) => {
+    if (own?.(req, res)) return;
     const forward = () => {
       // The Host header goes along: the preview points the documents at the
       // address the app was opened on, this server's.
@@ -70,6 +78,9 @@ export async function startDelayingFront(previewPort: number, delayMs: number): 
 /** Set before the app runs: settles with the time (epoch ms) of the home page's first frame. */
 const HOME_WATCH = `(() => {
   const shown = (el) => {
+    // Not inside a layer kept behind another page (the home page is drawn behind
+    // the splash page, and from the second start on behind the loading view).
+    if (el.closest('[aria-hidden="true"]') !== null) return false;
     const box = el.getBoundingClientRect();
     if (box.width <= 0 || box.height <= 0) return false;
     // On the screen, not laid out beside it.
@@ -79,13 +90,23 @@ const HOME_WATCH = `(() => {
       el.checkVisibility({ opacityProperty: true, visibilityProperty: true });
   };
   const any = (selector) => [...document.querySelectorAll(selector)].some(shown);
+  // The app's scripts fetched by the time home shows (this page's, not the site's).
+  const scripts = () =>
+    performance
+      .getEntriesByType('resource')
+      .filter((e) => new URL(e.name).pathname.endsWith('.js'))
+      .map((e) => ({ name: new URL(e.name).pathname, encoded: e.encodedBodySize, decoded: e.decodedBodySize }));
   window.__benchHome = new Promise((resolve) => {
-    const tick = () =>
-      any('iframe[data-testid="app-web-view"]') &&
-      !any('[data-testid="splash-screen"]') &&
-      !any('[data-testid^="walkthrough-style"]')
-        ? resolve(performance.timeOrigin + performance.now())
-        : requestAnimationFrame(tick);
+    const tick = () => {
+      if (
+        any('iframe[data-testid="app-web-view"]') &&
+        !any('[data-testid="splash-screen"]') &&
+        !any('[data-testid^="walkthrough-style"]')
+      ) {
+        window.__benchHomeScripts = scripts();
+        resolve(performance.timeOrigin + performance.now());
+      } else requestAnimationFrame(tick);
+    };
     requestAnimationFrame(tick);
   });
 })();`;
@@ -217,5 +238,308 @@ export async function measureSitePaint(options: {
     await Promise.all(fronts.map((f) => f.close()));
     await Promise.all(previews.map((p) => p.close()));
     await Promise.all(configs.map((c) => c.remove()));
+  }
+}
+
+// ---------------------------------------------------------------------------
+// The site's first paint from the start of the navigation, as a person waits
+// for it: the app on a first start (nothing kept) and on a second start (the
+// site the first start showed kept in the browser's storage, as the app keeps
+// it), against the floor, a plain page that frames the same site address and
+// nothing else. Each start in a fresh browser context: no HTTP cache, so the
+// second start differs from the first only in what the app kept.
+
+/** The key the app keeps the site of its last start under (the browser's local storage). */
+const KEPT_SITE_KEY = 'rememberedSite';
+
+/** The floor page: the site's address in a frame of the phone's size, nothing else. */
+export function floorPage(siteAddress: string): string {
+  return `<!doctype html><html><head><meta charset="utf-8"><title>floor</title></head><body style="margin:0"><iframe src="${siteAddress.replace(/"/g, '&quot;')}" title="site" style="border:0;display:block;width:390px;height:844px"></iframe></body></html>`;
+}
+
+/** The bench's server also answers the floor page, at this path. */
+export const FLOOR_PATH = '/__bench/floor.html';
+
+interface ScriptLoad {
+  name: string;
+  encoded: number;
+  decoded: number;
+}
+
+export interface SiteStart {
+  /** The site's first contentful paint, ms from the start of the navigation. */
+  paintMs: number;
+  /** Home's first frame, ms from the start of the navigation (the app only). */
+  homeMs?: number;
+  /** The app's scripts fetched by home's first frame (the app only). */
+  scripts?: ScriptLoad[];
+  /** What the app kept of this start for the next one (asked for, the app only). */
+  kept?: string;
+  /** The address of the site's frame. */
+  siteAddress: string;
+}
+
+/** One cold start in a fresh context; `kept` is put in the app's storage before it runs. */
+export async function siteStart(
+  browser: Browser,
+  url: string,
+  options: { app: boolean; kept?: string; readKept?: boolean; timeoutMs?: number },
+): Promise<SiteStart> {
+  const timeoutMs = options.timeoutMs ?? 20_000;
+  const context = await browser.newContext({
+    viewport: { width: 390, height: 844 },
+    deviceScaleFactor: 1,
+  });
+  try {
+    if (options.kept !== undefined)
+      await context.addInitScript(
+        `if (location.pathname.startsWith('/app/')) localStorage.setItem(${JSON.stringify(KEPT_SITE_KEY)}, ${JSON.stringify(options.kept)});`,
+      );
+    const page = await context.newPage();
+    if (options.app) await page.addInitScript(HOME_WATCH);
+    await page.goto(url, { waitUntil: 'commit' });
+    const deadline = Date.now() + timeoutMs;
+    let homeAt: number | undefined;
+    let scripts: ScriptLoad[] | undefined;
+    if (options.app) {
+      homeAt = (await page.evaluate(
+        `Promise.race([window.__benchHome, new Promise((_, no) => setTimeout(() => no(new Error('home did not appear')), ${timeoutMs}))])`,
+      )) as number;
+      scripts = (await page.evaluate('window.__benchHomeScripts')) as ScriptLoad[];
+    }
+    const navigationStart = (await page.evaluate('performance.timeOrigin')) as number;
+    let paintAt: number | undefined;
+    let siteAddress = '';
+    while (paintAt === undefined) {
+      if (Date.now() > deadline) throw new Error('the site did not paint');
+      const frame = page.frames().find((f) => {
+        try {
+          return new URL(f.url()).pathname.startsWith('/site/');
+        } catch {
+          return false;
+        }
+      });
+      if (frame === undefined) {
+        await sleep(20);
+        continue;
+      }
+      try {
+        paintAt = (await frame.evaluate(
+          `Promise.race([${FIRST_PAINT}, new Promise((ok) => setTimeout(() => ok(undefined), 1000))])`,
+        )) as number | undefined;
+        const u = new URL(frame.url());
+        siteAddress = u.pathname + u.search;
+      } catch {
+        // The frame navigated meanwhile: look again.
+      }
+    }
+    let kept: string | undefined;
+    if (options.readKept) {
+      // The app keeps the site once home has shown; the write is on its way.
+      while (kept === undefined && Date.now() < deadline) {
+        kept = ((await page.evaluate(`localStorage.getItem(${JSON.stringify(KEPT_SITE_KEY)})`)) ??
+          undefined) as string | undefined;
+        if (kept === undefined) await sleep(20);
+      }
+      if (kept === undefined) throw new Error('the app kept no site for the next start');
+    }
+    return {
+      paintMs: paintAt - navigationStart,
+      homeMs: homeAt === undefined ? undefined : homeAt - navigationStart,
+      scripts,
+      kept,
+      siteAddress,
+    };
+  } finally {
+    await context.close();
+  }
+}
+
+export interface FromStartSide {
+  /** Median of the site's first paint from the start of the navigation. */
+  appMs: number;
+  appSamplesMs: number[];
+  /** Median of home's first frame from the start of the navigation. */
+  homeMs: number;
+}
+
+export interface FromStartRow {
+  latencyMs: number;
+  firstStart: FromStartSide;
+  secondStart: FromStartSide;
+  /** The floor page's site paint from the start of the navigation (no app, so no L). */
+  floorMs: number;
+  floorSamplesMs: number[];
+}
+
+export interface BlankAfterHomeSide {
+  /** Median of how long the site was still blank once home showed (0 when it painted first). */
+  blankAfterHomeMs: number;
+  samplesMs: number[];
+  /** Median of home's first frame from the start of the navigation. */
+  homeMs: number;
+}
+
+export interface SiteFromStartResults {
+  runs: number;
+  siteDelayMs: number;
+  splashOff: { l0: FromStartRow; l300: FromStartRow };
+  /** Splash on, every configuration answer after 1500 ms, the site's pages held 2000 ms. */
+  splashOnSlow: {
+    latencyMs: number;
+    siteDelayMs: number;
+    firstStart: BlankAfterHomeSide;
+    secondStart: BlankAfterHomeSide;
+  };
+  /** The app's scripts by home's first frame (a first start, splash off, L = 0), and every chunk of the build. */
+  webBundle: {
+    beforeHome: { files: string[]; bytes: number; transferredBytes: number };
+    allChunks: { files: string[]; bytes: number; gzipBytes: number };
+  };
+}
+
+async function allChunks(appDir: string) {
+  const dir = path.join(appDir, '_expo', 'static', 'js', 'web');
+  const files = (await readdir(dir)).filter((f) => f.endsWith('.js')).sort();
+  let bytes = 0;
+  let gzipBytes = 0;
+  for (const f of files) {
+    const body = await readFile(path.join(dir, f));
+    bytes += body.length;
+    gzipBytes += gzipSync(body).length;
+  }
+  return { files, bytes, gzipBytes };
+}
+
+/** A front that answers the floor page itself and passes the rest on (site pages held). */
+async function startFloorFront(previewPort: number, delayMs: number, siteAddress: () => string) {
+  return startDelayingFront(previewPort, delayMs, (req, res) => {
+    if (req.url !== FLOOR_PATH) return false;
+    res.writeHead(200, { 'content-type': 'text/html; charset=utf-8', 'cache-control': 'no-store' });
+    res.end(floorPage(siteAddress()));
+    return true;
+  });
+}
+
+export async function measureSiteFromStart(options: {
+  browser: Browser;
+  appDir: string;
+  runs: number;
+  log: (line: string) => void;
+}): Promise<SiteFromStartResults> {
+  const { browser, runs } = options;
+  const off = await benchConfig({ required_flash_screen: false, required_walkthrough: false });
+  const on = await benchConfig({ required_flash_screen: true, required_walkthrough: false });
+  const SLOW = { latencyMs: 1500, siteDelayMs: 2000 };
+  const previews = await Promise.all([
+    startPreview({ port: 0, appDir: options.appDir, configDir: off.dir, latencyMs: 0 }),
+    startPreview({ port: 0, appDir: options.appDir, configDir: off.dir, latencyMs: 300 }),
+    startPreview({
+      port: 0,
+      appDir: options.appDir,
+      configDir: on.dir,
+      latencyMs: SLOW.latencyMs,
+    }),
+  ]);
+  let siteAddress = '/site/';
+  const fronts = await Promise.all([
+    startFloorFront(previews[0].port, SITE_DELAY_MS, () => siteAddress),
+    startFloorFront(previews[1].port, SITE_DELAY_MS, () => siteAddress),
+    startDelayingFront(previews[2].port, SLOW.siteDelayMs),
+  ]);
+  const appUrl = (i: number) => `http://127.0.0.1:${fronts[i].port}/app/?preview-panel=off`;
+  const floorUrl = (i: number) => `http://127.0.0.1:${fronts[i].port}${FLOOR_PATH}`;
+  try {
+    // A first start of each, not counted: it gives what the app keeps for a
+    // second start, and the address the floor frames (the app's own).
+    const kept: string[] = [];
+    for (let i = 0; i < fronts.length; i++) {
+      const first = await siteStart(browser, appUrl(i), { app: true, readKept: true });
+      kept.push(first.kept!);
+      if (i === 0) siteAddress = first.siteAddress;
+    }
+    await siteStart(browser, floorUrl(0), { app: false });
+
+    type Kind = 'first' | 'second' | 'floor';
+    const fast = [0, 1].map(() => ({
+      first: [] as SiteStart[],
+      second: [] as SiteStart[],
+      floor: [] as SiteStart[],
+    }));
+    const slow = { first: [] as SiteStart[], second: [] as SiteStart[] };
+    const kinds: Kind[] = ['first', 'second', 'floor'];
+    for (let run = 0; run < runs; run++) {
+      // Interleaved, the order turning each run.
+      const jobs: (() => Promise<void>)[] = [];
+      for (const i of [0, 1])
+        for (const kind of kinds)
+          jobs.push(async () => {
+            const s =
+              kind === 'floor'
+                ? await siteStart(browser, floorUrl(i), { app: false })
+                : await siteStart(browser, appUrl(i), {
+                    app: true,
+                    kept: kind === 'second' ? kept[i] : undefined,
+                  });
+            fast[i][kind].push(s);
+          });
+      for (const kind of ['first', 'second'] as const)
+        jobs.push(async () => {
+          slow[kind].push(
+            await siteStart(browser, appUrl(2), {
+              app: true,
+              kept: kind === 'second' ? kept[2] : undefined,
+              timeoutMs: 30_000,
+            }),
+          );
+        });
+      for (let k = 0; k < run % jobs.length; k++) jobs.push(jobs.shift()!);
+      for (const job of jobs) await job();
+      options.log(`  site from the start run ${run + 1}/${runs}`);
+    }
+    const side = (samples: SiteStart[]): FromStartSide => ({
+      appMs: median(samples.map((s) => s.paintMs)),
+      appSamplesMs: samples.map((s) => s.paintMs),
+      homeMs: median(samples.map((s) => s.homeMs!)),
+    });
+    const row = (i: number, latencyMs: number): FromStartRow => ({
+      latencyMs,
+      firstStart: side(fast[i].first),
+      secondStart: side(fast[i].second),
+      floorMs: median(fast[i].floor.map((s) => s.paintMs)),
+      floorSamplesMs: fast[i].floor.map((s) => s.paintMs),
+    });
+    const blank = (samples: SiteStart[]): BlankAfterHomeSide => {
+      const after = samples.map((s) => Math.max(0, s.paintMs - s.homeMs!));
+      return {
+        blankAfterHomeMs: median(after),
+        samplesMs: after,
+        homeMs: median(samples.map((s) => s.homeMs!)),
+      };
+    };
+    // What the start path fetched, from a first start at L = 0 (the scripts are the same every start).
+    const loads = fast[0].first[0]?.scripts ?? [];
+    return {
+      runs,
+      siteDelayMs: SITE_DELAY_MS,
+      splashOff: { l0: row(0, 0), l300: row(1, 300) },
+      splashOnSlow: {
+        ...SLOW,
+        firstStart: blank(slow.first),
+        secondStart: blank(slow.second),
+      },
+      webBundle: {
+        beforeHome: {
+          files: loads.map((l) => l.name),
+          bytes: loads.reduce((n, l) => n + l.decoded, 0),
+          transferredBytes: loads.reduce((n, l) => n + l.encoded, 0),
+        },
+        allChunks: await allChunks(options.appDir),
+      },
+    };
+  } finally {
+    await Promise.all(fronts.map((f) => f.close()));
+    await Promise.all(previews.map((p) => p.close()));
+    await Promise.all([off.remove(), on.remove()]);
   }
 }

@@ -17,6 +17,8 @@ export const BASELINE_MARK = '[data-testid="baseline-ready"]';
 const WATCH_SCRIPT = `(() => {
   const found = (selector) => {
     for (const el of document.querySelectorAll(selector)) {
+      // Not inside a layer kept behind another page.
+      if (el.closest('[aria-hidden="true"]') !== null) continue;
       const box = el.getBoundingClientRect();
       if (box.width > 0 && box.height > 0) return true;
     }

@@ -246,6 +246,52 @@ describe('start-up', () => {
     }
   });
 
+  test('the next start opens the site the last one showed before the configuration answers, hidden while none comes', async () => {
+    const { context, page } = await newPhone(browser);
+    try {
+      // Not a first run: the splash page leads straight home.
+      await page.goto(new URL('/site/index.html', preview.url).href);
+      await page.evaluate(() => localStorage.setItem('isFirstTime', 'false'));
+      await page.goto(preview.url);
+      await siteAt(page, '/site/index.html?aid=', 10_000);
+      await eventually(async () => {
+        const kept = await page.evaluate(() => localStorage.getItem('rememberedSite'));
+        assert.ok(
+          kept !== null && kept.includes('/site/index.html?aid='),
+          'the shown site is kept',
+        );
+      });
+
+      // The next start gets no answer at all: the kept site loads, behind the loading view.
+      preview.setFault('app-configurations', { status: 500, body: '{"success":false}' });
+      await page.reload();
+      await visible(page.getByTestId('default-progress-indicator'));
+      const site = await eventually(async () => {
+        const frame = page.frames().find((f) => f.url().includes('/site/index.html?aid='));
+        assert.ok(frame, 'the kept site is asked for before any answer');
+        assert.equal(await frame.evaluate(() => document.readyState), 'complete');
+        return frame;
+      }, 5000);
+      assert.ok(site);
+      const webView = page.locator('iframe[data-testid="app-web-view"]');
+      assert.deepEqual(
+        await webView.evaluate((el) => [
+          el.closest('[inert]') !== null,
+          el.closest('[aria-hidden="true"]') !== null,
+        ]),
+        [true, true],
+        'out of reach of the keyboard and screen readers',
+      );
+      await page.waitForTimeout(3500);
+      assert.ok(await page.getByTestId('default-progress-indicator').first().isVisible());
+      assert.equal(await page.getByTestId('splash-screen').count(), 0);
+      assert.deepEqual(pageErrors(page), []);
+    } finally {
+      preview.setFault('app-configurations', undefined);
+      await context.close();
+    }
+  });
+
   test('when the rest of the app cannot be loaded, the page says so instead of staying blank', async () => {
     const { context, page } = await newPhone(browser);
     try {

@@ -1,2 +1,2 @@
-// The app's own Babel set-up (react-native-paper imported by component).
+// The app's own Babel set-up.
 module.exports = require('../../babel.config.js');

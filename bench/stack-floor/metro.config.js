@@ -1,5 +1,5 @@
 // Built from the app's own node_modules, two folders up, and resolved as the
-// app resolves (react-native-paper without its community icon set).
+// app resolves (React Navigation's `color` evaluated on first use).
 const { getDefaultConfig } = require('expo/metro-config');
 const path = require('node:path');
 

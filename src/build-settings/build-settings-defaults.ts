@@ -29,6 +29,7 @@ export const defaultBuildSettings: BuildSettings = {
   isProduction: false,
   appLinkHosts: [],
   webMedia: false,
+  earlySite: true,
 };
 
 /** The app's scheme when the manifest names none: the example bundle id's (a test keeps them equal). */

@@ -34,6 +34,11 @@ describe('readBuildSettings', () => {
       /APP_WEB_MEDIA: must be "on" or "off" \(got "true"\)/,
     ],
     [
+      'an early-site switch that is neither on nor off',
+      { APP_EARLY_SITE: 'yes' },
+      /APP_EARLY_SITE: must be "on" or "off" \(got "yes"\)/,
+    ],
+    [
       'an accessible-colours switch that is neither on nor off',
       { APP_ACCESSIBLE_COLOURS: 'yes' },
       /APP_ACCESSIBLE_COLOURS: must be "on" or "off" \(got "yes"\)/,
@@ -61,6 +66,7 @@ describe('readBuildSettings', () => {
   const pushPrompt = (s: ReturnType<typeof readBuildSettings>) => s.pushPermissionPrompt;
   const webMedia = (s: ReturnType<typeof readBuildSettings>) => s.webMedia;
   const accessibleColours = (s: ReturnType<typeof readBuildSettings>) => s.accessibleColours;
+  const earlySite = (s: ReturnType<typeof readBuildSettings>) => s.earlySite;
   it.each<SwitchCase>([
     {
       name: 'push prompt on',
@@ -105,6 +111,27 @@ describe('readBuildSettings', () => {
       value: undefined,
       read: accessibleColours,
       expected: false,
+    },
+    {
+      name: 'early site on',
+      variable: 'APP_EARLY_SITE',
+      value: 'on',
+      read: earlySite,
+      expected: true,
+    },
+    {
+      name: 'early site off',
+      variable: 'APP_EARLY_SITE',
+      value: 'off',
+      read: earlySite,
+      expected: false,
+    },
+    {
+      name: 'early site unset',
+      variable: 'APP_EARLY_SITE',
+      value: undefined,
+      read: earlySite,
+      expected: true,
     },
   ])('reads the switch: $name', ({ variable, value, read, expected }) => {
     expect(read(readBuildSettings({ [variable]: value }))).toBe(expected);

@@ -41,6 +41,7 @@ export const buildSettingsSchema = z.object({
   isProduction: z.boolean(),
   appLinkHosts: z.array(linkHostSchema),
   webMedia: z.boolean({ error: 'must be "on" or "off"' }),
+  earlySite: z.boolean({ error: 'must be "on" or "off"' }),
 }) satisfies z.ZodType<BuildSettings>;
 
 export type { BuildSettings };
@@ -59,6 +60,7 @@ export const buildSettingsEnv: Record<keyof BuildSettings, string> = {
   isProduction: 'APP_ENV',
   appLinkHosts: 'APP_LINK_HOSTS',
   webMedia: 'APP_WEB_MEDIA',
+  earlySite: 'APP_EARLY_SITE',
 };
 
 /** Values of an on/off setting. */
@@ -131,6 +133,7 @@ export function readBuildSettings(env: Record<string, string | undefined>): Buil
     isProduction: (pick('isProduction') ?? 'development') === 'production',
     appLinkHosts: parseHostList(pick('appLinkHosts')),
     webMedia: onOff(pick('webMedia'), defaultBuildSettings.webMedia),
+    earlySite: onOff(pick('earlySite'), defaultBuildSettings.earlySite),
   };
   const settings = parseSettings(buildSettingsSchema, raw, buildSettingsEnv);
   if (settings.isProduction && !settings.configBaseUrl.startsWith('https://')) {

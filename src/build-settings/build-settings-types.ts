@@ -18,4 +18,9 @@ export interface BuildSettings {
   appLinkHosts: string[];
   /** The site's pages may use the camera and the microphone (after the system asks the user). */
   webMedia: boolean;
+  /**
+   * From the second start on, the site of the last start that reached the home
+   * page starts loading before the app configuration answers.
+   */
+  earlySite: boolean;
 }

@@ -77,6 +77,9 @@ export interface PreferenceStore {
   /** The stored boolean, null when nothing is stored; throws when the stored value is not a boolean. */
   getBool(key: string): Promise<boolean | null>;
   setBool(key: string, value: boolean): Promise<void>;
+  /** The stored text, null when nothing is stored; throws when the stored value is not a text. */
+  getString(key: string): Promise<string | null>;
+  setString(key: string, value: string): Promise<void>;
 }
 
 export interface PreferenceStoreProvider {

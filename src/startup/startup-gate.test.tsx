@@ -160,7 +160,9 @@ describe('StartupGate', () => {
   /** Whether the home page is behind another page, out of reach of touch and screen readers. */
   function homeHidden(): boolean {
     let node = screen.getByText('home page', { includeHiddenElements: true }).parent;
-    while (node !== null && node.props.pointerEvents === undefined) node = node.parent;
+    // The layer's own views let touches through to what is under them ('box-none').
+    while (node !== null && !['none', 'auto'].includes(node.props.pointerEvents as string))
+      node = node.parent;
     if (node === null) throw new Error('the home page has no layer');
     const hidden = node.props.pointerEvents === 'none';
     expect([
@@ -257,9 +259,10 @@ describe('StartupGate', () => {
   it('switches from the walkthrough to home when the stored flag is read after the configuration', async () => {
     const fake = startWith(false);
     const open = fake.preferences.getInstance;
-    let release = () => {};
+    const waiting: (() => void)[] = [];
+    const release = () => waiting.splice(0).forEach((go) => go());
     fake.preferences.getInstance = async () => {
-      await new Promise<void>((resolve) => (release = resolve));
+      await new Promise<void>((resolve) => waiting.push(resolve));
       return open();
     };
     await renderGate();

@@ -6,6 +6,7 @@ import { SplashScreen } from './splash-screen';
 import { splashSkipped } from './splash-skip';
 import { gatePage, shownStartPage } from './start-page-rule';
 import { AppConfigController, StartupController } from '../config/controllers/config-controllers';
+import { RememberedSiteController } from '../config/controllers/remembered-site';
 import { useController } from '../config/controllers/use-controller';
 import type { AppConfiguration } from '../config/records/config-records';
 import { StartPagesController } from '../navigation/start-pages-controller';
@@ -25,11 +26,17 @@ import { DefaultProgressIndicator } from '../ui/spinners/default-progress-indica
  * The home page is drawn from that moment on, behind the splash page and the
  * walkthrough while they show (hidden from touch, focus and screen readers), so
  * that the site has loaded when they leave; it is the same page throughout.
+ * From the second start on it is drawn before the answer, on the site and the
+ * navigation style the last start showed (APP_EARLY_SITE): an answer that
+ * keeps them keeps the page and its web view's load; one that changes them
+ * changes it before it shows. While no answer comes, the indicator stays in
+ * front and the hidden page does nothing outside its frame.
  */
 export const StartupGate = observer(function StartupGate() {
   const startup = useController(StartupController);
   const appConfig = useController(AppConfigController);
   const start = useController(StartPagesController);
+  const remembered = useController(RememberedSiteController);
   const { colors } = useAppTheme();
   const [first, setFirst] = useState<{ record: AppConfiguration | undefined } | undefined>();
   if (first === undefined && appConfig.isLoaded) {
@@ -45,24 +52,29 @@ export const StartupGate = observer(function StartupGate() {
     return () => cancelAnimationFrame(frame);
   }, [decided, start]);
 
-  if (first === undefined) {
-    return (
-      <View style={[styles.page, { backgroundColor: colors.background }]}>
-        <View style={styles.centre} role="main">
-          <DefaultProgressIndicator />
-        </View>
-      </View>
-    );
-  }
-
-  const chosen = gatePage(first.record, () => startup.isFirstTime, splashSkipped());
-  const shown = shownStartPage(chosen, start.afterSplash, start.homeAlone);
+  const shown =
+    first === undefined
+      ? 'waiting'
+      : shownStartPage(
+          gatePage(first.record, () => startup.isFirstTime, splashSkipped()),
+          start.afterSplash,
+          start.homeAlone,
+        );
+  // With a site kept from the last start, the home page (and its web view on
+  // that site) is drawn while the configuration is awaited, in the place it
+  // keeps once decided: the same page, the same web view.
+  const homeDrawn = decided || remembered.site !== undefined;
   return (
     <View style={[styles.page, { backgroundColor: colors.background }]}>
-      <HiddenLayer hidden={shown !== 'home'}>
-        <HomeScreen />
-      </HiddenLayer>
-      {shown === 'splash' ? (
+      <HiddenLayer hidden={shown !== 'home'}>{homeDrawn ? <HomeScreen /> : null}</HiddenLayer>
+      {shown === 'waiting' ? (
+        <View
+          style={[styles.front, styles.centre, { backgroundColor: colors.background }]}
+          role="main"
+        >
+          <DefaultProgressIndicator />
+        </View>
+      ) : shown === 'splash' ? (
         <View style={styles.front}>
           <SplashScreen />
         </View>

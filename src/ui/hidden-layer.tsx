@@ -21,12 +21,19 @@ export interface HiddenLayerProps {
  * stays mounted (and keeps loading) but cannot be touched, focused or read out
  * while hidden, and tells its pages so (`useLayerShown`). The element is the
  * same whether hidden or not, so showing it keeps its content as it is.
+ *
+ * It is always a native view of its own (`collapsable={false}`): shown, none
+ * of its other props would need one, and React Native's renderer would flatten
+ * it away and mount its content into the view above; every hide and show would
+ * then move that content (a web view among it) to another native parent,
+ * detaching it from the window and attaching it again.
  */
 export function HiddenLayer({ hidden, children }: HiddenLayerProps) {
   const parentShown = useLayerShown();
   return (
     <View
       style={StyleSheet.absoluteFill}
+      collapsable={false}
       pointerEvents={hidden ? 'none' : 'auto'}
       {...hiddenLayer(hidden)}
     >

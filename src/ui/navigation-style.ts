@@ -1,4 +1,5 @@
 import { AppConfigController } from '../config/controllers/config-controllers';
+import { RememberedSiteController, startConfig } from '../config/controllers/remembered-site';
 import { useController } from '../config/controllers/use-controller';
 import { type NavigationStyle, styleRow } from '../config/records/style-values';
 
@@ -87,6 +88,19 @@ export function homeLayoutFor(style: string | undefined): HomeLayout {
 
 /** The home layout of the configured "navigation_style" (redrawn when the configuration changes). */
 export function useHomeLayout(): HomeLayout {
+  return homeLayoutFor(useStartConfig()?.navigation_style);
+}
+
+/**
+ * The app configuration the home page goes by: the answer, or before it the
+ * site the last start showed, drawn early (see RememberedSiteController).
+ */
+export function useStartConfig() {
   const appConfig = useController(AppConfigController);
-  return homeLayoutFor(appConfig.response?.data?.navigation_style);
+  const remembered = useController(RememberedSiteController);
+  return startConfig({
+    answer: appConfig.response,
+    remembered: remembered.site,
+    shownBaseUrl: remembered.shownBaseUrl,
+  });
 }

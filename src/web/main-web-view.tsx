@@ -42,10 +42,13 @@ export interface MainWebViewProps {
  * navigation, hands downloads on and reports its progress to the browser
  * controller (the frame around it draws the bar and the loader from there).
  * A site address that came in through a link replaces the start address.
- * Drawn ahead, behind the start's pages, it makes a new view when the start
- * address changes meanwhile (a later configuration answer), so the site's
- * history begins at the address the home page opens with; once shown, a new
- * address loads in the same view.
+ * Drawn ahead, behind the start's pages (or before the configuration answers,
+ * on the site the last start showed), it makes a new view when the start
+ * address or the JavaScript switch changes meanwhile (a configuration answer),
+ * so the site's history begins at the address the home page opens with, run
+ * as the answer says. Once the home page has shown, the address it is given
+ * stays for the rest of the start (startConfig), so a shown view is never
+ * reloaded by an answer.
  */
 export function MainWebView({ browser, config }: MainWebViewProps) {
   const baseUrl = config.base_url;
@@ -58,7 +61,8 @@ export function MainWebView({ browser, config }: MainWebViewProps) {
     [address],
   );
   const shown = useLinkedSource(address);
-  const preload = usePreloadedView(address);
+  const javaScript = config.javascript_enable === true;
+  const preload = usePreloadedView(`${javaScript ? 'js' : 'no-js'} ${address ?? ''}`);
   // Out of sight (behind the start's pages, under another page) the site loads
   // and paints, but nothing leaves the view: its events wait for it to show,
   // launches, new windows and downloads are dropped, and the view holds its
@@ -111,7 +115,7 @@ export function MainWebView({ browser, config }: MainWebViewProps) {
     <AppWebView
       key={`${preload}:${shown.view}`}
       source={{ uri: shown.uri }}
-      javaScriptEnabled={config.javascript_enable === true}
+      javaScriptEnabled={javaScript}
       zoomEnabled={config.is_support_zoom_functionality === true}
       scrollBarsEnabled={false}
       transparentBackground
@@ -130,16 +134,24 @@ export function MainWebView({ browser, config }: MainWebViewProps) {
 }
 
 /**
- * Counts the start addresses the view was given while its page was hidden: a
- * new count makes a new view. Shown, the count stays.
+ * Counts the starts (address and JavaScript switch) the view was given before
+ * its page was first on screen: a new count makes a new view. Once the page
+ * has been drawn shown, the count stays. The answer that shows the home page
+ * may bring a new start in the same commit (no splash page): that one still
+ * makes a new view, as nobody has seen the old one.
  */
-function usePreloadedView(address: string | undefined): number {
+function usePreloadedView(start: string): number {
   const layerShown = useLayerShown();
-  const [view, setView] = useState({ address, count: 0 });
-  if (view.address !== address) {
-    // Drawn again at once with the new count, before anything is committed.
-    setView({ address, count: layerShown ? view.count : view.count + 1 });
-  }
+  // `shown`: the page was shown in a render before this one.
+  const [view, setView] = useState({ start, count: 0, shown: layerShown });
+  // Drawn again at once with the new state, before anything is committed.
+  if (view.start !== start)
+    setView({
+      start,
+      count: view.shown ? view.count : view.count + 1,
+      shown: view.shown || layerShown,
+    });
+  else if (layerShown && !view.shown) setView({ ...view, shown: true });
   return view.count;
 }
 

@@ -566,7 +566,7 @@ describe('WebPageScreen drawn behind the start pages', () => {
     expect(callLog(fake, ['chrome'])).toEqual(['chrome.exitApp()']);
   });
 
-  it('makes a new view for a new start address while hidden; shown, loads one in the same view', async () => {
+  it('makes a new view for a new start address while hidden; shown, keeps its page for the rest of the start', async () => {
     const first = fakeWebView();
     await newBaseUrl('https://shop.example.com/new.html?aid=');
     const second = fakeWebView();
@@ -575,9 +575,46 @@ describe('WebPageScreen drawn behind the start pages', () => {
     expect(second.props.source).toEqual({ uri: 'https://shop.example.com/new.html?aid=abc-123' });
     await showLayer();
     expect(fakeWebView()).toBe(second);
+    // A later answer with another address is for the next start: the page the user is on stays.
     await newBaseUrl('https://shop.example.com/later.html?aid=');
     expect(fakeWebView()).toBe(second);
-    expect(second.props.source).toEqual({ uri: 'https://shop.example.com/later.html?aid=abc-123' });
+    expect(second.props.source).toEqual({ uri: 'https://shop.example.com/new.html?aid=abc-123' });
+    expect(fakeWebViews.filter((w) => w.mounted)).toHaveLength(1);
+    // What the next start opens before its answer is the site this start showed.
+    expect(JSON.parse(fake.stored.get('rememberedSite') as string)).toMatchObject({
+      base_url: 'https://shop.example.com/new.html?aid=',
+    });
+  });
+
+  type HiddenAnswerCase = { name: string; answer: object; newView: boolean };
+  it.each<HiddenAnswerCase>([
+    { name: 'the same address and switches keep the view', answer: {}, newView: false },
+    {
+      name: 'zoom switched is set on the view it has',
+      answer: { is_support_zoom_functionality: true },
+      newView: false,
+    },
+    {
+      name: 'JavaScript switched on makes a new view',
+      answer: { javascript_enable: true },
+      newView: true,
+    },
+    {
+      name: 'another address makes a new view',
+      answer: { base_url: 'https://shop.example.com/moved.html?aid=' },
+      newView: true,
+    },
+  ])('a later answer while hidden: $name', async ({ answer, newView }) => {
+    const first = fakeWebView();
+    await act(async () => {
+      giveData('app-configurations', {
+        base_url: SITE,
+        navigation_style: 'Bottom Navigation',
+        ...answer,
+      });
+    });
+    expect(fakeWebView() !== first).toBe(newView);
+    expect(first.mounted).toBe(!newView);
     expect(fakeWebViews.filter((w) => w.mounted)).toHaveLength(1);
   });
 });

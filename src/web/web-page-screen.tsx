@@ -11,13 +11,14 @@ import {
   ProgressBarController,
   ThemeController,
 } from '../config/controllers/config-controllers';
+import { RememberedSiteController } from '../config/controllers/remembered-site';
 import { useController, useRegistration } from '../config/controllers/use-controller';
 import { handleMainPageBack } from '../navigation/main-page-back';
 import { platform } from '../platform/platform';
 import { addBackKeyListener } from '../platform/system/back-key';
 import { AppHeader } from '../ui/app-header';
 import { useLayerShown } from '../ui/hidden-layer';
-import { useHomeLayout } from '../ui/navigation-style';
+import { useHomeLayout, useStartConfig } from '../ui/navigation-style';
 import { CircularSpinner } from '../ui/spinners/circular-spinner';
 
 /** The configured site in the app's main web view. */
@@ -27,8 +28,10 @@ export const WebPageScreen = observer(function WebPageScreen() {
   const appConfig = useController(AppConfigController);
   useRegistration(ProgressBarController);
   const exitPopup = useController(ExitPopupController);
+  const remembered = useController(RememberedSiteController);
   const layout = useHomeLayout();
-  const config = appConfig.response?.data;
+  // Before the answer, the site the last start showed; once shown, its address stays.
+  const config = useStartConfig();
   // Behind the start's pages or under another page, it leaves the back key to them.
   const shown = useLayerShown();
 
@@ -47,6 +50,12 @@ export const WebPageScreen = observer(function WebPageScreen() {
     const subscription = addBackKeyListener(onBack);
     return () => subscription.remove();
   }, [browser, appConfig, exitPopup, shown]);
+
+  // The site the home page shows is kept for this start and the next.
+  const answered = appConfig.response !== undefined;
+  useEffect(() => {
+    if (shown && answered && config !== undefined) remembered.homeShows(config);
+  }, [shown, answered, config, remembered]);
 
   return (
     <WebPageFrame

@@ -13,6 +13,16 @@ const store: PreferenceStore = {
   async setBool(key, value) {
     await AsyncStorage.setItem(key, JSON.stringify(value));
   },
+  async getString(key) {
+    const raw = await AsyncStorage.getItem(key);
+    if (raw === null) return null;
+    const value: unknown = JSON.parse(raw);
+    if (typeof value !== 'string') throw new TypeError(`stored value of ${key} is not a text`);
+    return value;
+  },
+  async setString(key, value) {
+    await AsyncStorage.setItem(key, JSON.stringify(value));
+  },
 };
 
 export const preferenceStore: PreferenceStoreProvider = {

@@ -131,6 +131,17 @@ export function createFakePlatform(options: FakePlatformOptions = {}): FakePlatf
             rec('preferences', 'setBool', key, value);
             stored.set(key, value);
           },
+          async getString(key) {
+            rec('preferences', 'getString', key);
+            if (!stored.has(key)) return null;
+            const v = stored.get(key);
+            if (typeof v !== 'string') throw new TypeError(`stored value of ${key} is not a text`);
+            return v;
+          },
+          async setString(key, value) {
+            rec('preferences', 'setString', key, value);
+            stored.set(key, value);
+          },
         };
         return store;
       },
