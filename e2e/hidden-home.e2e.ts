@@ -22,8 +22,10 @@ import { launchChromium } from '../tools/shared/browser';
 // download, window.open, asks for the location and the camera and calls
 // alert() hands nothing out before home shows: no launch, no event, no
 // dialog, no answer to its requests. Once home shows, the events are reported
-// in order and the requests and the dialog go on; the launch, the download and
-// the window stay dropped.
+// in order and the requests and the dialogs go on; the launch, the download
+// and the window stay dropped. Its first dialog comes as its script is read,
+// before the app can have said anything to the page; and the page's own word
+// that it may go on is not taken.
 
 const event = (name: string) =>
   `mailto:appsflyerlibevent?value=${encodeURIComponent(JSON.stringify({ event: name }))}`;
@@ -32,8 +34,11 @@ const event = (name: string) =>
 const ACTING_PAGE = `<!doctype html><title>acting</title>
 <a id="menu" href="menu.pdf" download>menu</a>
 <script>
+  alert('Straight away');
   window.outcomes = [];
   const note = (what) => window.outcomes.push(what);
+  // Only the app lets the page go, not the page itself.
+  postMessage({ previewSiteBridge: { type: 'prompts', held: false } }, '*');
   const steps = [
     () => { location.href = 'tel:+15550199'; },
     () => { location.href = ${JSON.stringify(event('hidden_first'))}; },
@@ -118,7 +123,20 @@ async function actedBehind(page: Page): Promise<Frame> {
 const outcomes = (frame: Frame) =>
   frame.evaluate(() => [...(window as unknown as { outcomes: string[] }).outcomes]);
 
-/** Once home shows: the two events in order, the dialog, and answers to the requests. */
+/** What the preview log says waited, in order. */
+const held = (log: LogEntry[]) =>
+  log
+    .filter((e) => e.source === 'webView' && e.call === 'promptHeld')
+    .map((e) => `${String(e.args[0])} ${String(e.args[1])}`);
+
+const HELD = [
+  'alert Straight away',
+  'geolocation getCurrentPosition',
+  'getUserMedia video',
+  'alert Welcome to the market',
+];
+
+/** Once home shows: the two events in order, the dialogs in order, and answers to the requests. */
 async function afterHomeShows(page: Page, frame: Frame, dialogs: string[]): Promise<void> {
   await eventually(async () => {
     assert.deepEqual(handedOut(await previewLog(page)), [
@@ -126,7 +144,8 @@ async function afterHomeShows(page: Page, frame: Frame, dialogs: string[]): Prom
       'attribution.eventWithName ["hidden_second"]',
     ]);
   });
-  await eventually(() => assert.deepEqual(dialogs, ['Welcome to the market']));
+  await eventually(() => assert.deepEqual(dialogs, ['Straight away', 'Welcome to the market']));
+  assert.deepEqual(held(await previewLog(page)), HELD);
   await eventually(async () => {
     const got = await outcomes(frame);
     assert.ok(got.includes('position'), `the location was given once home showed: ${got}`);
@@ -165,6 +184,7 @@ describe('the home page out of sight', () => {
       assert.deepEqual(handedOut(await previewLog(page)), []);
       assert.deepEqual(dialogs, []);
       assert.deepEqual(await outcomes(frame), ['alert returned']);
+      assert.deepEqual(held(await previewLog(page)), HELD);
 
       await siteAt(page, '/site/acting.html');
       await afterHomeShows(page, frame, dialogs);
@@ -186,6 +206,7 @@ describe('the home page out of sight', () => {
       assert.deepEqual(handedOut(await previewLog(page)), []);
       assert.deepEqual(dialogs, []);
       assert.deepEqual(await outcomes(frame), ['alert returned']);
+      assert.deepEqual(held(await previewLog(page)), HELD);
 
       await tap(page, 'Next');
       await shown(page, 'Order in a few taps');

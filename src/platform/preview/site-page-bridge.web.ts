@@ -1,4 +1,5 @@
 import { interceptLinksAndForms, sameDocument } from './frame-link-interception.web';
+import { PagePromptHold } from './page-prompt-hold.web';
 import {
   bridgeMessage,
   type PageMessage,
@@ -14,6 +15,13 @@ import {
 // styles come back the same way. Only the app's window, on the app's origin,
 // is listened to and spoken to. Opened on its own (not in the view), the page
 // is left as it is.
+//
+// The page's dialogs and permission requests wait while the view holds them
+// (PagePromptHold). The bridge runs before any script of the page, and the
+// view's word takes a message to arrive, so a page starts held and is let go
+// by the view's first answer (sent as soon as the page has said it is there):
+// a page that acts at once behind the splash page is held, and one that acts
+// at once in a view that shows waits a moment.
 
 export interface SiteBridgeOptions {
   /** The origin of the app, whose web view shows the page. */
@@ -27,6 +35,8 @@ export function startSiteBridge({ appOrigin }: SiteBridgeOptions): void {
   let loadingItself = false;
   let nextPost = 1;
   const heldPosts = new Map<number, () => void>();
+  const prompts = new PagePromptHold((what, detail) => say({ type: 'held', what, detail }));
+  prompts.attach(window);
 
   const asked = (run: () => void) => {
     loadingItself = true;
@@ -73,6 +83,9 @@ export function startSiteBridge({ appOrigin }: SiteBridgeOptions): void {
         send?.();
         return;
       }
+      case 'prompts':
+        prompts.setHeld(message.held);
+        return;
     }
   };
 
