@@ -24,8 +24,8 @@ import { launchChromium } from '../tools/shared/browser';
 // dialog, no answer to its requests. Once home shows, the events are reported
 // in order and the requests and the dialogs go on; the launch, the download
 // and the window stay dropped. Its first dialog comes as its script is read,
-// before the app can have said anything to the page; and the page's own word
-// that it may go on is not taken.
+// before the app can have said anything to the page, another from a frame of
+// the site inside it; and the page's own word that it may go on is not taken.
 
 const event = (name: string) =>
   `mailto:appsflyerlibevent?value=${encodeURIComponent(JSON.stringify({ event: name }))}`;
@@ -53,7 +53,11 @@ const ACTING_PAGE = `<!doctype html><title>acting</title>
     steps.forEach((step, i) => setTimeout(step, i * 60));
     setTimeout(() => { window.acted = true; }, steps.length * 60 + 100);
   }, 300));
-</script>`;
+</script>
+<iframe src="inner.html" title="inner"></iframe>`;
+
+/** A frame of the site in the acting page, with a dialog of its own as it is read. */
+const INNER_PAGE = `<!doctype html><title>inner</title><script>alert('From the frame');</script>`;
 
 let browser: Browser;
 let siteDir: string;
@@ -62,6 +66,7 @@ before(async () => {
   browser = await launchChromium();
   siteDir = await mkdtemp(path.join(os.tmpdir(), 'hidden-home-'));
   await writeFile(path.join(siteDir, 'acting.html'), ACTING_PAGE);
+  await writeFile(path.join(siteDir, 'inner.html'), INNER_PAGE);
   await writeFile(path.join(siteDir, 'menu.pdf'), '%PDF-1.4\n');
 });
 
@@ -131,6 +136,7 @@ const held = (log: LogEntry[]) =>
 
 const HELD = [
   'alert Straight away',
+  'alert From the frame',
   'geolocation getCurrentPosition',
   'getUserMedia video',
   'alert Welcome to the market',
@@ -144,7 +150,9 @@ async function afterHomeShows(page: Page, frame: Frame, dialogs: string[]): Prom
       'attribution.eventWithName ["hidden_second"]',
     ]);
   });
-  await eventually(() => assert.deepEqual(dialogs, ['Straight away', 'Welcome to the market']));
+  await eventually(() =>
+    assert.deepEqual(dialogs, ['Straight away', 'From the frame', 'Welcome to the market']),
+  );
   assert.deepEqual(held(await previewLog(page)), HELD);
   await eventually(async () => {
     const got = await outcomes(frame);

@@ -28,8 +28,37 @@ export interface SiteBridgeOptions {
   readonly appOrigin: string;
 }
 
+/** Where a page keeps its prompt hold, for the frames of its own inside it. */
+const HOLD_PROPERTY = '__previewPromptHold';
+
+/**
+ * The frame's parent, when it is a page of the site (of this origin: the app,
+ * on an origin of its own, cannot be read), with the hold it keeps if any.
+ */
+function pageAbove(): { hold: Pick<PagePromptHold, 'attach'> | undefined } | undefined {
+  try {
+    if (window.parent.location.origin !== location.origin) return undefined;
+    const hold = (window.parent as unknown as Record<string, unknown>)[HOLD_PROPERTY] as
+      Pick<PagePromptHold, 'attach'> | undefined;
+    return { hold: typeof hold?.attach === 'function' ? hold : undefined };
+  } catch {
+    return undefined;
+  }
+}
+
 export function startSiteBridge({ appOrigin }: SiteBridgeOptions): void {
   if (window.parent === window) return;
+  const above = pageAbove();
+  if (above !== undefined) {
+    // A frame of a page of the site: its dialogs and requests wait with the
+    // page's; its loads are its own (the view sees only its page's).
+    above.hold?.attach(window);
+    return;
+  }
+  // Inside a frame of another origin (an ad in the page), where the browser
+  // says so: no view speaks to it.
+  const ancestors = location.ancestorOrigins as DOMStringList | undefined;
+  if (ancestors !== undefined && ancestors.length > 0 && ancestors[0] !== appOrigin) return;
   const app = window.parent;
   const say = (message: PageMessage) => app.postMessage(bridgeMessage(message), appOrigin);
   let loadingItself = false;
@@ -37,6 +66,7 @@ export function startSiteBridge({ appOrigin }: SiteBridgeOptions): void {
   const heldPosts = new Map<number, () => void>();
   const prompts = new PagePromptHold((what, detail) => say({ type: 'held', what, detail }));
   prompts.attach(window);
+  Object.defineProperty(window, HOLD_PROPERTY, { value: prompts });
 
   const asked = (run: () => void) => {
     loadingItself = true;
