@@ -45,6 +45,8 @@ const ACTING_PAGE = `<!doctype html><title>acting</title>
     () => { document.getElementById('menu').click(); },
     () => { window.open('https://elsewhere.example/offer'); },
     () => navigator.geolocation.getCurrentPosition(() => note('position'), (e) => note('location error ' + e.code)),
+    () => { const w = navigator.geolocation.watchPosition(() => note('cleared watch')); navigator.geolocation.clearWatch(w); },
+    () => navigator.geolocation.watchPosition(() => note('watch')),
     () => navigator.mediaDevices.getUserMedia({ video: true }).then(() => note('camera'), (e) => note('camera ' + e.name)),
     () => { alert('Welcome to the market'); note('alert returned'); },
     () => { location.href = ${JSON.stringify(event('hidden_second'))}; },
@@ -138,6 +140,8 @@ const HELD = [
   'alert Straight away',
   'alert From the frame',
   'geolocation getCurrentPosition',
+  'geolocation watchPosition',
+  'geolocation watchPosition',
   'getUserMedia video',
   'alert Welcome to the market',
 ];
@@ -157,11 +161,16 @@ async function afterHomeShows(page: Page, frame: Frame, dialogs: string[]): Prom
   await eventually(async () => {
     const got = await outcomes(frame);
     assert.ok(got.includes('position'), `the location was given once home showed: ${got}`);
+    assert.ok(got.includes('watch'), `the watch started once home showed: ${got}`);
     assert.ok(
       got.some((o) => o.startsWith('camera')),
       `the camera request was answered once home showed: ${got}`,
     );
   });
+  assert.ok(
+    !(await outcomes(frame)).includes('cleared watch'),
+    'a watch cleared while held never starts',
+  );
 }
 
 describe('the home page out of sight', () => {
