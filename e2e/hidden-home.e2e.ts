@@ -58,8 +58,10 @@ const ACTING_PAGE = `<!doctype html><title>acting</title>
 </script>
 <iframe src="inner.html" title="inner"></iframe>`;
 
-/** A frame of the site in the acting page, with a dialog of its own as it is read. */
-const INNER_PAGE = `<!doctype html><title>inner</title><script>alert('From the frame');</script>`;
+/** A frame of the site in the acting page, with a dialog of its own as it is read, and a frame in it. */
+const INNER_PAGE = `<!doctype html><title>inner</title><script>alert('From the frame');</script>
+<iframe src="innermost.html" title="innermost"></iframe>`;
+const INNERMOST_PAGE = `<!doctype html><title>innermost</title><script>alert('From deeper');</script>`;
 
 let browser: Browser;
 let siteDir: string;
@@ -69,6 +71,7 @@ before(async () => {
   siteDir = await mkdtemp(path.join(os.tmpdir(), 'hidden-home-'));
   await writeFile(path.join(siteDir, 'acting.html'), ACTING_PAGE);
   await writeFile(path.join(siteDir, 'inner.html'), INNER_PAGE);
+  await writeFile(path.join(siteDir, 'innermost.html'), INNERMOST_PAGE);
   await writeFile(path.join(siteDir, 'menu.pdf'), '%PDF-1.4\n');
 });
 
@@ -139,6 +142,7 @@ const held = (log: LogEntry[]) =>
 const HELD = [
   'alert Straight away',
   'alert From the frame',
+  'alert From deeper',
   'geolocation getCurrentPosition',
   'geolocation watchPosition',
   'geolocation watchPosition',
@@ -155,7 +159,12 @@ async function afterHomeShows(page: Page, frame: Frame, dialogs: string[]): Prom
     ]);
   });
   await eventually(() =>
-    assert.deepEqual(dialogs, ['Straight away', 'From the frame', 'Welcome to the market']),
+    assert.deepEqual(dialogs, [
+      'Straight away',
+      'From the frame',
+      'From deeper',
+      'Welcome to the market',
+    ]),
   );
   assert.deepEqual(held(await previewLog(page)), HELD);
   await eventually(async () => {

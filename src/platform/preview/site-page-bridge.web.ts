@@ -51,8 +51,12 @@ export function startSiteBridge({ appOrigin }: SiteBridgeOptions): void {
   const above = pageAbove();
   if (above !== undefined) {
     // A frame of a page of the site: its dialogs and requests wait with the
-    // page's; its loads are its own (the view sees only its page's).
-    above.hold?.attach(window);
+    // page's (and so do those of its own frames); its loads are its own (the
+    // view sees only its page's).
+    if (above.hold !== undefined) {
+      above.hold.attach(window);
+      Object.defineProperty(window, HOLD_PROPERTY, { value: above.hold });
+    }
     return;
   }
   // Inside a frame of another origin (an ad in the page), where the browser
