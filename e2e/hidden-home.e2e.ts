@@ -63,6 +63,9 @@ const INNER_PAGE = `<!doctype html><title>inner</title><script>alert('From the f
 <iframe src="innermost.html" title="innermost"></iframe>`;
 const INNERMOST_PAGE = `<!doctype html><title>innermost</title><script>alert('From deeper');</script>`;
 
+/** A page the user goes on to, with a dialog as it is read. */
+const NEXT_PAGE = `<!doctype html><title>next</title><script>alert('On the next page');</script>`;
+
 let browser: Browser;
 let siteDir: string;
 
@@ -73,6 +76,7 @@ before(async () => {
   await writeFile(path.join(siteDir, 'inner.html'), INNER_PAGE);
   await writeFile(path.join(siteDir, 'innermost.html'), INNERMOST_PAGE);
   await writeFile(path.join(siteDir, 'menu.pdf'), '%PDF-1.4\n');
+  await writeFile(path.join(siteDir, 'next.html'), NEXT_PAGE);
 });
 
 after(async () => {
@@ -214,6 +218,27 @@ describe('the home page out of sight', () => {
 
       await siteAt(page, '/site/acting.html');
       await afterHomeShows(page, frame, dialogs);
+    } finally {
+      await preview.resetConfig();
+      await context.close();
+    }
+  });
+
+  test('once home shows, a page the user goes on to shows its dialog as it is read', async () => {
+    await preview.patch({
+      'app-configurations': { ...site, required_flash_screen: true, required_walkthrough: false },
+    });
+    const { context, page, dialogs } = await phone();
+    try {
+      await page.goto(preview.url);
+      const frame = await actedBehind(page);
+      await siteAt(page, '/site/acting.html');
+      await afterHomeShows(page, frame, dialogs);
+      await frame.evaluate(() => {
+        location.href = 'next.html';
+      });
+      await siteAt(page, '/site/next.html');
+      await eventually(() => assert.equal(dialogs.at(-1), 'On the next page'));
     } finally {
       await preview.resetConfig();
       await context.close();
