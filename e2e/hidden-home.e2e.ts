@@ -22,8 +22,10 @@ import { launchChromium } from '../tools/shared/browser';
 // download, window.open, asks for the location and the camera and calls
 // alert() hands nothing out before home shows: no launch, no event, no
 // dialog, no answer to its requests. Once home shows, the events are reported
-// in order and the requests and the dialog go on; the launch, the download and
-// the window stay dropped.
+// in order and the requests and the dialogs go on; the launch, the download
+// and the window stay dropped. Its first dialog comes as its script is read,
+// before the app can have said anything to the page, another from a frame of
+// the site inside it; and the page's own word that it may go on is not taken.
 
 const event = (name: string) =>
   `mailto:appsflyerlibevent?value=${encodeURIComponent(JSON.stringify({ event: name }))}`;
@@ -32,14 +34,19 @@ const event = (name: string) =>
 const ACTING_PAGE = `<!doctype html><title>acting</title>
 <a id="menu" href="menu.pdf" download>menu</a>
 <script>
+  alert('Straight away');
   window.outcomes = [];
   const note = (what) => window.outcomes.push(what);
+  // Only the app lets the page go, not the page itself.
+  postMessage({ previewSiteBridge: { type: 'prompts', held: false } }, '*');
   const steps = [
     () => { location.href = 'tel:+15550199'; },
     () => { location.href = ${JSON.stringify(event('hidden_first'))}; },
     () => { document.getElementById('menu').click(); },
     () => { window.open('https://elsewhere.example/offer'); },
     () => navigator.geolocation.getCurrentPosition(() => note('position'), (e) => note('location error ' + e.code)),
+    () => { const w = navigator.geolocation.watchPosition(() => note('cleared watch')); navigator.geolocation.clearWatch(w); },
+    () => navigator.geolocation.watchPosition(() => note('watch')),
     () => navigator.mediaDevices.getUserMedia({ video: true }).then(() => note('camera'), (e) => note('camera ' + e.name)),
     () => { alert('Welcome to the market'); note('alert returned'); },
     () => { location.href = ${JSON.stringify(event('hidden_second'))}; },
@@ -48,7 +55,16 @@ const ACTING_PAGE = `<!doctype html><title>acting</title>
     steps.forEach((step, i) => setTimeout(step, i * 60));
     setTimeout(() => { window.acted = true; }, steps.length * 60 + 100);
   }, 300));
-</script>`;
+</script>
+<iframe src="inner.html" title="inner"></iframe>`;
+
+/** A frame of the site in the acting page, with a dialog of its own as it is read, and a frame in it. */
+const INNER_PAGE = `<!doctype html><title>inner</title><script>alert('From the frame');</script>
+<iframe src="innermost.html" title="innermost"></iframe>`;
+const INNERMOST_PAGE = `<!doctype html><title>innermost</title><script>alert('From deeper');</script>`;
+
+/** A page the user goes on to, with a dialog as it is read. */
+const NEXT_PAGE = `<!doctype html><title>next</title><script>alert('On the next page');</script>`;
 
 let browser: Browser;
 let siteDir: string;
@@ -57,7 +73,10 @@ before(async () => {
   browser = await launchChromium();
   siteDir = await mkdtemp(path.join(os.tmpdir(), 'hidden-home-'));
   await writeFile(path.join(siteDir, 'acting.html'), ACTING_PAGE);
+  await writeFile(path.join(siteDir, 'inner.html'), INNER_PAGE);
+  await writeFile(path.join(siteDir, 'innermost.html'), INNERMOST_PAGE);
   await writeFile(path.join(siteDir, 'menu.pdf'), '%PDF-1.4\n');
+  await writeFile(path.join(siteDir, 'next.html'), NEXT_PAGE);
 });
 
 after(async () => {
@@ -118,7 +137,24 @@ async function actedBehind(page: Page): Promise<Frame> {
 const outcomes = (frame: Frame) =>
   frame.evaluate(() => [...(window as unknown as { outcomes: string[] }).outcomes]);
 
-/** Once home shows: the two events in order, the dialog, and answers to the requests. */
+/** What the preview log says waited, in order. */
+const held = (log: LogEntry[]) =>
+  log
+    .filter((e) => e.source === 'webView' && e.call === 'promptHeld')
+    .map((e) => `${String(e.args[0])} ${String(e.args[1])}`);
+
+const HELD = [
+  'alert Straight away',
+  'alert From the frame',
+  'alert From deeper',
+  'geolocation getCurrentPosition',
+  'geolocation watchPosition',
+  'geolocation watchPosition',
+  'getUserMedia video',
+  'alert Welcome to the market',
+];
+
+/** Once home shows: the two events in order, the dialogs in order, and answers to the requests. */
 async function afterHomeShows(page: Page, frame: Frame, dialogs: string[]): Promise<void> {
   await eventually(async () => {
     assert.deepEqual(handedOut(await previewLog(page)), [
@@ -126,15 +162,28 @@ async function afterHomeShows(page: Page, frame: Frame, dialogs: string[]): Prom
       'attribution.eventWithName ["hidden_second"]',
     ]);
   });
-  await eventually(() => assert.deepEqual(dialogs, ['Welcome to the market']));
+  await eventually(() =>
+    assert.deepEqual(dialogs, [
+      'Straight away',
+      'From the frame',
+      'From deeper',
+      'Welcome to the market',
+    ]),
+  );
+  assert.deepEqual(held(await previewLog(page)), HELD);
   await eventually(async () => {
     const got = await outcomes(frame);
     assert.ok(got.includes('position'), `the location was given once home showed: ${got}`);
+    assert.ok(got.includes('watch'), `the watch started once home showed: ${got}`);
     assert.ok(
       got.some((o) => o.startsWith('camera')),
       `the camera request was answered once home showed: ${got}`,
     );
   });
+  assert.ok(
+    !(await outcomes(frame)).includes('cleared watch'),
+    'a watch cleared while held never starts',
+  );
 }
 
 describe('the home page out of sight', () => {
@@ -165,9 +214,31 @@ describe('the home page out of sight', () => {
       assert.deepEqual(handedOut(await previewLog(page)), []);
       assert.deepEqual(dialogs, []);
       assert.deepEqual(await outcomes(frame), ['alert returned']);
+      assert.deepEqual(held(await previewLog(page)), HELD);
 
       await siteAt(page, '/site/acting.html');
       await afterHomeShows(page, frame, dialogs);
+    } finally {
+      await preview.resetConfig();
+      await context.close();
+    }
+  });
+
+  test('once home shows, a page the user goes on to shows its dialog as it is read', async () => {
+    await preview.patch({
+      'app-configurations': { ...site, required_flash_screen: true, required_walkthrough: false },
+    });
+    const { context, page, dialogs } = await phone();
+    try {
+      await page.goto(preview.url);
+      const frame = await actedBehind(page);
+      await siteAt(page, '/site/acting.html');
+      await afterHomeShows(page, frame, dialogs);
+      await frame.evaluate(() => {
+        location.href = 'next.html';
+      });
+      await siteAt(page, '/site/next.html');
+      await eventually(() => assert.equal(dialogs.at(-1), 'On the next page'));
     } finally {
       await preview.resetConfig();
       await context.close();
@@ -186,6 +257,7 @@ describe('the home page out of sight', () => {
       assert.deepEqual(handedOut(await previewLog(page)), []);
       assert.deepEqual(dialogs, []);
       assert.deepEqual(await outcomes(frame), ['alert returned']);
+      assert.deepEqual(held(await previewLog(page)), HELD);
 
       await tap(page, 'Next');
       await shown(page, 'Order in a few taps');

@@ -3,8 +3,8 @@ import { cp, mkdir, mkdtemp, rm, symlink, writeFile } from 'node:fs/promises';
 import os from 'node:os';
 import path from 'node:path';
 
-import { previewFiles } from './preview-files';
 import { startPreview } from './preview-server';
+import { siteFiles } from './preview-site';
 import { listen } from '../shared/http-server';
 import { DEMO_CONFIG_DIR } from '../shared/project-paths';
 
@@ -53,14 +53,8 @@ describe('a file switched for a link out of the site while it is served', () => 
     await writeFile(path.join(outside, 'file.txt'), 'outside');
     await symlink(outside, path.join(site, 'sub-spare'));
     await symlink(path.join(outside, 'file.txt'), path.join(site, 'leaf-spare'));
-    const files = previewFiles({ appDir: path.join(root, 'app'), siteDir: site });
-    const server = await listen(
-      async (req, res) => {
-        if (!(await files(req, res))) res.writeHead(404).end();
-      },
-      0,
-      '127.0.0.1',
-    );
+    const files = siteFiles({ siteDir: site, appDir: path.join(root, 'app'), appPort: () => 1 });
+    const server = await listen(files, 0, '127.0.0.1');
     const flipper = spawn(process.execPath, ['-e', FLIPPER], {
       env: { ...process.env, SITE: site, MS: '3000' },
       stdio: ['ignore', 'pipe', 'inherit'],

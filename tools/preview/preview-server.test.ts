@@ -249,11 +249,11 @@ describe('preview server', () => {
   );
 
   it.each(['/site/', '/site/missing.html', '/__preview/site-bridge.js'])(
-    'lets only the app frame %s',
+    'lets only the app and the site itself frame %s',
     async (p) => {
       const answer = await fetch(`http://127.0.0.1:${preview.sitePort}${p}`);
       expect(answer.headers.get('content-security-policy')).toBe(
-        `frame-ancestors http://127.0.0.1:${preview.port}`,
+        `frame-ancestors 'self' http://127.0.0.1:${preview.port}`,
       );
       expect(answer.headers.get('allow-csp-from')).toBe(`http://127.0.0.1:${preview.port}`);
     },

@@ -21,11 +21,12 @@ export const appOriginFor = (req: http.IncomingMessage, appPort: number): string
   isHostHeader(req.headers.host) ? `http://${hostPart(req.headers.host)}:${appPort}` : undefined;
 
 /**
- * Who may frame the site: the app's origin. An IPv6 address cannot be named in
- * the policy, so there any page on the app's port may.
+ * Who may frame the site: the app's origin, and the site's own pages (a frame
+ * of the site in a page of it). An IPv6 address cannot be named in the policy,
+ * so there any page on the app's port may.
  */
 function frameAncestors(appOrigin: string, appPort: number): string {
-  return `frame-ancestors ${appOrigin.includes('[') ? `http://*:${appPort}` : appOrigin}`;
+  return `frame-ancestors 'self' ${appOrigin.includes('[') ? `http://*:${appPort}` : appOrigin}`;
 }
 
 const NOT_FOUND_PAGE = '<!doctype html><title>Not found</title><h1>Not found</h1>';

@@ -25,6 +25,12 @@ import type { WebViewHandle } from '../web-view/web-view-handle';
 // origin. A page of any other origin is shown as far as the browser allows;
 // its links and scripts cannot be observed.
 //
+// While the view holds its page's prompts (promptsHeld: the page is out of
+// sight), the bridge keeps the page's dialogs and its requests for the
+// location, the camera and the microphone waiting; each one that waits is
+// written to the preview log. A page starts held: the view tells it where it
+// stands as soon as it speaks, and again on every change.
+//
 // The frame is sandboxed (frameSandbox): nothing shown in it, nor any frame
 // inside it, can navigate the app's own window or open windows of its own.
 
@@ -72,6 +78,20 @@ export function frameRules(javaScriptEnabled: boolean, url: string | undefined):
     sandbox: frameSandbox(true, url),
     csp: `script-src ${site}${BRIDGE_SCRIPT_PATH}`,
   };
+}
+
+/**
+ * What the frame's pages may use of the browser's features. The site's pages
+ * may ask for the location, the camera and the microphone, as the phone's web
+ * view lets its page ask (the site is on an origin of its own, so the frame
+ * must hand them on); pages of other origins may not.
+ */
+export function frameAllow(): string {
+  const site = previewSiteOrigin();
+  const asked = site === undefined ? [] : ['geolocation', 'camera', 'microphone'];
+  return [...asked.map((feature) => `${feature} ${site}`), 'clipboard-write', 'fullscreen'].join(
+    '; ',
+  );
 }
 
 /** The origin the preview serves its site on, as the preview's server names it in the app's page. */
@@ -327,6 +347,7 @@ export class FrameNavigator implements WebViewHandle {
         // form the view let through, or the browser's history): follow it.
         if (this.pending !== undefined) this.history.redirected(message.href);
         else this.history.moved(message.href);
+        this.tellPromptsHeld();
         if (late) this.styled();
         return;
       }
@@ -351,7 +372,26 @@ export class FrameNavigator implements WebViewHandle {
       case 'back':
         escapePressed();
         return;
+      case 'held':
+        recordPreview(
+          'webView',
+          'promptHeld',
+          message.what,
+          message.detail,
+          'waits until the page shows',
+        );
+        return;
     }
+  }
+
+  /** Tells the page shown whether its prompts wait. */
+  private tellPromptsHeld(): void {
+    this.tell({ type: 'prompts', held: this.props.current.promptsHeld === true });
+  }
+
+  /** The view holds its page's prompts, or no longer: the page is told. */
+  promptsHeldChanged(): void {
+    this.tellPromptsHeld();
   }
 
   /** A load the page asked for, decided as the phone's web view decides its page's loads. */

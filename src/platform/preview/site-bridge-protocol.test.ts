@@ -1,6 +1,7 @@
 import {
   BRIDGE_KEY,
   bridgeMessage,
+  MAX_HELD_DETAIL,
   originOf,
   readPageMessage,
   readViewMessage,
@@ -49,6 +50,36 @@ describe("what the view takes from a page's messages", () => {
       taken: false,
     },
     { name: 'the back key', data: wrap({ type: 'back' }), taken: true },
+    {
+      name: 'a dialog that waits',
+      data: wrap({ type: 'held', what: 'alert', detail: 'Welcome' }),
+      taken: true,
+    },
+    {
+      name: 'a camera request that waits',
+      data: wrap({ type: 'held', what: 'getUserMedia', detail: 'audio, video' }),
+      taken: true,
+    },
+    {
+      name: 'a prompt of a kind the page does not hold',
+      data: wrap({ type: 'held', what: 'notification', detail: '' }),
+      taken: false,
+    },
+    {
+      name: 'a held prompt without its detail',
+      data: wrap({ type: 'held', what: 'alert' }),
+      taken: false,
+    },
+    {
+      name: 'a held prompt with a detail longer than the page cuts it',
+      data: wrap({ type: 'held', what: 'alert', detail: 'x'.repeat(MAX_HELD_DETAIL + 1) }),
+      taken: false,
+    },
+    {
+      name: 'a page that would let itself go',
+      data: wrap({ type: 'prompts', held: false }),
+      taken: false,
+    },
     { name: 'a message of the view', data: wrap({ type: 'eval', script: '1' }), taken: false },
     { name: 'an unknown type', data: wrap({ type: 'toString' }), taken: false },
     {
@@ -71,6 +102,10 @@ describe("what a page takes from the view's messages", () => {
     { name: 'a script that is no text', data: wrap({ type: 'eval', script: 1 }), taken: false },
     { name: 'a style', data: wrap({ type: 'style', css: 'a{}' }), taken: true },
     { name: 'a post let go', data: wrap({ type: 'post-allowed', id: 2 }), taken: true },
+    { name: 'prompts let go', data: wrap({ type: 'prompts', held: false }), taken: true },
+    { name: 'prompts held', data: wrap({ type: 'prompts', held: true }), taken: true },
+    { name: 'prompts held in words', data: wrap({ type: 'prompts', held: 'no' }), taken: false },
+    { name: 'prompts without a word', data: wrap({ type: 'prompts' }), taken: false },
     { name: 'a message of the page', data: wrap({ type: 'back' }), taken: false },
   ])('$name: $taken', ({ data, taken }) => {
     expect(readViewMessage(data) !== undefined).toBe(taken);

@@ -32,7 +32,23 @@ export type PageMessage =
   /** It is being left. */
   | { readonly type: 'leaving' }
   /** Escape was pressed in it: the phone's back key. */
-  | { readonly type: 'back' };
+  | { readonly type: 'back' }
+  /** A dialog or a request for the location, the camera or the microphone waits for the view. */
+  | { readonly type: 'held'; readonly what: HeldPrompt; readonly detail: string };
+
+/** What a page's prompt that waits is. */
+export type HeldPrompt = 'alert' | 'confirm' | 'prompt' | 'geolocation' | 'getUserMedia';
+
+const HELD_PROMPTS: readonly string[] = [
+  'alert',
+  'confirm',
+  'prompt',
+  'geolocation',
+  'getUserMedia',
+] satisfies readonly HeldPrompt[];
+
+/** Longest detail of a held prompt passed on (a dialog's text is cut there). */
+export const MAX_HELD_DETAIL = 200;
 
 /** What the view asks of the page. */
 export type ViewMessage =
@@ -40,7 +56,13 @@ export type ViewMessage =
   | { readonly type: 'reload' }
   | { readonly type: 'eval'; readonly script: string }
   | { readonly type: 'style'; readonly css: string }
-  | { readonly type: 'post-allowed'; readonly id: number };
+  | { readonly type: 'post-allowed'; readonly id: number }
+  /**
+   * Whether the page's dialogs and permission requests wait (the page is out
+   * of sight). A page takes itself for held until the view says otherwise: the
+   * view says so as soon as the page has spoken, and again on every change.
+   */
+  | { readonly type: 'prompts'; readonly held: boolean };
 
 /** Where the site's origin serves the page bridge's script (each page of it names it first). */
 export const BRIDGE_SCRIPT_PATH = '/__preview/site-bridge.js';
@@ -113,6 +135,13 @@ export function readPageMessage(data: unknown): PageMessage | undefined {
     case 'leaving':
     case 'back':
       return { type: m.type };
+    case 'held':
+      return typeof m.what === 'string' &&
+        HELD_PROMPTS.includes(m.what) &&
+        typeof m.detail === 'string' &&
+        m.detail.length <= MAX_HELD_DETAIL
+        ? { type: 'held', what: m.what as HeldPrompt, detail: m.detail }
+        : undefined;
     default:
       return undefined;
   }
@@ -133,6 +162,8 @@ export function readViewMessage(data: unknown): ViewMessage | undefined {
       return isText(m.css) ? { type: 'style', css: m.css } : undefined;
     case 'post-allowed':
       return Number.isSafeInteger(m.id) ? { type: 'post-allowed', id: m.id as number } : undefined;
+    case 'prompts':
+      return typeof m.held === 'boolean' ? { type: 'prompts', held: m.held } : undefined;
     default:
       return undefined;
   }

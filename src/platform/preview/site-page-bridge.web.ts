@@ -1,4 +1,5 @@
 import { interceptLinksAndForms, sameDocument } from './frame-link-interception.web';
+import { PagePromptHold } from './page-prompt-hold.web';
 import {
   bridgeMessage,
   type PageMessage,
@@ -14,19 +15,62 @@ import {
 // styles come back the same way. Only the app's window, on the app's origin,
 // is listened to and spoken to. Opened on its own (not in the view), the page
 // is left as it is.
+//
+// The page's dialogs and permission requests wait while the view holds them
+// (PagePromptHold). The bridge runs before any script of the page, and the
+// view's word takes a message to arrive, so a page starts held and is let go
+// by the view's first answer (sent as soon as the page has said it is there):
+// a page that acts at once behind the splash page is held, and one that acts
+// at once in a view that shows waits a moment.
 
 export interface SiteBridgeOptions {
   /** The origin of the app, whose web view shows the page. */
   readonly appOrigin: string;
 }
 
+/** Where a page keeps its prompt hold, for the frames of its own inside it. */
+const HOLD_PROPERTY = '__previewPromptHold';
+
+/**
+ * The frame's parent, when it is a page of the site (of this origin: the app,
+ * on an origin of its own, cannot be read), with the hold it keeps if any.
+ */
+function pageAbove(): { hold: Pick<PagePromptHold, 'attach'> | undefined } | undefined {
+  try {
+    if (window.parent.location.origin !== location.origin) return undefined;
+    const hold = (window.parent as unknown as Record<string, unknown>)[HOLD_PROPERTY] as
+      Pick<PagePromptHold, 'attach'> | undefined;
+    return { hold: typeof hold?.attach === 'function' ? hold : undefined };
+  } catch {
+    return undefined;
+  }
+}
+
 export function startSiteBridge({ appOrigin }: SiteBridgeOptions): void {
   if (window.parent === window) return;
+  const above = pageAbove();
+  if (above !== undefined) {
+    // A frame of a page of the site: its dialogs and requests wait with the
+    // page's (and so do those of its own frames); its loads are its own (the
+    // view sees only its page's).
+    if (above.hold !== undefined) {
+      above.hold.attach(window);
+      Object.defineProperty(window, HOLD_PROPERTY, { value: above.hold });
+    }
+    return;
+  }
+  // Inside a frame of another origin (an ad in the page), where the browser
+  // says so: no view speaks to it.
+  const ancestors = location.ancestorOrigins as DOMStringList | undefined;
+  if (ancestors !== undefined && ancestors.length > 0 && ancestors[0] !== appOrigin) return;
   const app = window.parent;
   const say = (message: PageMessage) => app.postMessage(bridgeMessage(message), appOrigin);
   let loadingItself = false;
   let nextPost = 1;
   const heldPosts = new Map<number, () => void>();
+  const prompts = new PagePromptHold((what, detail) => say({ type: 'held', what, detail }));
+  prompts.attach(window);
+  Object.defineProperty(window, HOLD_PROPERTY, { value: prompts });
 
   const asked = (run: () => void) => {
     loadingItself = true;
@@ -73,6 +117,9 @@ export function startSiteBridge({ appOrigin }: SiteBridgeOptions): void {
         send?.();
         return;
       }
+      case 'prompts':
+        prompts.setHeld(message.held);
+        return;
     }
   };
 

@@ -2,7 +2,7 @@ import { createElement, useEffect, useState } from 'react';
 import { StyleSheet, View } from 'react-native';
 
 import type { AppWebViewComponent } from './app-web-view-types';
-import { FrameNavigator, frameRules } from '../preview/frame-navigator.web';
+import { FrameNavigator, frameAllow, frameRules } from '../preview/frame-navigator.web';
 import { useLatest } from '../use-latest';
 import { useSourceAddress } from './use-source-address';
 
@@ -24,7 +24,7 @@ export const AppWebView: AppWebViewComponent = function AppWebView(props) {
 
   const promptsHeld = props.promptsHeld === true;
   useEffect(() => {
-    if (!promptsHeld) navigator.promptsReleased();
+    navigator.promptsHeldChanged();
   }, [promptsHeld, navigator]);
 
   // JavaScript can only be switched when the frame is made: a new frame then.
@@ -37,7 +37,7 @@ export const AppWebView: AppWebViewComponent = function AppWebView(props) {
     'data-testid': 'app-web-view',
     sandbox: rules.sandbox,
     csp: rules.csp,
-    allow: 'clipboard-write; fullscreen',
+    allow: frameAllow(),
     onLoad: () => navigator.loaded(),
     style: {
       border: 0,
