@@ -249,8 +249,9 @@ describe('start-up', () => {
   test('the next start opens the site the last one showed before the configuration answers, hidden while none comes', async () => {
     const { context, page } = await newPhone(browser);
     try {
-      // Not a first run: the splash page leads straight home.
-      await page.goto(new URL('/site/index.html', preview.url).href);
+      // Not a first run: the splash page leads straight home. The flag is the
+      // app's, so it is set on a page of the app's origin (the site has its own).
+      await page.goto(new URL('/favicon.ico', preview.url).href);
       await page.evaluate(() => localStorage.setItem('isFirstTime', 'false'));
       await page.goto(preview.url);
       await siteAt(page, '/site/index.html?aid=', 10_000);

@@ -138,7 +138,11 @@ describe('configuration studio', () => {
       assert.ok(await page.getByRole('button', { name: 'Save' }).isDisabled());
       // The app drops the document and keeps its loading view.
       await app.getByTestId('default-progress-indicator').first().waitFor({ state: 'visible' });
-      assert.equal(await app.locator('iframe[data-testid="app-web-view"]').count(), 0);
+      // The site the last start showed may load behind it, out of reach; none is shown.
+      assert.equal(
+        await app.locator('iframe[data-testid="app-web-view"]:not([aria-hidden="true"] *)').count(),
+        0,
+      );
 
       // Beside the field in the form too, and one click puts it right.
       await page.getByRole('tab', { name: 'Form' }).click();
