@@ -93,6 +93,8 @@ export interface Preview {
 
 /** Starts the preview: the app and /api/ on one origin, /site/ on another. */
 export async function startPreview(options: PreviewOptions = {}): Promise<Preview> {
+  // A wrong --proxy is refused before anything listens.
+  const proxyBase = options.proxy === undefined ? undefined : proxyBaseUrl(options.proxy);
   const appDir = options.appDir ?? (await ensureWebExport({ log: options.log }));
   const host = options.host ?? '127.0.0.1';
   // Known once the app's server listens: the site's pages name the app's origin.
@@ -133,8 +135,8 @@ export async function startPreview(options: PreviewOptions = {}): Promise<Previe
     if (recovery.message !== undefined) options.log?.(`  ${recovery.message}`);
   }
   const studio = createStudio(
-    options.proxy !== undefined
-      ? { kind: 'proxy', base: proxyBaseUrl(options.proxy) }
+    proxyBase !== undefined
+      ? { kind: 'proxy', base: proxyBase }
       : {
           kind: 'folder',
           dir: configDir,
