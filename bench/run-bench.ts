@@ -370,6 +370,8 @@ function fromStart(row: FromStartRow, which: 'firstStart' | 'secondStart') {
     homeMs: side.homeMs,
     appSamplesMs: side.appSamplesMs,
     floorSamplesMs: row.floorSamplesMs,
+    siteAddress: row.siteAddress,
+    sameSiteAddressEveryStart: row.sameSiteAddressEveryStart,
   };
 }
 
@@ -396,7 +398,7 @@ function siteFromStartRows(r: SiteFromStartResults): Row[] {
         measure: `Site's first paint from navigation start, splash off, L = ${r.splashOff[l].latencyMs} ms, ${which === 'firstStart' ? 'first' : 'second'} start`,
         app: ms(f.appMs),
         baseline: ms(f.floorMs),
-        note: `baseline: the floor page framing the site; app − floor ${ms(f.appMinusFloorMs)}; home at ${ms(f.homeMs)}; site pages held ${r.siteDelayMs} ms; median of ${f.appSamplesMs.length}`,
+        note: `baseline: the floor page framing the site${f.sameSiteAddressEveryStart ? '' : ' (NOT the same site address in every start)'}; app − floor ${ms(f.appMinusFloorMs)}; home at ${ms(f.homeMs)}; site pages held ${r.siteDelayMs} ms; median of ${f.appSamplesMs.length}`,
       });
     }
   for (const which of ['firstStart', 'secondStart'] as const) {

@@ -7,7 +7,7 @@ import type { Browser } from 'playwright-core';
 
 import { benchConfig } from './bench-config';
 import { median } from './bench-table';
-import { startPreview } from '../tools/preview/preview-server';
+import { type Preview, type PreviewOptions, startPreview } from '../tools/preview/preview-server';
 
 // The wait for the site after the first page: in the browser preview, the time
 // from the first frame of the home page (the main web view on screen, the
@@ -31,21 +31,21 @@ interface Front {
   close(): Promise<void>;
 }
 
-/** The bench's server: passes every request on to the preview, a site page after delayMs. */
+/** The bench's server: passes every request on to upstream's port, a site page after delayMs. */
 export async function startDelayingFront(
-  previewPort: number,
+  upstreamPort: () => number,
   delayMs: number,
   own?: (req: http.IncomingMessage, res: http.ServerResponse) => boolean,
 ): Promise<Front> {
   const server = http.createServer((req, res) => {
     if (own?.(req, res)) return;
     const forward = () => {
-      // The Host header goes along: the preview points the documents at the
-      // address the app was opened on, this server's.
+      // The Host header goes along: the preview points the documents and the
+      // site's pages at the address they were asked on, this server's.
       const upstream = http.request(
         {
           host: '127.0.0.1',
-          port: previewPort,
+          port: upstreamPort(),
           method: req.method,
           path: req.url,
           headers: req.headers,
@@ -61,7 +61,7 @@ export async function startDelayingFront(
       });
       req.pipe(upstream);
     };
-    if (isSitePage(req.url)) setTimeout(forward, delayMs);
+    if (delayMs > 0 && isSitePage(req.url)) setTimeout(forward, delayMs);
     else forward();
   });
   await new Promise<void>((resolve) => server.listen(0, '127.0.0.1', resolve));
@@ -72,6 +72,53 @@ export async function startDelayingFront(
         server.closeAllConnections();
         server.close(() => resolve());
       }),
+  };
+}
+
+export interface FrontedPreview {
+  /** The app's address through the bench's server. */
+  readonly appOrigin: string;
+  /** The site's origin through the bench's server, which holds its pages. */
+  readonly siteOrigin: string;
+  close(): Promise<void>;
+}
+
+/**
+ * The preview behind the bench's servers: one in front of the app's origin
+ * (answering `own` requests itself), one in front of the site's, holding each
+ * of the site's pages siteDelayMs. The preview names the servers' ports, so
+ * the documents send the app's web view to the site through its server.
+ */
+export async function startFrontedPreview(
+  options: Omit<PreviewOptions, 'publicPorts' | 'port' | 'sitePort'> & {
+    siteDelayMs: number;
+    own?: (req: http.IncomingMessage, res: http.ServerResponse) => boolean;
+  },
+): Promise<FrontedPreview> {
+  const { siteDelayMs, own, ...previewOptions } = options;
+  let preview: Preview | undefined;
+  const appFront = await startDelayingFront(() => preview!.port, 0, own);
+  const siteFront = await startDelayingFront(() => preview!.sitePort, siteDelayMs);
+  const closeFronts = () => Promise.all([appFront.close(), siteFront.close()]);
+  try {
+    preview = await startPreview({
+      ...previewOptions,
+      port: 0,
+      sitePort: 0,
+      publicPorts: () => ({ app: appFront.port, site: siteFront.port }),
+    });
+  } catch (e) {
+    await closeFronts();
+    throw e;
+  }
+  const started = preview;
+  return {
+    appOrigin: `http://127.0.0.1:${appFront.port}`,
+    siteOrigin: `http://127.0.0.1:${siteFront.port}`,
+    close: async () => {
+      await closeFronts();
+      await started.close();
+    },
   };
 }
 
@@ -124,6 +171,16 @@ const FIRST_PAINT = `new Promise((resolve) => {
 
 const sleep = (ms: number) => new Promise<void>((r) => setTimeout(r, ms));
 
+/** A frame showing a page of the site from its origin behind the bench's server. */
+export function isSiteFrame(url: string, siteOrigin: string): boolean {
+  try {
+    const u = new URL(url);
+    return u.origin === siteOrigin && u.pathname.startsWith('/site/');
+  } catch {
+    return false;
+  }
+}
+
 export interface PaintStart {
   /** The home page's first frame, ms from the start of the navigation. */
   homeMs: number;
@@ -135,6 +192,7 @@ export interface PaintStart {
 export async function paintStart(
   browser: Browser,
   url: string,
+  siteOrigin: string,
   timeoutMs = 20_000,
 ): Promise<PaintStart> {
   const context = await browser.newContext({
@@ -154,13 +212,7 @@ export async function paintStart(
     let paintAt: number | undefined;
     while (paintAt === undefined) {
       if (Date.now() > deadline) throw new Error('the site did not paint in the web view');
-      const frame = page.frames().find((f) => {
-        try {
-          return new URL(f.url()).pathname.startsWith('/site/');
-        } catch {
-          return false;
-        }
-      });
+      const frame = page.frames().find((f) => isSiteFrame(f.url(), siteOrigin));
       if (frame === undefined) {
         await sleep(20);
         continue;
@@ -207,18 +259,20 @@ export async function measureSitePaint(options: {
     benchConfig({ required_flash_screen: true, required_walkthrough: false }),
     benchConfig({ required_flash_screen: false, required_walkthrough: false }),
   ]);
-  const previews = await Promise.all(
-    configs.map((c) => startPreview({ port: 0, appDir: options.appDir, configDir: c.dir })),
+  const fronts = await Promise.all(
+    configs.map((c) =>
+      startFrontedPreview({ appDir: options.appDir, configDir: c.dir, siteDelayMs: SITE_DELAY_MS }),
+    ),
   );
-  const fronts = await Promise.all(previews.map((p) => startDelayingFront(p.port, SITE_DELAY_MS)));
-  const url = (i: number) => `http://127.0.0.1:${fronts[i].port}/app/?preview-panel=off`;
+  const url = (i: number) => `${fronts[i].appOrigin}/app/?preview-panel=off`;
+  const start = (i: number) => paintStart(options.browser, url(i), fronts[i].siteOrigin);
   try {
     // One start of each first, not counted.
-    for (let i = 0; i < fronts.length; i++) await paintStart(options.browser, url(i));
+    for (let i = 0; i < fronts.length; i++) await start(i);
     const samples: PaintStart[][] = [[], []];
     for (let run = 0; run < options.runs; run++) {
       const order = run % 2 === 0 ? [0, 1] : [1, 0];
-      for (const i of order) samples[i].push(await paintStart(options.browser, url(i)));
+      for (const i of order) samples[i].push(await start(i));
       options.log(`  site paint run ${run + 1}/${options.runs}`);
     }
     const side = (i: number): SitePaintSide => ({
@@ -236,7 +290,6 @@ export async function measureSitePaint(options: {
     };
   } finally {
     await Promise.all(fronts.map((f) => f.close()));
-    await Promise.all(previews.map((p) => p.close()));
     await Promise.all(configs.map((c) => c.remove()));
   }
 }
@@ -283,6 +336,7 @@ export interface SiteStart {
 export async function siteStart(
   browser: Browser,
   url: string,
+  siteOrigin: string,
   options: { app: boolean; kept?: string; readKept?: boolean; timeoutMs?: number },
 ): Promise<SiteStart> {
   const timeoutMs = options.timeoutMs ?? 20_000;
@@ -312,13 +366,7 @@ export async function siteStart(
     let siteAddress = '';
     while (paintAt === undefined) {
       if (Date.now() > deadline) throw new Error('the site did not paint');
-      const frame = page.frames().find((f) => {
-        try {
-          return new URL(f.url()).pathname.startsWith('/site/');
-        } catch {
-          return false;
-        }
-      });
+      const frame = page.frames().find((f) => isSiteFrame(f.url(), siteOrigin));
       if (frame === undefined) {
         await sleep(20);
         continue;
@@ -327,8 +375,7 @@ export async function siteStart(
         paintAt = (await frame.evaluate(
           `Promise.race([${FIRST_PAINT}, new Promise((ok) => setTimeout(() => ok(undefined), 1000))])`,
         )) as number | undefined;
-        const u = new URL(frame.url());
-        siteAddress = u.pathname + u.search;
+        siteAddress = frame.url();
       } catch {
         // The frame navigated meanwhile: look again.
       }
@@ -370,6 +417,10 @@ export interface FromStartRow {
   /** The floor page's site paint from the start of the navigation (no app, so no L). */
   floorMs: number;
   floorSamplesMs: number[];
+  /** The site address the app's frame showed at its first start, which the floor page frames. */
+  siteAddress: string;
+  /** Whether every start, the app's and the floor's, showed the site at that address. */
+  sameSiteAddressEveryStart: boolean;
 }
 
 export interface BlankAfterHomeSide {
@@ -411,16 +462,6 @@ async function allChunks(appDir: string) {
   return { files, bytes, gzipBytes };
 }
 
-/** A front that answers the floor page itself and passes the rest on (site pages held). */
-async function startFloorFront(previewPort: number, delayMs: number, siteAddress: () => string) {
-  return startDelayingFront(previewPort, delayMs, (req, res) => {
-    if (req.url !== FLOOR_PATH) return false;
-    res.writeHead(200, { 'content-type': 'text/html; charset=utf-8', 'cache-control': 'no-store' });
-    res.end(floorPage(siteAddress()));
-    return true;
-  });
-}
-
 export async function measureSiteFromStart(options: {
   browser: Browser;
   appDir: string;
@@ -431,34 +472,50 @@ export async function measureSiteFromStart(options: {
   const off = await benchConfig({ required_flash_screen: false, required_walkthrough: false });
   const on = await benchConfig({ required_flash_screen: true, required_walkthrough: false });
   const SLOW = { latencyMs: 1500, siteDelayMs: 2000 };
-  const previews = await Promise.all([
-    startPreview({ port: 0, appDir: options.appDir, configDir: off.dir, latencyMs: 0 }),
-    startPreview({ port: 0, appDir: options.appDir, configDir: off.dir, latencyMs: 300 }),
-    startPreview({
-      port: 0,
+  // The address each floor page frames: the app's own at its first start.
+  const siteAddress: string[] = [];
+  const floorAnswer = (i: number) => (req: http.IncomingMessage, res: http.ServerResponse) => {
+    if (req.url !== FLOOR_PATH) return false;
+    res.writeHead(200, { 'content-type': 'text/html; charset=utf-8', 'cache-control': 'no-store' });
+    res.end(floorPage(siteAddress[i] ?? '/site/'));
+    return true;
+  };
+  const fronts = await Promise.all([
+    startFrontedPreview({
+      appDir: options.appDir,
+      configDir: off.dir,
+      latencyMs: 0,
+      siteDelayMs: SITE_DELAY_MS,
+      own: floorAnswer(0),
+    }),
+    startFrontedPreview({
+      appDir: options.appDir,
+      configDir: off.dir,
+      latencyMs: 300,
+      siteDelayMs: SITE_DELAY_MS,
+      own: floorAnswer(1),
+    }),
+    startFrontedPreview({
       appDir: options.appDir,
       configDir: on.dir,
       latencyMs: SLOW.latencyMs,
+      siteDelayMs: SLOW.siteDelayMs,
     }),
   ]);
-  let siteAddress = '/site/';
-  const fronts = await Promise.all([
-    startFloorFront(previews[0].port, SITE_DELAY_MS, () => siteAddress),
-    startFloorFront(previews[1].port, SITE_DELAY_MS, () => siteAddress),
-    startDelayingFront(previews[2].port, SLOW.siteDelayMs),
-  ]);
-  const appUrl = (i: number) => `http://127.0.0.1:${fronts[i].port}/app/?preview-panel=off`;
-  const floorUrl = (i: number) => `http://127.0.0.1:${fronts[i].port}${FLOOR_PATH}`;
+  const appUrl = (i: number) => `${fronts[i].appOrigin}/app/?preview-panel=off`;
+  const floorUrl = (i: number) => `${fronts[i].appOrigin}${FLOOR_PATH}`;
+  const start = (i: number, url: string, o: Parameters<typeof siteStart>[3]) =>
+    siteStart(browser, url, fronts[i].siteOrigin, o);
   try {
     // A first start of each, not counted: it gives what the app keeps for a
     // second start, and the address the floor frames (the app's own).
     const kept: string[] = [];
     for (let i = 0; i < fronts.length; i++) {
-      const first = await siteStart(browser, appUrl(i), { app: true, readKept: true });
+      const first = await start(i, appUrl(i), { app: true, readKept: true });
       kept.push(first.kept!);
-      if (i === 0) siteAddress = first.siteAddress;
+      siteAddress.push(first.siteAddress);
     }
-    await siteStart(browser, floorUrl(0), { app: false });
+    for (const i of [0, 1]) await start(i, floorUrl(i), { app: false });
 
     type Kind = 'first' | 'second' | 'floor';
     const fast = [0, 1].map(() => ({
@@ -476,8 +533,8 @@ export async function measureSiteFromStart(options: {
           jobs.push(async () => {
             const s =
               kind === 'floor'
-                ? await siteStart(browser, floorUrl(i), { app: false })
-                : await siteStart(browser, appUrl(i), {
+                ? await start(i, floorUrl(i), { app: false })
+                : await start(i, appUrl(i), {
                     app: true,
                     kept: kind === 'second' ? kept[i] : undefined,
                   });
@@ -486,7 +543,7 @@ export async function measureSiteFromStart(options: {
       for (const kind of ['first', 'second'] as const)
         jobs.push(async () => {
           slow[kind].push(
-            await siteStart(browser, appUrl(2), {
+            await start(2, appUrl(2), {
               app: true,
               kept: kind === 'second' ? kept[2] : undefined,
               timeoutMs: 30_000,
@@ -502,13 +559,18 @@ export async function measureSiteFromStart(options: {
       appSamplesMs: samples.map((s) => s.paintMs),
       homeMs: median(samples.map((s) => s.homeMs!)),
     });
-    const row = (i: number, latencyMs: number): FromStartRow => ({
-      latencyMs,
-      firstStart: side(fast[i].first),
-      secondStart: side(fast[i].second),
-      floorMs: median(fast[i].floor.map((s) => s.paintMs)),
-      floorSamplesMs: fast[i].floor.map((s) => s.paintMs),
-    });
+    const row = (i: number, latencyMs: number): FromStartRow => {
+      const all = [...fast[i].first, ...fast[i].second, ...fast[i].floor];
+      return {
+        latencyMs,
+        firstStart: side(fast[i].first),
+        secondStart: side(fast[i].second),
+        floorMs: median(fast[i].floor.map((s) => s.paintMs)),
+        floorSamplesMs: fast[i].floor.map((s) => s.paintMs),
+        siteAddress: siteAddress[i],
+        sameSiteAddressEveryStart: all.every((s) => s.siteAddress === siteAddress[i]),
+      };
+    };
     const blank = (samples: SiteStart[]): BlankAfterHomeSide => {
       const after = samples.map((s) => Math.max(0, s.paintMs - s.homeMs!));
       return {
@@ -539,7 +601,6 @@ export async function measureSiteFromStart(options: {
     };
   } finally {
     await Promise.all(fronts.map((f) => f.close()));
-    await Promise.all(previews.map((p) => p.close()));
     await Promise.all([off.remove(), on.remove()]);
   }
 }

@@ -12,6 +12,8 @@ import { ICON_REFRESH } from '../ui/material-icons';
 
 export interface DrawerHeaderBarProps {
   onOpenDrawer: () => void;
+  /** False: the bar without its buttons and title (see AppHeader). */
+  contentDrawn?: boolean;
 }
 
 /** Title of the drawer styles' header at a page position (fractional while animating). */
@@ -27,6 +29,7 @@ export function drawerTitleFor(position: number): string {
  */
 export const DrawerHeaderBar = observer(function DrawerHeaderBar({
   onOpenDrawer,
+  contentDrawn,
 }: DrawerHeaderBarProps) {
   const appConfig = useController(AppConfigController);
   // The page position changes on every frame of a page change; the header only
@@ -61,7 +64,13 @@ export const DrawerHeaderBar = observer(function DrawerHeaderBar({
     [refreshShown, refresh],
   );
   return (
-    <AppHeader title={title} actions={actions} leading="drawer" onLeadingPress={onOpenDrawer} />
+    <AppHeader
+      title={title}
+      actions={actions}
+      leading="drawer"
+      onLeadingPress={onOpenDrawer}
+      contentDrawn={contentDrawn}
+    />
   );
 });
 

@@ -71,6 +71,11 @@ export interface PreviewOptions {
   faults?: Record<string, Fault>;
   /** The web build's folder (default: built and cached). */
   appDir?: string;
+  /**
+   * The ports a server standing in front of the preview is reached at (the
+   * bench's, which delays the site's pages): the origins the pages name.
+   */
+  publicPorts?: () => { app: number; site: number };
   log?: (line: string) => void;
 }
 
@@ -102,7 +107,7 @@ export async function startPreview(options: PreviewOptions = {}): Promise<Previe
   const serveSite = siteFiles({
     siteDir: path.resolve(options.siteDir ?? DEMO_SITE_DIR),
     appDir,
-    appPort: () => appPort,
+    appPort: () => options.publicPorts?.().app ?? appPort,
     log: options.log,
   });
   const site = await listen(
@@ -111,9 +116,10 @@ export async function startPreview(options: PreviewOptions = {}): Promise<Previe
     host,
   );
   const sitePort = site.port;
+  const shownSitePort = () => options.publicPorts?.().site ?? sitePort;
   const files = previewFiles({
     appDir,
-    siteOrigin: (req) => siteOriginFor(req, sitePort),
+    siteOrigin: (req) => siteOriginFor(req, shownSitePort()),
     log: options.log,
   });
   const refuse = (req: http.IncomingMessage, res: http.ServerResponse) =>
@@ -184,7 +190,7 @@ export async function startPreview(options: PreviewOptions = {}): Promise<Previe
     faults: options.faults,
     fallback: serve,
     refuse,
-    transformDocument: (body, _doc, req) => pointDocumentAtRequest(body, req, sitePort),
+    transformDocument: (body, _doc, req) => pointDocumentAtRequest(body, req, shownSitePort()),
     // An edit to the folder shows at the next start: each start revalidates (a
     // 304 while nothing changed) instead of keeping a copy for a minute.
     cacheControl: 'no-cache',
