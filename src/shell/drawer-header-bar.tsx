@@ -12,8 +12,6 @@ import { ICON_REFRESH } from '../ui/material-icons';
 
 export interface DrawerHeaderBarProps {
   onOpenDrawer: () => void;
-  /** False: the bar without its buttons and title (see AppHeader). */
-  contentDrawn?: boolean;
 }
 
 /** Title of the drawer styles' header at a page position (fractional while animating). */
@@ -29,7 +27,6 @@ export function drawerTitleFor(position: number): string {
  */
 export const DrawerHeaderBar = observer(function DrawerHeaderBar({
   onOpenDrawer,
-  contentDrawn,
 }: DrawerHeaderBarProps) {
   const appConfig = useController(AppConfigController);
   // The page position changes on every frame of a page change; the header only
@@ -64,13 +61,7 @@ export const DrawerHeaderBar = observer(function DrawerHeaderBar({
     [refreshShown, refresh],
   );
   return (
-    <AppHeader
-      title={title}
-      actions={actions}
-      leading="drawer"
-      onLeadingPress={onOpenDrawer}
-      contentDrawn={contentDrawn}
-    />
+    <AppHeader title={title} actions={actions} leading="drawer" onLeadingPress={onOpenDrawer} />
   );
 });
 

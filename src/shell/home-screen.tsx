@@ -1,5 +1,5 @@
 import { observer } from 'mobx-react-lite';
-import { useEffect, useRef, useState } from 'react';
+import { useRef, useState } from 'react';
 import { type HostInstance, StyleSheet, View } from 'react-native';
 
 import { BottomNavigationBar } from './bottom-navigation-bar';
@@ -36,12 +36,6 @@ export const HomeScreen = observer(function HomeScreen() {
   const firstRow = useRef<HostInstance>(null);
   const layout = useHomeLayout();
   const pageController = appConfig.pageController;
-  // The main web view first: the page's first commit holds it, and the site
-  // starts loading; the header's buttons and title and the bottom bar (laid
-  // over the pages) come in the next one. The header's bar keeps its height
-  // and fill from the first frame, so nothing moves.
-  const [barsDrawn, setBarsDrawn] = useState(false);
-  useEffect(() => setBarsDrawn(true), []);
 
   // A link to the site is shown on the main page: back to it from any other page.
   useBringMainPageForLinks(() => {
@@ -59,7 +53,7 @@ export const HomeScreen = observer(function HomeScreen() {
       body = (
         <View style={styles.stack}>
           <PageTrack pages={homePages} controller={pageController} />
-          {barsDrawn ? <BottomNavigationBar /> : null}
+          <BottomNavigationBar />
         </View>
       );
       break;
@@ -73,9 +67,7 @@ export const HomeScreen = observer(function HomeScreen() {
 
   const page = (
     <View testID="home-screen" style={[styles.page, { backgroundColor: colors.background }]}>
-      {layout.drawer ? (
-        <DrawerHeaderBar onOpenDrawer={() => setDrawerOpen(true)} contentDrawn={barsDrawn} />
-      ) : null}
+      {layout.drawer ? <DrawerHeaderBar onOpenDrawer={() => setDrawerOpen(true)} /> : null}
       <View style={styles.body}>
         {body}
         {layout.drawer ? <DrawerSwipeEdge open={drawerOpen} /> : null}

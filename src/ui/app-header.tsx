@@ -27,11 +27,6 @@ export interface AppHeaderProps {
   leading?: 'drawer' | 'back' | 'none';
   /** Pressed leading button (opens the drawer, or goes back). */
   onLeadingPress?: () => void;
-  /**
-   * False: the bar only, its height and fill, without its buttons and title
-   * (a page's first frame, which draws them in the next; default true).
-   */
-  contentDrawn?: boolean;
 }
 
 /** Where "header_style" puts the title, and whether it shows one. */
@@ -81,7 +76,6 @@ export const AppHeader = observer(function AppHeader({
   actions,
   leading = 'none',
   onLeadingPress,
-  contentDrawn = true,
 }: AppHeaderProps) {
   const appConfig = useController(AppConfigController);
   const layout = useHomeLayout();
@@ -168,8 +162,8 @@ export const AppHeader = observer(function AppHeader({
       >
         <FillBackground fill={fill} testID="app-header-fill" />
         <View testID="app-header-row" style={[styles.row, { height }]}>
-          {contentDrawn ? leadingButton : null}
-          {!contentDrawn ? null : centred ? (
+          {leadingButton}
+          {centred ? (
             <View
               testID="app-header-title-box"
               style={[styles.centredBox, { left: side + spacing, right: side + spacing }]}
@@ -184,18 +178,16 @@ export const AppHeader = observer(function AppHeader({
               {titleText}
             </View>
           )}
-          {contentDrawn ? (
-            <View
-              testID="app-header-actions"
-              style={[styles.actions, centred && styles.pushEnd]}
-              onLayout={(e: LayoutChangeEvent) => {
-                const width = e.nativeEvent.layout.width;
-                setSides((s) => (s.actions === width ? s : { ...s, actions: width }));
-              }}
-            >
-              {shownActions}
-            </View>
-          ) : null}
+          <View
+            testID="app-header-actions"
+            style={[styles.actions, centred && styles.pushEnd]}
+            onLayout={(e: LayoutChangeEvent) => {
+              const width = e.nativeEvent.layout.width;
+              setSides((s) => (s.actions === width ? s : { ...s, actions: width }));
+            }}
+          >
+            {shownActions}
+          </View>
         </View>
       </View>
     </HeaderIconColorContext.Provider>
