@@ -3,7 +3,7 @@ import http from 'node:http';
 import type { AddressInfo } from 'node:net';
 import path from 'node:path';
 import { gzipSync } from 'node:zlib';
-import type { Browser } from 'playwright-core';
+import type { Browser, Page } from 'playwright-core';
 
 import { benchConfig } from './bench-config';
 import { median } from './bench-table';
@@ -171,6 +171,33 @@ const FIRST_PAINT = `new Promise((resolve) => {
 
 const sleep = (ms: number) => new Promise<void>((r) => setTimeout(r, ms));
 
+/**
+ * Waits for the frame that shows the site (from its origin behind the bench's
+ * server) to paint: when it painted (epoch ms), and the address it showed.
+ */
+async function siteFramePaint(
+  page: Page,
+  siteOrigin: string,
+  deadline: number,
+): Promise<{ paintAt: number; siteAddress: string }> {
+  for (;;) {
+    if (Date.now() > deadline) throw new Error('the site did not paint in the web view');
+    const frame = page.frames().find((f) => isSiteFrame(f.url(), siteOrigin));
+    if (frame === undefined) {
+      await sleep(20);
+      continue;
+    }
+    try {
+      const paintAt = (await frame.evaluate(
+        `Promise.race([${FIRST_PAINT}, new Promise((ok) => setTimeout(() => ok(undefined), 1000))])`,
+      )) as number | undefined;
+      if (paintAt !== undefined) return { paintAt, siteAddress: frame.url() };
+    } catch {
+      // The frame navigated meanwhile: look again.
+    }
+  }
+}
+
 /** A frame showing a page of the site from its origin behind the bench's server. */
 export function isSiteFrame(url: string, siteOrigin: string): boolean {
   try {
@@ -209,22 +236,7 @@ export async function paintStart(
     )) as number;
     const navigationStart = (await page.evaluate('performance.timeOrigin')) as number;
     // The site's frame: the main web view's document once its page has arrived.
-    let paintAt: number | undefined;
-    while (paintAt === undefined) {
-      if (Date.now() > deadline) throw new Error('the site did not paint in the web view');
-      const frame = page.frames().find((f) => isSiteFrame(f.url(), siteOrigin));
-      if (frame === undefined) {
-        await sleep(20);
-        continue;
-      }
-      try {
-        paintAt = (await frame.evaluate(
-          `Promise.race([${FIRST_PAINT}, new Promise((ok) => setTimeout(() => ok(undefined), 1000))])`,
-        )) as number | undefined;
-      } catch {
-        // The frame navigated meanwhile: look again.
-      }
-    }
+    const { paintAt } = await siteFramePaint(page, siteOrigin, deadline);
     return { homeMs: homeAt - navigationStart, paintAfterHomeMs: paintAt - homeAt };
   } finally {
     await context.close();
@@ -362,24 +374,7 @@ export async function siteStart(
       scripts = (await page.evaluate('window.__benchHomeScripts')) as ScriptLoad[];
     }
     const navigationStart = (await page.evaluate('performance.timeOrigin')) as number;
-    let paintAt: number | undefined;
-    let siteAddress = '';
-    while (paintAt === undefined) {
-      if (Date.now() > deadline) throw new Error('the site did not paint');
-      const frame = page.frames().find((f) => isSiteFrame(f.url(), siteOrigin));
-      if (frame === undefined) {
-        await sleep(20);
-        continue;
-      }
-      try {
-        paintAt = (await frame.evaluate(
-          `Promise.race([${FIRST_PAINT}, new Promise((ok) => setTimeout(() => ok(undefined), 1000))])`,
-        )) as number | undefined;
-        siteAddress = frame.url();
-      } catch {
-        // The frame navigated meanwhile: look again.
-      }
-    }
+    const { paintAt, siteAddress } = await siteFramePaint(page, siteOrigin, deadline);
     let kept: string | undefined;
     if (options.readKept) {
       // The app keeps the site once home has shown; the write is on its way.
