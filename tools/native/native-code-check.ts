@@ -28,7 +28,7 @@ import { runTool } from '../shared/run-tool';
 // view manager and module of each architecture (ARCH_LIBRARY_SOURCES, each
 // compiled on its own with the package and the BuildConfig Gradle generates
 // for it, the new one with the Java that React Native's codegen writes from the
-// library's spec, as its Gradle plugin runs it). The Kotlin is compiled with
+// library's typed native component and module, as its Gradle plugin runs it). The Kotlin is compiled with
 // kotlinc against React Native's own sources from node_modules
 // (REACT_NATIVE_SOURCES: the event base class and dispatcher, the bridge's map
 // and array interfaces, the permission listener, the map builder, the build
@@ -328,13 +328,13 @@ export async function checkSyntax(root: string, dirs: readonly string[]): Promis
   }
 }
 
-/** The web view library's package in node_modules, whose spec codegen reads. */
+/** The web view library's package in node_modules, whose typed native component and module codegen reads. */
 const WEBVIEW_PACKAGE = 'node_modules/react-native-webview';
 
 /**
- * The Java that React Native's codegen writes from the web view library's spec
- * for the new architecture (the view manager's interface and delegate, the
- * module's spec), run as React Native's Gradle plugin runs it: the schema from
+ * The Java that React Native's codegen writes from the web view library's typed
+ * native component and module for the new architecture (the view manager's interface and delegate, the
+ * module's base class), run as React Native's Gradle plugin runs it: the schema from
  * the library's codegenConfig.jsSrcsDir (GenerateCodegenSchemaTask), then the
  * Java for its name and package (GenerateCodegenArtifactsTask).
  */
