@@ -1,8 +1,8 @@
 import { type DownloadRoute, downloadRoute, handOutDownload } from './download-hand-out';
-import { DOWNLOAD_FAIL_TEXT, NOTICE_STYLE } from '../services/downloads';
 import { freshApp } from '../config/testing/controller-fixture';
 import type { FileDownload, UrlLauncher } from '../platform/platform-types';
 import { callLog, settle } from '../platform/testing/recording-web-view';
+import { DOWNLOAD_FAIL_TEXT, NOTICE_STYLE } from '../services/downloads';
 
 describe('downloadRoute', () => {
   type Case = { name: string; url: string; manager: boolean; route: DownloadRoute };

@@ -35,10 +35,10 @@
 //   WKNavigationResponsePolicyDownload (RNCWebViewImpl.m:1601-1603) and sends
 //   nothing then; WebKit fetches the file in the view's session, into
 //   NSTemporaryDirectory()/downloads/<UUID>/ under the suggested name with "/"
-//   and ":" made "_" ("", "." and ".." become "download", :1628-1650), and on
-//   downloadDidFinish (:1652-1662) sends downloadUrl (the original request's
+//   and ":" made "_" ("", "." and ".." become "download", :1634-1656), and on
+//   downloadDidFinish (:1658-1668) sends downloadUrl (the original request's
 //   URL), mimeType (`response.MIMEType ?: @""`), fileName and localFile (the
-//   file:// address); on didFailWithError (:1664-1677) downloadUrl and
+//   file:// address); on didFailWithError (:1670-1683) downloadUrl and
 //   downloadError (the error's localizedDescription) only.
 // - Both refuse the camera and the microphone to every origin but those of the
 //   permissionOriginHosts prop (".host": the host and its subdomains), and to
@@ -138,7 +138,7 @@ export interface DownloadedFile {
   readonly failure?: string;
 }
 
-/** The name iOS saves a download under (RNCWebViewImpl.m:1630-1633). */
+/** The name iOS saves a download under (RNCWebViewImpl.m:1636-1639). */
 function iosFileName(suggested: string): string {
   const name = suggested.replace(/[/:]/g, '_');
   return name === '' || name === '.' || name === '..' ? 'download' : name;
