@@ -114,10 +114,16 @@ export interface FileDownload {
   readonly contentDisposition?: string;
   /** The view's user agent, which the download is fetched with. */
   readonly userAgent?: string;
+  /** iOS: the file:// address of the file the web view fetched in its own session. */
+  readonly localFile?: string;
+  /** iOS: why the web view could not fetch the file. */
+  readonly downloadError?: string;
 }
 
 export interface ShareSheet {
   share(text: string): Promise<void>;
+  /** Offers a file of the app's (a file:// address) to the apps and actions that take it; absent where there is none. */
+  shareFile?(fileUrl: string): Promise<void>;
 }
 
 export interface ToastOptions {

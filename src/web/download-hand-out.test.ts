@@ -2,6 +2,7 @@ import { type DownloadRoute, downloadRoute, handOutDownload } from './download-h
 import { freshApp } from '../config/testing/controller-fixture';
 import type { FileDownload, UrlLauncher } from '../platform/platform-types';
 import { callLog, settle } from '../platform/testing/recording-web-view';
+import { DOWNLOAD_FAIL_TEXT, NOTICE_STYLE } from '../services/downloads';
 
 describe('downloadRoute', () => {
   type Case = { name: string; url: string; manager: boolean; route: DownloadRoute };
@@ -78,5 +79,60 @@ describe('handOutDownload', () => {
     await settle();
     await settle();
     expect(callLog(fake, ['launcher', 'toast'])).toEqual(calls);
+  });
+});
+
+describe('handOutDownload: what the web view reports per platform', () => {
+  const INVOICE = 'https://shop.example.com/invoice.pdf';
+  const LOCAL = 'file:///private/var/mobile/tmp/downloads/7F3A/invoice.pdf';
+  const share = (url: string) => `share.shareFile(${JSON.stringify(url)})`;
+  const launch = (url: string) => `launcher.launch(${JSON.stringify(url)}, "externalApplication")`;
+  const NOTICE = `toast.show(${JSON.stringify({ message: DOWNLOAD_FAIL_TEXT, ...NOTICE_STYLE })})`;
+
+  type Case = { name: string; file: FileDownload; manager: boolean; calls: string[] };
+  it.each<Case>([
+    {
+      name: 'iOS: a finished download goes to the share sheet as the file',
+      file: {
+        url: INVOICE,
+        mimeType: 'application/pdf',
+        fileName: 'invoice.pdf',
+        localFile: LOCAL,
+      },
+      manager: false,
+      calls: [share(LOCAL)],
+    },
+    {
+      name: 'iOS: a failed download shows the notice and launches nothing',
+      file: { url: INVOICE, downloadError: 'The network connection was lost.' },
+      manager: false,
+      calls: [NOTICE],
+    },
+    {
+      name: 'Android: the download manager fetches the address, as before',
+      file: { url: INVOICE, mimeType: 'application/pdf', fileName: 'invoice.pdf' },
+      manager: true,
+      calls: [
+        `launcher.downloadFile(${JSON.stringify({ url: INVOICE, mimeType: 'application/pdf', fileName: 'invoice.pdf' })})`,
+      ],
+    },
+    {
+      name: 'no download manager and no file: the address goes to another app, as before',
+      file: { url: INVOICE },
+      manager: false,
+      calls: [launch(INVOICE)],
+    },
+  ])('$name', async ({ file, manager, calls }) => {
+    const fake = freshApp();
+    if (manager) {
+      (fake.launcher as UrlLauncher).downloadFile = async (f) => {
+        fake.calls.push({ source: 'launcher', call: 'downloadFile', args: [f] });
+        return true;
+      };
+    }
+    handOutDownload(INVOICE, file);
+    await settle();
+    await settle();
+    expect(callLog(fake, ['launcher', 'toast', 'share'])).toEqual(calls);
   });
 });

@@ -1,6 +1,7 @@
 import { openExternally } from './link-policy';
 import { platform } from '../platform/platform';
 import type { FileDownload } from '../platform/platform-types';
+import { DOWNLOAD_FAIL_TEXT, showNotice } from '../services/downloads';
 
 // A file the site offers for download is not kept by the app: it goes to
 // another app. On Android that is the phone's download manager, which fetches
@@ -8,7 +9,11 @@ import type { FileDownload } from '../platform/platform-types';
 // login comes too, and its user agent) and opens it, from its notification, in
 // an app for the file's type. Where there is no such service (iOS, the
 // browser preview, an address the manager cannot fetch), the address is
-// handed to the app the phone picks for it, as any link.
+// handed to the app the phone picks for it, as any link. On iOS the web view
+// itself fetches the file, in its own session (the site's cookies come too),
+// into the app's temporary folder: the finished file goes to the share sheet,
+// where the user saves it to Files or opens it in an app; a failed one shows
+// the download notice.
 
 /** Who gets a download. */
 export type DownloadRoute = 'download-manager' | 'hand-out';
@@ -29,7 +34,15 @@ export function downloadRoute(url: string, hasDownloadManager: boolean): Downloa
  * the download manager, or (when it refuses) the app the phone picks.
  */
 export function handOutDownload(url: string, file?: FileDownload): void {
-  const { launcher } = platform();
+  const { launcher, share } = platform();
+  if (file?.downloadError !== undefined) {
+    showNotice(DOWNLOAD_FAIL_TEXT);
+    return;
+  }
+  if (file?.localFile !== undefined) {
+    share.shareFile?.(file.localFile).catch(() => showNotice(DOWNLOAD_FAIL_TEXT));
+    return;
+  }
   if (launcher.downloadFile === undefined || downloadRoute(url, true) === 'hand-out') {
     openExternally(url);
     return;

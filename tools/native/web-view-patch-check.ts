@@ -109,6 +109,21 @@ export const WEBVIEW_PATCH_MARKERS: readonly { file: string; text: string; what:
     what: 'iOS tells a download’s type and name',
   },
   {
+    file: 'apple/RNCWebViewImpl.m',
+    text: 'if (_onFileDownload) policy = WKNavigationResponsePolicyDownload;',
+    what: 'iOS fetches a download in the web view’s own session',
+  },
+  {
+    file: 'apple/RNCWebViewImpl.m',
+    text: '@"localFile": destination.absoluteString,',
+    what: 'iOS tells JS where the finished download is',
+  },
+  {
+    file: 'apple/RNCWebView.mm',
+    text: '.localFile = nullSafeString([dictionary valueForKey:@"localFile"])',
+    what: 'iOS passes a finished download’s file and a failure on to JS',
+  },
+  {
     file: 'apple/RNCWebView.mm',
     text: '.sourceFrame = nullSafeString([dictionary valueForKey:@"sourceFrame"])',
     what: 'iOS passes who asked on to JS',

@@ -96,6 +96,7 @@ void dispatch_group_notify(dispatch_group_t group, dispatch_queue_t queue, dispa
 
 @interface NSString : NSObject <NSCopying, NSMutableCopying>
 + (instancetype)stringWithFormat:(NSString *)format, ...;
+- (NSString *)stringByAppendingPathComponent:(NSString *)str;
 + (instancetype)stringWithString:(NSString *)string;
 + (instancetype)stringWithUTF8String:(const char *)s;
 - (instancetype)initWithData:(NSData *)data encoding:(NSUInteger)encoding;
@@ -276,6 +277,18 @@ enum { NSURLErrorCancelled = -999, NSURLErrorUnsupportedURL = -1002 };
 @property (copy) NSString *query;
 @property (readonly, copy) NSURL *URL;
 @end
+
+@interface NSUUID : NSObject <NSCopying>
++ (instancetype)UUID;
+@property (readonly, copy) NSString *UUIDString;
+@end
+
+@interface NSFileManager : NSObject
+@property (class, readonly, strong) NSFileManager *defaultManager;
+- (BOOL)createDirectoryAtPath:(NSString *)path withIntermediateDirectories:(BOOL)createIntermediates attributes:(NSDictionary<NSString *, id> *)attributes error:(NSError **)error;
+@end
+
+FOUNDATION_EXPORT NSString *NSTemporaryDirectory(void);
 
 @interface NSURLRequest : NSObject <NSCopying, NSMutableCopying>
 + (instancetype)requestWithURL:(NSURL *)URL;

@@ -161,6 +161,9 @@ export function createFakePlatform(options: FakePlatformOptions = {}): FakePlatf
       async share(text) {
         rec('share', 'share', text);
       },
+      async shareFile(fileUrl) {
+        rec('share', 'shareFile', fileUrl);
+      },
     },
     toast: { show: (o) => rec('toast', 'show', o) },
     chrome: {

@@ -31,8 +31,15 @@
 // - A download: Android's listener sends downloadUrl, userAgent,
 //   contentDisposition, mimeType, contentLength and fileName
 //   (`URLUtil.guessFileName(url, contentDisposition, mimetype)`); iOS
-//   (decidePolicyForNavigationResponse) downloadUrl, mimeType
-//   (`response.MIMEType ?: @""`) and fileName (`response.suggestedFilename`).
+//   answers an attachment or a type it cannot show with
+//   WKNavigationResponsePolicyDownload (RNCWebViewImpl.m:1601-1603) and sends
+//   nothing then; WebKit fetches the file in the view's session, into
+//   NSTemporaryDirectory()/downloads/<UUID>/ under the suggested name with "/"
+//   and ":" made "_" ("", "." and ".." become "download", :1634-1656), and on
+//   downloadDidFinish (:1658-1668) sends downloadUrl (the original request's
+//   URL), mimeType (`response.MIMEType ?: @""`), fileName and localFile (the
+//   file:// address); on didFailWithError (:1670-1683) downloadUrl and
+//   downloadError (the error's localizedDescription) only.
 // - Both refuse the camera and the microphone to every origin but those of the
 //   permissionOriginHosts prop (".host": the host and its subdomains), and to
 //   every origin unless the mediaCaptureEnabled prop is true; the others go on
@@ -127,6 +134,14 @@ export interface DownloadedFile {
   readonly mimeType: string;
   readonly contentDisposition?: string;
   readonly contentLength?: number;
+  /** iOS: the error WebKit's download ends with, instead of finishing. */
+  readonly failure?: string;
+}
+
+/** The name iOS saves a download under (RNCWebViewImpl.m:1636-1639). */
+function iosFileName(suggested: string): string {
+  const name = suggested.replace(/[/:]/g, '_');
+  return name === '' || name === '.' || name === '..' ? 'download' : name;
 }
 
 /** The user agent the double's Android web view reports. */
@@ -265,6 +280,7 @@ export function createWebViewNative(
   let held: { asker: string; goOn: () => void; answer: () => void }[] = [];
   let heldProp = false;
   let mainDocument: FrameDocument | undefined;
+  let iosDownloads = 0;
   const isHeld = () => native.props().promptsHeld === true;
   const hold = (asker: string, goOn: () => void, answer: () => void): boolean => {
     if (!heldProp) return false;
@@ -335,6 +351,8 @@ export function createWebViewNative(
         return;
       }
       const fileName = guessFileName(url, file.contentDisposition).replace(/[\\/%"]/g, '_');
+      // WebKit's suggested name: the disposition's filename, else the path's last part.
+      const iosSuggested = guessFileName(url, file.contentDisposition);
       fire(
         'onFileDownload',
         os === 'android'
@@ -346,7 +364,14 @@ export function createWebViewNative(
               contentLength: file.contentLength ?? -1,
               fileName,
             }
-          : { downloadUrl: url, mimeType: file.mimeType, fileName },
+          : file.failure !== undefined
+            ? { downloadUrl: url, downloadError: file.failure }
+            : {
+                downloadUrl: url,
+                mimeType: file.mimeType,
+                fileName: iosFileName(iosSuggested),
+                localFile: `file:///private/var/mobile/tmp/downloads/${++iosDownloads}/${encodeURIComponent(iosFileName(iosSuggested))}`,
+              },
       );
     },
     mediaRequest(_os, origin) {

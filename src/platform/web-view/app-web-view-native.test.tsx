@@ -6,8 +6,10 @@ import { AppWebView } from './app-web-view';
 import type { AppWebViewProps, NavigationRequestInfo } from './app-web-view-types';
 import { checkWebViewPatch } from '../../../tools/native/web-view-patch-check';
 import { buildSettings, overrideBuildSettings } from '../../build-settings/build-settings';
+import type { FileDownload } from '../platform-types';
 import {
   ANDROID_USER_AGENT,
+  type DownloadedFile,
   type PermissionOutcome,
   type WebViewNative,
 } from '../testing/web-view-native';
@@ -301,6 +303,40 @@ describe('AppWebView on the phone', () => {
 });
 
 describe('AppWebView on the phone: downloads', () => {
+  type IosCase = { name: string; file: DownloadedFile; reported: FileDownload };
+  // iOS: WebKit fetches the file in the view's session and the view reports the finished file.
+  it.each<IosCase>([
+    {
+      name: 'a name with a path in it is saved in the download’s own folder',
+      file: {
+        mimeType: 'text/plain',
+        contentDisposition: 'attachment; filename="../../notes.txt"',
+      },
+      reported: {
+        url: 'https://shop.example.com/get?id=7',
+        mimeType: 'text/plain',
+        fileName: '.._.._notes.txt',
+        // Its own folder (a fresh one per download), the name's slashes made "_".
+        localFile: expect.stringMatching(
+          /^file:\/\/\/private\/var\/mobile\/tmp\/downloads\/\d+\/\.\._\.\._notes\.txt$/,
+        ),
+      },
+    },
+    {
+      name: 'a download WebKit cannot finish reports only why',
+      file: { mimeType: 'application/pdf', failure: 'The network connection was lost.' },
+      reported: {
+        url: 'https://shop.example.com/get?id=7',
+        downloadError: 'The network connection was lost.',
+      },
+    },
+  ])('ios: $name', async ({ file, reported }) => {
+    const files: (FileDownload | undefined)[] = [];
+    await show('ios', { onDownload: (_url, f) => files.push(f) });
+    native.download('https://shop.example.com/get?id=7', file, 'ios');
+    expect(files).toEqual([reported]);
+  });
+
   it.each<'android' | 'ios'>(['android', 'ios'])(
     '%s: a download comes with the file’s type and name',
     async (os) => {
@@ -323,7 +359,11 @@ describe('AppWebView on the phone: downloads', () => {
                   contentDisposition: 'attachment; filename="invoice 7.pdf"',
                   userAgent: ANDROID_USER_AGENT,
                 }
-              : {}),
+              : {
+                  localFile: expect.stringMatching(
+                    /^file:\/\/\/private\/var\/mobile\/tmp\/downloads\/\d+\/invoice%207\.pdf$/,
+                  ),
+                }),
           },
         },
       ]);

@@ -3,8 +3,10 @@ import type { FileDownload } from '../platform-types';
 /**
  * A download as the patched library reports it (onFileDownload): the address,
  * and what the view knows of the file. Android tells its type, its name, the
- * answer's Content-Disposition and the view's user agent; iOS its type and
- * name. Empty or missing texts are left out.
+ * answer's Content-Disposition and the view's user agent; iOS, once WebKit
+ * has fetched the file, its type, its name and the file:// address of the
+ * file (localFile), or why it failed (downloadError). Empty or missing texts
+ * are left out.
  */
 export function fileDownloadOf(event: Record<string, unknown>): FileDownload {
   const text = (key: string) => {
@@ -22,5 +24,9 @@ export function fileDownloadOf(event: Record<string, unknown>): FileDownload {
   if (fileName !== undefined) file.fileName = fileName;
   if (contentDisposition !== undefined) file.contentDisposition = contentDisposition;
   if (userAgent !== undefined) file.userAgent = userAgent;
+  const localFile = text('localFile');
+  const downloadError = text('downloadError');
+  if (localFile !== undefined) file.localFile = localFile;
+  if (downloadError !== undefined) file.downloadError = downloadError;
   return file;
 }
