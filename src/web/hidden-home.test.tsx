@@ -89,6 +89,10 @@ async function pageActsOnLoad(os: 'android' | 'ios', step: (fn: () => unknown) =
   await step(() => answers.push(native.navigate(os, 'tel:+3120123', true)));
   await step(() => answers.push(native.navigate(os, LOGIN, true)));
   await step(() => native.download('https://shop.example.com/menu.pdf'));
+  // A file the server sends as such (iOS: fetched by WebKit, unless the view refuses it).
+  await step(() =>
+    native.download('https://shop.example.com/prices.pdf', { mimeType: 'application/pdf' }, os),
+  );
   await step(() => native.openWindow('https://elsewhere.example/offer'));
   await step(() => answers.push(native.navigate(os, CART, true)));
   await step(() => answers.push(native.locationRequest(os, ORIGIN, 'main')));

@@ -102,7 +102,11 @@ export function MainWebView({ browser, config }: MainWebViewProps) {
 
   const onDownload = useCallback(
     (url: string, file?: FileDownload) => {
-      if (layerShown) handOutDownload(url, file);
+      // iOS reports a download when WebKit has fetched it; a page out of sight
+      // gets none started (the view refuses it), so a finished one was asked
+      // for on screen and is handed on even if another page covers home now.
+      const finished = file?.localFile !== undefined || file?.downloadError !== undefined;
+      if (layerShown || finished) handOutDownload(url, file);
     },
     [layerShown],
   );

@@ -110,8 +110,8 @@ export const WEBVIEW_PATCH_MARKERS: readonly { file: string; text: string; what:
   },
   {
     file: 'apple/RNCWebViewImpl.m',
-    text: 'if (_onFileDownload) policy = WKNavigationResponsePolicyDownload;',
-    what: 'iOS fetches a download in the web view’s own session',
+    text: 'if (_onFileDownload) policy = _promptsHeld ? WKNavigationResponsePolicyCancel : WKNavigationResponsePolicyDownload;',
+    what: 'iOS fetches a download in the web view’s own session, none for a page out of sight',
   },
   {
     file: 'apple/RNCWebViewImpl.m',

@@ -32,8 +32,9 @@
 //   contentDisposition, mimeType, contentLength and fileName
 //   (`URLUtil.guessFileName(url, contentDisposition, mimetype)`); iOS
 //   answers an attachment or a type it cannot show with
-//   WKNavigationResponsePolicyDownload (RNCWebViewImpl.m:1601-1603) and sends
-//   nothing then; WebKit fetches the file in the view's session, into
+//   WKNavigationResponsePolicyDownload (RNCWebViewImpl.m:1601-1604) and sends
+//   nothing then, or with WKNavigationResponsePolicyCancel while promptsHeld
+//   (:1604: no download, no event); WebKit fetches the file in the view's session, into
 //   NSTemporaryDirectory()/downloads/<UUID>/ under the suggested name with "/"
 //   and ":" made "_" ("", "." and ".." become "download", :1634-1656), and on
 //   downloadDidFinish (:1658-1668) sends downloadUrl (the original request's
@@ -353,6 +354,8 @@ export function createWebViewNative(
       const fileName = guessFileName(url, file.contentDisposition).replace(/[\\/%"]/g, '_');
       // WebKit's suggested name: the disposition's filename, else the path's last part.
       const iosSuggested = guessFileName(url, file.contentDisposition);
+      native.commit();
+      if (os === 'ios' && isHeld()) return;
       fire(
         'onFileDownload',
         os === 'android'
