@@ -10,6 +10,9 @@ import { startTestPreview, type TestPreview } from '../tools/preview/testing/pre
 import { eventually } from '../tools/shared/app-page';
 import { launchChromium } from '../tools/shared/browser';
 
+/** The main web view as shown: not inside a layer kept out of sight. */
+const SHOWN_WEB_VIEW = 'iframe[data-testid="app-web-view"]:not([aria-hidden="true"] *)';
+
 let preview: TestPreview;
 let browser: Browser;
 
@@ -139,10 +142,7 @@ describe('configuration studio', () => {
       // The app drops the document and keeps its loading view.
       await app.getByTestId('default-progress-indicator').first().waitFor({ state: 'visible' });
       // The site the last start showed may load behind it, out of reach; none is shown.
-      assert.equal(
-        await app.locator('iframe[data-testid="app-web-view"]:not([aria-hidden="true"] *)').count(),
-        0,
-      );
+      assert.equal(await app.locator(SHOWN_WEB_VIEW).count(), 0);
 
       // Beside the field in the form too, and one click puts it right.
       await page.getByRole('tab', { name: 'Form' }).click();
@@ -247,13 +247,14 @@ describe('configuration studio', () => {
         await app.getByText(button, { exact: true }).locator('visible=true').first().click();
         if (next !== undefined) await inPhone(page, app.getByText(next).first());
       }
-      await app.locator('iframe[data-testid="app-web-view"]').first().waitFor();
+      // The home page is drawn behind the walkthrough: wait for it to be the one shown.
+      await app.locator(SHOWN_WEB_VIEW).first().waitFor();
 
       await page.getByRole('button', { name: 'Restart the app' }).click();
       await eventually(async () =>
         assert.match(await page.getByTestId('studio-restart').innerText(), /App restarted/),
       );
-      await app.locator('iframe[data-testid="app-web-view"]').first().waitFor();
+      await app.locator(SHOWN_WEB_VIEW).first().waitFor();
       assert.equal(await app.getByText('Fresh from the harbor').count(), 0, 'no walkthrough');
 
       await page.getByRole('button', { name: 'Restart as a first run' }).click();
