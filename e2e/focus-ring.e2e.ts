@@ -124,9 +124,9 @@ async function measure(browser: Browser, page: Page): Promise<Indicator | undefi
     height: Math.min(view.height, Math.ceil(control.box.y + control.box.height + AROUND)) - y,
   };
   const element = await page.evaluateHandle(() => document.activeElement as HTMLElement);
-  const withFocus = await pixelsOf(browser, page, clip);
+  const withFocus = await pixelsOf(page, clip);
   await element.evaluate((el) => el.blur());
-  const without = await pixelsOf(browser, page, clip);
+  const without = await pixelsOf(page, clip);
   // Back where the walk was, for the next Tab.
   await element.evaluate((el) => el.focus({ preventScroll: true }));
   const ratios: number[] = [];

@@ -86,7 +86,7 @@ describe('the exit pop-up', () => {
       await page.waitForTimeout(400);
       const surface = (await page.getByTestId('exit-popup').boundingBox())!;
       const imageBox = (await image.boundingBox())!;
-      const pixels = await pixelsOf(browser, page, {
+      const pixels = await pixelsOf(page, {
         x: Math.round(surface.x),
         y: Math.round(surface.y),
         width: Math.round(surface.width),
@@ -127,7 +127,7 @@ describe('the about page', () => {
         await shown(page, 'Youtube');
         const text = await onScreen(page.getByTestId('about-description'));
         const box = (await text.boundingBox())!;
-        const pixels = await pixelsOf(browser, page, {
+        const pixels = await pixelsOf(page, {
           x: 0,
           y: Math.round(box.y),
           width,

@@ -7,6 +7,7 @@ import type { BrowserController } from '../config/controllers/browser-controller
 import type { AppConfiguration } from '../config/records/config-records';
 import { useLinkedSource } from '../navigation/use-app-links';
 import type { FileDownload } from '../platform/platform-types';
+import { webAddressHost } from '../platform/site-hosts';
 import { AppWebView } from '../platform/web-view/app-web-view';
 import type { NavigationRequestInfo } from '../platform/web-view/app-web-view-types';
 import type { WebViewHandle } from '../platform/web-view/web-view-handle';
@@ -20,16 +21,6 @@ export const HIDE_FOOTER_SCRIPT = "document.getElementsByTagName('footer')[0].st
 /** The site's start address: the configured address followed directly by the advertising identifier. */
 export function startAddress(baseUrl: string): string {
   return `${baseUrl}${advertisingId()}`;
-}
-
-/** The site's host, whose pages may ask for the camera, the microphone and the location. */
-function siteHost(address: string): string | undefined {
-  try {
-    const url = new URL(address);
-    return /^https?:$/.test(url.protocol) && url.hostname !== '' ? url.hostname : undefined;
-  } catch {
-    return undefined;
-  }
 }
 
 export interface MainWebViewProps {
@@ -56,10 +47,7 @@ export function MainWebView({ browser, config }: MainWebViewProps) {
     () => (baseUrl === undefined ? undefined : startAddress(baseUrl)),
     [baseUrl],
   );
-  const permissionHost = useMemo(
-    () => (address === undefined ? undefined : siteHost(address)),
-    [address],
-  );
+  const permissionHost = useMemo(() => webAddressHost(address), [address]);
   const shown = useLinkedSource(address);
   const javaScript = config.javascript_enable === true;
   const preload = usePreloadedView(`${javaScript ? 'js' : 'no-js'} ${address ?? ''}`);

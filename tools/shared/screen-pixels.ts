@@ -1,4 +1,5 @@
-import type { Browser, Page } from 'playwright-core';
+import type { Page } from 'playwright-core';
+import { PNG } from 'pngjs';
 
 /** A picture's pixels, RGBA, row by row from the top left. */
 export interface Pixels {
@@ -31,41 +32,16 @@ export function contrast(
   return (Math.max(la, lb) + 0.05) / (Math.min(la, lb) + 0.05);
 }
 
-const decoders = new WeakMap<Browser, Promise<Page>>();
-
-/** A blank page of its own (its own context), so decoding never takes focus from the app's page. */
-function decoderPage(browser: Browser): Promise<Page> {
-  let page = decoders.get(browser);
-  if (page === undefined) {
-    page = browser.newContext().then((context) => context.newPage());
-    decoders.set(browser, page);
-  }
-  return page;
-}
-
-/** The pixels of a PNG (a screenshot), decoded by the browser itself. */
-export async function decodePng(browser: Browser, png: Buffer): Promise<Pixels> {
-  const page = await decoderPage(browser);
-  const { width, height, rgba } = await page.evaluate(async (base64) => {
-    const bytes = Uint8Array.from(atob(base64), (c) => c.charCodeAt(0));
-    const bitmap = await createImageBitmap(new Blob([bytes], { type: 'image/png' }));
-    const canvas = new OffscreenCanvas(bitmap.width, bitmap.height);
-    const context = canvas.getContext('2d')!;
-    context.drawImage(bitmap, 0, 0);
-    const data = context.getImageData(0, 0, bitmap.width, bitmap.height).data;
-    let binary = '';
-    for (let i = 0; i < data.length; i += 0x8000)
-      binary += String.fromCharCode(...data.subarray(i, i + 0x8000));
-    return { width: bitmap.width, height: bitmap.height, rgba: btoa(binary) };
-  }, png.toString('base64'));
-  return { width, height, data: new Uint8Array(Buffer.from(rgba, 'base64')) };
+/** The pixels of a PNG (a screenshot). */
+export function decodePng(png: Buffer): Pixels {
+  const { width, height, data } = PNG.sync.read(png);
+  return { width, height, data };
 }
 
 /** A part of the page as drawn now, in CSS pixels (the page's scale factor is 1). */
 export async function pixelsOf(
-  browser: Browser,
   page: Page,
   clip: { x: number; y: number; width: number; height: number },
 ): Promise<Pixels> {
-  return decodePng(browser, await page.screenshot({ clip, animations: 'disabled', caret: 'hide' }));
+  return decodePng(await page.screenshot({ clip, animations: 'disabled', caret: 'hide' }));
 }
