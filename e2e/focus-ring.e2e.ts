@@ -1,12 +1,11 @@
 import assert from 'node:assert/strict';
-import { mkdtemp, rm, writeFile } from 'node:fs/promises';
-import os from 'node:os';
-import path from 'node:path';
+import { rm } from 'node:fs/promises';
 import { after, before, describe, test } from 'node:test';
 import type { Browser, Page } from 'playwright-core';
 
 import {
   type DataPatch,
+  plainSiteDir,
   startTestPreview,
   type TestPreview,
 } from '../tools/preview/testing/preview-fixture';
@@ -25,9 +24,6 @@ import { contrast, pixelAt, pixelsOf } from '../tools/shared/screen-pixels';
 /** How far around a control its indicator may be drawn. */
 const AROUND = 6;
 const NEEDED_CONTRAST = 3;
-
-const PLAIN_SITE = `<!doctype html><html lang="en"><head><title>Plain</title></head>
-<body><main><h1>Plain page</h1><p>Nothing to focus here.</p></main></body></html>`;
 
 interface Indicator {
   readonly name: string;
@@ -168,8 +164,7 @@ let browser: Browser;
 let siteDir: string;
 
 before(async () => {
-  siteDir = await mkdtemp(path.join(os.tmpdir(), 'plain-site-'));
-  await writeFile(path.join(siteDir, 'index.html'), PLAIN_SITE);
+  siteDir = await plainSiteDir();
   preview = await startTestPreview({}, { siteDir });
   browser = await launchChromium();
 });

@@ -1,12 +1,11 @@
 import assert from 'node:assert/strict';
-import { mkdtemp, rm, writeFile } from 'node:fs/promises';
-import os from 'node:os';
-import path from 'node:path';
+import { rm } from 'node:fs/promises';
 import { after, before, beforeEach, describe, test } from 'node:test';
 import type { Browser, Page } from 'playwright-core';
 
 import {
   type DataPatch,
+  plainSiteDir,
   startTestPreview,
   type TestPreview,
 } from '../tools/preview/testing/preview-fixture';
@@ -17,9 +16,6 @@ import { launchChromium } from '../tools/shared/browser';
 // reaches what is on screen and nothing else, and focus follows the drawer and
 // the exit pop-up in and out. The site is a page with nothing to focus, so its
 // web view is one stop of the walk.
-
-const PLAIN_SITE = `<!doctype html><html lang="en"><head><title>Plain</title></head>
-<body><main><h1>Plain page</h1><p>Nothing to focus here.</p></main></body></html>`;
 
 /** Where focus is: what it is called, and whether it is on screen. */
 interface Stop {
@@ -88,8 +84,7 @@ let browser: Browser;
 let siteDir: string;
 
 before(async () => {
-  siteDir = await mkdtemp(path.join(os.tmpdir(), 'plain-site-'));
-  await writeFile(path.join(siteDir, 'index.html'), PLAIN_SITE);
+  siteDir = await plainSiteDir();
   preview = await startTestPreview(
     { 'app-configurations': { required_flash_screen: false, required_walkthrough: false } },
     { siteDir },

@@ -137,3 +137,17 @@ export function previewAndBrowser(changes: DataPatch = {}): {
     },
   };
 }
+
+/**
+ * A site folder of one page with nothing on it to focus, so the site's web
+ * view is a single stop of the Tab key; the caller removes it.
+ */
+export async function plainSiteDir(): Promise<string> {
+  const dir = await mkdtemp(path.join(os.tmpdir(), 'plain-site-'));
+  await writeFile(
+    path.join(dir, 'index.html'),
+    `<!doctype html><html lang="en"><head><title>Plain</title></head>
+<body><main><h1>Plain page</h1><p>Nothing to focus here.</p></main></body></html>`,
+  );
+  return dir;
+}
