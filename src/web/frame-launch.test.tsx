@@ -1,9 +1,10 @@
-import { act, render, screen } from '@testing-library/react-native';
+import { act, render } from '@testing-library/react-native';
 import { Platform } from 'react-native';
 
 import { LinkPolicy } from './link-policy';
 import { freshApp } from '../config/testing/controller-fixture';
 import { callLog, settle } from '../platform/testing/recording-web-view';
+import { renderedWebViewProps } from '../platform/testing/rendered-web-view';
 import type { WebViewNative } from '../platform/testing/web-view-native';
 import { AppWebView } from '../platform/web-view/app-web-view';
 import type { AppWebViewProps } from '../platform/web-view/app-web-view-types';
@@ -43,12 +44,7 @@ async function show(
     permissionHost: 'shop.example.com',
   };
   await render(<AppWebView {...props} />);
-  native.props = () => {
-    const [view] = screen.container.queryAll(
-      (n) => (n.type as unknown) === 'RNCWebView' && typeof n.props.onLoadingStart === 'function',
-    );
-    return view.props as Record<string, unknown>;
-  };
+  native.props = renderedWebViewProps;
   const step = (fn: () => void) => act(async () => fn());
   return { step };
 }

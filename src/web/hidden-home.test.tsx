@@ -1,4 +1,4 @@
-import { act, screen } from '@testing-library/react-native';
+import { act } from '@testing-library/react-native';
 import { observable, runInAction } from 'mobx';
 import { observer } from 'mobx-react-lite';
 import { Platform } from 'react-native';
@@ -8,6 +8,7 @@ import { buildSettings, overrideBuildSettings } from '../build-settings/build-se
 import { freshApp, giveData, giveDocument } from '../config/testing/controller-fixture';
 import type { FakePlatform } from '../platform/testing/fake-platform';
 import { callLog, settle } from '../platform/testing/recording-web-view';
+import { renderedWebViewProps } from '../platform/testing/rendered-web-view';
 import type { WebViewNative } from '../platform/testing/web-view-native';
 import { setAdvertisingId } from '../services/advertising-id';
 import { HiddenLayer } from '../ui/hidden-layer';
@@ -64,12 +65,7 @@ async function homeBehindStartPages(os: 'android' | 'ios') {
     );
   });
   await renderShell(<Behind />);
-  native.props = () => {
-    const [view] = screen.container.queryAll(
-      (n) => (n.type as unknown) === 'RNCWebView' && typeof n.props.onLoadingStart === 'function',
-    );
-    return view.props as Record<string, unknown>;
-  };
+  native.props = renderedWebViewProps;
   const step = (fn: () => unknown) =>
     act(async () => {
       fn();

@@ -1,4 +1,4 @@
-import { act, render, screen } from '@testing-library/react-native';
+import { act, render } from '@testing-library/react-native';
 import path from 'node:path';
 import { Platform } from 'react-native';
 
@@ -7,6 +7,7 @@ import type { AppWebViewProps, NavigationRequestInfo } from './app-web-view-type
 import { checkWebViewPatch } from '../../../tools/native/web-view-patch-check';
 import { buildSettings, overrideBuildSettings } from '../../build-settings/build-settings';
 import type { FileDownload } from '../platform-types';
+import { renderedWebViewProps } from '../testing/rendered-web-view';
 import {
   ANDROID_USER_AGENT,
   type DownloadedFile,
@@ -59,12 +60,7 @@ async function show(os: 'android' | 'ios', overrides: Partial<AppWebViewProps> =
   };
   native.reset();
   const view = await render(<AppWebView {...props} />);
-  native.props = () => {
-    const [view] = screen.container.queryAll(
-      (n) => (n.type as unknown) === 'RNCWebView' && typeof n.props.onLoadingStart === 'function',
-    );
-    return view.props as Record<string, unknown>;
-  };
+  native.props = renderedWebViewProps;
   const step = (fn: () => void) => act(async () => fn());
   /** The app renders the view again with these props changed, and React Native sets them. */
   const change = async (changed: Partial<AppWebViewProps>) => {
