@@ -33,6 +33,15 @@ const TOOL_LAYERS = [
   'project',
 ];
 
+/**
+ * The rooms of a folder of src/, bottom to top, by the same rule: a room imports
+ * only from itself and the rooms listed before it. `.` stands for the folder's own
+ * files beside its rooms. The README's Layout lists the rooms in this order.
+ */
+const ROOMS = {
+  config: ['records', 'client', 'controllers', 'testing'],
+};
+
 /** Zones that keep each folder of `root` from importing the folders above it. */
 function layerZones(root, layers) {
   return layers.slice(0, -1).map((layer, i) => ({
@@ -45,7 +54,39 @@ function layerZones(root, layers) {
   }));
 }
 
-const srcLayerZones = layerZones('src', LAYERS);
+/** The files of a room: a folder's own files for `.`, else everything below the room. */
+function roomFiles(layer, room) {
+  return room === '.' ? `./src/${layer}/*` : `./src/${layer}/${room}/**`;
+}
+
+/**
+ * Zones that keep each room of `src/<layer>` from importing the rooms above it.
+ * Tests may also use their folder's `testing` room (its fixtures and doubles).
+ */
+function roomZones(layer, rooms, forTests) {
+  return rooms.slice(0, -1).map((room, i) => ({
+    target: roomFiles(layer, room),
+    from: rooms
+      .slice(i + 1)
+      .filter((above) => !(forTests && above === 'testing'))
+      .map((above) => roomFiles(layer, above)),
+    message: `src/${layer}/${room} sits below ${rooms
+      .slice(i + 1)
+      .map((above) => `src/${layer}/${above}`)
+      .join(', ')}: move the shared piece down instead of importing up.`,
+  }));
+}
+
+const srcLayerZones = [
+  ...layerZones('src', LAYERS),
+  ...Object.entries(ROOMS).flatMap(([layer, rooms]) => roomZones(layer, rooms, false)),
+];
+const srcTestZones = [
+  ...layerZones('src', LAYERS),
+  ...Object.entries(ROOMS)
+    .flatMap(([layer, rooms]) => roomZones(layer, rooms, true))
+    .filter((zone) => zone.from.length > 0),
+];
 
 /** The app's own code never reaches into the project's tools, browser tests or benchmarks. */
 const outsideZone = {
@@ -140,7 +181,7 @@ module.exports = defineConfig([
   // same file: each block below repeats the zones of the ones before it.
   {
     files: ['src/**/*.{ts,tsx}'],
-    rules: { 'import/no-restricted-paths': ['error', { zones: srcLayerZones }] },
+    rules: { 'import/no-restricted-paths': ['error', { zones: srcTestZones }] },
   },
   {
     files: ['src/**/*.{ts,tsx}'],
@@ -150,7 +191,7 @@ module.exports = defineConfig([
   {
     files: ['src/**/*.{ts,tsx}'],
     ignores: PREVIEW_SIDE,
-    rules: { 'import/no-restricted-paths': ['error', { zones: [...srcLayerZones, previewZone] }] },
+    rules: { 'import/no-restricted-paths': ['error', { zones: [...srcTestZones, previewZone] }] },
   },
   {
     files: ['src/**/*.{ts,tsx}'],
@@ -177,3 +218,4 @@ module.exports = defineConfig([
 
 module.exports.LAYERS = LAYERS;
 module.exports.TOOL_LAYERS = TOOL_LAYERS;
+module.exports.ROOMS = ROOMS;

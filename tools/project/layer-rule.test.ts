@@ -11,9 +11,10 @@ import { lintErrors, type LintProbe } from './testing/lint-probe';
 // the tree agree with it.
 
 const ROOT = path.join(__dirname, '..', '..');
-const { LAYERS, TOOL_LAYERS } = jest.requireActual<{
+const { LAYERS, TOOL_LAYERS, ROOMS } = jest.requireActual<{
   LAYERS: readonly string[];
   TOOL_LAYERS: readonly string[];
+  ROOMS: Record<string, readonly string[]>;
 }>('../../eslint.config.js');
 
 /** One real module per folder, for the probes to import. */
@@ -82,6 +83,50 @@ const pairs = layerPairs(LAYERS, (from, to) => importing(from, to));
 const toolPairs = layerPairs(TOOL_LAYERS, (from, to) =>
   probeAt(`tools/${from}/probe.ts`, TOOL_MODULE_OF[to]),
 );
+
+/** The folder of a room of `src/<layer>`: `.` is the folder's own files. */
+function roomFolder(layer: string, room: string): string {
+  return room === '.' ? `src/${layer}` : `src/${layer}/${room}`;
+}
+
+/** A real module of a room (its first source file by name), for the probes to import. */
+function moduleOfRoom(layer: string, room: string): string {
+  const folder = roomFolder(layer, room);
+  const [file] = readdirSync(path.join(ROOT, folder))
+    .filter((name) => /\.tsx?$/.test(name) && !/\.(test|web|d)\./.test(name))
+    .sort();
+  return `${folder}/${file.replace(/\.tsx?$/, '')}`;
+}
+
+const roomEntries = Object.entries(ROOMS);
+
+const roomPairs: Case[] = roomEntries.flatMap(([layer, rooms]) =>
+  layerPairs(rooms, (from, to) =>
+    probeAt(`${roomFolder(layer, from)}/probe.ts`, moduleOfRoom(layer, to)),
+  ).map((c) => ({ ...c, name: `in ${layer}, ${c.name}` })),
+);
+
+/** A test may use its own folder's fixtures and doubles, and still no room above it. */
+const roomTestCases: Case[] = roomEntries
+  .filter(([, rooms]) => rooms.includes('testing') && rooms.indexOf('testing') >= 2)
+  .flatMap(([layer, rooms]) => {
+    const [lowest, next] = rooms;
+    return [
+      {
+        name: `a test in ${layer}/${lowest} importing ${layer}/testing`,
+        probe: probeAt(
+          `${roomFolder(layer, lowest)}/probe.test.ts`,
+          moduleOfRoom(layer, 'testing'),
+        ),
+        rejected: false,
+      },
+      {
+        name: `a test in ${layer}/${lowest} importing ${layer}/${next}`,
+        probe: probeAt(`${roomFolder(layer, lowest)}/probe.test.ts`, moduleOfRoom(layer, next)),
+        rejected: true,
+      },
+    ];
+  });
 
 const others: Case[] = [
   {
@@ -168,7 +213,15 @@ const outsideCases: Case[] = [
 ];
 
 describe('layers of src/ and tools/', () => {
-  const cases = [...pairs, ...others, ...previewCases, ...outsideCases, ...toolPairs];
+  const cases = [
+    ...pairs,
+    ...others,
+    ...previewCases,
+    ...outsideCases,
+    ...toolPairs,
+    ...roomPairs,
+    ...roomTestCases,
+  ];
   let errors: string[][] = [];
   beforeAll(() => {
     errors = lintErrors(cases.map((c) => c.probe));
@@ -192,6 +245,21 @@ describe('layers of src/ and tools/', () => {
         ...layoutSection().matchAll(new RegExp(`^- \`${root}/([a-z-]+)\``, 'gm')),
       ].map((m) => m[1]);
       expect(listed).toEqual(layers);
+    },
+  );
+
+  it.each(roomEntries.map(([layer, rooms]) => ({ layer, rooms })))(
+    'every folder of src/$layer is a room in the order, listed so in the README',
+    ({ layer, rooms }) => {
+      const folders = readdirSync(path.join(ROOT, 'src', layer), { withFileTypes: true })
+        .filter((entry) => entry.isDirectory())
+        .map((entry) => entry.name);
+      const ordered = rooms.filter((room) => room !== '.');
+      expect([...folders].sort()).toEqual([...ordered].sort());
+      const listed = [
+        ...layoutSection().matchAll(new RegExp(`^\\s+- \`src/${layer}/([a-z-]+)\``, 'gm')),
+      ].map((m) => m[1]);
+      expect(listed).toEqual(ordered);
     },
   );
 

@@ -1,18 +1,18 @@
 import { when } from 'mobx';
 
-import { ConfigApiClient } from './config-api-client';
+import {
+  AppConfigController,
+  StartupController,
+  ThemeController,
+} from './config-controllers';
+import { register } from './container';
+import { ConfigApiClient } from '../client/config-api-client';
 import {
   EarlyRequests,
   forgetStartRequests,
   sendStartRequests,
   START_REQUESTS,
-} from './early-request-handover';
-import {
-  AppConfigController,
-  StartupController,
-  ThemeController,
-} from '../controllers/config-controllers';
-import { register } from '../controllers/container';
+} from '../client/early-request-handover';
 import type { DocumentPath } from '../records/config-records';
 import { freshApp } from '../testing/controller-fixture';
 
