@@ -46,7 +46,7 @@ export const AppWebView: AppWebViewComponent = function AppWebView(props) {
     style,
   } = props;
   const page = usePageAddress(source);
-  const { address, shown, generation, documentUrl } = page;
+  const { address, shown, generation, documentUrl, moveTo } = page;
   const { appLinkHosts } = buildSettings();
   const permissionHosts = useMemo(
     () => sitePermissionHosts(permissionHost, appLinkHosts),
@@ -57,7 +57,7 @@ export const AppWebView: AppWebViewComponent = function AppWebView(props) {
   const pull = usePullToRefresh();
   const latest = useLatest({ onProgress, onShouldStartLoad, onDownload, onPullToRefresh });
   // The handle's loadUrl: the view moves to the address by itself, as for a new window.
-  const view = useWebViewHandle(generation, shown !== undefined, onCreated, page.moveTo);
+  const view = useWebViewHandle(generation, shown !== undefined, onCreated, moveTo);
   const { ref } = view;
 
   // The view holds the page's prompts while it is out of sight; on iOS the
@@ -85,7 +85,6 @@ export const AppWebView: AppWebViewComponent = function AppWebView(props) {
   // A new window (Android's onCreateWindow, iOS's navigation without a target
   // frame), and the page stays: a frame's is dropped, one whose asker is not
   // known launches nothing (frame-source-rule).
-  const { moveTo } = page;
   const openWindow = useCallback(
     (target: string, sourceFrame?: unknown) => {
       if (address === undefined) return;
