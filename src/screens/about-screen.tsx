@@ -9,9 +9,9 @@ import { popPage } from '../navigation/navigator';
 import { platform } from '../platform/platform';
 import type { ToastOptions } from '../platform/platform-types';
 import { AppHeader } from '../ui/app-header';
-import { fixedColours } from '../ui/fixed-colours';
 import { urbanist } from '../ui/fonts';
 import { useScale } from '../ui/screen-scale';
+import { fixedColours } from '../ui/theme/fixed-colors';
 
 const logo = require('../../assets/images/logo.png');
 /** Width over height of the logo image. */

@@ -2,7 +2,7 @@ import type { ReactNode } from 'react';
 import { type StyleProp, StyleSheet, type ViewStyle } from 'react-native';
 
 import { RipplePressable } from '../ui/controls/ripple-pressable';
-import { fixedColours } from '../ui/fixed-colours';
+import { fixedColours } from '../ui/theme/fixed-colors';
 
 export interface WalkthroughButtonProps {
   onPress: () => void;

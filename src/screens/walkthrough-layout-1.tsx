@@ -4,10 +4,10 @@ import { ExpandingDots } from './expanding-dots';
 import { WalkthroughButton } from './walkthrough-button';
 import type { WalkthroughLayoutProps } from './walkthrough-layout-props';
 import { RipplePressable } from '../ui/controls/ripple-pressable';
-import { fixedColours } from '../ui/fixed-colours';
 import { urbanist } from '../ui/fonts';
 import { useScale } from '../ui/screen-scale';
 import { WALKTHROUGH_BUTTON_SCALE_CAP } from '../ui/text-scale';
+import { fixedColours } from '../ui/theme/fixed-colors';
 
 /**
  * Walkthrough style "1": the pager over a row of stretching dots and a

@@ -1,9 +1,9 @@
 import { Image, type ImageSourcePropType, StyleSheet, Text, View } from 'react-native';
 
 import type { WalkthroughLayout } from './walkthrough-style';
-import { fixedColours } from '../ui/fixed-colours';
 import { urbanist } from '../ui/fonts';
 import { useScale } from '../ui/screen-scale';
+import { fixedColours } from '../ui/theme/fixed-colors';
 
 export interface WalkthroughPageProps {
   image: ImageSourcePropType;

@@ -15,12 +15,12 @@ import {
   themeStyleSchema,
   walkthroughItemSchema,
 } from '../../src/config/records/config-records';
-import { parseHexColor } from '../../src/config/records/hex-color';
 import {
   APP_CONFIGURATION_STYLE_KEYS,
   PROGRESS_BAR_STYLE_KEYS,
   type StyleKey,
 } from '../../src/config/records/style-values';
+import { parseHexColor } from '../../src/ui/theme/hex-color';
 
 // What the configuration checker says about one document: errors for what makes
 // the app drop it (it then keeps its loading view), warnings for values the app

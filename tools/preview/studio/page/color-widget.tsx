@@ -1,7 +1,7 @@
 import type { WidgetProps } from '@rjsf/utils';
 
-import { parseHexColor } from '../../../../src/config/records/hex-color';
-import { argbToCss } from '../../../../src/ui/theme-colors';
+import { parseHexColor } from '../../../../src/ui/theme/hex-color';
+import { argbToCss } from '../../../../src/ui/theme/theme-colors';
 
 // A colour text with the colour the app draws from it: converted by the app's
 // own rule (so "#FFF" shows as the transparent colour it really is, over a

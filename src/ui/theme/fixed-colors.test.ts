@@ -4,8 +4,8 @@ import {
   fixedColours,
   type FixedColours,
   STANDARD_COLOURS,
-} from './fixed-colours';
-import { overrideBuildSettings } from '../build-settings/build-settings';
+} from './fixed-colors';
+import { overrideBuildSettings } from '../../build-settings/build-settings';
 
 type Case = {
   name: string;

@@ -1,4 +1,4 @@
-import { fixedColours, STANDARD_COLOURS } from './fixed-colours';
+import { fixedColours, STANDARD_COLOURS } from './fixed-colors';
 import {
   type Direction,
   LEFT_TO_RIGHT,
@@ -6,7 +6,7 @@ import {
   TOP_RIGHT_TO_BOTTOM_LEFT,
   themeGradient,
 } from './theme-colors';
-import type { ThemeStyle } from '../config/records/config-records';
+import type { ThemeStyle } from '../../config/records/config-records';
 
 /** A two-colour linear gradient laid over an icon. */
 export interface IconGradient {

@@ -1,4 +1,4 @@
-import { buildSettings } from '../build-settings/build-settings';
+import { buildSettings } from '../../build-settings/build-settings';
 
 /** The colours the app draws whatever the configuration says. */
 export interface FixedColours {
