@@ -6,7 +6,7 @@ import { GradientIcon } from '../ui/gradient-icon';
 import { MaterialIcon } from '../ui/material-icon';
 import { ICON_FORWARD_CHEVRON } from '../ui/material-icons';
 import { useScale } from '../ui/screen-scale';
-import { fixedColours } from '../ui/theme/fixed-colors';
+import { fixedColors } from '../ui/theme/fixed-colors';
 import type { IconGradient } from '../ui/theme/icon-gradient';
 
 export interface SettingsRowProps {
@@ -55,7 +55,7 @@ export function SettingsRow({
         }
         right={
           <View style={styles.side}>
-            <MaterialIcon codePoint={ICON_FORWARD_CHEVRON} color={fixedColours().chevron} />
+            <MaterialIcon codePoint={ICON_FORWARD_CHEVRON} color={fixedColors().chevron} />
           </View>
         }
       />

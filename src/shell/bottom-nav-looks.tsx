@@ -8,7 +8,7 @@ import { urbanist } from '../ui/fonts';
 import { GradientIcon } from '../ui/gradient-icon';
 import type { Scale } from '../ui/screen-scale';
 import { BOTTOM_LABEL_SCALE_CAP } from '../ui/text-scale';
-import { fixedColours } from '../ui/theme/fixed-colors';
+import { fixedColors } from '../ui/theme/fixed-colors';
 import type { IconGradient } from '../ui/theme/icon-gradient';
 
 /** The background of an item that is not selected. */
@@ -94,7 +94,7 @@ const BOTTOM_NAV_LOOKS = {
           style={[
             selected
               ? urbanist(500, sp(15), '#000000')
-              : urbanist(500, sp(12), fixedColours().unselectedLabel),
+              : urbanist(500, sp(12), fixedColors().unselectedLabel),
             styles.centred,
           ]}
         />

@@ -9,7 +9,7 @@ import { urbanist } from '../ui/fonts';
 import { GradientIcon } from '../ui/gradient-icon';
 import { useScale } from '../ui/screen-scale';
 import { currentPageState } from '../ui/selection-state';
-import { fixedColours } from '../ui/theme/fixed-colors';
+import { fixedColors } from '../ui/theme/fixed-colors';
 import { themeIconGradient, unselectedGradient } from '../ui/theme/icon-gradient';
 
 export interface DrawerItemProps {
@@ -58,7 +58,7 @@ export const DrawerItem = observer(function DrawerItem({
           style={
             selected
               ? urbanist(700, w(18), '#000000')
-              : urbanist(700, w(15), fixedColours().unselectedDrawerTitle)
+              : urbanist(700, w(15), fixedColors().unselectedDrawerTitle)
           }
         >
           {item.label}

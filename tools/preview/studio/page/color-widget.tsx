@@ -10,14 +10,14 @@ import { argbToCss } from '../../../../src/ui/theme/theme-colors';
 
 const hex = (n: number, width: number) => n.toString(16).toUpperCase().padStart(width, '0');
 
-export function ColourWidget({ id, value, onChange, disabled, readonly }: WidgetProps) {
+export function ColorWidget({ id, value, onChange, disabled, readonly }: WidgetProps) {
   const text = typeof value === 'string' ? value : undefined;
   const argb = parseHexColor(text);
   const rgb = argb === undefined ? '#000000' : `#${hex(argb & 0xffffff, 6)}`;
   const digits = text?.replace('#', '').trim() ?? '';
   const alpha = argb !== undefined && digits.length === 8 ? hex(argb >>> 24, 2) : '';
   return (
-    <div className="colour">
+    <div className="color">
       <span className="swatch" aria-hidden="true">
         <span style={{ background: argb === undefined ? 'transparent' : argbToCss(argb) }} />
       </span>
