@@ -190,9 +190,9 @@ async function bundledFrame(page: Page, name: string): Promise<Frame> {
 
 const app = previewAndBrowser();
 
-for (const colours of ['off', 'on'] as const) {
-  const exceptions = colours === 'off' ? DESIGNED_PAIRS : [];
-  describe(`axe-core finds nothing in the app's own components, accessible colours ${colours}`, () => {
+for (const colors of ['off', 'on'] as const) {
+  const exceptions = colors === 'off' ? DESIGNED_PAIRS : [];
+  describe(`axe-core finds nothing in the app's own components, accessible colours ${colors}`, () => {
     for (const state of states) {
       test(state.name, async () => {
         await app.preview.resetConfig();
@@ -200,7 +200,7 @@ for (const colours of ['off', 'on'] as const) {
         if (state.slow !== undefined) app.preview.setFault(state.slow, { delayMs: 10_000 });
         const { context, page } = await newPhone(app.browser);
         try {
-          await page.goto(`${app.preview.appUrl({ panel: false })}&accessible-colours=${colours}`);
+          await page.goto(`${app.preview.appUrl({ panel: false })}&accessible-colours=${colors}`);
           await state.reach(page);
           const found = unexcused(await runAxe(page, { exclude: [WEB_VIEW_FRAMES] }), exceptions);
           assert.deepEqual(found.map(describeFinding), [], `the app, ${state.name}`);

@@ -43,7 +43,7 @@ async function drawerShown(page: Page): Promise<boolean> {
 }
 
 /** The computed text colour of an element's first piece of text. */
-function textColour(locator: Locator): Promise<string> {
+function textColor(locator: Locator): Promise<string> {
   return locator.evaluate((el) => {
     const walker = document.createTreeWalker(el, NodeFilter.SHOW_TEXT);
     const node = walker.nextNode();
@@ -146,14 +146,14 @@ describe('side drawer', () => {
     const { context, page } = await openPhone(preview);
     try {
       await siteAt(page, '/site/index.html');
-      const title = await textColour(await onScreen(page.getByTestId('app-header-title')));
-      const icon = await textColour(await onScreen(page.getByTestId('drawer-button')));
+      const title = await textColor(await onScreen(page.getByTestId('app-header-title')));
+      const icon = await textColor(await onScreen(page.getByTestId('drawer-button')));
       assert.notEqual(title, WHITE, 'the title is not white on the bare bar');
       assert.equal(title, icon, 'title and icons share one colour');
 
       await (await onScreen(page.getByTestId('drawer-button'))).click();
       await eventually(async () => assert.ok(await drawerShown(page)));
-      const name = await textColour(page.getByTestId('drawer-header'));
+      const name = await textColor(page.getByTestId('drawer-header'));
       assert.notEqual(name, WHITE, 'the app name is not white on the bare drawer band');
     } finally {
       await context.close();
@@ -181,8 +181,8 @@ describe('tabs without a theme', () => {
     try {
       await siteAt(page, '/site/index.html');
       for (const i of [0, 1, 2]) {
-        const colour = await textColour(await onScreen(page.getByTestId(`tab-${i}`)));
-        assert.notEqual(colour, WHITE, `tab ${i} is not white on the page background`);
+        const color = await textColor(await onScreen(page.getByTestId(`tab-${i}`)));
+        assert.notEqual(color, WHITE, `tab ${i} is not white on the page background`);
       }
     } finally {
       await context.close();

@@ -25,7 +25,7 @@ export const defaultBuildSettings: BuildSettings = {
   messengerHostIos: DEFAULT_MESSENGER_HOST.ios,
   appName: DEFAULT_APP_NAME,
   pushPermissionPrompt: true,
-  accessibleColours: false,
+  accessibleColors: false,
   isProduction: false,
   appLinkHosts: [],
   webMedia: false,

@@ -65,7 +65,7 @@ describe('readBuildSettings', () => {
   };
   const pushPrompt = (s: ReturnType<typeof readBuildSettings>) => s.pushPermissionPrompt;
   const webMedia = (s: ReturnType<typeof readBuildSettings>) => s.webMedia;
-  const accessibleColours = (s: ReturnType<typeof readBuildSettings>) => s.accessibleColours;
+  const accessibleColors = (s: ReturnType<typeof readBuildSettings>) => s.accessibleColors;
   const earlySite = (s: ReturnType<typeof readBuildSettings>) => s.earlySite;
   it.each<SwitchCase>([
     {
@@ -95,21 +95,21 @@ describe('readBuildSettings', () => {
       name: 'accessible colours on',
       variable: 'APP_ACCESSIBLE_COLOURS',
       value: 'on',
-      read: accessibleColours,
+      read: accessibleColors,
       expected: true,
     },
     {
       name: 'accessible colours off',
       variable: 'APP_ACCESSIBLE_COLOURS',
       value: 'off',
-      read: accessibleColours,
+      read: accessibleColors,
       expected: false,
     },
     {
       name: 'accessible colours unset',
       variable: 'APP_ACCESSIBLE_COLOURS',
       value: undefined,
-      read: accessibleColours,
+      read: accessibleColors,
       expected: false,
     },
     {

@@ -12,7 +12,7 @@ export interface BuildSettings {
   /** The app asks the user to allow notifications after the push set-up. */
   pushPermissionPrompt: boolean;
   /** Fixed colours raised to readable contrast (text 4.5:1, icons 3:1). */
-  accessibleColours: boolean;
+  accessibleColors: boolean;
   isProduction: boolean;
   /** Hosts of the site whose https links open the app (empty: none do). */
   appLinkHosts: string[];

@@ -8,7 +8,7 @@ function ownOrigin(): string | undefined {
 }
 
 /** `?accessible-colours=on` (or `off`) in the preview's address, to see the other colours without a build. */
-function accessibleColoursAsked(): boolean | undefined {
+function accessibleColorsAsked(): boolean | undefined {
   if (typeof window === 'undefined') return undefined;
   const asked = new URLSearchParams(window.location.search).get('accessible-colours');
   return asked === 'on' ? true : asked === 'off' ? false : undefined;
@@ -21,6 +21,6 @@ export const { buildSettings, overrideBuildSettings, appScheme } = createBuildSe
   (settings) => ({
     ...settings,
     configBaseUrl: ownOrigin() ?? settings.configBaseUrl,
-    accessibleColours: accessibleColoursAsked() ?? settings.accessibleColours,
+    accessibleColors: accessibleColorsAsked() ?? settings.accessibleColors,
   }),
 );

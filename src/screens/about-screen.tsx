@@ -9,9 +9,9 @@ import { popPage } from '../navigation/navigator';
 import { platform } from '../platform/platform';
 import type { ToastOptions } from '../platform/platform-types';
 import { AppHeader } from '../ui/app-header';
-import { fixedColours } from '../ui/fixed-colours';
 import { urbanist } from '../ui/fonts';
 import { useScale } from '../ui/screen-scale';
+import { fixedColors } from '../ui/theme/fixed-colors';
 
 const logo = require('../../assets/images/logo.png');
 /** Width over height of the logo image. */
@@ -58,7 +58,7 @@ export const AboutScreen = observer(function AboutScreen() {
     );
   const copyright =
     record?.copyright === undefined ? null : (
-      <Text style={[urbanist(500, s.sp(16), fixedColours().copyright), styles.centreText]}>
+      <Text style={[urbanist(500, s.sp(16), fixedColors().copyright), styles.centreText]}>
         {record.copyright}
       </Text>
     );

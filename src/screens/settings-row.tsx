@@ -1,13 +1,13 @@
 import { type ImageSourcePropType, StyleSheet, View } from 'react-native';
 
 import { CardRow } from '../ui/controls/card-row';
-import { fixedColours } from '../ui/fixed-colours';
 import { urbanist } from '../ui/fonts';
 import { GradientIcon } from '../ui/gradient-icon';
-import type { IconGradient } from '../ui/icon-gradient';
 import { MaterialIcon } from '../ui/material-icon';
 import { ICON_FORWARD_CHEVRON } from '../ui/material-icons';
 import { useScale } from '../ui/screen-scale';
+import { fixedColors } from '../ui/theme/fixed-colors';
+import type { IconGradient } from '../ui/theme/icon-gradient';
 
 export interface SettingsRowProps {
   icon: ImageSourcePropType;
@@ -55,7 +55,7 @@ export function SettingsRow({
         }
         right={
           <View style={styles.side}>
-            <MaterialIcon codePoint={ICON_FORWARD_CHEVRON} color={fixedColours().chevron} />
+            <MaterialIcon codePoint={ICON_FORWARD_CHEVRON} color={fixedColors().chevron} />
           </View>
         }
       />

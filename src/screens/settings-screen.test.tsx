@@ -3,10 +3,10 @@ import { SafeAreaProvider } from 'react-native-safe-area-context';
 
 import { defaultShareText } from './settings-menu';
 import { SettingsScreen } from './settings-screen';
-import { parseHexColor } from '../config/records/hex-color';
 import { freshApp, giveData, giveDocument } from '../config/testing/controller-fixture';
 import * as navigator from '../navigation/navigator';
 import type { FakePlatform } from '../platform/testing/fake-platform';
+import { parseHexColor } from '../ui/theme/hex-color';
 
 const metrics = {
   frame: { x: 0, y: 0, width: 390, height: 844 },

@@ -6,9 +6,9 @@ import { SettingsRow } from './settings-row';
 import { ShareContentController, ThemeController } from '../config/controllers/config-controllers';
 import { useController } from '../config/controllers/use-controller';
 import { AppHeader } from '../ui/app-header';
-import { themeIconGradient } from '../ui/icon-gradient';
 import { useHomeLayout } from '../ui/navigation-style';
 import { useScale } from '../ui/screen-scale';
+import { themeIconGradient } from '../ui/theme/icon-gradient';
 
 /** The home page's third page: privacy policy, sharing the app, and the about page. */
 export const SettingsScreen = observer(function SettingsScreen() {

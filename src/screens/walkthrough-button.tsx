@@ -2,7 +2,7 @@ import type { ReactNode } from 'react';
 import { type StyleProp, StyleSheet, type ViewStyle } from 'react-native';
 
 import { RipplePressable } from '../ui/controls/ripple-pressable';
-import { fixedColours } from '../ui/fixed-colours';
+import { fixedColors } from '../ui/theme/fixed-colors';
 
 export interface WalkthroughButtonProps {
   onPress: () => void;
@@ -26,7 +26,7 @@ export function WalkthroughButton({
       accessibilityRole="button"
       accessibilityLabel={accessibilityLabel}
       borderless
-      style={[styles.filled, { backgroundColor: fixedColours().walkthroughAccent }, style]}
+      style={[styles.filled, { backgroundColor: fixedColors().walkthroughAccent }, style]}
     >
       {children}
     </RipplePressable>

@@ -4,10 +4,10 @@ import { ExpandingDots } from './expanding-dots';
 import { WalkthroughButton } from './walkthrough-button';
 import type { WalkthroughLayoutProps } from './walkthrough-layout-props';
 import { RipplePressable } from '../ui/controls/ripple-pressable';
-import { fixedColours } from '../ui/fixed-colours';
 import { urbanist } from '../ui/fonts';
 import { useScale } from '../ui/screen-scale';
 import { WALKTHROUGH_BUTTON_SCALE_CAP } from '../ui/text-scale';
+import { fixedColors } from '../ui/theme/fixed-colors';
 
 /**
  * Walkthrough style "1": the pager over a row of stretching dots and a
@@ -57,7 +57,7 @@ export function WalkthroughLayout1({
           borderless
           style={[styles.skip, { top: s.h(60), right: s.w(30) }]}
         >
-          <Text style={urbanist(500, s.sp(16), fixedColours().walkthroughGrey)}>Skip</Text>
+          <Text style={urbanist(500, s.sp(16), fixedColors().walkthroughGrey)}>Skip</Text>
         </RipplePressable>
       )}
     </View>

@@ -1,9 +1,9 @@
 import { Image, type ImageSourcePropType, StyleSheet, Text, View } from 'react-native';
 
 import type { WalkthroughLayout } from './walkthrough-style';
-import { fixedColours } from '../ui/fixed-colours';
 import { urbanist } from '../ui/fonts';
 import { useScale } from '../ui/screen-scale';
+import { fixedColors } from '../ui/theme/fixed-colors';
 
 export interface WalkthroughPageProps {
   image: ImageSourcePropType;
@@ -18,7 +18,7 @@ const TITLE = '#202020';
 export function WalkthroughPage({ image, title, subtitle, layout }: WalkthroughPageProps) {
   const s = useScale();
   const subtitleStyle = [
-    urbanist(500, s.sp(16), fixedColours().walkthroughGrey),
+    urbanist(500, s.sp(16), fixedColors().walkthroughGrey),
     { paddingHorizontal: s.r(30) },
   ];
 

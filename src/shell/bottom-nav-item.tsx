@@ -7,9 +7,9 @@ import type { NavigationItem } from './navigation-items';
 import { AppConfigController, ThemeController } from '../config/controllers/config-controllers';
 import { useController } from '../config/controllers/use-controller';
 import { showPage } from '../navigation/show-page';
-import { themeIconGradient, unselectedGradient } from '../ui/icon-gradient';
 import { decelerate } from '../ui/page-animation';
 import { useScale } from '../ui/screen-scale';
+import { themeIconGradient, unselectedGradient } from '../ui/theme/icon-gradient';
 
 export interface BottomNavItemProps {
   index: number;

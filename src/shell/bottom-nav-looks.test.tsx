@@ -2,9 +2,9 @@ import { render, screen } from '@testing-library/react-native';
 
 import { type BottomNavLook, bottomNavLook, NO_BACKGROUND } from './bottom-nav-looks';
 import type { NavigationItem } from './navigation-items';
-import { greyGradient } from '../ui/icon-gradient';
 import { scaleFor } from '../ui/screen-scale';
 import { styleOf } from '../ui/testing/render-shell';
+import { greyGradient } from '../ui/theme/icon-gradient';
 
 // What each "bottom_navigation" look decides about one item of the bar; the bar's
 // own tests draw these looks inside the app.

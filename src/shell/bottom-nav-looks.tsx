@@ -4,12 +4,12 @@ import { StyleSheet, View } from 'react-native';
 import type { NavigationItem } from './navigation-items';
 import { type BottomNavigationStyle, styleRow } from '../config/records/style-values';
 import { AutoSizeText } from '../ui/auto-size-text';
-import { fixedColours } from '../ui/fixed-colours';
 import { urbanist } from '../ui/fonts';
 import { GradientIcon } from '../ui/gradient-icon';
-import type { IconGradient } from '../ui/icon-gradient';
 import type { Scale } from '../ui/screen-scale';
 import { BOTTOM_LABEL_SCALE_CAP } from '../ui/text-scale';
+import { fixedColors } from '../ui/theme/fixed-colors';
+import type { IconGradient } from '../ui/theme/icon-gradient';
 
 /** The background of an item that is not selected. */
 export const NO_BACKGROUND = 'rgba(0, 0, 0, 0)';
@@ -94,7 +94,7 @@ const BOTTOM_NAV_LOOKS = {
           style={[
             selected
               ? urbanist(500, sp(15), '#000000')
-              : urbanist(500, sp(12), fixedColours().unselectedLabel),
+              : urbanist(500, sp(12), fixedColors().unselectedLabel),
             styles.centred,
           ]}
         />

@@ -5,12 +5,12 @@ import { type HostInstance, Pressable, StyleSheet, Text, View } from 'react-nati
 import type { NavigationItem } from './navigation-items';
 import { ThemeController } from '../config/controllers/config-controllers';
 import { useController } from '../config/controllers/use-controller';
-import { fixedColours } from '../ui/fixed-colours';
 import { urbanist } from '../ui/fonts';
 import { GradientIcon } from '../ui/gradient-icon';
-import { themeIconGradient, unselectedGradient } from '../ui/icon-gradient';
 import { useScale } from '../ui/screen-scale';
 import { currentPageState } from '../ui/selection-state';
+import { fixedColors } from '../ui/theme/fixed-colors';
+import { themeIconGradient, unselectedGradient } from '../ui/theme/icon-gradient';
 
 export interface DrawerItemProps {
   index: number;
@@ -58,7 +58,7 @@ export const DrawerItem = observer(function DrawerItem({
           style={
             selected
               ? urbanist(700, w(18), '#000000')
-              : urbanist(700, w(15), fixedColours().unselectedDrawerTitle)
+              : urbanist(700, w(15), fixedColors().unselectedDrawerTitle)
           }
         >
           {item.label}

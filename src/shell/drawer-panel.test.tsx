@@ -5,8 +5,8 @@ import { overrideBuildSettings } from '../build-settings/build-settings';
 import { AppConfigController } from '../config/controllers/config-controllers';
 import { register } from '../config/controllers/container';
 import { freshApp, giveData } from '../config/testing/controller-fixture';
-import { LIGHT_THEME } from '../ui/controls/app-theme';
 import { gradientOf, renderShell, styleOf, testScale } from '../ui/testing/render-shell';
+import { LIGHT_THEME } from '../ui/theme/app-theme';
 
 const { w, h } = testScale();
 

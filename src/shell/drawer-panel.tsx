@@ -8,12 +8,12 @@ import { buildSettings } from '../build-settings/build-settings';
 import { AppConfigController, ThemeController } from '../config/controllers/config-controllers';
 import { useController } from '../config/controllers/use-controller';
 import { showPage } from '../navigation/show-page';
-import { useAppTheme } from '../ui/controls/app-theme';
 import { FillBackground } from '../ui/fill-background';
 import { urbanist } from '../ui/fonts';
 import { useScale } from '../ui/screen-scale';
 import { DRAWER_NAME_SCALE_CAP } from '../ui/text-scale';
-import { contentColorOn, themeFill, TOP_RIGHT_TO_BOTTOM_LEFT } from '../ui/theme-colors';
+import { useAppTheme } from '../ui/theme/app-theme';
+import { contentColorOn, themeFill, TOP_RIGHT_TO_BOTTOM_LEFT } from '../ui/theme/theme-colors';
 
 export interface DrawerPanelProps {
   /** Closes the drawer. */

@@ -7,11 +7,11 @@ import { buildSettings } from '../build-settings/build-settings';
 import type { ExitPopupConfig } from '../config/records/config-records';
 import { platform } from '../platform/platform';
 import { ModalDialog } from '../ui/controls/modal-dialog';
-import { fixedColours } from '../ui/fixed-colours';
 import { urbanist } from '../ui/fonts';
 import { useScale } from '../ui/screen-scale';
 import { CircularSpinner } from '../ui/spinners/circular-spinner';
 import { DEFAULT_INDICATOR_SIZE } from '../ui/spinners/default-progress-indicator';
+import { fixedColors } from '../ui/theme/fixed-colors';
 
 const BLUE = '#2196F3';
 
@@ -81,7 +81,7 @@ function ExitPopupImage({ uri }: { uri: string | undefined }) {
  */
 export function ExitPopupDialog({ config, visible, onClose }: ExitPopupDialogProps) {
   const { sp } = useScale();
-  const label = urbanist(700, sp(18), fixedColours().exitPopupButton);
+  const label = urbanist(700, sp(18), fixedColors().exitPopupButton);
   const leave = () => {
     if (!platform().chrome.exitApp()) onClose();
   };

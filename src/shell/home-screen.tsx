@@ -16,9 +16,9 @@ import { useController, useRegistration } from '../config/controllers/use-contro
 import { popToFirstPage } from '../navigation/navigator';
 import { showPage } from '../navigation/show-page';
 import { useBringMainPageForLinks } from '../navigation/use-app-links';
-import { useAppTheme } from '../ui/controls/app-theme';
 import { useHomeLayout } from '../ui/navigation-style';
 import { PageTrack } from '../ui/page-track';
+import { useAppTheme } from '../ui/theme/app-theme';
 import { WebPageScreen } from '../web/web-page-screen';
 
 /**

@@ -6,7 +6,6 @@ import { TabsController } from './tabs-controller';
 import { AppConfigController } from '../config/controllers/config-controllers';
 import { register } from '../config/controllers/container';
 import { freshApp, giveData } from '../config/testing/controller-fixture';
-import { LIGHT_THEME } from '../ui/controls/app-theme';
 import {
   gradientOf,
   renderShell,
@@ -14,6 +13,7 @@ import {
   TEST_WINDOW_METRICS,
   testScale,
 } from '../ui/testing/render-shell';
+import { LIGHT_THEME } from '../ui/theme/app-theme';
 
 const { w, h } = testScale();
 const THEMED = { gradient_enable: true, theme_color_1: '#FF0000', theme_color_2: '#0000FF' };

@@ -9,7 +9,7 @@ import { useController } from '../config/controllers/use-controller';
 import { urbanist } from '../ui/fonts';
 import { useScale } from '../ui/screen-scale';
 import { TAB_LABEL_SCALE_CAP } from '../ui/text-scale';
-import { ON_THEME } from '../ui/theme-colors';
+import { ON_THEME } from '../ui/theme/theme-colors';
 
 type TabRoute = { key: string; title: string };
 

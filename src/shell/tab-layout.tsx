@@ -8,16 +8,16 @@ import { HomeTabBar } from './home-tab-bar';
 import { TabsController } from './tabs-controller';
 import { ThemeController } from '../config/controllers/config-controllers';
 import { useController } from '../config/controllers/use-controller';
-import { useAppTheme } from '../ui/controls/app-theme';
 import { FillBackground } from '../ui/fill-background';
 import { PageTrack } from '../ui/page-track';
 import { useScale } from '../ui/screen-scale';
+import { useAppTheme } from '../ui/theme/app-theme';
 import {
   contentColorOn,
   LEFT_TO_RIGHT,
   themeFill,
   TOP_RIGHT_TO_BOTTOM_LEFT,
-} from '../ui/theme-colors';
+} from '../ui/theme/theme-colors';
 
 const tabEasing = Easing.ease;
 

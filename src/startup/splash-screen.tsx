@@ -16,11 +16,11 @@ import {
 import { useController, useRegistration } from '../config/controllers/use-controller';
 import type { SplashConfig } from '../config/records/config-records';
 import { StartPagesController } from '../navigation/start-pages-controller';
-import { useAppTheme } from '../ui/controls/app-theme';
 import { urbanist } from '../ui/fonts';
 import { useScale, type Scale } from '../ui/screen-scale';
 import { DefaultProgressIndicator } from '../ui/spinners/default-progress-indicator';
-import { cssColor, TOP_LEFT_TO_BOTTOM_RIGHT } from '../ui/theme-colors';
+import { useAppTheme } from '../ui/theme/app-theme';
+import { cssColor, TOP_LEFT_TO_BOTTOM_RIGHT } from '../ui/theme/theme-colors';
 
 /** How long the splash page stays, whether or not its design has arrived. */
 export const SPLASH_DURATION_MS = 3000;

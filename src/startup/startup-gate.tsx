@@ -12,9 +12,9 @@ import type { AppConfiguration } from '../config/records/config-records';
 import { StartPagesController } from '../navigation/start-pages-controller';
 import { WalkthroughScreen } from '../screens/walkthrough-screen';
 import { HomeScreen } from '../shell/home-screen';
-import { useAppTheme } from '../ui/controls/app-theme';
 import { HiddenLayer } from '../ui/hidden-layer';
 import { DefaultProgressIndicator } from '../ui/spinners/default-progress-indicator';
+import { useAppTheme } from '../ui/theme/app-theme';
 
 /**
  * The app's first page. Creating it starts every configuration request; once

@@ -2,8 +2,8 @@ import { fireEvent, screen, within } from '@testing-library/react-native';
 import { Text } from 'react-native';
 
 import { AppHeader } from './app-header';
-import { LIGHT_THEME } from './controls/app-theme';
 import { gradientOf, renderShell, styleOf, testScale } from './testing/render-shell';
+import { LIGHT_THEME } from './theme/app-theme';
 import { BrowserController } from '../config/controllers/browser-controller';
 import { register } from '../config/controllers/container';
 import { freshApp, giveData } from '../config/testing/controller-fixture';

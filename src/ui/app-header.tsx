@@ -4,7 +4,6 @@ import { type LayoutChangeEvent, StyleSheet, View } from 'react-native';
 import { SafeAreaInsetsContext } from 'react-native-safe-area-context';
 
 import { AutoSizeText } from './auto-size-text';
-import { useAppTheme } from './controls/app-theme';
 import { FillBackground } from './fill-background';
 import { urbanist } from './fonts';
 import { HeaderIconButton, HeaderIconColorContext } from './header-icon-button';
@@ -13,7 +12,8 @@ import { ICON_ARROW_BACK, ICON_ARROW_FORWARD, ICON_REFRESH } from './material-ic
 import { useHomeLayout } from './navigation-style';
 import { useScale } from './screen-scale';
 import { scaleCapFor } from './text-scale';
-import { contentColorOn, themeFill, TOP_LEFT_TO_BOTTOM_RIGHT } from './theme-colors';
+import { useAppTheme } from './theme/app-theme';
+import { contentColorOn, themeFill, TOP_LEFT_TO_BOTTOM_RIGHT } from './theme/theme-colors';
 import { BrowserController } from '../config/controllers/browser-controller';
 import { AppConfigController, ThemeController } from '../config/controllers/config-controllers';
 import { useController } from '../config/controllers/use-controller';

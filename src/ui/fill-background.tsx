@@ -1,7 +1,7 @@
 import { LinearGradient } from 'expo-linear-gradient';
 import { StyleSheet, View } from 'react-native';
 
-import type { Fill } from './theme-colors';
+import type { Fill } from './theme/theme-colors';
 
 export interface FillBackgroundProps {
   fill: Fill;

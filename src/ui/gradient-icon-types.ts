@@ -1,7 +1,7 @@
 import type { ReactElement } from 'react';
 import type { ImageSourcePropType } from 'react-native';
 
-import type { IconGradient } from './icon-gradient';
+import type { IconGradient } from './theme/icon-gradient';
 
 // What gradient-icon.tsx and its browser twin gradient-icon.web.tsx both
 // export, typed once here so that neither side can drift from the other.

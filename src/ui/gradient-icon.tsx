@@ -4,8 +4,8 @@ import type { ComponentType, ReactElement } from 'react';
 import { Image, StyleSheet, type ViewProps } from 'react-native';
 
 import type { GradientIconComponent } from './gradient-icon-types';
-import { gradientOverSquare } from './icon-gradient';
 import { useScale } from './screen-scale';
+import { gradientOverSquare } from './theme/icon-gradient';
 
 export type { GradientIconProps } from './gradient-icon-types';
 

@@ -20,7 +20,7 @@ function styleOf(testID: string): ViewStyle {
 }
 
 /** Every colour painted anywhere below an element. */
-function coloursUnder(node: TestInstance): Set<string> {
+function colorsUnder(node: TestInstance): Set<string> {
   const found = new Set<string>();
   const visit = (n: TestInstance) => {
     const style = StyleSheet.flatten(n.props.style ?? {}) as ViewStyle;
@@ -153,7 +153,7 @@ describe('LoaderView', () => {
         width: row.size * W,
         height: row.size * W,
       });
-      expect(coloursUnder(spinner)).toContain('#FFFFFF');
+      expect(colorsUnder(spinner)).toContain('#FFFFFF');
       const periods = new Set(
         timing.mock.calls.map(([, config]) => (config as { duration?: number }).duration),
       );

@@ -4,7 +4,7 @@ import { StyleSheet, View } from 'react-native';
 import { useScale } from './screen-scale';
 import { loaderStyleFor, RING_LINE_WIDTH } from './spinners/loader-styles';
 import { spinnerElements } from './spinners/spinner-elements';
-import { argbToCss } from './theme-colors';
+import { argbToCss } from './theme/theme-colors';
 import { ProgressBarController } from '../config/controllers/config-controllers';
 import { useController } from '../config/controllers/use-controller';
 

@@ -4,7 +4,7 @@ import { type LayoutChangeEvent, StyleSheet, View } from 'react-native';
 
 import { ProgressFill } from './progress-fill';
 import { useScale } from './screen-scale';
-import { themeGradient } from './theme-colors';
+import { themeGradient } from './theme/theme-colors';
 import { ThemeController } from '../config/controllers/config-controllers';
 import { useController } from '../config/controllers/use-controller';
 

@@ -2,7 +2,7 @@ import { LinearGradient } from 'expo-linear-gradient';
 import { StyleSheet, View } from 'react-native';
 
 import type { ProgressFillComponent } from './progress-fill-types';
-import { TOP_RIGHT_TO_BOTTOM_LEFT } from './theme-colors';
+import { TOP_RIGHT_TO_BOTTOM_LEFT } from './theme/theme-colors';
 
 export const PLAIN_PROGRESS_COLOR = 'rgba(33, 150, 243, 1)';
 

@@ -15,12 +15,12 @@ import {
   themeStyleSchema,
   walkthroughItemSchema,
 } from '../../src/config/records/config-records';
-import { parseHexColor } from '../../src/config/records/hex-color';
 import {
   APP_CONFIGURATION_STYLE_KEYS,
   PROGRESS_BAR_STYLE_KEYS,
   type StyleKey,
 } from '../../src/config/records/style-values';
+import { parseHexColor } from '../../src/ui/theme/hex-color';
 
 // What the configuration checker says about one document: errors for what makes
 // the app drop it (it then keeps its loading view), warnings for values the app
@@ -169,7 +169,7 @@ function styleFindings(record: Json, keys: readonly StyleKey[]): Finding[] {
   return out;
 }
 
-function colourFindings(record: Json, keys: readonly string[]): Finding[] {
+function colorFindings(record: Json, keys: readonly string[]): Finding[] {
   const out: Finding[] = [];
   for (const key of keys) {
     const text = record[key];
@@ -290,7 +290,7 @@ const RECORD_KEYS: Partial<Record<DocumentPath, readonly string[]>> = {
 };
 
 /** The colour texts of each document, converted by the app's colour rule. */
-export const COLOUR_KEYS: Partial<Record<DocumentPath, readonly string[]>> = {
+export const COLOR_KEYS: Partial<Record<DocumentPath, readonly string[]>> = {
   'splash-configuration': ['first_color', 'second_color', 'splash_title_color'],
   'theme-style': ['theme_color', 'theme_color_1', 'theme_color_2'],
 };
@@ -420,7 +420,7 @@ function recordFindings(doc: DocumentPath, json: unknown): Finding[] {
     out.push(...baseUrlFindings(data), ...styleFindings(data, APP_CONFIGURATION_STYLE_KEYS));
   }
   if (doc === 'progress-bars') out.push(...styleFindings(data, PROGRESS_BAR_STYLE_KEYS));
-  out.push(...colourFindings(data, COLOUR_KEYS[doc] ?? []));
+  out.push(...colorFindings(data, COLOR_KEYS[doc] ?? []));
   if (doc === 'theme-style') out.push(...themeContrastFindings(data));
   out.push(...imageFindings(data, IMAGE_KEYS[doc] ?? []));
   return out;

@@ -77,7 +77,7 @@ export const DOCUMENT_INFO: Record<DocumentPath, DocumentInfo> = {
   },
 };
 
-const COLOUR =
+const COLOR =
   'A colour: "#RRGGBB" (opaque) or "#AARRGGBB"; the hash is optional. Short forms such as "#FFF" are not expanded and give a transparent colour.';
 const IMAGE = 'Image address (http or https).';
 
@@ -115,9 +115,9 @@ const FIELD_DESCRIPTIONS: Partial<Record<DocumentPath, Record<string, string>>> 
     ),
   },
   'splash-configuration': {
-    first_color: `Gradient start. ${COLOUR}`,
-    second_color: `Gradient end. ${COLOUR}`,
-    splash_title_color: COLOUR,
+    first_color: `Gradient start. ${COLOR}`,
+    second_color: `Gradient end. ${COLOR}`,
+    splash_title_color: COLOR,
     splash_logo: IMAGE,
     splash_background: IMAGE,
   },
@@ -126,9 +126,9 @@ const FIELD_DESCRIPTIONS: Partial<Record<DocumentPath, Record<string, string>>> 
     Image: `${IMAGE} The key has a capital I.`,
   },
   'theme-style': {
-    theme_color: `Solid colour, used when gradient_enable is false. ${COLOUR}`,
-    theme_color_1: `Gradient start, used when gradient_enable is true. ${COLOUR}`,
-    theme_color_2: `Gradient end, used when gradient_enable is true. ${COLOUR}`,
+    theme_color: `Solid colour, used when gradient_enable is false. ${COLOR}`,
+    theme_color_1: `Gradient start, used when gradient_enable is true. ${COLOR}`,
+    theme_color_2: `Gradient end, used when gradient_enable is true. ${COLOR}`,
     gradient_enable:
       'true: gradient of theme_color_1 and theme_color_2; false: theme_color; absent: no background.',
   },

@@ -1,6 +1,6 @@
 import { valueFindings } from './check-config-findings';
 import { themeContrastFindings } from './theme-contrast';
-import { contrastRatio } from '../../src/ui/contrast-ratio';
+import { contrastRatio } from '../../src/ui/theme/contrast-ratio';
 
 type Case = {
   name: string;

@@ -1,5 +1,5 @@
-import { type Argb, parseHexColor } from '../../src/config/records/hex-color';
-import { contrastRatio, ICON_CONTRAST, TEXT_CONTRAST } from '../../src/ui/contrast-ratio';
+import { contrastRatio, ICON_CONTRAST, TEXT_CONTRAST } from '../../src/ui/theme/contrast-ratio';
+import { type Argb, parseHexColor } from '../../src/ui/theme/hex-color';
 
 // Whether the theme's colours leave the app readable: the app draws white text
 // and icons on the theme (the header, the drawer's name, the tab bar) and

@@ -17,7 +17,7 @@ export interface AxeFinding {
   readonly html: string;
   readonly summary: string;
   /** For colour-contrast findings: the colours axe measured, in lower-case #rrggbb. */
-  readonly colours?: { readonly fg: string; readonly bg: string; readonly ratio: number };
+  readonly colors?: { readonly fg: string; readonly bg: string; readonly ratio: number };
 }
 
 /** A colour pair let through: text in `fg` on `bg` (lower-case #rrggbb). */
@@ -28,7 +28,7 @@ export interface ContrastException {
   readonly where: string;
 }
 
-function coloursOf(node: NodeResult): AxeFinding['colours'] {
+function colorsOf(node: NodeResult): AxeFinding['colors'] {
   for (const check of [...node.any, ...node.all, ...node.none]) {
     const data = check.data as {
       fgColor?: string;
@@ -54,7 +54,7 @@ export function findingsOf(results: Pick<AxeResults, 'violations'>): AxeFinding[
       target: node.target.map(String).join(' '),
       html: node.html.slice(0, 200),
       summary: node.failureSummary ?? v.help,
-      colours: v.id === 'color-contrast' ? coloursOf(node) : undefined,
+      colors: v.id === 'color-contrast' ? colorsOf(node) : undefined,
     })),
   );
 }
@@ -68,16 +68,16 @@ export function unexcused(
     (f) =>
       !(
         f.rule === 'color-contrast' &&
-        f.colours !== undefined &&
-        exceptions.some((e) => e.fg === f.colours!.fg && e.bg === f.colours!.bg)
+        f.colors !== undefined &&
+        exceptions.some((e) => e.fg === f.colors!.fg && e.bg === f.colors!.bg)
       ),
   );
 }
 
 /** A finding in a line: rule, element, what is wrong. */
 export function describeFinding(f: AxeFinding): string {
-  const colours = f.colours ? ` [${f.colours.fg} on ${f.colours.bg}: ${f.colours.ratio}:1]` : '';
-  return `${f.rule} (${f.impact ?? '?'}) at ${f.target}${colours}: ${f.html}\n    ${f.summary.replace(/\n/g, '\n    ')}`;
+  const colors = f.colors ? ` [${f.colors.fg} on ${f.colors.bg}: ${f.colors.ratio}:1]` : '';
+  return `${f.rule} (${f.impact ?? '?'}) at ${f.target}${colors}: ${f.html}\n    ${f.summary.replace(/\n/g, '\n    ')}`;
 }
 
 /** The part of axe's API the page is asked to run. */

@@ -19,7 +19,7 @@ export interface PictureDifference {
  * leaves out the rounding of a gradient. Text smoothing is left out on its own
  * (anti-aliased pixels are not counted).
  */
-export const COLOUR_TOLERANCE = 0.03;
+export const COLOR_TOLERANCE = 0.03;
 
 /**
  * Differing pixels (past the colour tolerance) two pictures of the same screen
@@ -76,7 +76,7 @@ export function comparePictures(
   }
   const out = new PNG({ width: a.width, height: a.height });
   const differing = pixelmatch(a.data, b.data, out.data, a.width, a.height, {
-    threshold: COLOUR_TOLERANCE,
+    threshold: COLOR_TOLERANCE,
     includeAA: false,
     alpha: 0.3,
   });

@@ -11,9 +11,9 @@ import {
   type ViewStyle,
 } from 'react-native';
 
-import { useAppTheme } from './app-theme';
 import { type Elevation, ElevatedSurface } from './elevated-surface';
 import { RipplePressable } from './ripple-pressable';
+import { useAppTheme } from '../theme/app-theme';
 
 export interface CardRowProps {
   /** The row's text, on one line. */

@@ -9,9 +9,9 @@ import {
   type ViewStyle,
 } from 'react-native';
 
-import { withAlpha } from './app-theme';
 import { RipplePressable } from './ripple-pressable';
 import { useTooltip } from './use-tooltip';
+import { withAlpha } from '../theme/app-theme';
 
 /** Room around the icon inside the round button. */
 const PADDING = 8;

@@ -10,8 +10,8 @@ import {
 } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
-import { useAppTheme } from './app-theme';
 import { ElevatedSurface } from './elevated-surface';
+import { useAppTheme } from '../theme/app-theme';
 
 export interface ModalDialogProps {
   visible: boolean;

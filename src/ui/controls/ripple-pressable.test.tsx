@@ -1,8 +1,8 @@
 import { fireEvent, render, screen } from '@testing-library/react-native';
 import { Platform, StyleSheet, Text } from 'react-native';
 
-import { withAlpha } from './app-theme';
 import { RipplePressable } from './ripple-pressable';
+import { withAlpha } from '../theme/app-theme';
 
 describe('withAlpha', () => {
   type Case = { name: string; color: string; alpha: number; expected: string };

@@ -9,9 +9,9 @@ import {
   View,
 } from 'react-native';
 
-import { useAppTheme } from './app-theme';
 import { FocusRingOverlay } from './focus-ring-overlay';
 import { hasPressHandler, type RipplePressableProps } from './ripple-pressable-props';
+import { useAppTheme } from '../theme/app-theme';
 
 export type { RipplePressableProps } from './ripple-pressable-props';
 

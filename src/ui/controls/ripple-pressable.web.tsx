@@ -6,8 +6,8 @@ import {
   StyleSheet,
 } from 'react-native';
 
-import { useAppTheme, withAlpha } from './app-theme';
 import { hasPressHandler, type RipplePressableProps } from './ripple-pressable-props';
+import { useAppTheme, withAlpha } from '../theme/app-theme';
 
 export type { RipplePressableProps } from './ripple-pressable-props';
 

@@ -8,9 +8,9 @@ import {
 } from 'react';
 import { Dimensions, type LayoutChangeEvent, Platform, StyleSheet, Text, View } from 'react-native';
 
-import { useAppTheme } from './app-theme';
 import { Overlay } from './overlay-host';
 import { tooltipPosition } from './tooltip-position';
+import { useAppTheme } from '../theme/app-theme';
 
 /** How long a pointer rests on the control (browser) before its tooltip shows. */
 export const TOOLTIP_ENTER_MS = 500;

@@ -3,7 +3,7 @@ import { StyleSheet, type ViewStyle } from 'react-native';
 import type { TestInstance } from 'test-renderer';
 
 import { CircularSpinner } from './circular-spinner';
-import { LIGHT_THEME } from '../controls/app-theme';
+import { LIGHT_THEME } from '../theme/app-theme';
 
 /** The two drawn half rings below the spinner: every view with a border. */
 function rings(node: TestInstance): ViewStyle[] {

@@ -2,7 +2,7 @@ import { useMemo } from 'react';
 import { Animated, Easing, StyleSheet, View } from 'react-native';
 
 import { turn, useCycle } from './spinner-animation';
-import { useAppTheme } from '../controls/app-theme';
+import { useAppTheme } from '../theme/app-theme';
 
 /** One cycle: the arc winds out and back in while the whole turns twice. */
 const PERIOD_MS = 2400;

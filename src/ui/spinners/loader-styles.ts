@@ -1,5 +1,5 @@
-import type { Argb } from '../../config/records/hex-color';
 import { type LoaderStyleName, styleRow } from '../../config/records/style-values';
+import type { Argb } from '../theme/hex-color';
 
 export type SpinnerKind =
   | 'rotating plane'

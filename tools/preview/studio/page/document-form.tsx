@@ -5,7 +5,7 @@ import validator from '@rjsf/validator-ajv8';
 import { useMemo } from 'react';
 
 import { ArrayItemTemplate } from './array-item-template';
-import { ColourWidget } from './colour-widget';
+import { ColorWidget } from './color-widget';
 import { FieldTemplate } from './field-template';
 import { FORM_BUTTONS } from './form-buttons';
 import { findingsErrorSchema } from './form-findings';
@@ -26,7 +26,7 @@ import type { Finding } from '../../../check-config/check-config-findings';
 const WIDGETS: RegistryWidgetsType = {
   threeState: ThreeStateWidget,
   styleText: StyleTextWidget,
-  colourText: ColourWidget,
+  colorText: ColorWidget,
   imageAddress: ImageWidget,
 };
 

@@ -15,7 +15,7 @@ import {
   PROGRESS_BAR_STYLE_KEYS,
   type StyleKey,
 } from '../../../../src/config/records/style-values';
-import { COLOUR_KEYS, IMAGE_KEYS } from '../../../check-config/check-config-findings';
+import { COLOR_KEYS, IMAGE_KEYS } from '../../../check-config/check-config-findings';
 
 // The form of each document, built from its published JSON Schema. The schema
 // says "a text or null" for every key (null reads as absent); the form shows the
@@ -101,7 +101,7 @@ export function fieldKind(doc: DocumentPath, key: string, schema: Json): FieldKi
   if (schema.type === 'boolean') return 'boolean';
   if (schema.type !== 'string') return 'other';
   if (STYLE_KEYS[doc]?.some((s) => s.key === key)) return 'style';
-  if (COLOUR_KEYS[doc]?.includes(key)) return 'colour';
+  if (COLOR_KEYS[doc]?.includes(key)) return 'colour';
   if (IMAGE_KEYS[doc]?.includes(key)) return 'image';
   if (LONG_TEXTS[doc]?.includes(key)) return 'long-text';
   return 'text';
@@ -116,7 +116,7 @@ function fieldUi(doc: DocumentPath, key: string, schema: Json): UiSchema {
       return { 'ui:widget': 'styleText', 'ui:options': { styleKey: style } };
     }
     case 'colour':
-      return { 'ui:widget': 'colourText' };
+      return { 'ui:widget': 'colorText' };
     case 'image':
       return { 'ui:widget': 'imageAddress' };
     case 'long-text':

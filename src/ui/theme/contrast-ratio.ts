@@ -1,4 +1,4 @@
-import type { Argb } from '../config/records/hex-color';
+import type { Argb } from './hex-color';
 
 // How well two colours read against each other, as the web content guidelines
 // measure it: 1 (the same) to 21 (black on white). Text needs 4.5, icons 3.

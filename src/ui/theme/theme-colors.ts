@@ -1,5 +1,5 @@
-import type { ThemeStyle } from '../config/records/config-records';
-import { type Argb, parseHexColor } from '../config/records/hex-color';
+import { type Argb, parseHexColor } from './hex-color';
+import type { ThemeStyle } from '../../config/records/config-records';
 
 /** CSS colour text for React Native styles. */
 export function argbToCss(argb: Argb): string {

@@ -1,7 +1,7 @@
-import { buildSettings } from '../build-settings/build-settings';
+import { buildSettings } from '../../build-settings/build-settings';
 
 /** The colours the app draws whatever the configuration says. */
-export interface FixedColours {
+export interface FixedColors {
   /** Unselected bottom-bar and drawer icons (the flat grey laid over them). */
   readonly unselectedIcon: string;
   /** Labels of unselected bottom-bar items ("bottom_navigation" "3"). */
@@ -21,7 +21,7 @@ export interface FixedColours {
 }
 
 /** As the app has always drawn them. */
-export const STANDARD_COLOURS: FixedColours = {
+export const STANDARD_COLORS: FixedColors = {
   unselectedIcon: '#BFBFBF',
   unselectedLabel: '#BFBFBF',
   unselectedDrawerTitle: '#9E9E9E',
@@ -36,7 +36,7 @@ export const STANDARD_COLOURS: FixedColours = {
  * With APP_ACCESSIBLE_COLOURS=on: text at least 4.5:1 and icons at least 3:1
  * against what they are drawn on (white, and the exit pop-up's surface).
  */
-export const ACCESSIBLE_COLOURS: FixedColours = {
+export const ACCESSIBLE_COLORS: FixedColors = {
   unselectedIcon: '#707070',
   unselectedLabel: '#707070',
   unselectedDrawerTitle: '#707070',
@@ -48,6 +48,6 @@ export const ACCESSIBLE_COLOURS: FixedColours = {
 };
 
 /** The fixed colours of this build. */
-export function fixedColours(): FixedColours {
-  return buildSettings().accessibleColours ? ACCESSIBLE_COLOURS : STANDARD_COLOURS;
+export function fixedColors(): FixedColors {
+  return buildSettings().accessibleColors ? ACCESSIBLE_COLORS : STANDARD_COLORS;
 }

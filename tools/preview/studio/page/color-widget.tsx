@@ -1,7 +1,7 @@
 import type { WidgetProps } from '@rjsf/utils';
 
-import { parseHexColor } from '../../../../src/config/records/hex-color';
-import { argbToCss } from '../../../../src/ui/theme-colors';
+import { parseHexColor } from '../../../../src/ui/theme/hex-color';
+import { argbToCss } from '../../../../src/ui/theme/theme-colors';
 
 // A colour text with the colour the app draws from it: converted by the app's
 // own rule (so "#FFF" shows as the transparent colour it really is, over a
@@ -10,14 +10,14 @@ import { argbToCss } from '../../../../src/ui/theme-colors';
 
 const hex = (n: number, width: number) => n.toString(16).toUpperCase().padStart(width, '0');
 
-export function ColourWidget({ id, value, onChange, disabled, readonly }: WidgetProps) {
+export function ColorWidget({ id, value, onChange, disabled, readonly }: WidgetProps) {
   const text = typeof value === 'string' ? value : undefined;
   const argb = parseHexColor(text);
   const rgb = argb === undefined ? '#000000' : `#${hex(argb & 0xffffff, 6)}`;
   const digits = text?.replace('#', '').trim() ?? '';
   const alpha = argb !== undefined && digits.length === 8 ? hex(argb >>> 24, 2) : '';
   return (
-    <div className="colour">
+    <div className="color">
       <span className="swatch" aria-hidden="true">
         <span style={{ background: argb === undefined ? 'transparent' : argbToCss(argb) }} />
       </span>

@@ -1,15 +1,10 @@
 import { contrastRatio, ICON_CONTRAST, opaque, TEXT_CONTRAST } from './contrast-ratio';
-import {
-  ACCESSIBLE_COLOURS,
-  fixedColours,
-  type FixedColours,
-  STANDARD_COLOURS,
-} from './fixed-colours';
-import { overrideBuildSettings } from '../build-settings/build-settings';
+import { ACCESSIBLE_COLORS, fixedColors, type FixedColors, STANDARD_COLORS } from './fixed-colors';
+import { overrideBuildSettings } from '../../build-settings/build-settings';
 
 type Case = {
   name: string;
-  colour: keyof FixedColours;
+  color: keyof FixedColors;
   /** What the colour is drawn on, or what is drawn on it. */
   against: string;
   needs: number;
@@ -19,72 +14,72 @@ type Case = {
 const pairs: Case[] = [
   {
     name: 'unselected bar and drawer icons on white',
-    colour: 'unselectedIcon',
+    color: 'unselectedIcon',
     against: '#FFFFFF',
     needs: ICON_CONTRAST,
   },
   {
     name: 'unselected bar labels on white',
-    colour: 'unselectedLabel',
+    color: 'unselectedLabel',
     against: '#FFFFFF',
     needs: TEXT_CONTRAST,
   },
   {
     name: 'unselected drawer titles on white',
-    colour: 'unselectedDrawerTitle',
+    color: 'unselectedDrawerTitle',
     against: '#FFFFFF',
     needs: TEXT_CONTRAST,
   },
   {
     name: 'the settings chevron on its white card',
-    colour: 'chevron',
+    color: 'chevron',
     against: '#FFFFFF',
     needs: ICON_CONTRAST,
   },
-  { name: 'the copyright on white', colour: 'copyright', against: '#FFFFFF', needs: TEXT_CONTRAST },
+  { name: 'the copyright on white', color: 'copyright', against: '#FFFFFF', needs: TEXT_CONTRAST },
   {
     name: '"Skip" and subtitles on white',
-    colour: 'walkthroughGrey',
+    color: 'walkthroughGrey',
     against: '#FFFFFF',
     needs: TEXT_CONTRAST,
   },
   {
     name: 'subtitles on the style-3 background',
-    colour: 'walkthroughGrey',
+    color: 'walkthroughGrey',
     against: '#F8F8F8',
     needs: TEXT_CONTRAST,
   },
   {
     name: "white on the walkthrough's button",
-    colour: 'walkthroughAccent',
+    color: 'walkthroughAccent',
     against: '#FFFFFF',
     needs: TEXT_CONTRAST,
   },
   {
     name: "the pop-up's buttons on its surface",
-    colour: 'exitPopupButton',
+    color: 'exitPopupButton',
     against: '#EEE8F4',
     needs: TEXT_CONTRAST,
   },
 ];
 
 describe('fixed colours', () => {
-  afterEach(() => overrideBuildSettings({ accessibleColours: false }));
+  afterEach(() => overrideBuildSettings({ accessibleColors: false }));
 
-  it.each<Case>(pairs)('with APP_ACCESSIBLE_COLOURS on: $name', ({ colour, against, needs }) => {
-    expect(
-      contrastRatio(opaque(ACCESSIBLE_COLOURS[colour]), opaque(against)),
-    ).toBeGreaterThanOrEqual(needs);
+  it.each<Case>(pairs)('with APP_ACCESSIBLE_COLOURS on: $name', ({ color, against, needs }) => {
+    expect(contrastRatio(opaque(ACCESSIBLE_COLORS[color]), opaque(against))).toBeGreaterThanOrEqual(
+      needs,
+    );
   });
 
-  it.each<Case>(pairs)('as designed, $name falls short', ({ colour, against, needs }) => {
+  it.each<Case>(pairs)('as designed, $name falls short', ({ color, against, needs }) => {
     // What the README lists as falling short by default.
-    expect(contrastRatio(opaque(STANDARD_COLOURS[colour]), opaque(against))).toBeLessThan(needs);
+    expect(contrastRatio(opaque(STANDARD_COLORS[color]), opaque(against))).toBeLessThan(needs);
   });
 
   it('follow the build setting', () => {
-    expect(fixedColours()).toBe(STANDARD_COLOURS);
-    overrideBuildSettings({ accessibleColours: true });
-    expect(fixedColours()).toBe(ACCESSIBLE_COLOURS);
+    expect(fixedColors()).toBe(STANDARD_COLORS);
+    overrideBuildSettings({ accessibleColors: true });
+    expect(fixedColors()).toBe(ACCESSIBLE_COLORS);
   });
 });

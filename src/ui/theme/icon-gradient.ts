@@ -1,4 +1,4 @@
-import { fixedColours, STANDARD_COLOURS } from './fixed-colours';
+import { fixedColors, STANDARD_COLORS } from './fixed-colors';
 import {
   type Direction,
   LEFT_TO_RIGHT,
@@ -6,7 +6,7 @@ import {
   TOP_RIGHT_TO_BOTTOM_LEFT,
   themeGradient,
 } from './theme-colors';
-import type { ThemeStyle } from '../config/records/config-records';
+import type { ThemeStyle } from '../../config/records/config-records';
 
 /** A two-colour linear gradient laid over an icon. */
 export interface IconGradient {
@@ -22,9 +22,9 @@ export function themeIconGradient(theme: ThemeStyle | undefined): IconGradient {
 const GREY = 'rgba(191, 191, 191, 1)';
 
 /** A flat colour, left edge to right edge. */
-function flatGradient(colour: string): IconGradient {
+function flatGradient(color: string): IconGradient {
   return {
-    colors: [colour, colour],
+    colors: [color, color],
     direction: {
       start: { x: LEFT_TO_RIGHT.start.x, y: 0.5 },
       end: { x: LEFT_TO_RIGHT.end.x, y: 0.5 },
@@ -37,8 +37,8 @@ export const greyGradient: IconGradient = flatGradient(GREY);
 
 /** What unselected items are painted with in this build: the flat grey, or a darker one. */
 export function unselectedGradient(): IconGradient {
-  const grey = fixedColours().unselectedIcon;
-  return grey === STANDARD_COLOURS.unselectedIcon ? greyGradient : flatGradient(grey);
+  const grey = fixedColors().unselectedIcon;
+  return grey === STANDARD_COLORS.unselectedIcon ? greyGradient : flatGradient(grey);
 }
 
 interface Rgba {
