@@ -48,6 +48,24 @@ const browserButtons: {
 ];
 
 /**
+ * The widths of the leading button and of the actions as laid out: a centred
+ * title keeps the larger of the two from both ends, so it sits in the middle of
+ * the bar whatever they hold.
+ */
+function useSideWidth() {
+  const [sides, setSides] = useState({ leading: 0, actions: 0 });
+  const measure = (key: keyof typeof sides) => (e: LayoutChangeEvent) => {
+    const width = e.nativeEvent.layout.width;
+    setSides((s) => (s[key] === width ? s : { ...s, [key]: width }));
+  };
+  return {
+    side: Math.max(sides.leading, sides.actions),
+    onLeadingLayout: measure('leading'),
+    onActionsLayout: measure('actions'),
+  };
+}
+
+/**
  * The bar at the top of a page: the background, the title placed and the
  * buttons chosen as its look says (the page's actions, or three buttons acting
  * on the main web view), and the leading drawer or back button.
@@ -62,7 +80,7 @@ export const AppHeader = memo(function AppHeader({
   const { w } = useScale();
   const { colors } = useAppTheme();
   const insets = useContext(SafeAreaInsetsContext);
-  const [sides, setSides] = useState({ leading: 0, actions: 0 });
+  const { side, onLeadingLayout, onActionsLayout } = useSideWidth();
 
   const { fill, height, centred, browser } = look;
   const spacing = w(look.titleInset);
@@ -86,13 +104,7 @@ export const AppHeader = memo(function AppHeader({
 
   const leadingButton =
     leading === 'none' ? null : (
-      <View
-        style={[styles.leading, { height }]}
-        onLayout={(e: LayoutChangeEvent) => {
-          const width = e.nativeEvent.layout.width;
-          setSides((s) => (s.leading === width ? s : { ...s, leading: width }));
-        }}
-      >
+      <View style={[styles.leading, { height }]} onLayout={onLeadingLayout}>
         <HeaderIconButton
           accessibilityLabel={leading === 'drawer' ? 'Open navigation menu' : 'Back'}
           testID={leading === 'drawer' ? 'drawer-button' : 'back-button'}
@@ -120,9 +132,6 @@ export const AppHeader = memo(function AppHeader({
       boxStyle={styles.fill}
     />
   );
-  // A centred title keeps the same distance from both ends so it sits in the
-  // middle of the bar, whatever the widths of the leading button and actions.
-  const side = Math.max(sides.leading, sides.actions);
 
   return (
     <HeaderIconColorContext.Provider value={contentColor}>
@@ -156,10 +165,7 @@ export const AppHeader = memo(function AppHeader({
           <View
             testID="app-header-actions"
             style={[styles.actions, centred && styles.pushEnd]}
-            onLayout={(e: LayoutChangeEvent) => {
-              const width = e.nativeEvent.layout.width;
-              setSides((s) => (s.actions === width ? s : { ...s, actions: width }));
-            }}
+            onLayout={onActionsLayout}
           >
             {shownActions}
           </View>
