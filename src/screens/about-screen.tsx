@@ -9,6 +9,7 @@ import { popPage } from '../navigation/navigator';
 import { platform } from '../platform/platform';
 import type { ToastOptions } from '../platform/platform-types';
 import { AppHeader } from '../ui/app-header';
+import { useAppHeaderLook } from '../ui/app-header-look';
 import { urbanist } from '../ui/fonts';
 import { useScale } from '../ui/screen-scale';
 import { fixedColors } from '../ui/theme/fixed-colors';
@@ -41,6 +42,7 @@ function showNotInstalled(): void {
 export const AboutScreen = observer(function AboutScreen() {
   const about = useController(AboutController);
   const s = useScale();
+  const headerLook = useAppHeaderLook();
 
   const record = about.response?.data;
   const description =
@@ -111,7 +113,7 @@ export const AboutScreen = observer(function AboutScreen() {
 
   return (
     <View style={styles.page}>
-      <AppHeader title="About" leading="back" onLeadingPress={popPage} />
+      <AppHeader title="About" leading="back" onLeadingPress={popPage} look={headerLook} />
       {body}
     </View>
   );

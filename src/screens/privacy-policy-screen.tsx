@@ -1,3 +1,4 @@
+import { observer } from 'mobx-react-lite';
 import { StyleSheet } from 'react-native';
 
 import { BrowserController } from '../config/controllers/browser-controller';
@@ -7,6 +8,7 @@ import { popPage } from '../navigation/navigator';
 import { AppWebView } from '../platform/web-view/app-web-view';
 import type { WebSource } from '../platform/web-view/app-web-view-types';
 import { AppHeader } from '../ui/app-header';
+import { useAppHeaderLook } from '../ui/app-header-look';
 import { usePageProgress, WebPageFrame } from '../web/web-page-frame';
 
 const policy: WebSource = { asset: require('../../assets/html/privacypolicy.html') };
@@ -18,14 +20,22 @@ const ignoreHandle = () => {};
  * its own: links inside it open in the same view, and back closes the page.
  * While it loads it shows the same bar and loader as the site's pages.
  */
-export function PrivacyPolicyScreen() {
+export const PrivacyPolicyScreen = observer(function PrivacyPolicyScreen() {
   useRegistration(ProgressBarController);
   useRegistration(BrowserController);
   const progress = usePageProgress();
+  const headerLook = useAppHeaderLook();
 
   return (
     <WebPageFrame
-      header={<AppHeader title="Privacy Policy" leading="back" onLeadingPress={popPage} />}
+      header={
+        <AppHeader
+          title="Privacy Policy"
+          leading="back"
+          onLeadingPress={popPage}
+          look={headerLook}
+        />
+      }
       progress={progress.source}
       background="#FFFFFF"
     >
@@ -43,7 +53,7 @@ export function PrivacyPolicyScreen() {
       />
     </WebPageFrame>
   );
-}
+});
 
 const styles = StyleSheet.create({
   web: { flex: 1 },

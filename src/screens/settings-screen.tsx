@@ -6,6 +6,7 @@ import { SettingsRow } from './settings-row';
 import { ShareContentController, ThemeController } from '../config/controllers/config-controllers';
 import { useController } from '../config/controllers/use-controller';
 import { AppHeader } from '../ui/app-header';
+import { useAppHeaderLook } from '../ui/app-header-look';
 import { useHomeLayout } from '../ui/navigation-style';
 import { useScale } from '../ui/screen-scale';
 import { themeIconGradient } from '../ui/theme/icon-gradient';
@@ -17,10 +18,13 @@ export const SettingsScreen = observer(function SettingsScreen() {
   const shareContent = useController(ShareContentController);
   const s = useScale();
   const gradient = themeIconGradient(theme.response?.data);
+  const headerLook = useAppHeaderLook();
 
   return (
     <View style={styles.page}>
-      {layout.pagesShowOwnHeader ? <AppHeader title="Settings" leading="none" /> : null}
+      {layout.pagesShowOwnHeader ? (
+        <AppHeader title="Settings" leading="none" look={headerLook} />
+      ) : null}
       <ScrollView role="main" contentContainerStyle={{ padding: s.r(20) }}>
         {settingsMenuItems.map((item) => (
           <SettingsRow

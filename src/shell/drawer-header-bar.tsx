@@ -7,6 +7,7 @@ import { forceAppUpdate } from '../config/controllers/app-redraw';
 import { AppConfigController } from '../config/controllers/config-controllers';
 import { useController } from '../config/controllers/use-controller';
 import { AppHeader } from '../ui/app-header';
+import { useAppHeaderLook } from '../ui/app-header-look';
 import { HeaderIconButton } from '../ui/header-icon-button';
 import { ICON_REFRESH } from '../ui/material-icons';
 
@@ -60,8 +61,15 @@ export const DrawerHeaderBar = observer(function DrawerHeaderBar({
         : [<View key="empty" testID="empty-action" style={styles.empty} />],
     [refreshShown, refresh],
   );
+  const look = useAppHeaderLook();
   return (
-    <AppHeader title={title} actions={actions} leading="drawer" onLeadingPress={onOpenDrawer} />
+    <AppHeader
+      title={title}
+      look={look}
+      actions={actions}
+      leading="drawer"
+      onLeadingPress={onOpenDrawer}
+    />
   );
 });
 

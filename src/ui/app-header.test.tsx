@@ -1,13 +1,20 @@
 import { fireEvent, screen, within } from '@testing-library/react-native';
+import { observer } from 'mobx-react-lite';
 import { Text } from 'react-native';
 
-import { AppHeader } from './app-header';
+import { AppHeader, type AppHeaderProps } from './app-header';
+import { useAppHeaderLook } from './app-header-look';
 import { gradientOf, renderShell, styleOf, testScale } from './testing/render-shell';
 import { LIGHT_THEME } from './theme/app-theme';
 import { BrowserController } from '../config/controllers/browser-controller';
 import { register } from '../config/controllers/container';
 import { freshApp, giveData } from '../config/testing/controller-fixture';
 import type { WebViewHandle } from '../platform/web-view/web-view-handle';
+
+/** The header as a page draws it: its look read from the configuration. */
+const PageHeader = observer(function PageHeader(props: Omit<AppHeaderProps, 'look'>) {
+  return <AppHeader {...props} look={useAppHeaderLook()} />;
+});
 
 function recordingWebView(calls: string[]): WebViewHandle {
   return {
@@ -22,7 +29,7 @@ function recordingWebView(calls: string[]): WebViewHandle {
 async function showHeader(config: object, leading?: 'drawer' | 'back' | 'none') {
   giveData('app-configurations', config);
   await renderShell(
-    <AppHeader title="Search" leading={leading} actions={[<Text key="own">own action</Text>]} />,
+    <PageHeader title="Search" leading={leading} actions={[<Text key="own">own action</Text>]} />,
   );
 }
 
@@ -109,7 +116,7 @@ describe('AppHeader layout', () => {
   ])('calls back when its $leading button is pressed', async ({ leading, shown }) => {
     const pressed = jest.fn();
     giveData('app-configurations', { navigation_style: 'Side Drawer' });
-    await renderShell(<AppHeader title="Home" leading={leading} onLeadingPress={pressed} />);
+    await renderShell(<PageHeader title="Home" leading={leading} onLeadingPress={pressed} />);
     await fireEvent.press(screen.getByTestId(shown));
     expect(pressed).toHaveBeenCalledTimes(1);
   });
@@ -216,7 +223,7 @@ describe('AppHeader title size', () => {
     await fireEvent.layout(title().parent!, { width: 200, height: 56 });
     await fireEvent.layout(title(), { width: 200, height: 80 });
     expect(styleOf(title()).fontSize).toBeCloseTo(w(20) - 1);
-    await screen.rerender(<AppHeader title="Settings" />);
+    await screen.rerender(<PageHeader title="Settings" />);
     expect(styleOf(title()).fontSize).toBeCloseTo(w(20));
   });
 });

@@ -1,26 +1,23 @@
-import { observer } from 'mobx-react-lite';
-import { type ReactNode, useContext, useState } from 'react';
+import { memo, type ReactNode, useContext, useState } from 'react';
 import { type LayoutChangeEvent, StyleSheet, View } from 'react-native';
 import { SafeAreaInsetsContext } from 'react-native-safe-area-context';
 
+import type { AppHeaderLook, HeaderBrowser } from './app-header-look';
 import { AutoSizeText } from './auto-size-text';
 import { FillBackground } from './fill-background';
 import { urbanist } from './fonts';
 import { HeaderIconButton, HeaderIconColorContext } from './header-icon-button';
 import { MaterialGlyph } from './material-glyph';
 import { ICON_ARROW_BACK, ICON_ARROW_FORWARD, ICON_REFRESH } from './material-icons';
-import { useHomeLayout } from './navigation-style';
 import { useScale } from './screen-scale';
 import { scaleCapFor } from './text-scale';
 import { useAppTheme } from './theme/app-theme';
-import { contentColorOn, themeFill, TOP_LEFT_TO_BOTTOM_RIGHT } from './theme/theme-colors';
-import { BrowserController } from '../config/controllers/browser-controller';
-import { AppConfigController, ThemeController } from '../config/controllers/config-controllers';
-import { useController } from '../config/controllers/use-controller';
-import { type HeaderStyle, styleRow } from '../config/records/style-values';
+import { contentColorOn } from './theme/theme-colors';
 
 export interface AppHeaderProps {
   title: string;
+  /** What the configuration decides about the bar (see useAppHeaderLook). */
+  look: AppHeaderLook;
   /** Buttons at the end of the bar, in order. */
   actions?: ReactNode[];
   /** The leading button: the drawer button, a back button, or none. */
@@ -29,32 +26,16 @@ export interface AppHeaderProps {
   onLeadingPress?: () => void;
 }
 
-/** Where "header_style" puts the title, and whether it shows one. */
-interface TitleLook {
-  readonly centred: boolean;
-  readonly shown: boolean;
-}
-
-const TITLE_LOOKS = {
-  Left: { centred: false, shown: true },
-  'Empty Header': { centred: false, shown: false },
-} satisfies Record<HeaderStyle, TitleLook>;
-
-/** Any other "header_style", or none, centres the title. */
-const CENTRED_TITLE: TitleLook = { centred: true, shown: true };
-
 const LEADING_WIDTH = 56;
 /** The title shrinks to fit down to this size. */
 const MIN_TITLE_SIZE = 12;
-
-type BrowserOperation = 'goBack' | 'goForward' | 'reload';
 
 /** The browser buttons: icon, the tooltip shown on a long press, the name read out, what it does. */
 const browserButtons: {
   codePoint: number;
   tooltip: string;
   label: string;
-  operation: BrowserOperation;
+  operation: keyof HeaderBrowser;
 }[] = [
   { codePoint: ICON_ARROW_BACK, tooltip: 'arrow_back', label: 'Go back', operation: 'goBack' },
   {
@@ -67,57 +48,63 @@ const browserButtons: {
 ];
 
 /**
- * The bar at the top of a page: themed background, the title placed by
- * "header_style", the page's actions (or, in "Full Screen", three buttons acting
- * on the main web view) and the leading drawer or back button.
+ * The widths of the leading button and of the actions as laid out: a centred
+ * title keeps the larger of the two from both ends, so it sits in the middle of
+ * the bar whatever they hold.
  */
-export const AppHeader = observer(function AppHeader({
+function useSideWidth() {
+  const [sides, setSides] = useState({ leading: 0, actions: 0 });
+  const measure = (key: keyof typeof sides) => (e: LayoutChangeEvent) => {
+    const width = e.nativeEvent.layout.width;
+    setSides((s) => (s[key] === width ? s : { ...s, [key]: width }));
+  };
+  return {
+    side: Math.max(sides.leading, sides.actions),
+    onLeadingLayout: measure('leading'),
+    onActionsLayout: measure('actions'),
+  };
+}
+
+/**
+ * The bar at the top of a page: the background, the title placed and the
+ * buttons chosen as its look says (the page's actions, or three buttons acting
+ * on the main web view), and the leading drawer or back button.
+ */
+export const AppHeader = memo(function AppHeader({
   title,
+  look,
   actions,
   leading = 'none',
   onLeadingPress,
 }: AppHeaderProps) {
-  const appConfig = useController(AppConfigController);
-  const layout = useHomeLayout();
-  const theme = useController(ThemeController);
-  const browser = useController(BrowserController);
   const { w } = useScale();
   const { colors } = useAppTheme();
   const insets = useContext(SafeAreaInsetsContext);
-  const [sides, setSides] = useState({ leading: 0, actions: 0 });
+  const { side, onLeadingLayout, onActionsLayout } = useSideWidth();
 
-  const headerStyle = appConfig.response?.data?.header_style;
-  const height = layout.headerHeight;
-  const spacing = w(layout.headerTitleInset);
-  const fill = themeFill(theme.response?.data, TOP_LEFT_TO_BOTTOM_RIGHT);
+  const { fill, height, centred, browser } = look;
+  const spacing = w(look.titleInset);
   // Title and icons: white on the themed colours, the default text colour on the default bar.
   const contentColor = contentColorOn(fill, colors.onSurface);
-  const titleLook = styleRow(TITLE_LOOKS, headerStyle) ?? CENTRED_TITLE;
-  const centred = titleLook.centred;
-  const shownTitle = titleLook.shown ? title : '';
+  const shownTitle = look.titleShown ? title : '';
 
-  const shownActions: ReactNode[] = layout.browserButtons
-    ? browserButtons.map((b) => (
-        <HeaderIconButton
-          key={b.tooltip}
-          accessibilityLabel={b.label}
-          tooltip={b.tooltip}
-          barHeight={height}
-          icon={b.codePoint}
-          onPress={() => browser[b.operation]()}
-        />
-      ))
-    : (actions ?? []);
+  const shownActions: ReactNode[] =
+    browser !== null
+      ? browserButtons.map((b) => (
+          <HeaderIconButton
+            key={b.tooltip}
+            accessibilityLabel={b.label}
+            tooltip={b.tooltip}
+            barHeight={height}
+            icon={b.codePoint}
+            onPress={() => browser[b.operation]()}
+          />
+        ))
+      : (actions ?? []);
 
   const leadingButton =
     leading === 'none' ? null : (
-      <View
-        style={[styles.leading, { height }]}
-        onLayout={(e: LayoutChangeEvent) => {
-          const width = e.nativeEvent.layout.width;
-          setSides((s) => (s.leading === width ? s : { ...s, leading: width }));
-        }}
-      >
+      <View style={[styles.leading, { height }]} onLayout={onLeadingLayout}>
         <HeaderIconButton
           accessibilityLabel={leading === 'drawer' ? 'Open navigation menu' : 'Back'}
           testID={leading === 'drawer' ? 'drawer-button' : 'back-button'}
@@ -145,9 +132,6 @@ export const AppHeader = observer(function AppHeader({
       boxStyle={styles.fill}
     />
   );
-  // A centred title keeps the same distance from both ends so it sits in the
-  // middle of the bar, whatever the widths of the leading button and actions.
-  const side = Math.max(sides.leading, sides.actions);
 
   return (
     <HeaderIconColorContext.Provider value={contentColor}>
@@ -181,10 +165,7 @@ export const AppHeader = observer(function AppHeader({
           <View
             testID="app-header-actions"
             style={[styles.actions, centred && styles.pushEnd]}
-            onLayout={(e: LayoutChangeEvent) => {
-              const width = e.nativeEvent.layout.width;
-              setSides((s) => (s.actions === width ? s : { ...s, actions: width }));
-            }}
+            onLayout={onActionsLayout}
           >
             {shownActions}
           </View>

@@ -14,6 +14,7 @@ import { AppWebView } from '../platform/web-view/app-web-view';
 import type { WebSource } from '../platform/web-view/app-web-view-types';
 import type { WebViewHandle } from '../platform/web-view/web-view-handle';
 import { AppHeader } from '../ui/app-header';
+import { useAppHeaderLook } from '../ui/app-header-look';
 import { HeaderIconButton } from '../ui/header-icon-button';
 import { ICON_REFRESH } from '../ui/material-icons';
 import { useHomeLayout } from '../ui/navigation-style';
@@ -29,6 +30,7 @@ export const OtherPageScreen = observer(function OtherPageScreen() {
   const layout = useHomeLayout();
   // The page's own load progress; only the bar and the overlay read it.
   const progress = usePageProgress();
+  const headerLook = useAppHeaderLook();
 
   const reload = useCallback(() => appConfig.otherPageWebView?.reload(), [appConfig]);
   const onCreated = useCallback(
@@ -46,6 +48,7 @@ export const OtherPageScreen = observer(function OtherPageScreen() {
           <AppHeader
             title="Search"
             leading="none"
+            look={headerLook}
             actions={[
               <HeaderIconButton
                 key="refresh"

@@ -17,6 +17,7 @@ import { handleMainPageBack } from '../navigation/main-page-back';
 import { platform } from '../platform/platform';
 import { addBackKeyListener } from '../platform/system/back-key';
 import { AppHeader } from '../ui/app-header';
+import { useAppHeaderLook } from '../ui/app-header-look';
 import { useLayerShown } from '../ui/hidden-layer';
 import { useHomeLayout, useStartConfig } from '../ui/navigation-style';
 import { CircularSpinner } from '../ui/spinners/circular-spinner';
@@ -34,6 +35,7 @@ export const WebPageScreen = observer(function WebPageScreen() {
   const config = useStartConfig();
   // Behind the start's pages or under another page, it leaves the back key to them.
   const shown = useLayerShown();
+  const headerLook = useAppHeaderLook();
 
   useEffect(() => {
     if (!shown) return undefined;
@@ -59,7 +61,11 @@ export const WebPageScreen = observer(function WebPageScreen() {
 
   return (
     <WebPageFrame
-      header={layout.pagesShowOwnHeader ? <AppHeader title="Home" leading="none" /> : null}
+      header={
+        layout.pagesShowOwnHeader ? (
+          <AppHeader title="Home" leading="none" look={headerLook} />
+        ) : null
+      }
       progress={config === undefined ? undefined : browser}
     >
       {config === undefined ? (

@@ -3,24 +3,12 @@ import { useCallback, useMemo, useState } from 'react';
 import { DocumentEditor } from './document-editor';
 import { DocumentTabs } from './document-tabs';
 import { downloadDocuments } from './download-zip';
-import type { Texts } from './studio-api';
-import {
-  editedDocuments,
-  failingDocuments,
-  mapDocuments,
-  readOnlyReason,
-  restartNote,
-  REVERTED_STATUS,
-  saveHeldBack,
-  saveTitle,
-  shownAddress,
-  sourceLine,
-  splashSkipDefault,
-  type Status,
-  withoutStudio,
-} from './studio-state';
+import { StudioBar } from './studio-bar';
+import { studioBar } from './studio-bar-rule';
+import { editedDocuments, mapDocuments, readOnlyReason, shownAddress } from './studio-state';
 import { useAppRestarts } from './use-app-restarts';
-import { useSave } from './use-save';
+import { useRestartChoices } from './use-restart-choices';
+import { useSaveAndRevert } from './use-save-and-revert';
 import { useStudioDocuments } from './use-studio-documents';
 import { textFindings } from '../../../check-config/check-config-text';
 import type { DocumentName } from '../studio-save';
@@ -41,26 +29,22 @@ interface Props {
 }
 
 export function StudioApp({ frame, alone }: Props) {
-  const { state, loadError, texts, originals, edit, revert, saved } = useStudioDocuments();
+  const documents = useStudioDocuments();
+  const { state, loadError, texts, originals, edit } = documents;
   const [selected, setSelected] = useState<DocumentName>('app-configurations');
-  const [everyFirstRun, setEveryFirstRun] = useState(false);
-  const [skipSplashChoice, setSkipSplashChoice] = useState<boolean | undefined>(undefined);
-  const [status, setStatus] = useState<Status>(undefined);
   const edited =
     texts !== undefined && originals !== undefined ? editedDocuments(texts, originals) : [];
-  const skipSplash = skipSplashChoice ?? splashSkipDefault(edited);
+  const choices = useRestartChoices(edited);
   const readOnly = state !== undefined && readOnlyReason(state) !== null;
-  const restarts = useAppRestarts(frame, texts, originals, everyFirstRun, skipSplash, readOnly);
-  const { runningOnFiles } = restarts;
-  const onSaved = useCallback(
-    (next: Texts) => {
-      // The files now hold these texts and the preview replaces none: the app runs on them already.
-      runningOnFiles();
-      saved(next);
-    },
-    [runningOnFiles, saved],
+  const restarts = useAppRestarts(
+    frame,
+    texts,
+    originals,
+    choices.everyFirstRun,
+    choices.skipSplash,
+    readOnly,
   );
-  const { busy, save } = useSave(onSaved, setStatus);
+  const { status, busy, save, revert } = useSaveAndRevert(documents, restarts.runningOnFiles);
 
   const findings = useMemo(
     () => (texts === undefined ? undefined : mapDocuments((d) => textFindings(d, texts[d]))),
@@ -82,112 +66,21 @@ export function StudioApp({ frame, alone }: Props) {
   )
     return <p className="studio-loading">Loading the documents…</p>;
 
-  const readOnlyNote = readOnlyReason(state);
-  const saveBlocked = saveHeldBack(
-    readOnlyNote !== null ? "Save needs the preview's token here (see above)." : state.saveRefusal,
-    failingDocuments(findings),
-  );
+  const view = studioBar({ state, findings, edited, busy, alone, search: location.search });
 
   return (
     <div className="studio" id="configuration-studio">
-      <header className="studio-bar">
-        <h1>
-          Configuration studio{' '}
-          {alone ? (
-            <a className="hide" href="/">
-              beside the app
-            </a>
-          ) : (
-            <a className="hide" href={`?${withoutStudio(location.search)}`}>
-              hide
-            </a>
-          )}
-        </h1>
-        <p className="source" data-testid="studio-source">
-          {sourceLine(state.source)}
-        </p>
-        {readOnlyNote !== null ? (
-          <p className="read-only" data-testid="studio-read-only">
-            {readOnlyNote}
-          </p>
-        ) : null}
-        {alone ? (
-          <p className="alone" data-testid="studio-alone">
-            The app is not beside the studio in a window this narrow: open{' '}
-            <a href="/app/" target="_blank" rel="noopener">
-              the app
-            </a>{' '}
-            in another tab or on a phone; it starts on the edits at its next start.
-          </p>
-        ) : null}
-        <div className="actions">
-          {alone ? null : (
-            <>
-              <button type="button" onClick={() => restarts.restartNow('restart')}>
-                Restart the app
-              </button>
-              <button
-                type="button"
-                onClick={() => restarts.restartNow('first-run')}
-                title="Clears the app's first-run flag, so the splash page and the walkthrough show again"
-              >
-                Restart as a first run
-              </button>
-              <label className="toggle">
-                <input
-                  type="checkbox"
-                  checked={everyFirstRun}
-                  onChange={(e) => setEveryFirstRun(e.target.checked)}
-                />
-                every restart as a first run
-              </label>
-              <label
-                className="toggle"
-                title="Restarts go straight past the splash page, so an edit shows at once (on while the splash page itself is not edited)"
-              >
-                <input
-                  type="checkbox"
-                  checked={skipSplash}
-                  onChange={(e) => setSkipSplashChoice(e.target.checked)}
-                />
-                past the splash page
-              </label>
-            </>
-          )}
-          <span className="spacer" />
-          <button
-            type="button"
-            onClick={() => {
-              revert();
-              setStatus(REVERTED_STATUS);
-            }}
-            disabled={readOnly || edited.length === 0}
-          >
-            Revert
-          </button>
-          <button type="button" onClick={() => downloadDocuments(texts)}>
-            Download
-          </button>
-          <button
-            type="button"
-            className="primary"
-            onClick={() => void save(texts, state.source.label)}
-            disabled={busy || saveBlocked !== null}
-            title={saveTitle(saveBlocked, state.source.label)}
-          >
-            Save
-          </button>
-        </div>
-        {saveBlocked !== null ? <p className="save-refusal">{saveBlocked}</p> : null}
-        <p className={`status ${status?.kind ?? ''}`} role="status" data-testid="studio-status">
-          {status?.text ?? ''}
-          {restarts.report !== undefined ? (
-            <span className="restart" data-testid="studio-restart">
-              {restartNote(restarts.report)}
-            </span>
-          ) : null}
-        </p>
-      </header>
+      <StudioBar
+        view={view}
+        alone={alone}
+        choices={choices}
+        onRestart={restarts.restartNow}
+        onRevert={revert}
+        onDownload={() => downloadDocuments(texts)}
+        onSave={() => void save(texts, state.source.label)}
+        status={status}
+        restart={restarts.report}
+      />
       <DocumentTabs
         selected={selected}
         edited={edited}
