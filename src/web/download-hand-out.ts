@@ -1,6 +1,6 @@
 import { openExternally } from './link-policy';
 import { platform } from '../platform/platform';
-import type { FileDownload } from '../platform/platform-types';
+import type { FileDownload } from '../platform/shared/platform-types';
 import { DOWNLOAD_FAIL_TEXT, showNotice } from '../services/downloads';
 
 // A file the site offers for download is not kept by the app: it goes to

@@ -1,3 +1,5 @@
+import { schemeOf } from '../../common/web-address';
+
 // How an `intent:` link of a page is read and started, as a browser does: the
 // link names an intent (Android's intent URI: `intent:<data>#Intent;…;end`),
 // but a page must not pick the activity it starts, nor reach this app, nor
@@ -150,11 +152,6 @@ export function readIntentLink(uri: string): IntentLink | undefined {
     items,
     head,
   };
-}
-
-function schemeOf(address: string | undefined): string | undefined {
-  const m = address === undefined ? null : /^([A-Za-z][A-Za-z0-9+.-]*):/.exec(address);
-  return m === null ? undefined : m[1].toLowerCase();
 }
 
 function webAddress(text: string | undefined): string | undefined {

@@ -14,8 +14,6 @@ import type { AppWebViewComponent } from './app-web-view-types';
 import { fileDownloadOf } from './file-download-event';
 import { frameReplacesPage, newWindowHandling } from './frame-source-rule';
 import { PullToRefreshWrapper, usePullToRefresh } from './pull-to-refresh-wrapper';
-import { buildSettings } from '../../build-settings/build-settings';
-import { useLatest } from '../use-latest';
 import { useSourceAddress } from './use-source-address';
 import { type NativeWebViewRef, useWebViewHandle } from './use-web-view-handle';
 import { webContentsDebugging } from './web-contents-debugging';
@@ -28,6 +26,8 @@ import {
   sitePermissionHosts,
   viewPlaceAfter,
 } from './web-view-rules';
+import { buildSettings } from '../../build-settings/build-settings';
+import { useLatest } from '../shared/use-latest';
 
 /** What the app's patch of the library (patches/react-native-webview+…) adds to the native view. */
 interface PatchedNativeProps {
