@@ -7,6 +7,7 @@ import {
   schemeOf,
   siteHosts,
   webAddressHost,
+  webAddressOf,
 } from './web-address';
 
 describe('the site’s hosts', () => {
@@ -150,8 +151,9 @@ describe('the site’s hosts', () => {
 describe('reading a web address', () => {
   // The callers differ in what they need: the request queues key on the host
   // with its port, the release rules on the host name; the launch rules read a
-  // scheme from the text as it stands, the link policy from a parsed URL.
-  type Case = { name: string; read: () => string | undefined; expected: string | undefined };
+  // scheme from the text as it stands, the link policy and the preview's
+  // launcher from a parsed URL (an address that does not parse has none there).
+  type Case = { name: string; read: () => string | URL | undefined; expected: string | undefined };
   it.each<Case>([
     {
       name: 'the host keeps its port',
@@ -227,6 +229,16 @@ describe('reading a web address', () => {
     {
       name: 'an address that does not parse',
       read: () => parseAddress('http://')?.href,
+      expected: undefined,
+    },
+    {
+      name: 'a web address parsed',
+      read: () => webAddressOf('HTTP://Shop.Example')?.href,
+      expected: 'http://shop.example/',
+    },
+    {
+      name: 'no web address of another scheme',
+      read: () => webAddressOf('file:///sdcard/a'),
       expected: undefined,
     },
     {

@@ -12,6 +12,14 @@ export function parseAddress(text: string): URL | undefined {
   }
 }
 
+/** The address parsed, when it is a web address (http or https); undefined for anything else. */
+export function webAddressOf(text: string): URL | undefined {
+  const url = parseAddress(text);
+  return url !== undefined && (url.protocol === 'https:' || url.protocol === 'http:')
+    ? url
+    : undefined;
+}
+
 /**
  * The host of an address with its port, if it has one ("shop.example:8080"), as
  * URL reads it (a web address's in lower case); undefined when it does not parse.
@@ -61,15 +69,8 @@ function normalHost(host: string): string {
 
 /** The host of a web address (http or https), in lower case; undefined for anything else. */
 export function webAddressHost(address: string | undefined): string | undefined {
-  if (address === undefined) return undefined;
-  try {
-    const url = new URL(address);
-    if (url.protocol !== 'https:' && url.protocol !== 'http:') return undefined;
-    const host = url.hostname.toLowerCase();
-    return host === '' ? undefined : host;
-  } catch {
-    return undefined;
-  }
+  const host = address === undefined ? undefined : webAddressOf(address)?.hostname.toLowerCase();
+  return host === '' ? undefined : host;
 }
 
 /**

@@ -1,4 +1,4 @@
-import { schemeOf } from '../../common/web-address';
+import { schemeOf, webAddressOf } from '../../common/web-address';
 
 // How an `intent:` link of a page is read and started, as a browser does: the
 // link names an intent (Android's intent URI: `intent:<data>#Intent;…;end`),
@@ -155,15 +155,8 @@ export function readIntentLink(uri: string): IntentLink | undefined {
 }
 
 function webAddress(text: string | undefined): string | undefined {
-  if (text === undefined) return undefined;
-  try {
-    const url = new URL(text);
-    return (url.protocol === 'http:' || url.protocol === 'https:') && url.hostname !== ''
-      ? url.href
-      : undefined;
-  } catch {
-    return undefined;
-  }
+  const url = text === undefined ? undefined : webAddressOf(text);
+  return url !== undefined && url.hostname !== '' ? url.href : undefined;
 }
 
 /**
