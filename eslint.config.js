@@ -7,6 +7,7 @@ const path = require('node:path');
  * below it (and from itself); the README's Layout lists them in this order.
  */
 const LAYERS = [
+  'common',
   'build-settings',
   'platform',
   'services',
@@ -40,6 +41,7 @@ const TOOL_LAYERS = [
  */
 const ROOMS = {
   config: ['records', 'client', 'controllers', 'testing'],
+  platform: ['shared', 'preview', 'http', 'toast', 'sdk', 'system', 'web-view', '.', 'testing'],
 };
 
 /** Zones that keep each folder of `root` from importing the folders above it. */
@@ -95,12 +97,17 @@ const outsideZone = {
   message: 'App code imports nothing from tools/, e2e/ or bench/.',
 };
 
-/** What exists only in the browser preview is reached from `.web` files alone, so no phone bundle holds it. */
+/**
+ * What exists only in the browser preview (its own folder, and the web view's
+ * navigator of the site's frame) is reached from `.web` files alone, so no phone
+ * bundle holds it.
+ */
+const PREVIEW_ONLY = ['./src/platform/preview', './src/platform/web-view/frame-navigator.web.ts'];
 const previewZone = {
   target: './src',
-  from: './src/platform/preview',
+  from: PREVIEW_ONLY,
   message:
-    "src/platform/preview is the browser preview's own: only .web files may import it (give the file a .web twin).",
+    "src/platform/preview and the frame navigator are the browser preview's own: only .web files may import them (give the file a .web twin).",
 };
 
 const TESTS = ['src/**/*.test.{ts,tsx}', 'src/**/testing/**'];

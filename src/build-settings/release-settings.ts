@@ -15,6 +15,7 @@ import {
   type UsageTexts,
   // app.config.ts runs this file in Node itself, which needs the file's full name.
 } from './build-settings-schema.ts';
+import { hostNameOf } from '../common/web-address.ts';
 
 // What changes between a development client, an internal test build and a
 // store build, in one place. app.config.ts turns these into native settings,
@@ -84,14 +85,6 @@ const looseName = (name: string) => name.normalize('NFKC').toLowerCase().replace
 /** Whether an app name is the example's, however it is cased or spaced ("quillmere", "Quillmere "). */
 const isExampleAppName = (name: string) => looseName(name) === looseName(DEFAULT_APP_NAME);
 
-function hostOf(url: string): string {
-  try {
-    return new URL(url).hostname;
-  } catch {
-    return '';
-  }
-}
-
 /**
  * Build settings that contradict the profile, as messages naming the variable;
  * app.config.ts refuses to build with any. A store build must not go out with
@@ -117,7 +110,7 @@ export function releaseProblems(
       `${appIdentityEnv.bundleId}: a production build needs your own bundle identifier, a reverse domain you own such as com.yourshop.app (got the example ${JSON.stringify(identity.bundleId)})`,
     );
   }
-  if (isExampleHost(hostOf(settings.configBaseUrl))) {
+  if (isExampleHost(hostNameOf(settings.configBaseUrl) ?? '')) {
     problems.push(
       `${buildSettingsEnv.configBaseUrl}: a production build needs your own configuration server (got the example ${JSON.stringify(settings.configBaseUrl)})`,
     );

@@ -1,8 +1,8 @@
 import { AppLinkController } from './app-link-controller';
 import { type AppLinkSettings, appLinkTarget } from './app-link-rule';
 import { appScheme, buildSettings } from '../build-settings/build-settings';
+import { siteHosts } from '../common/web-address';
 import { register } from '../config/controllers/container';
-import { siteHosts } from '../platform/site-hosts';
 import { incomingLinks } from '../platform/system/incoming-links';
 import type { IncomingLinks } from '../platform/system/incoming-links-types';
 

@@ -12,10 +12,10 @@
 // backslash, a space or an "@" could make the two disagree about the host,
 // and the web view would then load a host the check never saw.
 
-import { isSiteHost } from '../platform/site-hosts';
+import { isSiteHost } from '../common/web-address';
 
 export interface AppLinkSettings {
-  /** The site's hosts, as site-hosts.ts gives them (".host": it and its subdomains; "host": exactly). */
+  /** The site's hosts, as web-address.ts gives them (".host": it and its subdomains; "host": exactly). */
   readonly hosts: readonly string[];
   /** The app's own URL scheme, in lower case. */
   readonly scheme: string;

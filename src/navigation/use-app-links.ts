@@ -3,7 +3,7 @@ import { useEffect, useState } from 'react';
 
 import { AppLinkController } from './app-link-controller';
 import { useController } from '../config/controllers/use-controller';
-import { useLatest } from '../platform/use-latest';
+import { useLatest } from '../platform/shared/use-latest';
 
 /**
  * Calls `showMainPage` whenever a link comes in for the main web view (and at

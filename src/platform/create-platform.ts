@@ -1,8 +1,8 @@
-import type { Platform } from './platform-types';
 import { advertisingIdReader } from './sdk/advertising-id-reader';
 import { attributionSdk } from './sdk/attribution-sdk';
 import { backgroundDownloader } from './sdk/background-downloader';
 import { pushSdk } from './sdk/push-sdk';
+import type { Platform } from './shared/platform-types';
 import { preferenceStore } from './system/preference-store';
 import { shareSheet } from './system/share-sheet';
 import { systemChrome } from './system/system-chrome';

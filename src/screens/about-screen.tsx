@@ -7,7 +7,7 @@ import { AboutController } from '../config/controllers/config-controllers';
 import { useController } from '../config/controllers/use-controller';
 import { popPage } from '../navigation/navigator';
 import { platform } from '../platform/platform';
-import type { ToastOptions } from '../platform/platform-types';
+import type { ToastOptions } from '../platform/shared/platform-types';
 import { AppHeader } from '../ui/app-header';
 import { useAppHeaderLook } from '../ui/app-header-look';
 import { urbanist } from '../ui/fonts';

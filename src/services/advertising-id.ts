@@ -1,4 +1,4 @@
-import { ZERO_ADVERTISING_ID } from '../platform/platform-types';
+import { ZERO_ADVERTISING_ID } from '../platform/shared/platform-types';
 
 /** Used when the platform reports an error reading the identifier (and what a phone reports when tracking is not allowed). */
 export { ZERO_ADVERTISING_ID };

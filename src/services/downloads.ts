@@ -1,6 +1,6 @@
 import { platform } from '../platform/platform';
-import type { DownloadStatus, ToastOptions } from '../platform/platform-types';
 import { lookupPortByName } from '../platform/sdk/named-ports';
+import type { DownloadStatus, ToastOptions } from '../platform/shared/platform-types';
 
 /** The name under which the UI side's download port is registered. */
 export const DOWNLOADER_PORT_NAME = 'downloader_send_port';

@@ -1,5 +1,5 @@
 import { platform } from '../platform/platform';
-import type { ForegroundHandler } from '../platform/platform-types';
+import type { ForegroundHandler } from '../platform/shared/platform-types';
 
 /** Before the configuration arrives, foreground notifications are displayed. */
 export const displayInForeground: ForegroundHandler = (event) => event.complete(event.notification);

@@ -18,8 +18,8 @@ import {
 
 import { drawerWidthFor } from './drawer-gesture';
 import { DrawerMotion } from './drawer-motion';
+import { useLatest } from '../platform/shared/use-latest';
 import { useBackKey } from '../platform/system/back-key';
-import { useLatest } from '../platform/use-latest';
 import { hiddenLayer, useLayerFocus } from '../ui/layer-access';
 
 export interface SideDrawerProps {

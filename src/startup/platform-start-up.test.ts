@@ -11,7 +11,7 @@ import {
 } from '../build-settings/build-settings-schema';
 import { releaseSettings } from '../build-settings/release-settings';
 import { freshApp } from '../config/testing/controller-fixture';
-import { PlatformError } from '../platform/platform-types';
+import { PlatformError } from '../platform/shared/platform-types';
 import type { FakePlatform } from '../platform/testing/fake-platform';
 import { advertisingId, setAdvertisingId, ZERO_ADVERTISING_ID } from '../services/advertising-id';
 

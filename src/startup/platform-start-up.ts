@@ -1,6 +1,6 @@
 import { buildSettings } from '../build-settings/build-settings';
 import { platform } from '../platform/platform';
-import { PlatformError, type SystemOverlayStyle } from '../platform/platform-types';
+import { PlatformError, type SystemOverlayStyle } from '../platform/shared/platform-types';
 import { setAdvertisingId, ZERO_ADVERTISING_ID } from '../services/advertising-id';
 import { initializeDownloads } from '../services/downloads';
 import { installStartupPushHandlers } from '../services/push-setup';

@@ -1,6 +1,6 @@
 import { type DownloadRoute, downloadRoute, handOutDownload } from './download-hand-out';
 import { freshApp } from '../config/testing/controller-fixture';
-import type { FileDownload, UrlLauncher } from '../platform/platform-types';
+import type { FileDownload, UrlLauncher } from '../platform/shared/platform-types';
 import { callLog, settle } from '../platform/testing/recording-web-view';
 import { DOWNLOAD_FAIL_TEXT, NOTICE_STYLE } from '../services/downloads';
 

@@ -1,6 +1,7 @@
 import { openExternally } from './link-policy';
+import { webAddressOf } from '../common/web-address';
 import { platform } from '../platform/platform';
-import type { FileDownload } from '../platform/platform-types';
+import type { FileDownload } from '../platform/shared/platform-types';
 import { DOWNLOAD_FAIL_TEXT, showNotice } from '../services/downloads';
 
 // A file the site offers for download is not kept by the app: it goes to
@@ -21,12 +22,7 @@ export type DownloadRoute = 'download-manager' | 'hand-out';
 /** The download manager takes http and https addresses, where the phone has one the app may use. */
 export function downloadRoute(url: string, hasDownloadManager: boolean): DownloadRoute {
   if (!hasDownloadManager) return 'hand-out';
-  try {
-    const { protocol } = new URL(url);
-    return protocol === 'http:' || protocol === 'https:' ? 'download-manager' : 'hand-out';
-  } catch {
-    return 'hand-out';
-  }
+  return webAddressOf(url) !== undefined ? 'download-manager' : 'hand-out';
 }
 
 /**

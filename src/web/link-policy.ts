@@ -2,9 +2,15 @@ import { Platform } from 'react-native';
 
 import { type HandOutResult, handOutFollowUp, NO_OTHER_APP_TEXT } from './hand-out-rule';
 import { buildSettings } from '../build-settings/build-settings';
+import {
+  isSiteAddress,
+  parseAddress,
+  schemeOf,
+  siteHosts,
+  webAddressHost,
+} from '../common/web-address';
 import { platform } from '../platform/platform';
-import type { LaunchMode } from '../platform/platform-types';
-import { isSiteAddress, siteHosts, webAddressHost } from '../platform/site-hosts';
+import type { LaunchMode } from '../platform/shared/platform-types';
 import type { WebViewHandle } from '../platform/web-view/web-view-handle';
 import { sendPageEvent } from '../services/attribution-events';
 import { showNotice } from '../services/downloads';
@@ -65,7 +71,7 @@ export interface LinkOutcome {
 export interface LinkPolicyView {
   /** The main web view (for going back after a link left the app). */
   readonly webView?: WebViewHandle;
-  /** The configured site's address; page events are taken only from the site's hosts (site-hosts.ts). */
+  /** The configured site's address; page events are taken only from the site's hosts (web-address.ts). */
   readonly siteUrl?: string;
   /**
    * The page whose document is shown when the link is followed: a page the view
@@ -111,18 +117,6 @@ export function platformHosts(): LinkPolicyHosts {
 }
 
 const done: Promise<void> = Promise.resolve();
-
-function parseUrl(text: string): URL | undefined {
-  try {
-    return new URL(text);
-  } catch {
-    return undefined;
-  }
-}
-
-function schemeOf(url: URL): string {
-  return url.protocol.replace(/:$/, '').toLowerCase();
-}
 
 function isLocalFileScheme(scheme: string): boolean {
   return (LOCAL_FILE_SCHEMES as readonly string[]).includes(scheme);
@@ -220,7 +214,7 @@ export class LinkPolicy {
 
   /** Where a link goes; reads the link and the view only. A link that cannot be parsed loads. */
   route(link: string, view: LinkPolicyView = {}): LinkRoute {
-    const url = parseUrl(link);
+    const url = parseAddress(link);
     if (url === undefined) return { kind: 'load' };
 
     // A remote page (or a script injected into it) must not open the device's
@@ -285,7 +279,7 @@ export class LinkPolicy {
           return;
         }
         // Another app is never handed an address of the device's files.
-        const parsed = parseUrl(action.target);
+        const parsed = parseAddress(action.target);
         const local = parsed !== undefined && isLocalFileScheme(schemeOf(parsed));
         if (action.target !== '' && !local) openExternally(action.target);
         return;
@@ -312,7 +306,7 @@ export class LinkPolicy {
   }
 
   private showsLocalPage(view: LinkPolicyView): boolean {
-    const page = view.pageUrl === undefined ? undefined : parseUrl(view.pageUrl);
+    const page = view.pageUrl === undefined ? undefined : parseAddress(view.pageUrl);
     return page !== undefined && schemeOf(page) === 'file';
   }
 }

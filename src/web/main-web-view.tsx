@@ -3,11 +3,11 @@ import { StyleSheet, View } from 'react-native';
 
 import { handOutDownload } from './download-hand-out';
 import { LinkPolicy } from './link-policy';
+import { webAddressHost } from '../common/web-address';
 import type { BrowserController } from '../config/controllers/browser-controller';
 import type { AppConfiguration } from '../config/records/config-records';
 import { useLinkedSource } from '../navigation/use-app-links';
-import type { FileDownload } from '../platform/platform-types';
-import { webAddressHost } from '../platform/site-hosts';
+import type { FileDownload } from '../platform/shared/platform-types';
 import { AppWebView } from '../platform/web-view/app-web-view';
 import type { NavigationRequestInfo } from '../platform/web-view/app-web-view-types';
 import type { WebViewHandle } from '../platform/web-view/web-view-handle';

@@ -19,6 +19,7 @@ const { LAYERS, TOOL_LAYERS, ROOMS } = jest.requireActual<{
 
 /** One real module per folder, for the probes to import. */
 const MODULE_OF: Record<string, string> = {
+  common: 'src/common/web-address',
   'build-settings': 'src/build-settings/build-settings',
   platform: 'src/platform/platform',
   services: 'src/services/downloads',
@@ -51,6 +52,7 @@ const TREES = [
 ];
 
 const PREVIEW_LOG = 'src/platform/preview/preview-log';
+const FRAME_NAVIGATOR = 'src/platform/web-view/frame-navigator.web';
 
 type Case = { name: string; probe: LintProbe; rejected: boolean };
 
@@ -100,9 +102,15 @@ function moduleOfRoom(layer: string, room: string): string {
 
 const roomEntries = Object.entries(ROOMS);
 
+/** Rooms that only `.web` files may import: a probe that imports one is a web twin. */
+const WEB_ONLY_ROOMS = new Set(['platform/preview']);
+
 const roomPairs: Case[] = roomEntries.flatMap(([layer, rooms]) =>
   layerPairs(rooms, (from, to) =>
-    probeAt(`${roomFolder(layer, from)}/probe.ts`, moduleOfRoom(layer, to)),
+    probeAt(
+      `${roomFolder(layer, from)}/${WEB_ONLY_ROOMS.has(`${layer}/${to}`) ? 'probe.web.ts' : 'probe.ts'}`,
+      moduleOfRoom(layer, to),
+    ),
   ).map((c) => ({ ...c, name: `in ${layer}, ${c.name}` })),
 );
 
@@ -175,6 +183,21 @@ const previewCases: Case[] = [
   {
     name: 'a file of the preview folder importing the preview log',
     probe: probeAt('src/platform/preview/probe.ts', PREVIEW_LOG),
+    rejected: false,
+  },
+  {
+    name: 'a phone file of the web view importing the frame navigator',
+    probe: probeAt('src/platform/web-view/probe.tsx', FRAME_NAVIGATOR),
+    rejected: true,
+  },
+  {
+    name: 'a test of the web view importing the frame navigator',
+    probe: probeAt('src/platform/web-view/probe.test.tsx', FRAME_NAVIGATOR),
+    rejected: true,
+  },
+  {
+    name: "the web view's web twin importing the frame navigator",
+    probe: probeAt('src/platform/web-view/probe.web.tsx', FRAME_NAVIGATOR),
     rejected: false,
   },
 ];

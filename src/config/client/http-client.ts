@@ -1,4 +1,5 @@
 import { MAX_DOCUMENT_BYTES, readDocumentBody, utf8ByteLength } from './document-body';
+import { hostOf } from '../../common/web-address';
 import {
   BodyTooLargeError,
   type HttpAnswer,
@@ -113,14 +114,6 @@ export interface HttpClientOptions {
   readonly queues?: HostQueues;
 }
 
-function hostOf(url: string): string {
-  try {
-    return new URL(url).host;
-  } catch {
-    return url;
-  }
-}
-
 /**
  * GET requests that answer a decoded JSON object. A status outside 200–299, a
  * body that is empty, larger than the limit, not JSON, not sent as JSON or not
@@ -146,7 +139,7 @@ export class HttpClient {
     const controller = new AbortController();
     let timedOut = false;
     let timer: ReturnType<typeof setTimeout> | undefined;
-    const leave = this.queues.enter(hostOf(url), () => {
+    const leave = this.queues.enter(hostOf(url) ?? url, () => {
       timer = setTimeout(() => {
         timedOut = true;
         controller.abort();

@@ -12,7 +12,7 @@ import { register } from './container';
 import { readFirstRunFlag } from './first-run-flag';
 import { PageController } from './page-controller';
 import { buildSettings } from '../../build-settings/build-settings';
-import type { PreferenceStore } from '../../platform/platform-types';
+import type { PreferenceStore } from '../../platform/shared/platform-types';
 import type { WebViewHandle } from '../../platform/web-view/web-view-handle';
 import { setUpPush } from '../../services/push-setup';
 import { ConfigApiClient } from '../client/config-api-client';

@@ -1,8 +1,8 @@
 import { BrowserController } from './browser-controller';
 import { AppConfigController } from './config-controllers';
 import { register } from './container';
-import type { DownloadStatus } from '../../platform/platform-types';
 import { lookupPortByName, removePortNameMapping } from '../../platform/sdk/named-ports';
+import type { DownloadStatus } from '../../platform/shared/platform-types';
 import { settle } from '../../platform/testing/recording-web-view';
 import { DOWNLOADER_PORT_NAME, downloadCallback, NOTICE_STYLE } from '../../services/downloads';
 import { freshApp } from '../testing/controller-fixture';

@@ -2,7 +2,7 @@ import { runInAction } from 'mobx';
 
 import { FIRST_RUN_KEY } from './first-run-key';
 import { platform } from '../../platform/platform';
-import type { PreferenceStore } from '../../platform/platform-types';
+import type { PreferenceStore } from '../../platform/shared/platform-types';
 
 interface FlagHolder {
   isFirstTime: boolean;

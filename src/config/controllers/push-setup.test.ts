@@ -2,7 +2,7 @@ import { PushConfigController } from './config-controllers';
 import { register } from './container';
 import type { Fault } from '../../../tools/config-server/config-server';
 import { overrideBuildSettings } from '../../build-settings/build-settings';
-import type { ForegroundNotificationEvent } from '../../platform/platform-types';
+import type { ForegroundNotificationEvent } from '../../platform/shared/platform-types';
 import { installStartupPushHandlers, setUpPush } from '../../services/push-setup';
 import { withConfigServer } from '../testing/config-server-fixture';
 import { freshApp } from '../testing/controller-fixture';

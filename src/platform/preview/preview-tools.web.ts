@@ -1,7 +1,7 @@
 import { AppRegistry, type RootTag } from 'react-native';
 
+import { installBackKeyRouting } from './preview-back-key.web';
 import { PreviewLogPanel } from './preview-log-panel.web';
-import { installBackKeyRouting } from '../system/back-key.web';
 
 let installed = false;
 

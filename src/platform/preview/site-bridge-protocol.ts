@@ -1,3 +1,5 @@
+import { webAddressOf } from '../../common/web-address';
+
 // What the browser preview's web view and a page of the preview's site say to
 // each other. The site is served on an origin of its own, so the view cannot
 // reach into its pages: a small script the preview puts into every page it
@@ -86,13 +88,7 @@ const isText = (v: unknown): v is string => typeof v === 'string' && v.length <=
 
 /** A web address of the page's: http(s) only, absolute. */
 function isPageAddress(v: unknown): v is string {
-  if (!isText(v)) return false;
-  try {
-    const url = new URL(v);
-    return url.protocol === 'http:' || url.protocol === 'https:';
-  } catch {
-    return false;
-  }
+  return isText(v) && webAddressOf(v) !== undefined;
 }
 
 /** An address the page asks to load: any absolute one (the link policy judges it). */

@@ -4,7 +4,7 @@ import {
   type AdvertisingIdReader,
   type PlatformError,
   ZERO_ADVERTISING_ID,
-} from '../platform-types';
+} from '../shared/platform-types';
 
 // The identifier reader over expo-tracking-transparency's real JavaScript,
 // against a native module that answers as the phone does
@@ -52,7 +52,9 @@ function load(phone: Phone) {
   const { advertisingIdReader } = jest.requireActual<{ advertisingIdReader: AdvertisingIdReader }>(
     './advertising-id-reader',
   );
-  const errors = jest.requireActual<{ PlatformError: typeof PlatformError }>('../platform-types');
+  const errors = jest.requireActual<{ PlatformError: typeof PlatformError }>(
+    '../shared/platform-types',
+  );
   return { reader: advertisingIdReader, calls, PhoneError: errors.PlatformError };
 }
 

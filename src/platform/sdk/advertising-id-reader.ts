@@ -1,6 +1,10 @@
 import * as TrackingTransparency from 'expo-tracking-transparency';
 
-import { type AdvertisingIdReader, PlatformError, ZERO_ADVERTISING_ID } from '../platform-types';
+import {
+  type AdvertisingIdReader,
+  PlatformError,
+  ZERO_ADVERTISING_ID,
+} from '../shared/platform-types';
 
 // The phone reports the all-zero identifier when the user does not let apps
 // track them (iOS after "Ask App Not to Track", Android with ads personalisation

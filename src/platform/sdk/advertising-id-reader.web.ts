@@ -1,5 +1,5 @@
-import type { AdvertisingIdReader } from '../platform-types';
 import { recordPreview } from '../preview/preview-log';
+import type { AdvertisingIdReader } from '../shared/platform-types';
 
 // A browser has no advertising identifier: the reader answers no value, so the
 // app keeps its initial identifier.

@@ -1,6 +1,6 @@
 import type * as ReactNative from 'react-native';
 
-import type { AttributionSdk } from '../platform-types';
+import type { AttributionSdk } from '../shared/platform-types';
 
 // The attribution adapter over Tenjin's real JavaScript, against a native
 // module that behaves as TenjinModule.kt does: until `initialize` has made the

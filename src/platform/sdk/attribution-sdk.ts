@@ -1,6 +1,6 @@
 import Tenjin from 'react-native-tenjin';
 
-import type { AttributionSdk } from '../platform-types';
+import type { AttributionSdk } from '../shared/platform-types';
 
 // Tenjin's React Native SDK has no call of its own for ad-network attribution
 // registration: its native initialisation registers the app (SKAdNetwork on iOS)

@@ -1,5 +1,5 @@
-import type { AttributionSdk } from '../platform-types';
 import { recordPreview } from '../preview/preview-log';
+import type { AttributionSdk } from '../shared/platform-types';
 
 // The browser preview has no attribution service: every call is written to the
 // preview log instead, with the arguments the SDK would have received.

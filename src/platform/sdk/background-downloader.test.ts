@@ -1,6 +1,6 @@
 import type * as ReactNative from 'react-native';
 
-import type { BackgroundDownloader, DownloadStatus } from '../platform-types';
+import type { BackgroundDownloader, DownloadStatus } from '../shared/platform-types';
 
 // The download service adapter over the library's real JavaScript, against a
 // native module that behaves as the Android one does (RNBackgroundDownloaderModule):

@@ -3,7 +3,11 @@ import {
   setConfig,
 } from '@kesha-antonov/react-native-background-downloader';
 
-import type { BackgroundDownloader, DownloadCallback, DownloadStatus } from '../platform-types';
+import type {
+  BackgroundDownloader,
+  DownloadCallback,
+  DownloadStatus,
+} from '../shared/platform-types';
 
 type Task = Awaited<ReturnType<typeof getExistingDownloadTasks>>[number];
 

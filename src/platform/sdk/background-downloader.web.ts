@@ -1,5 +1,9 @@
-import type { BackgroundDownloader, DownloadCallback, DownloadStatus } from '../platform-types';
 import { recordPreview } from '../preview/preview-log';
+import type {
+  BackgroundDownloader,
+  DownloadCallback,
+  DownloadStatus,
+} from '../shared/platform-types';
 
 declare global {
   interface Window {

@@ -1,4 +1,4 @@
-import type { PushSdk } from '../platform-types';
+import type { PushSdk } from '../shared/platform-types';
 import { loadWithNativeModules } from '../testing/native-modules';
 import { createOneSignalNative, NOT_INITIALIZED } from '../testing/one-signal-native';
 

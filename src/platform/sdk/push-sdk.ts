@@ -6,7 +6,7 @@ import type {
   PermissionObserver,
   PushLogLevel,
   PushSdk,
-} from '../platform-types';
+} from '../shared/platform-types';
 
 const levels: Record<PushLogLevel, LogLevel> = {
   0: LogLevel.None,

@@ -1,10 +1,10 @@
+import { recordPreview } from '../preview/preview-log';
 import type {
   ForegroundHandler,
   OpenedHandler,
   PermissionObserver,
   PushSdk,
-} from '../platform-types';
-import { recordPreview } from '../preview/preview-log';
+} from '../shared/platform-types';
 
 let foreground: ForegroundHandler | undefined;
 let opened: OpenedHandler | undefined;

@@ -1,7 +1,7 @@
 import { useEffect } from 'react';
 
 import type { BackKeyApi } from './back-key-types';
-import { useLatest } from '../use-latest';
+import { useLatest } from '../shared/use-latest';
 
 /**
  * The component hook over a way of subscribing to the back key: subscribed

@@ -1,5 +1,5 @@
 import type { IncomingLinkListener, IncomingLinks } from './incoming-links-types';
-import { previewSiteOrigin } from '../preview/frame-navigator.web';
+import { previewSiteOrigin } from '../preview/frame-rules.web';
 import { recordPreview } from '../preview/preview-log';
 
 export type { IncomingLinkListener } from './incoming-links-types';

@@ -1,3 +1,5 @@
+import { schemeOf, webAddressOf } from '../../common/web-address';
+
 // How an `intent:` link of a page is read and started, as a browser does: the
 // link names an intent (Android's intent URI: `intent:<data>#Intent;…;end`),
 // but a page must not pick the activity it starts, nor reach this app, nor
@@ -152,21 +154,9 @@ export function readIntentLink(uri: string): IntentLink | undefined {
   };
 }
 
-function schemeOf(address: string | undefined): string | undefined {
-  const m = address === undefined ? null : /^([A-Za-z][A-Za-z0-9+.-]*):/.exec(address);
-  return m === null ? undefined : m[1].toLowerCase();
-}
-
 function webAddress(text: string | undefined): string | undefined {
-  if (text === undefined) return undefined;
-  try {
-    const url = new URL(text);
-    return (url.protocol === 'http:' || url.protocol === 'https:') && url.hostname !== ''
-      ? url.href
-      : undefined;
-  } catch {
-    return undefined;
-  }
+  const url = text === undefined ? undefined : webAddressOf(text);
+  return url !== undefined && url.hostname !== '' ? url.href : undefined;
 }
 
 /**

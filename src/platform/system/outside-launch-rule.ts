@@ -1,3 +1,5 @@
+import { schemeOf } from '../../common/web-address';
+
 // How a link handed to "the app the phone picks" is started so that it never
 // comes back to this app. Android resolves an https link on one of the site's
 // hosts to this app once its app links are verified (and then lists no browser
@@ -91,11 +93,6 @@ export function outsideStart(resolution: AddressResolution): OutsideStart {
   );
   if (preferred != null) return { kind: 'package', packageName: preferred };
   return { kind: 'chooser', exclude: own, offer: [] };
-}
-
-function schemeOf(url: string): string | undefined {
-  const match = /^([A-Za-z][A-Za-z0-9+.-]*):/.exec(url);
-  return match === null ? undefined : match[1].toLowerCase();
 }
 
 /** Whether `url` is in one of the app's own schemes, which no other app should take. */

@@ -1,6 +1,6 @@
 import AsyncStorage from '@react-native-async-storage/async-storage';
 
-import type { PreferenceStore, PreferenceStoreProvider } from '../platform-types';
+import type { PreferenceStore, PreferenceStoreProvider } from '../shared/platform-types';
 
 const store: PreferenceStore = {
   async getBool(key) {

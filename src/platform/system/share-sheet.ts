@@ -1,6 +1,6 @@
 import { Platform, Share } from 'react-native';
 
-import type { ShareSheet } from '../platform-types';
+import type { ShareSheet } from '../shared/platform-types';
 
 export const shareSheet: ShareSheet = {
   async share(text) {

@@ -1,5 +1,5 @@
-import type { ShareSheet } from '../platform-types';
 import { recordPreview } from '../preview/preview-log';
+import type { ShareSheet } from '../shared/platform-types';
 import { toast } from '../toast/toast';
 
 async function copyToClipboard(text: string): Promise<boolean> {

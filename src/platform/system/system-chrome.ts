@@ -3,7 +3,7 @@ import * as ScreenOrientation from 'expo-screen-orientation';
 import { setStatusBarStyle } from 'expo-status-bar';
 import { BackHandler, Platform as RNPlatform } from 'react-native';
 
-import type { SystemChrome } from '../platform-types';
+import type { SystemChrome } from '../shared/platform-types';
 
 export const systemChrome: SystemChrome = {
   ensureUiBinding() {

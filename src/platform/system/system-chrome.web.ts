@@ -1,7 +1,7 @@
-import type { SystemChrome } from '../platform-types';
 import { leaveApp } from '../preview/preview-exit.web';
 import { recordPreview } from '../preview/preview-log';
 import { installPreviewTools } from '../preview/preview-tools.web';
+import type { SystemChrome } from '../shared/platform-types';
 
 export const systemChrome: SystemChrome = {
   ensureUiBinding() {

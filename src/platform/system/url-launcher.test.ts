@@ -1,4 +1,4 @@
-import type { UrlLauncher } from '../platform-types';
+import type { UrlLauncher } from '../shared/platform-types';
 import {
   createIntentNative,
   installOutsideLauncher,

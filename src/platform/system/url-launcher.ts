@@ -10,7 +10,7 @@ import {
   outsideStart,
 } from './outside-launch-rule';
 import { appScheme } from '../../build-settings/build-settings';
-import type { FileDownload, UrlLauncher } from '../platform-types';
+import type { FileDownload, UrlLauncher } from '../shared/platform-types';
 
 /**
  * The app's Android module (modules/outside-launcher): what React Native's

@@ -1,16 +1,15 @@
 import { isOwnSchemeAddress } from './outside-launch-rule';
 import { appScheme } from '../../build-settings/build-settings';
-import type { UrlLauncher } from '../platform-types';
+import { parseAddress, schemeOf } from '../../common/web-address';
 import { recordPreview } from '../preview/preview-log';
+import type { UrlLauncher } from '../shared/platform-types';
 
-const WEB_LINK = /^https?:$/i;
+const WEB_LINK = /^https?$/;
 
-function schemeOf(url: string): string | undefined {
-  try {
-    return new URL(url).protocol;
-  } catch {
-    return undefined;
-  }
+/** The scheme of a link that parses; undefined for one that does not (no app could take it). */
+function launchableScheme(url: string): string | undefined {
+  const parsed = parseAddress(url);
+  return parsed === undefined ? undefined : schemeOf(parsed);
 }
 
 // The browser preview stands in for a phone whose apps handle every scheme: any
@@ -20,12 +19,12 @@ function schemeOf(url: string): string | undefined {
 // app's own scheme.
 export const urlLauncher: UrlLauncher = {
   async canLaunch(url) {
-    const answer = schemeOf(url) !== undefined;
+    const answer = launchableScheme(url) !== undefined;
     recordPreview('launcher', 'canLaunch', url, answer);
     return answer;
   },
   async launch(url, mode) {
-    const scheme = schemeOf(url);
+    const scheme = launchableScheme(url);
     recordPreview('launcher', 'launch', url, mode);
     if (scheme === undefined) throw new Error(`cannot open ${url}`);
     if (isOwnSchemeAddress(url, [appScheme()])) return false;

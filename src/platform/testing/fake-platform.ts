@@ -5,7 +5,7 @@ import {
   type Platform,
   PlatformError,
   type PreferenceStore,
-} from '../platform-types';
+} from '../shared/platform-types';
 
 export interface CallRecord {
   readonly source: string;

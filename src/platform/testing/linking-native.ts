@@ -1,3 +1,5 @@
+import { schemeOf } from '../../common/web-address';
+
 // Stand-ins for React Native's URL-opening native modules that keep the
 // phone's rules: Android's IntentModule.canOpenURL resolves an activity, which
 // on Android 11 and later sees only the schemes the manifest's <queries>
@@ -19,16 +21,11 @@ export interface LinkingNative {
   readonly modules: Record<'IntentAndroid' | 'LinkingManager', object>;
 }
 
-function schemeOf(url: string): string {
-  const m = /^([a-z][a-z0-9+.-]*):/i.exec(url);
-  return m === null ? '' : m[1].toLowerCase();
-}
-
 /** `installed`: the schemes some app on the phone takes (web links always have a browser). */
 export function createLinkingNative(installed: readonly string[]): LinkingNative {
   const calls: string[] = [];
   const opened: string[] = [];
-  const takes = (url: string) => ['http', 'https', ...installed].includes(schemeOf(url));
+  const takes = (url: string) => ['http', 'https', ...installed].includes(schemeOf(url) ?? '');
   const invalid = (url: string) => new Error(`Invalid URL: ${url}`);
 
   const open = async (name: string, url: string) => {
@@ -41,7 +38,7 @@ export function createLinkingNative(installed: readonly string[]): LinkingNative
   const canOpen = async (name: string, url: string, declared: readonly string[]) => {
     calls.push(`${name}(${url})`);
     if (url === '') throw invalid(url);
-    return declared.includes(schemeOf(url)) && takes(url);
+    return declared.includes(schemeOf(url) ?? '') && takes(url);
   };
 
   return {

@@ -1,7 +1,7 @@
 import type { ToastShowParams } from 'react-native-toast-message';
 
 import type { NoticeLook } from './notice-toast';
-import type { ToastOptions } from '../platform-types';
+import type { ToastOptions } from '../shared/platform-types';
 
 /** The toast kind ToastHost draws with NoticeToast. */
 export const NOTICE_TYPE = 'notice';

@@ -2,9 +2,9 @@ import { act, render, screen } from '@testing-library/react-native';
 import { StyleSheet } from 'react-native';
 import ToastMessage from 'react-native-toast-message';
 
-import type { ToastOptions } from '../platform-types';
 import { toast } from './toast';
 import { ToastHost } from './toast-host';
+import type { ToastOptions } from '../shared/platform-types';
 
 // Notices over react-native-toast-message's real components: the look the app
 // asks for reaches the screen, and the notice goes after its time.

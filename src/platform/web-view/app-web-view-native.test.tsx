@@ -6,7 +6,7 @@ import { AppWebView } from './app-web-view';
 import type { AppWebViewProps, NavigationRequestInfo } from './app-web-view-types';
 import { checkWebViewPatch } from '../../../tools/native/web-view-patch-check';
 import { buildSettings, overrideBuildSettings } from '../../build-settings/build-settings';
-import type { FileDownload } from '../platform-types';
+import type { FileDownload } from '../shared/platform-types';
 import { renderedWebViewProps } from '../testing/rendered-web-view';
 import {
   ANDROID_USER_AGENT,

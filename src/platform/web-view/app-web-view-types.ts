@@ -2,7 +2,7 @@ import type { ReactElement } from 'react';
 import type { StyleProp, ViewStyle } from 'react-native';
 
 import type { WebViewHandle } from './web-view-handle';
-import type { FileDownload } from '../platform-types';
+import type { FileDownload } from '../shared/platform-types';
 
 /** What a page shows in its web view: a remote address or a bundled HTML asset. */
 export type WebSource = { readonly uri: string } | { readonly asset: number };

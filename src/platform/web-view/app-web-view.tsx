@@ -13,8 +13,6 @@ import type { AppWebViewComponent } from './app-web-view-types';
 import { frameReplacesPage, newWindowHandling } from './frame-source-rule';
 import { type NativeWebViewProps, nativeWebViewProps } from './native-web-view-props';
 import { PullToRefreshWrapper, usePullToRefresh } from './pull-to-refresh-wrapper';
-import { buildSettings } from '../../build-settings/build-settings';
-import { useLatest } from '../use-latest';
 import { usePageAddress } from './use-page-address';
 import { usePageRestart } from './use-page-restart';
 import { type NativeWebViewRef, useWebViewHandle } from './use-web-view-handle';
@@ -25,6 +23,8 @@ import {
   policyAllows,
   sitePermissionHosts,
 } from './web-view-rules';
+import { buildSettings } from '../../build-settings/build-settings';
+import { useLatest } from '../shared/use-latest';
 
 // The library's typings give its class component a props type that collapses to
 // `never` unless a props parameter is supplied; this is the same component, typed.

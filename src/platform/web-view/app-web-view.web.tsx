@@ -2,9 +2,10 @@ import { createElement, useEffect, useState } from 'react';
 import { StyleSheet, View } from 'react-native';
 
 import type { AppWebViewComponent } from './app-web-view-types';
-import { FrameNavigator, frameAllow, frameRules } from '../preview/frame-navigator.web';
-import { useLatest } from '../use-latest';
+import { FrameNavigator } from './frame-navigator.web';
 import { useSourceAddress } from './use-source-address';
+import { frameAllow, frameRules } from '../preview/frame-rules.web';
+import { useLatest } from '../shared/use-latest';
 
 /** The app's web view in the browser preview: an iframe, navigated by a `FrameNavigator`. */
 export const AppWebView: AppWebViewComponent = function AppWebView(props) {

@@ -1,4 +1,4 @@
-import type { FileDownload } from '../platform-types';
+import type { FileDownload } from '../shared/platform-types';
 
 /**
  * A download as the patched library reports it (onFileDownload): the address,

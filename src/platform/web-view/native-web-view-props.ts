@@ -4,7 +4,7 @@ import type { WebViewNavigation, WebViewProps } from 'react-native-webview';
 import type { AppWebViewProps } from './app-web-view-types';
 import { fileDownloadOf } from './file-download-event';
 import type { NativeViewSettings } from './web-view-rules';
-import type { FileDownload } from '../platform-types';
+import type { FileDownload } from '../shared/platform-types';
 
 /** What the app's patch of the library (patches/react-native-webview+…) adds to the native view. */
 export interface PatchedNativeProps {

@@ -1,9 +1,9 @@
 import { type RefObject, useEffect, useMemo, useRef } from 'react';
 import type { WebView, WebViewNavigation } from 'react-native-webview';
 
-import { useLatest } from '../use-latest';
 import type { WebViewHandle } from './web-view-handle';
 import { guardedPageScript } from './web-view-page-scripts';
+import { useLatest } from '../shared/use-latest';
 
 export type NativeWebViewRef = WebView<object>;
 

@@ -1,4 +1,4 @@
-import type { WebContentsDebugging } from '../platform-types';
+import type { WebContentsDebugging } from '../shared/platform-types';
 
 // react-native-webview takes debugging per view (webviewDebuggingEnabled); the
 // app-wide switch is kept here and read by every web view the app creates.

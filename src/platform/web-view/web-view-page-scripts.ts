@@ -22,7 +22,7 @@ const SHOWN_CALL = '__siteAppShown';
  * iOS asks the user about the location for any frame that asks (WebKit's own
  * prompt, per origin, with no say for the app). This runs at the start of
  * every frame's document, before the frame's own scripts, and in a frame whose
- * origin is not on `hosts` (the site's hosts, site-hosts.ts: ".host" for the
+ * origin is not on `hosts` (the site's hosts, web-address.ts: ".host" for the
  * host and its subdomains, "host" for that host alone) it replaces the
  * location calls with ones that report PERMISSION_DENIED, as a refused prompt
  * would.

@@ -1,13 +1,13 @@
 import type { PlatformOSType } from 'react-native';
 
 import type { AppWebViewProps, NavigationRequestInfo } from './app-web-view-types';
-import { isSiteOrigin, siteHosts } from '../site-hosts';
 import {
   LOCATION_RELEASE_SCRIPT,
   locationGuardScript,
   NO_ZOOM_SCRIPT,
   topFrameOnly,
 } from './web-view-page-scripts';
+import { isSiteOrigin, siteHosts } from '../../common/web-address';
 
 /** What the native view is given on each platform. */
 export interface NativeViewSettings {
@@ -176,7 +176,7 @@ export function shownAddress(place: ViewPlace, address: string | undefined): str
 
 /**
  * The hosts whose pages may ask for the camera, the microphone and the
- * location: the site's hosts (site-hosts.ts). No site host: no page may ask.
+ * location: the site's hosts (web-address.ts). No site host: no page may ask.
  */
 export function sitePermissionHosts(
   siteHost: string | undefined,

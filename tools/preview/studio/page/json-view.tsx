@@ -8,7 +8,7 @@ import {
   ValidationSeverity,
 } from 'vanilla-jsoneditor';
 
-import { useLatest } from '../../../../src/platform/use-latest';
+import { useLatest } from '../../../../src/platform/shared/use-latest';
 import type { Finding } from '../../../check-config/check-config-findings';
 
 // The document's raw JSON in an editor (vanilla-jsoneditor in its text mode),

@@ -1,3 +1,54 @@
+// The app's helpers for web addresses: plain functions with no imports, which
+// every layer may use (the build settings too, which Node runs for
+// app.config.ts). An address that does not parse never throws here: each helper
+// says what it answers then.
+
+/** The address parsed, or undefined when it does not parse as an absolute URL. */
+export function parseAddress(text: string): URL | undefined {
+  try {
+    return new URL(text);
+  } catch {
+    return undefined;
+  }
+}
+
+/** The address parsed, when it is a web address (http or https); undefined for anything else. */
+export function webAddressOf(text: string): URL | undefined {
+  const url = parseAddress(text);
+  return url !== undefined && (url.protocol === 'https:' || url.protocol === 'http:')
+    ? url
+    : undefined;
+}
+
+/**
+ * The host of an address with its port, if it has one ("shop.example:8080"), as
+ * URL reads it (a web address's in lower case); undefined when it does not parse.
+ */
+export function hostOf(address: string): string | undefined {
+  return parseAddress(address)?.host;
+}
+
+/** The host name of an address, without its port, as URL reads it; undefined when it does not parse. */
+export function hostNameOf(address: string): string | undefined {
+  return parseAddress(address)?.hostname;
+}
+
+const SCHEME = /^([A-Za-z][A-Za-z0-9+.-]*):/;
+
+/**
+ * The scheme an address starts with, in lower case and without its colon
+ * ("https", "tel"), read from the text as it stands (leading spaces are not
+ * skipped, the rest need not parse); undefined when it starts with none. Of a
+ * parsed URL: its protocol so written.
+ */
+export function schemeOf(url: URL): string;
+export function schemeOf(address: string | undefined): string | undefined;
+export function schemeOf(address: URL | string | undefined): string | undefined {
+  if (typeof address === 'object') return address.protocol.replace(/:$/, '').toLowerCase();
+  const m = address === undefined ? null : SCHEME.exec(address);
+  return m === null ? undefined : m[1].toLowerCase();
+}
+
 // Which hosts are the operator's site. Every part of the app that asks "is this
 // the site?" asks here: the page events it reports, the pages it lets ask for
 // the camera, the microphone and the location, the links that open the app
@@ -18,15 +69,8 @@ function normalHost(host: string): string {
 
 /** The host of a web address (http or https), in lower case; undefined for anything else. */
 export function webAddressHost(address: string | undefined): string | undefined {
-  if (address === undefined) return undefined;
-  try {
-    const url = new URL(address);
-    if (url.protocol !== 'https:' && url.protocol !== 'http:') return undefined;
-    const host = url.hostname.toLowerCase();
-    return host === '' ? undefined : host;
-  } catch {
-    return undefined;
-  }
+  const host = address === undefined ? undefined : webAddressOf(address)?.hostname.toLowerCase();
+  return host === '' ? undefined : host;
 }
 
 /**

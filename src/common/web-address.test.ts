@@ -1,4 +1,14 @@
-import { isSiteAddress, isSiteOrigin, siteHosts, webAddressHost } from './site-hosts';
+import {
+  hostNameOf,
+  hostOf,
+  isSiteAddress,
+  isSiteOrigin,
+  parseAddress,
+  schemeOf,
+  siteHosts,
+  webAddressHost,
+  webAddressOf,
+} from './web-address';
 
 describe('the site’s hosts', () => {
   type Case = {
@@ -135,5 +145,113 @@ describe('the site’s hosts', () => {
       'shop.example',
       'checkout.example.net',
     ]);
+  });
+});
+
+describe('reading a web address', () => {
+  // The callers differ in what they need: the request queues key on the host
+  // with its port, the release rules on the host name; the launch rules read a
+  // scheme from the text as it stands, the link policy and the preview's
+  // launcher from a parsed URL (an address that does not parse has none there).
+  type Case = { name: string; read: () => string | URL | undefined; expected: string | undefined };
+  it.each<Case>([
+    {
+      name: 'the host keeps its port',
+      read: () => hostOf('https://Shop.Example:8080/a'),
+      expected: 'shop.example:8080',
+    },
+    {
+      name: 'the host name leaves the port out',
+      read: () => hostNameOf('https://Shop.Example:8080/a'),
+      expected: 'shop.example',
+    },
+    {
+      name: 'the host keeps a trailing dot',
+      read: () => hostOf('https://shop.example./'),
+      expected: 'shop.example.',
+    },
+    {
+      name: 'a host of an address that does not parse',
+      read: () => hostOf('shop.example/a'),
+      expected: undefined,
+    },
+    {
+      name: 'a host name of an address that does not parse',
+      read: () => hostNameOf('https://'),
+      expected: undefined,
+    },
+    {
+      name: 'an address with no host',
+      read: () => hostNameOf('mailto:me@shop.example'),
+      expected: '',
+    },
+    {
+      name: 'the scheme in lower case',
+      read: () => schemeOf('HTTPS://shop.example'),
+      expected: 'https',
+    },
+    {
+      name: 'a scheme with every mark it may hold',
+      read: () => schemeOf('x-app+v1.2:open'),
+      expected: 'x-app+v1.2',
+    },
+    {
+      name: 'a scheme of text that does not parse',
+      read: () => schemeOf('http://'),
+      expected: 'http',
+    },
+    {
+      name: 'no scheme before leading spaces',
+      read: () => schemeOf(' tel:123'),
+      expected: undefined,
+    },
+    {
+      name: 'no scheme that starts with a digit',
+      read: () => schemeOf('1tel:123'),
+      expected: undefined,
+    },
+    {
+      name: 'no scheme in a relative address',
+      read: () => schemeOf('/shop/a'),
+      expected: undefined,
+    },
+    { name: 'no scheme of no address', read: () => schemeOf(undefined), expected: undefined },
+    {
+      name: "a parsed URL's scheme",
+      read: () => schemeOf(new URL('FILE:///sdcard/a')),
+      expected: 'file',
+    },
+    {
+      name: 'a parsed address',
+      read: () => parseAddress('HTTPS://Shop.Example/a b')?.href,
+      expected: 'https://shop.example/a%20b',
+    },
+    {
+      name: 'an address that does not parse',
+      read: () => parseAddress('http://')?.href,
+      expected: undefined,
+    },
+    {
+      name: 'a web address parsed',
+      read: () => webAddressOf('HTTP://Shop.Example')?.href,
+      expected: 'http://shop.example/',
+    },
+    {
+      name: 'no web address of another scheme',
+      read: () => webAddressOf('file:///sdcard/a'),
+      expected: undefined,
+    },
+    {
+      name: "a web address's host, port left out",
+      read: () => webAddressHost('http://Shop.Example:8080/'),
+      expected: 'shop.example',
+    },
+    {
+      name: 'no web address host of another scheme',
+      read: () => webAddressHost('ftp://shop.example/'),
+      expected: undefined,
+    },
+  ])('$name', ({ read, expected }) => {
+    expect(read()).toBe(expected);
   });
 });
