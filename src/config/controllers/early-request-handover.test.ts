@@ -1,10 +1,6 @@
 import { when } from 'mobx';
 
-import {
-  AppConfigController,
-  StartupController,
-  ThemeController,
-} from './config-controllers';
+import { AppConfigController, StartupController, ThemeController } from './config-controllers';
 import { register } from './container';
 import { ConfigApiClient } from '../client/config-api-client';
 import {
