@@ -1,6 +1,6 @@
 import type { ComponentType } from 'react';
 
-import { SettingsScreen } from '../screens/settings-screen';
+import { SettingsScreen } from '../screens/settings/settings-screen';
 import { OtherPageScreen } from '../web/other-page-screen';
 import { WebPageScreen } from '../web/web-page-screen';
 

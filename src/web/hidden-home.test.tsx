@@ -11,7 +11,7 @@ import { callLog, settle } from '../platform/testing/recording-web-view';
 import { renderedWebViewProps } from '../platform/testing/rendered-web-view';
 import type { WebViewNative } from '../platform/testing/web-view-native';
 import { setAdvertisingId } from '../services/advertising-id';
-import { HiddenLayer } from '../ui/hidden-layer';
+import { HiddenLayer } from '../ui/layers/hidden-layer';
 import { renderShell } from '../ui/testing/render-shell';
 
 // The home page's web view kept behind the start's pages (the splash page, the

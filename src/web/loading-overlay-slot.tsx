@@ -4,7 +4,7 @@ import { useState } from 'react';
 import { StyleSheet, View } from 'react-native';
 
 import type { ProgressSource } from './progress-bar-slot';
-import { LoadingOverlay } from '../ui/loading-overlay';
+import { LoadingOverlay } from '../ui/progress/loading-overlay';
 
 /**
  * The layer over a loading page, centred. It follows whether the page is still

@@ -13,7 +13,7 @@ import type { NavigationRequestInfo } from '../platform/web-view/app-web-view-ty
 import type { WebViewHandle } from '../platform/web-view/web-view-handle';
 import { advertisingId } from '../services/advertising-id';
 import { PageEventGate } from '../services/attribution-events';
-import { useLayerShown } from '../ui/hidden-layer';
+import { useLayerShown } from '../ui/layers/hidden-layer';
 
 export const HIDE_HEADER_SCRIPT = "document.getElementsByTagName('header')[0].style.display='none'";
 export const HIDE_FOOTER_SCRIPT = "document.getElementsByTagName('footer')[0].style.display='none'";

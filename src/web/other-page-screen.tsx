@@ -13,11 +13,11 @@ import { useController, useRegistration } from '../config/controllers/use-contro
 import { AppWebView } from '../platform/web-view/app-web-view';
 import type { WebSource } from '../platform/web-view/app-web-view-types';
 import type { WebViewHandle } from '../platform/web-view/web-view-handle';
-import { AppHeader } from '../ui/app-header';
-import { useAppHeaderLook } from '../ui/app-header-look';
-import { HeaderIconButton } from '../ui/header-icon-button';
-import { ICON_REFRESH } from '../ui/material-icons';
-import { useHomeLayout } from '../ui/navigation-style';
+import { AppHeader } from '../ui/header/app-header';
+import { useAppHeaderLook } from '../ui/header/app-header-look';
+import { HeaderIconButton } from '../ui/header/header-icon-button';
+import { useHomeLayout } from '../ui/header/navigation-style';
+import { ICON_REFRESH } from '../ui/icons/material-icons';
 
 /** The bundled page the second web page shows. */
 export const OTHER_PAGE_SOURCE: WebSource = { asset: require('../../assets/html/otherpage.html') };

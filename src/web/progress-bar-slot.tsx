@@ -2,7 +2,7 @@ import { computed } from 'mobx';
 import { observer } from 'mobx-react-lite';
 import { useState } from 'react';
 
-import { PageProgressBar } from '../ui/page-progress-bar';
+import { PageProgressBar } from '../ui/progress/page-progress-bar';
 
 export interface ProgressSource {
   readonly progress: number;

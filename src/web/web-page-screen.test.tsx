@@ -18,13 +18,13 @@ import {
 } from '../platform/testing/fake-react-native-webview';
 import { callLog, settle } from '../platform/testing/recording-web-view';
 import { setAdvertisingId, ZERO_ADVERTISING_ID } from '../services/advertising-id';
-import { HiddenLayer } from '../ui/hidden-layer';
+import { HiddenLayer } from '../ui/layers/hidden-layer';
 import { renderShell } from '../ui/testing/render-shell';
 
 // Counts the renders of the page's header.
 const mockHeaderRenders = { count: 0 };
-jest.mock('../ui/app-header', () => {
-  const actual = jest.requireActual('../ui/app-header');
+jest.mock('../ui/header/app-header', () => {
+  const actual = jest.requireActual('../ui/header/app-header');
   return {
     ...actual,
     AppHeader: (props: object) => {

@@ -16,10 +16,10 @@ import { useController, useRegistration } from '../config/controllers/use-contro
 import { handleMainPageBack } from '../navigation/main-page-back';
 import { platform } from '../platform/platform';
 import { addBackKeyListener } from '../platform/system/back-key';
-import { AppHeader } from '../ui/app-header';
-import { useAppHeaderLook } from '../ui/app-header-look';
-import { useLayerShown } from '../ui/hidden-layer';
-import { useHomeLayout, useStartConfig } from '../ui/navigation-style';
+import { AppHeader } from '../ui/header/app-header';
+import { useAppHeaderLook } from '../ui/header/app-header-look';
+import { useHomeLayout, useStartConfig } from '../ui/header/navigation-style';
+import { useLayerShown } from '../ui/layers/hidden-layer';
 import { CircularSpinner } from '../ui/spinners/circular-spinner';
 
 /** The configured site in the app's main web view. */

@@ -10,10 +10,10 @@ import {
 } from '../config/controllers/config-controllers';
 import { Container } from '../config/controllers/container';
 import { freshApp } from '../config/testing/controller-fixture';
-import { PrivacyPolicyScreen } from '../screens/privacy-policy-screen';
-import { HomeScreen } from '../shell/home-screen';
-import { TabsController } from '../shell/tabs-controller';
-import { SplashScreen } from '../startup/splash-screen';
+import { PrivacyPolicyScreen } from '../screens/privacy-policy/privacy-policy-screen';
+import { HomeScreen } from '../shell/home/home-screen';
+import { TabsController } from '../shell/tabs/tabs-controller';
+import { SplashScreen } from '../startup/gate/splash-screen';
 import { renderShell } from '../ui/testing/render-shell';
 import { OtherPageScreen } from '../web/other-page-screen';
 import { WebPageScreen } from '../web/web-page-screen';

@@ -7,10 +7,10 @@ import { popPage, pushPage } from '../navigation/navigator';
 import { PageStackController } from '../navigation/page-stack-controller';
 import { showPage } from '../navigation/show-page';
 import { StartPagesController } from '../navigation/start-pages-controller';
-import { socialItems } from '../screens/social-links';
-import { WalkthroughScreen } from '../screens/walkthrough-screen';
-import { HomeScreen } from '../shell/home-screen';
-import { RootApp } from '../startup/root-app';
+import { socialItems } from '../screens/about/social-links';
+import { WalkthroughScreen } from '../screens/walkthrough/walkthrough-screen';
+import { HomeScreen } from '../shell/home/home-screen';
+import { RootApp } from '../startup/root/root-app';
 
 // The whole app as a test drives it: the root frame with its page stack, a
 // boundary that keeps whatever a page throws, React's error log collected, and

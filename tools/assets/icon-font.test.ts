@@ -1,7 +1,7 @@
 import { readFileSync } from 'node:fs';
 
 import { APP_ICON_FONT, FULL_ICON_FONT, appIconFont, iconFontText } from './icon-font';
-import { MATERIAL_FONT_GLYPHS } from '../../src/ui/material-icons';
+import { MATERIAL_FONT_GLYPHS } from '../../src/ui/icons/material-icons';
 
 // The app's icon font is cut from the package's font by `npm run assets`: a
 // glyph added to the app's set without cutting the font again would draw as a

@@ -2,7 +2,7 @@ import { readFile, writeFile } from 'node:fs/promises';
 import path from 'node:path';
 import subsetFont from 'subset-font';
 
-import { MATERIAL_FONT_GLYPHS } from '../../src/ui/material-icons';
+import { MATERIAL_FONT_GLYPHS } from '../../src/ui/icons/material-icons';
 
 // The Material Icons font of @expo/vector-icons holds some two thousand glyphs
 // (357 KB); the app draws five of them. The app ships a copy of the font with
@@ -16,7 +16,7 @@ export const FULL_ICON_FONT = path.join(
   'node_modules/@expo/vector-icons/build/vendor/react-native-vector-icons/Fonts/MaterialIcons.ttf',
 );
 
-/** The font the app loads (src/ui/fonts.ts). */
+/** The font the app loads (src/ui/text/fonts.ts). */
 export const APP_ICON_FONT = path.join(ROOT, 'assets/fonts/material-glyphs.ttf');
 
 /** The characters of the glyphs the app draws, each at its place in the font. */

@@ -27,9 +27,9 @@ const MODULE_OF: Record<string, string> = {
   ui: 'src/ui/screen-scale',
   navigation: 'src/navigation/navigator',
   web: 'src/web/link-policy',
-  screens: 'src/screens/settings-menu',
+  screens: 'src/screens/settings/settings-menu',
   shell: 'src/shell/home-pages',
-  startup: 'src/startup/root-app',
+  startup: 'src/startup/root/root-app',
   'whole-app-tests': 'src/whole-app-tests/config-arbitraries',
 };
 
