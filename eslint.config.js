@@ -41,6 +41,21 @@ const TOOL_LAYERS = [
  */
 const ROOMS = {
   config: ['records', 'client', 'controllers', 'testing'],
+  ui: [
+    'theme',
+    '.',
+    'controls',
+    'spinners',
+    'icons',
+    'text',
+    'layers',
+    'progress',
+    'header',
+    'testing',
+  ],
+  screens: ['walkthrough', 'settings', 'about', 'privacy-policy'],
+  shell: ['.', 'drawer', 'bottom-nav', 'tabs', 'exit-popup', 'home'],
+  startup: ['gate', 'page-stack', 'root', 'entry'],
   platform: ['shared', 'preview', 'http', 'toast', 'sdk', 'system', 'web-view', '.', 'testing'],
 };
 
