@@ -2,15 +2,15 @@ import { cp, mkdtemp, readFile, rm, writeFile } from 'node:fs/promises';
 import os from 'node:os';
 import path from 'node:path';
 import { after, before, type TestContext } from 'node:test';
-import type { Browser } from 'playwright-core';
+import type { Browser, BrowserContext, Page } from 'playwright-core';
 
 import { DOCUMENT_PATHS, type Fault } from '../../config-server/config-server';
+import { newPhone } from '../../shared/app-page';
 import { launchChromium } from '../../shared/browser';
 import { listen, type ListeningServer, type RequestHandler } from '../../shared/http-server';
 import { DEMO_CONFIG_DIR } from '../../shared/project-paths';
 import { type Preview, startPreview } from '../preview-server';
 import { ensureWebExport } from '../web-build-cache';
-
 import { Closes } from './closes';
 
 type Json = Record<string, unknown>;
@@ -189,6 +189,15 @@ export function forTest<T>(t: TestContext, start: (closes: Closes) => Promise<T>
   const closes = new Closes();
   t.after(() => closes.closeAll());
   return closes.start(start);
+}
+
+/** A phone (a browser context, opened by `open`) for one test, closed when the test ends. */
+export function phoneForTest(
+  t: TestContext,
+  browser: Browser,
+  open: (browser: Browser) => Promise<{ context: BrowserContext; page: Page }> = newPhone,
+): Promise<{ context: BrowserContext; page: Page }> {
+  return forTest(t, async (closes) => closes.keep(await open(browser), (p) => p.context.close()));
 }
 
 /** A Chromium for the tests of one file (or suite), closed after them. */
