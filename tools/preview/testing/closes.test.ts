@@ -59,7 +59,8 @@ describe('closing what a test started', () => {
     expect(closed).toEqual(c.closedAtStart);
 
     const all = closes.closeAll();
-    if (c.failingCloses?.length && !failsToStart) await expect(all).rejects.toThrow('did not close');
+    if (c.failingCloses?.length && !failsToStart)
+      await expect(all).rejects.toThrow('did not close');
     else await all;
     expect(closed).toEqual(c.closedAfter);
   });

@@ -238,6 +238,28 @@ export function serverForTests(handler: RequestHandler): { readonly server: List
 }
 
 /**
+ * A maker of a site folder holding these pages (file name to text), for the
+ * `siteDir` of a preview of the fixture, which removes the folder after it.
+ */
+export function sitePages(
+  pages: Readonly<Record<string, string>> | (() => Readonly<Record<string, string>>),
+): () => Promise<string> {
+  return async () => {
+    const dir = await mkdtemp(path.join(os.tmpdir(), 'test-site-'));
+    try {
+      const files = typeof pages === 'function' ? pages() : pages;
+      for (const [name, text] of Object.entries(files)) {
+        await writeFile(path.join(dir, name), text);
+      }
+    } catch (e) {
+      await rm(dir, { recursive: true, force: true });
+      throw e;
+    }
+    return dir;
+  };
+}
+
+/**
  * A site folder of one page with nothing on it to focus, so the site's web
  * view is a single stop of the Tab key; the caller removes it.
  */
