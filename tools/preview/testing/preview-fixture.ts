@@ -191,6 +191,15 @@ export function forTest<T>(t: TestContext, start: (closes: Closes) => Promise<T>
   return closes.start(start);
 }
 
+/** A test preview for one test, closed when the test ends. */
+export function previewForTest(
+  t: TestContext,
+  changes: Changes = {},
+  options: PreviewOptions = {},
+): Promise<TestPreview> {
+  return forTest(t, (closes) => keptPreview(closes, changes, options));
+}
+
 /** A phone (a browser context, opened by `open`) for one test, closed when the test ends. */
 export function phoneForTest(
   t: TestContext,
