@@ -1,10 +1,8 @@
 import assert from 'node:assert/strict';
-import http from 'node:http';
-import type { AddressInfo } from 'node:net';
 import { describe, test } from 'node:test';
 import type { Page } from 'playwright-core';
 
-import { previewAndBrowser } from '../tools/preview/testing/preview-fixture';
+import { previewAndBrowser, serverForTest } from '../tools/preview/testing/preview-fixture';
 import { eventually } from '../tools/shared/app-page';
 
 // Who may use the studio, and where: a preview that listens on the network
@@ -89,15 +87,14 @@ describe('a preview that listens on the network', () => {
     }
   });
 
-  test('a page on another port cannot frame the studio', async () => {
-    const framing = http.createServer((_req, res) => {
+  test('a page on another port cannot frame the studio', async (t) => {
+    const framing = await serverForTest(t, (_req, res) => {
       res
         .writeHead(200, { 'Content-Type': 'text/html' })
         .end(
           `<!doctype html><iframe id="framed" src="${fixture.preview.frontUrl}" style="opacity:0.05"></iframe>`,
         );
     });
-    await new Promise<void>((resolve) => framing.listen(0, '127.0.0.1', resolve));
     const context = await fixture.browser.newContext({ viewport: { width: 1440, height: 900 } });
     try {
       const page = await context.newPage();
@@ -106,7 +103,7 @@ describe('a preview that listens on the network', () => {
           if (/frame-ancestors|X-Frame-Options/i.test(m.text())) resolve();
         }),
       );
-      await page.goto(`http://127.0.0.1:${(framing.address() as AddressInfo).port}/`);
+      await page.goto(`http://127.0.0.1:${framing.port}/`);
       const studio = page.frameLocator('#framed').locator('#configuration-studio');
       const outcome = await Promise.race([
         refused.then(() => 'refused'),
@@ -119,7 +116,6 @@ describe('a preview that listens on the network', () => {
       assert.equal(await framed.locator('#app').count(), 0);
     } finally {
       await context.close();
-      await new Promise((resolve) => framing.close(resolve));
     }
   });
 

@@ -239,11 +239,22 @@ export function previewAndBrowser(
   }));
 }
 
+/** Starts a loopback server on a free port, kept in `closes`. */
+export async function keptServer(
+  closes: Closes,
+  handler: RequestHandler,
+): Promise<ListeningServer> {
+  return closes.keep(await listen(handler, 0, '127.0.0.1'), (s) => s.close());
+}
+
 /** A loopback server of the tests' own (a site of another origin), closed after them. */
 export function serverForTests(handler: RequestHandler): { readonly server: ListeningServer } {
-  return forTests(async (closes) => ({
-    server: closes.keep(await listen(handler, 0, '127.0.0.1'), (s) => s.close()),
-  }));
+  return forTests(async (closes) => ({ server: await keptServer(closes, handler) }));
+}
+
+/** A loopback server for one test, closed when the test ends. */
+export function serverForTest(t: TestContext, handler: RequestHandler): Promise<ListeningServer> {
+  return forTest(t, (closes) => keptServer(closes, handler));
 }
 
 /**
@@ -270,7 +281,8 @@ export function sitePages(
 
 /**
  * A site folder of one page with nothing on it to focus, so the site's web
- * view is a single stop of the Tab key; the caller removes it.
+ * view is a single stop of the Tab key; the caller removes it (a preview of
+ * the fixture given it as its `siteDir` does).
  */
 export async function plainSiteDir(): Promise<string> {
   const dir = await mkdtemp(path.join(os.tmpdir(), 'plain-site-'));
