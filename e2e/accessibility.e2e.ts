@@ -2,10 +2,13 @@ import assert from 'node:assert/strict';
 import { describe, test } from 'node:test';
 import type { Frame, Page } from 'playwright-core';
 
-import { type DataPatch, previewAndBrowser } from '../tools/preview/testing/preview-fixture';
+import {
+  type DataPatch,
+  phoneForTest,
+  previewAndBrowser,
+} from '../tools/preview/testing/preview-fixture';
 import {
   eventually,
-  newPhone,
   onScreen,
   pageErrors,
   pressBack,
@@ -194,11 +197,11 @@ for (const colors of ['off', 'on'] as const) {
   const exceptions = colors === 'off' ? DESIGNED_PAIRS : [];
   describe(`axe-core finds nothing in the app's own components, accessible colours ${colors}`, () => {
     for (const state of states) {
-      test(state.name, async () => {
+      test(state.name, async (t) => {
         await app.preview.resetConfig();
         await app.preview.patch(state.documents);
         if (state.slow !== undefined) app.preview.setFault(state.slow, { delayMs: 10_000 });
-        const { context, page } = await newPhone(app.browser);
+        const { page } = await phoneForTest(t, app.browser);
         try {
           await page.goto(`${app.preview.appUrl({ panel: false })}&accessible-colours=${colors}`);
           await state.reach(page);
@@ -213,7 +216,6 @@ for (const colors of ['off', 'on'] as const) {
           assert.deepEqual(pageErrors(page), []);
         } finally {
           if (state.slow !== undefined) app.preview.setFault(state.slow, undefined);
-          await context.close();
         }
       });
     }

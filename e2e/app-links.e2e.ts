@@ -1,9 +1,14 @@
 import assert from 'node:assert/strict';
-import { after, before, describe, test } from 'node:test';
-import type { Browser, BrowserContext, Page } from 'playwright-core';
+import { describe, test } from 'node:test';
+import type { BrowserContext, Page } from 'playwright-core';
 
 import { readAppIdentity } from '../src/build-settings/build-settings-schema';
-import { startTestPreview, type TestPreview } from '../tools/preview/testing/preview-fixture';
+import {
+  forTests,
+  keptBrowser,
+  keptPreview,
+  type TestPreview,
+} from '../tools/preview/testing/preview-fixture';
 import {
   newPhone,
   onScreen,
@@ -16,34 +21,23 @@ import {
   visible,
   waitForLog,
 } from '../tools/shared/app-page';
-import { launchChromium } from '../tools/shared/browser';
 
 // Links that open the app, as the preview pretends them: `previewLinks.open`
 // and the log panel's Link row hand the app a link as the phone would when the
 // user opens one from mail or chat. The preview's own origin serves the demo
 // site, so its pages are the site's addresses here.
 
-/** The demo documents: splash page and walkthrough on a first run. */
-let preview: TestPreview;
-/** The home page straight away. */
-let homeFirst: TestPreview;
-let browser: Browser;
+const app = forTests(async (closes) => ({
+  /** The demo documents: splash page and walkthrough on a first run. */
+  preview: await keptPreview(closes),
+  /** The home page straight away. */
+  homeFirst: await keptPreview(closes, {
+    'app-configurations': { required_flash_screen: false, required_walkthrough: false },
+  }),
+  browser: await keptBrowser(closes),
+}));
 /** The scheme the preview was built with (the same environment builds it). */
 const scheme = readAppIdentity(process.env).scheme;
-
-before(async () => {
-  preview = await startTestPreview();
-  homeFirst = await startTestPreview({
-    'app-configurations': { required_flash_screen: false, required_walkthrough: false },
-  });
-  browser = await launchChromium();
-});
-
-after(async () => {
-  await browser?.close();
-  await preview?.close();
-  await homeFirst?.close();
-});
 
 const originOf = (p: TestPreview) => new URL(p.url).origin;
 
@@ -59,7 +53,7 @@ async function decisions(page: Page): Promise<string[]> {
 
 /** A phone of its own, on which addresses outside the preview never reach the network. */
 async function phone(): Promise<{ context: BrowserContext; page: Page }> {
-  const p = await newPhone(browser);
+  const p = await newPhone(app.browser);
   await p.context.route(/^https?:\/\/(?!127\.0\.0\.1)/, (route) =>
     route.fulfill({ status: 200, contentType: 'text/html', body: '<title>elsewhere</title>' }),
   );
@@ -70,9 +64,9 @@ describe('links that open the app', () => {
   test('a link opened during the splash page is shown once the walkthrough is done', async () => {
     const { context, page } = await phone();
     try {
-      await page.goto(preview.url);
+      await page.goto(app.preview.url);
       await visible(page.getByTestId('splash-screen'));
-      await openLink(page, `${originOf(preview)}/site/stalls.html`);
+      await openLink(page, `${originOf(app.preview)}/site/stalls.html`);
       await waitForLog(page, (e) => e.source === 'links' && e.call === 'accepted');
 
       await shown(page, 'Fresh from the harbor', 8000);
@@ -91,13 +85,13 @@ describe('links that open the app', () => {
   test('while the home page shows: the site address loads in the main web view, in its history', async () => {
     const { context, page } = await phone();
     try {
-      await page.goto(homeFirst.url);
+      await page.goto(app.homeFirst.url);
       await siteAt(page, '/site/index.html');
 
       // From the log panel's Link row.
       await (await onScreen(page.getByTestId('preview-log-tab'))).click();
       await (await onScreen(page.getByLabel('Open a pretend link'))).click();
-      await page.getByLabel('Link address').fill(`${originOf(homeFirst)}/site/history.html`);
+      await page.getByLabel('Link address').fill(`${originOf(app.homeFirst)}/site/history.html`);
       await page.getByLabel('Open the link in the app').click();
       await page.getByLabel('Close the preview log').click();
       await siteAt(page, '/site/history.html');
@@ -113,12 +107,12 @@ describe('links that open the app', () => {
   test('from another page, through the own scheme; other hosts and other links are ignored', async () => {
     const { context, page } = await phone();
     try {
-      await page.goto(homeFirst.url);
+      await page.goto(app.homeFirst.url);
       await siteAt(page, '/site/index.html');
       await (await onScreen(page.getByTestId('bottom-item-2'))).click();
       await shown(page, 'shareApp');
 
-      const site = `${originOf(homeFirst)}/site/stalls.html`;
+      const site = `${originOf(app.homeFirst)}/site/stalls.html`;
       const ignored = [
         'https://elsewhere.example/',
         `${scheme}://open?url=${encodeURIComponent('https://elsewhere.example/')}`,

@@ -1,11 +1,17 @@
 import assert from 'node:assert/strict';
 import { readFileSync } from 'node:fs';
 import path from 'node:path';
-import { after, before, describe, test } from 'node:test';
-import type { Browser, Page } from 'playwright-core';
+import { describe, test } from 'node:test';
+import type { Page } from 'playwright-core';
 
-import { type ConfigServer, startConfigServer } from '../tools/config-server/config-server';
-import { startTestPreview, type TestPreview } from '../tools/preview/testing/preview-fixture';
+import { startConfigServer } from '../tools/config-server/config-server';
+import {
+  browserForTests,
+  forTests,
+  keptPreview,
+  previewForTests,
+  type TestPreview,
+} from '../tools/preview/testing/preview-fixture';
 import {
   eventually,
   openApp,
@@ -15,7 +21,6 @@ import {
   siteFrame,
   waitForLog,
 } from '../tools/shared/app-page';
-import { launchChromium } from '../tools/shared/browser';
 import { DEMO_CONFIG_DIR } from '../tools/shared/project-paths';
 
 // The preview against a configuration server that is slow, sends too much,
@@ -29,17 +34,9 @@ const demo = (doc: string) =>
   };
 const DEMO_PUSH_ID = demo('onesignal-configuration').data as unknown as string;
 
-let browser: Browser;
+const chromium = browserForTests();
 
-before(async () => {
-  browser = await launchChromium();
-});
-
-after(async () => {
-  await browser?.close();
-});
-
-const openPhone = (preview: TestPreview) => openApp(browser, preview.url);
+const openPhone = (preview: TestPreview) => openApp(chromium.browser, preview.url);
 
 /** What the start-up gate shows. */
 async function gateShows(page: Page): Promise<'indicator' | 'splash' | 'home' | 'other'> {
@@ -50,22 +47,15 @@ async function gateShows(page: Page): Promise<'indicator' | 'splash' | 'home' | 
 }
 
 describe('a slow configuration server', () => {
-  let preview: TestPreview;
+  // 13 requests, six at a time in a browser, each answered 11 s after it was
+  // sent: the second round (the about, splash and push documents among them)
+  // is answered 22 s after the app asked, beyond the 20 s time-out had it
+  // started before the request was sent.
 
-  before(async () => {
-    // 13 requests, six at a time in a browser, each answered 11 s after it was
-    // sent: the second round (the about, splash and push documents among them)
-    // is answered 22 s after the app asked, beyond the 20 s time-out had it
-    // started before the request was sent.
-    preview = await startTestPreview({ 'app-configurations': NO_INTRO }, { latencyMs: 11_000 });
-  });
-
-  after(async () => {
-    await preview?.close();
-  });
+  const app = previewForTests({ 'app-configurations': NO_INTRO }, { latencyMs: 11_000 });
 
   test('every document arrives, the push id in the second round included', async () => {
-    const { context, page } = await openPhone(preview);
+    const { context, page } = await openPhone(app.preview);
     try {
       const [setAppId] = await waitForLog(
         page,
@@ -82,29 +72,26 @@ describe('a slow configuration server', () => {
 });
 
 describe('a configuration server that misbehaves', () => {
-  let preview: TestPreview;
-  let elsewhere: ConfigServer;
-
-  before(async () => {
-    preview = await startTestPreview({ 'app-configurations': NO_INTRO });
-    elsewhere = await startConfigServer({ configDir: DEMO_CONFIG_DIR });
-  });
-
-  after(async () => {
-    await preview?.close();
-    await elsewhere?.close();
-  });
+  const app = forTests(async (closes) => ({
+    preview: await keptPreview(closes, { 'app-configurations': NO_INTRO }),
+    elsewhere: closes.keep(await startConfigServer({ configDir: DEMO_CONFIG_DIR }), (server) =>
+      server.close(),
+    ),
+  }));
 
   for (const c of [
     { name: 'a body of 50 MB', fault: { bodyBytes: 50_000_000 } },
     {
       name: 'a redirect to another origin',
-      fault: () => ({ location: `${elsewhere.apiUrl}app-configurations` }),
+      fault: () => ({ location: `${app.elsewhere.apiUrl}app-configurations` }),
     },
   ]) {
     test(`app-configurations answered with ${c.name}: refused, the gate keeps its indicator`, async () => {
-      preview.setFault('app-configurations', typeof c.fault === 'function' ? c.fault() : c.fault);
-      const { context, page } = await openPhone(preview);
+      app.preview.setFault(
+        'app-configurations',
+        typeof c.fault === 'function' ? c.fault() : c.fault,
+      );
+      const { context, page } = await openPhone(app.preview);
       try {
         // The other documents arrive meanwhile; the app configuration never does.
         await waitForLog(page, (e) => e.source === 'push' && e.call === 'setAppId');
@@ -113,23 +100,23 @@ describe('a configuration server that misbehaves', () => {
         assert.deepEqual(pageErrors(page), []);
       } finally {
         await context.close();
-        preview.setFault('app-configurations', undefined);
+        app.preview.setFault('app-configurations', undefined);
       }
     });
   }
 
   test('a second, different app configuration leaves the home page the gate chose', async () => {
-    const origin = new URL(preview.url).origin;
+    const origin = new URL(app.preview.url).origin;
     const home = demo('app-configurations');
     Object.assign(home.data, NO_INTRO, { base_url: `${origin}/site/index.html` });
     const splash = demo('app-configurations');
     Object.assign(splash.data, { required_flash_screen: true, base_url: home.data.base_url });
     // The first of the two requests is answered at once, the second 1.5 s later.
-    preview.setFault('app-configurations', {
+    app.preview.setFault('app-configurations', {
       body: JSON.stringify(home),
       then: { delayMs: 1_500, body: JSON.stringify(splash) },
     });
-    const { context, page } = await openPhone(preview);
+    const { context, page } = await openPhone(app.preview);
     try {
       const site = await siteAt(page, '/site/index.html');
       await site.evaluate(() => {
@@ -149,7 +136,7 @@ describe('a configuration server that misbehaves', () => {
       });
     } finally {
       await context.close();
-      preview.setFault('app-configurations', undefined);
+      app.preview.setFault('app-configurations', undefined);
     }
   });
 });

@@ -1,11 +1,10 @@
 import assert from 'node:assert/strict';
-import { beforeEach, describe, test } from 'node:test';
+import { beforeEach, describe, test, type TestContext } from 'node:test';
 import type { Page } from 'playwright-core';
 
-import { previewAndBrowser } from '../tools/preview/testing/preview-fixture';
+import { phoneForTest, previewAndBrowser } from '../tools/preview/testing/preview-fixture';
 import {
   eventually,
-  newPhone,
   onScreen,
   pageErrors,
   pressBack,
@@ -46,8 +45,9 @@ async function swipe(
   await page.mouse.up();
 }
 
-async function openHome(): Promise<Page> {
-  const { page } = await newPhone(app.browser);
+/** A phone on the site's home page, the drawer closed; the phone closes when the test ends. */
+async function openHome(t: TestContext): Promise<Page> {
+  const { page } = await phoneForTest(t, app.browser);
   await page.goto(app.preview.url);
   await siteAt(page, '/site/index.html');
   await onScreen(page.getByTestId('drawer-button'));
@@ -58,51 +58,39 @@ async function openHome(): Promise<Page> {
 describe('side drawer', () => {
   beforeEach(() => app.preview.resetConfig());
 
-  test('a swipe from the leading edge over the site opens it; the back key closes it', async () => {
-    const page = await openHome();
-    try {
-      await swipe(page, { x: 6, y: 500 }, { x: 260, y: 505 });
-      await expectDrawer(page, 'open');
-      await pressBack(page);
-      await expectDrawer(page, 'closed');
-      // The back key went to the drawer alone: the site and the app are still there.
-      await siteAt(page, '/site/index.html');
-      assert.equal(await page.getByText('Do you want to leave Harbor Market?').count(), 0);
-      assert.deepEqual(pageErrors(page), []);
-    } finally {
-      await page.context().close();
-    }
+  test('a swipe from the leading edge over the site opens it; the back key closes it', async (t) => {
+    const page = await openHome(t);
+    await swipe(page, { x: 6, y: 500 }, { x: 260, y: 505 });
+    await expectDrawer(page, 'open');
+    await pressBack(page);
+    await expectDrawer(page, 'closed');
+    // The back key went to the drawer alone: the site and the app are still there.
+    await siteAt(page, '/site/index.html');
+    assert.equal(await page.getByText('Do you want to leave Harbor Market?').count(), 0);
+    assert.deepEqual(pageErrors(page), []);
   });
 
-  test('a tap on the shade beside it closes it, as does a swipe back', async () => {
-    const page = await openHome();
-    try {
-      await (await onScreen(page.getByTestId('drawer-button'))).click();
-      await expectDrawer(page, 'open');
-      await page.mouse.click(370, 500);
-      await expectDrawer(page, 'closed');
-      await (await onScreen(page.getByTestId('drawer-button'))).click();
-      await expectDrawer(page, 'open');
-      await swipe(page, { x: 250, y: 600 }, { x: 30, y: 600 });
-      await expectDrawer(page, 'closed');
-      assert.deepEqual(pageErrors(page), []);
-    } finally {
-      await page.context().close();
-    }
+  test('a tap on the shade beside it closes it, as does a swipe back', async (t) => {
+    const page = await openHome(t);
+    await (await onScreen(page.getByTestId('drawer-button'))).click();
+    await expectDrawer(page, 'open');
+    await page.mouse.click(370, 500);
+    await expectDrawer(page, 'closed');
+    await (await onScreen(page.getByTestId('drawer-button'))).click();
+    await expectDrawer(page, 'open');
+    await swipe(page, { x: 250, y: 600 }, { x: 30, y: 600 });
+    await expectDrawer(page, 'closed');
+    assert.deepEqual(pageErrors(page), []);
   });
 
-  test('an upright move from the edge leaves it closed; its rows work after a swipe', async () => {
-    const page = await openHome();
-    try {
-      await swipe(page, { x: 6, y: 300 }, { x: 10, y: 600 });
-      await expectDrawer(page, 'closed');
-      await swipe(page, { x: 6, y: 500 }, { x: 200, y: 500 });
-      await expectDrawer(page, 'open');
-      await (await onScreen(page.getByTestId('drawer-item-2'))).click();
-      await shown(page, 'shareApp');
-      await expectDrawer(page, 'closed');
-    } finally {
-      await page.context().close();
-    }
+  test('an upright move from the edge leaves it closed; its rows work after a swipe', async (t) => {
+    const page = await openHome(t);
+    await swipe(page, { x: 6, y: 300 }, { x: 10, y: 600 });
+    await expectDrawer(page, 'closed');
+    await swipe(page, { x: 6, y: 500 }, { x: 200, y: 500 });
+    await expectDrawer(page, 'open');
+    await (await onScreen(page.getByTestId('drawer-item-2'))).click();
+    await shown(page, 'shareApp');
+    await expectDrawer(page, 'closed');
   });
 });

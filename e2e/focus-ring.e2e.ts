@@ -1,16 +1,13 @@
 import assert from 'node:assert/strict';
-import { rm } from 'node:fs/promises';
-import { after, before, describe, test } from 'node:test';
+import { describe, test } from 'node:test';
 import type { Browser, Page } from 'playwright-core';
 
 import {
   type DataPatch,
   plainSiteDir,
-  startTestPreview,
-  type TestPreview,
+  previewAndBrowser,
 } from '../tools/preview/testing/preview-fixture';
 import { eventually, newPhone, onScreen, pressBack, shown } from '../tools/shared/app-page';
-import { launchChromium } from '../tools/shared/browser';
 import { contrast, pixelAt, pixelsOf } from '../tools/shared/screen-pixels';
 
 // Every control of the app shows where the keyboard's focus is, on whatever it
@@ -159,21 +156,7 @@ async function walk(browser: Browser, page: Page, limit = 24): Promise<Indicator
   throw new Error(`the Tab key went on past ${limit} stops`);
 }
 
-let preview: TestPreview;
-let browser: Browser;
-let siteDir: string;
-
-before(async () => {
-  siteDir = await plainSiteDir();
-  preview = await startTestPreview({}, { siteDir });
-  browser = await launchChromium();
-});
-
-after(async () => {
-  await browser?.close();
-  await preview?.close();
-  await rm(siteDir, { recursive: true, force: true });
-});
+const app = previewAndBrowser({}, { siteDir: plainSiteDir });
 
 const NO_INTRO = { required_flash_screen: false, required_walkthrough: false };
 
@@ -304,15 +287,15 @@ const cases: Case[] = [
 describe('the focus indicator', () => {
   for (const c of cases) {
     test(`reads at 3:1 or more on every control: ${c.name}`, async () => {
-      await preview.resetConfig();
-      await preview.patch(c.documents);
-      const { page } = await newPhone(browser);
+      await app.preview.resetConfig();
+      await app.preview.patch(c.documents);
+      const { page } = await newPhone(app.browser);
       try {
-        await page.goto(preview.appUrl({ panel: false }));
+        await page.goto(app.preview.appUrl({ panel: false }));
         await (c.reach ?? homeShown)(page);
         // Page changes and the drawer's slide have ended.
         await page.waitForTimeout(700);
-        const indicators = await walk(browser, page);
+        const indicators = await walk(app.browser, page);
         assert.ok(indicators.length > 0, 'no control took focus');
         const weak = indicators.filter((i) => i.strong < i.needed);
         assert.deepEqual(

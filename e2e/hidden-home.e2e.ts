@@ -1,11 +1,12 @@
 import assert from 'node:assert/strict';
-import { mkdtemp, rm, writeFile } from 'node:fs/promises';
-import os from 'node:os';
-import path from 'node:path';
-import { after, before, describe, test } from 'node:test';
-import type { Browser, BrowserContext, Frame, Page } from 'playwright-core';
+import { describe, test } from 'node:test';
+import type { BrowserContext, Frame, Page } from 'playwright-core';
 
-import { startTestPreview, type TestPreview } from '../tools/preview/testing/preview-fixture';
+import {
+  browserForTests,
+  previewForTests,
+  sitePages,
+} from '../tools/preview/testing/preview-fixture';
 import {
   eventually,
   type LogEntry,
@@ -15,7 +16,6 @@ import {
   tap,
   visible,
 } from '../tools/shared/app-page';
-import { launchChromium } from '../tools/shared/browser';
 
 // The home page's site loads behind the splash page and the walkthrough. A
 // page of it that, as it loads, follows a dialler link, two event links, a
@@ -66,27 +66,19 @@ const INNERMOST_PAGE = `<!doctype html><title>innermost</title><script>alert('Fr
 /** A page the user goes on to, with a dialog as it is read. */
 const NEXT_PAGE = `<!doctype html><title>next</title><script>alert('On the next page');</script>`;
 
-let browser: Browser;
-let siteDir: string;
+const chromium = browserForTests();
 
-before(async () => {
-  browser = await launchChromium();
-  siteDir = await mkdtemp(path.join(os.tmpdir(), 'hidden-home-'));
-  await writeFile(path.join(siteDir, 'acting.html'), ACTING_PAGE);
-  await writeFile(path.join(siteDir, 'inner.html'), INNER_PAGE);
-  await writeFile(path.join(siteDir, 'innermost.html'), INNERMOST_PAGE);
-  await writeFile(path.join(siteDir, 'menu.pdf'), '%PDF-1.4\n');
-  await writeFile(path.join(siteDir, 'next.html'), NEXT_PAGE);
-});
-
-after(async () => {
-  await browser?.close();
-  await rm(siteDir, { recursive: true, force: true });
+const siteDir = sitePages({
+  'acting.html': ACTING_PAGE,
+  'inner.html': INNER_PAGE,
+  'innermost.html': INNERMOST_PAGE,
+  'menu.pdf': '%PDF-1.4\n',
+  'next.html': NEXT_PAGE,
 });
 
 /** A first-run phone that lets pages have the location, with every dialog recorded. */
 async function phone(): Promise<{ context: BrowserContext; page: Page; dialogs: string[] }> {
-  const context = await browser.newContext({
+  const context = await chromium.browser.newContext({
     viewport: { width: 390, height: 844 },
     deviceScaleFactor: 1,
     geolocation: { latitude: 52.37, longitude: 4.89 },
@@ -187,27 +179,21 @@ async function afterHomeShows(page: Page, frame: Frame, dialogs: string[]): Prom
 }
 
 describe('the home page out of sight', () => {
-  let preview: TestPreview;
   const site = {
     navigation_style: 'Full Screen',
     javascript_enable: true,
     base_url: 'http://localhost:8080/site/acting.html?aid=',
   };
 
-  before(async () => {
-    preview = await startTestPreview({ 'app-configurations': site }, { siteDir });
-  });
-  after(async () => {
-    await preview?.close();
-  });
+  const app = previewForTests({ 'app-configurations': site }, { siteDir });
 
   test('behind the splash page: nothing leaves the page until home shows', async () => {
-    await preview.patch({
+    await app.preview.patch({
       'app-configurations': { ...site, required_flash_screen: true, required_walkthrough: false },
     });
     const { context, page, dialogs } = await phone();
     try {
-      await page.goto(preview.url);
+      await page.goto(app.preview.url);
       await visible(page.getByTestId('splash-screen'));
       const frame = await actedBehind(page);
       assert.equal(await page.getByTestId('splash-screen').count(), 1, 'still on the splash page');
@@ -219,18 +205,18 @@ describe('the home page out of sight', () => {
       await siteAt(page, '/site/acting.html');
       await afterHomeShows(page, frame, dialogs);
     } finally {
-      await preview.resetConfig();
+      await app.preview.resetConfig();
       await context.close();
     }
   });
 
   test('once home shows, a page the user goes on to shows its dialog as it is read', async () => {
-    await preview.patch({
+    await app.preview.patch({
       'app-configurations': { ...site, required_flash_screen: true, required_walkthrough: false },
     });
     const { context, page, dialogs } = await phone();
     try {
-      await page.goto(preview.url);
+      await page.goto(app.preview.url);
       const frame = await actedBehind(page);
       await siteAt(page, '/site/acting.html');
       await afterHomeShows(page, frame, dialogs);
@@ -240,18 +226,18 @@ describe('the home page out of sight', () => {
       await siteAt(page, '/site/next.html');
       await eventually(() => assert.equal(dialogs.at(-1), 'On the next page'));
     } finally {
-      await preview.resetConfig();
+      await app.preview.resetConfig();
       await context.close();
     }
   });
 
   test('behind the walkthrough: nothing leaves the page until home shows', async () => {
-    await preview.patch({
+    await app.preview.patch({
       'app-configurations': { ...site, required_flash_screen: false, required_walkthrough: true },
     });
     const { context, page, dialogs } = await phone();
     try {
-      await page.goto(preview.url);
+      await page.goto(app.preview.url);
       await shown(page, 'Fresh from the harbor');
       const frame = await actedBehind(page);
       assert.deepEqual(handedOut(await previewLog(page)), []);
@@ -267,7 +253,7 @@ describe('the home page out of sight', () => {
       await siteAt(page, '/site/acting.html');
       await afterHomeShows(page, frame, dialogs);
     } finally {
-      await preview.resetConfig();
+      await app.preview.resetConfig();
       await context.close();
     }
   });

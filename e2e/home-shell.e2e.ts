@@ -1,9 +1,13 @@
 import { Resvg } from '@resvg/resvg-js';
 import assert from 'node:assert/strict';
-import { after, before, describe, test } from 'node:test';
-import type { Browser, Frame, Locator, Page } from 'playwright-core';
+import { describe, test } from 'node:test';
+import type { Frame, Locator, Page } from 'playwright-core';
 
-import { startTestPreview, type TestPreview } from '../tools/preview/testing/preview-fixture';
+import {
+  browserForTests,
+  previewForTests,
+  type TestPreview,
+} from '../tools/preview/testing/preview-fixture';
 import {
   eventually,
   openApp,
@@ -15,7 +19,6 @@ import {
   siteAt,
   tap,
 } from '../tools/shared/app-page';
-import { launchChromium } from '../tools/shared/browser';
 
 // The home page's frame where a careless configuration or the user pushes it:
 // the back key over the open drawer, the drawer's refresh, the colours without
@@ -24,17 +27,9 @@ import { launchChromium } from '../tools/shared/browser';
 
 const NO_INTRO = { required_flash_screen: false, required_walkthrough: false };
 
-let browser: Browser;
+const chromium = browserForTests();
 
-before(async () => {
-  browser = await launchChromium();
-});
-
-after(async () => {
-  await browser?.close();
-});
-
-const openPhone = (preview: TestPreview) => openApp(browser, preview.url);
+const openPhone = (preview: TestPreview) => openApp(chromium.browser, preview.url);
 
 /** Whether a drawer row is on screen (the closed drawer is moved off it). */
 async function drawerShown(page: Page): Promise<boolean> {
@@ -54,7 +49,6 @@ function textColor(locator: Locator): Promise<string> {
 const WHITE = 'rgb(255, 255, 255)';
 
 describe('side drawer', () => {
-  let preview: TestPreview;
   const drawerStyle = {
     'app-configurations': {
       ...NO_INTRO,
@@ -63,16 +57,10 @@ describe('side drawer', () => {
     },
   };
 
-  before(async () => {
-    preview = await startTestPreview(drawerStyle);
-  });
-
-  after(async () => {
-    await preview?.close();
-  });
+  const app = previewForTests(drawerStyle);
 
   test('the back key closes an open drawer before anything else', async () => {
-    const { context, page } = await openPhone(preview);
+    const { context, page } = await openPhone(app.preview);
     try {
       await siteAt(page, '/site/index.html');
       await (await onScreen(page.getByTestId('drawer-button'))).click();
@@ -97,7 +85,7 @@ describe('side drawer', () => {
   });
 
   test('the refresh button reloads the Search page where it is, keeping its search', async () => {
-    const { context, page } = await openPhone(preview);
+    const { context, page } = await openPhone(app.preview);
     try {
       await siteAt(page, '/site/index.html');
       await (await onScreen(page.getByTestId('drawer-button'))).click();
@@ -142,8 +130,8 @@ describe('side drawer', () => {
   });
 
   test('without "gradient_enable" the header title, its icons and the drawer name are readable', async () => {
-    await preview.patch({ 'theme-style': { gradient_enable: undefined } });
-    const { context, page } = await openPhone(preview);
+    await app.preview.patch({ 'theme-style': { gradient_enable: undefined } });
+    const { context, page } = await openPhone(app.preview);
     try {
       await siteAt(page, '/site/index.html');
       const title = await textColor(await onScreen(page.getByTestId('app-header-title')));
@@ -157,27 +145,19 @@ describe('side drawer', () => {
       assert.notEqual(name, WHITE, 'the app name is not white on the bare drawer band');
     } finally {
       await context.close();
-      await preview.resetConfig();
+      await app.preview.resetConfig();
     }
   });
 });
 
 describe('tabs without a theme', () => {
-  let preview: TestPreview;
-
-  before(async () => {
-    preview = await startTestPreview({
-      'app-configurations': { ...NO_INTRO, navigation_style: 'Tabs', tab_style: '1' },
-      'theme-style': { gradient_enable: undefined },
-    });
-  });
-
-  after(async () => {
-    await preview?.close();
+  const app = previewForTests({
+    'app-configurations': { ...NO_INTRO, navigation_style: 'Tabs', tab_style: '1' },
+    'theme-style': { gradient_enable: undefined },
   });
 
   test('the tab labels are readable on the bare band', async () => {
-    const { context, page } = await openPhone(preview);
+    const { context, page } = await openPhone(app.preview);
     try {
       await siteAt(page, '/site/index.html');
       for (const i of [0, 1, 2]) {
@@ -191,25 +171,17 @@ describe('tabs without a theme', () => {
 });
 
 describe('exit pop-up with long labels and a wide image', () => {
-  let preview: TestPreview;
-
-  before(async () => {
-    preview = await startTestPreview({
-      'app-configurations': { ...NO_INTRO, navigation_style: 'Full Screen' },
-      'exit-popup-configuration': {
-        negative_text: 'Stay in the app',
-        positive_text: 'Leave the app now',
-        Image: 'http://localhost:8080/site/images/wide-banner.png',
-      },
-    });
-  });
-
-  after(async () => {
-    await preview?.close();
+  const app = previewForTests({
+    'app-configurations': { ...NO_INTRO, navigation_style: 'Full Screen' },
+    'exit-popup-configuration': {
+      negative_text: 'Stay in the app',
+      positive_text: 'Leave the app now',
+      Image: 'http://localhost:8080/site/images/wide-banner.png',
+    },
   });
 
   test('the buttons and the image stay inside the dialog', async () => {
-    const { context, page } = await openPhone(preview);
+    const { context, page } = await openPhone(app.preview);
     // A 6:1 banner, 600 × 100.
     const png = new Resvg(
       '<svg xmlns="http://www.w3.org/2000/svg" width="600" height="100">' +
@@ -259,24 +231,16 @@ describe('exit pop-up with long labels and a wide image', () => {
 });
 
 describe('style-2 walkthrough', () => {
-  let preview: TestPreview;
-
-  before(async () => {
-    preview = await startTestPreview({
-      'app-configurations': {
-        required_flash_screen: false,
-        required_walkthrough: true,
-        walkthrough_style: '2',
-      },
-    });
-  });
-
-  after(async () => {
-    await preview?.close();
+  const app = previewForTests({
+    'app-configurations': {
+      required_flash_screen: false,
+      required_walkthrough: true,
+      walkthrough_style: '2',
+    },
   });
 
   test('the round button keeps its size on the last page', async () => {
-    const { context, page } = await openPhone(preview);
+    const { context, page } = await openPhone(app.preview);
     try {
       const next = await onScreen(page.getByRole('button', { name: 'Next' }));
       const before = await next.boundingBox();

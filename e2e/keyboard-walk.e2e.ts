@@ -1,16 +1,13 @@
 import assert from 'node:assert/strict';
-import { rm } from 'node:fs/promises';
-import { after, before, beforeEach, describe, test } from 'node:test';
-import type { Browser, Page } from 'playwright-core';
+import { beforeEach, describe, test } from 'node:test';
+import type { Page } from 'playwright-core';
 
 import {
   type DataPatch,
   plainSiteDir,
-  startTestPreview,
-  type TestPreview,
+  previewAndBrowser,
 } from '../tools/preview/testing/preview-fixture';
 import { eventually, newPhone, onScreen, pageErrors, pressBack } from '../tools/shared/app-page';
-import { launchChromium } from '../tools/shared/browser';
 
 // The Tab key walks the app as a keyboard user (or a switch user) would: it
 // reaches what is on screen and nothing else, and focus follows the drawer and
@@ -79,30 +76,16 @@ async function focusFirst(page: Page, name: string): Promise<void> {
   });
 }
 
-let preview: TestPreview;
-let browser: Browser;
-let siteDir: string;
-
-before(async () => {
-  siteDir = await plainSiteDir();
-  preview = await startTestPreview(
-    { 'app-configurations': { required_flash_screen: false, required_walkthrough: false } },
-    { siteDir },
-  );
-  browser = await launchChromium();
-});
-
-after(async () => {
-  await browser?.close();
-  await preview?.close();
-  await rm(siteDir, { recursive: true, force: true });
-});
+const app = previewAndBrowser(
+  { 'app-configurations': { required_flash_screen: false, required_walkthrough: false } },
+  { siteDir: plainSiteDir },
+);
 
 async function open(documents: DataPatch): Promise<Page> {
-  await preview.resetConfig();
-  await preview.patch(documents);
-  const { page } = await newPhone(browser);
-  await page.goto(preview.appUrl({ panel: false }));
+  await app.preview.resetConfig();
+  await app.preview.patch(documents);
+  const { page } = await newPhone(app.browser);
+  await page.goto(app.preview.appUrl({ panel: false }));
   await onScreen(page.locator('iframe[data-testid="app-web-view"]'));
   return page;
 }
@@ -116,7 +99,7 @@ const styled = (navigation_style: string): DataPatch => ({
 });
 
 describe('the keyboard', () => {
-  beforeEach(() => preview.resetConfig());
+  beforeEach(() => app.preview.resetConfig());
 
   test('reaches only what is on screen, top to bottom, with the drawer closed', async () => {
     const page = await open(styled('Side Drawer & Bottom Navigation'));

@@ -1,14 +1,13 @@
 import assert from 'node:assert/strict';
-import { after, before, describe, test } from 'node:test';
-import type { Browser, Page } from 'playwright-core';
+import { describe, test } from 'node:test';
+import type { Page } from 'playwright-core';
 
 import {
   LOCATION_RELEASE_SCRIPT,
   locationGuardScript,
 } from '../src/platform/web-view/web-view-page-scripts';
 import { sitePermissionHosts } from '../src/platform/web-view/web-view-rules';
-import { launchChromium } from '../tools/shared/browser';
-import { listen, type ListeningServer } from '../tools/shared/http-server';
+import { browserForTests, serverForTests } from '../tools/preview/testing/preview-fixture';
 
 // The script the iOS web view runs at the start of every frame's document, in
 // real Chromium: Playwright's init scripts run as WebKit's user scripts do
@@ -34,38 +33,24 @@ window.probe = function () {
 };
 </script>`;
 
-let server: ListeningServer;
-let browser: Browser;
-
-before(async () => {
-  server = await listen(
-    (req, res) => {
-      res.writeHead(200, { 'Content-Type': 'text/html' });
-      if (req.url === '/') {
-        const frame = (host: string) =>
-          `<iframe name="${host}" allow="geolocation" src="http://${host}:${server.port}/frame"></iframe>`;
-        res.end(`<!doctype html>${PROBE}${frame('127.0.0.1')}${frame('localhost')}`);
-      } else res.end(`<!doctype html>${PROBE}`);
-    },
-    0,
-    '127.0.0.1',
-  );
-  browser = await launchChromium();
-});
-
-after(async () => {
-  await browser?.close();
-  await server?.close();
+const chromium = browserForTests();
+const site = serverForTests((req, res) => {
+  res.writeHead(200, { 'Content-Type': 'text/html' });
+  if (req.url === '/') {
+    const frame = (host: string) =>
+      `<iframe name="${host}" allow="geolocation" src="http://${host}:${site.server.port}/frame"></iframe>`;
+    res.end(`<!doctype html>${PROBE}${frame('127.0.0.1')}${frame('localhost')}`);
+  } else res.end(`<!doctype html>${PROBE}`);
 });
 
 async function open(guard: string | undefined): Promise<Page> {
-  const context = await browser.newContext({
+  const context = await chromium.browser.newContext({
     geolocation: { latitude: 52.37, longitude: 4.89 },
     permissions: ['geolocation'],
   });
   if (guard !== undefined) await context.addInitScript({ content: guard });
   const page = await context.newPage();
-  await page.goto(`http://127.0.0.1:${server.port}/`);
+  await page.goto(`http://127.0.0.1:${site.server.port}/`);
   await page.waitForFunction(() => document.querySelectorAll('iframe').length === 2);
   for (const name of ['127.0.0.1', 'localhost'])
     await page.frame({ name })?.waitForFunction(() => typeof window.probe === 'function');

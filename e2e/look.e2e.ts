@@ -1,10 +1,9 @@
 import assert from 'node:assert/strict';
-import { after, before, describe, test } from 'node:test';
-import type { Browser, Page } from 'playwright-core';
+import { describe, test } from 'node:test';
+import type { Page } from 'playwright-core';
 
-import { startTestPreview, type TestPreview } from '../tools/preview/testing/preview-fixture';
+import { previewAndBrowser } from '../tools/preview/testing/preview-fixture';
 import { onScreen, pressBack, shown, siteAt, tap } from '../tools/shared/app-page';
-import { launchChromium } from '../tools/shared/browser';
 import { contrast, pixelAt, type Pixels, pixelsOf } from '../tools/shared/screen-pixels';
 
 // What the preview draws: spacing judged from the pictures of the exit pop-up
@@ -16,28 +15,17 @@ const SOLID_IMAGE = `data:image/svg+xml,${encodeURIComponent(
   '<svg xmlns="http://www.w3.org/2000/svg" width="200" height="100"><rect width="200" height="100" fill="#8B1A1A"/></svg>',
 )}`;
 
-let preview: TestPreview;
-let browser: Browser;
-
-before(async () => {
-  preview = await startTestPreview({
-    'app-configurations': {
-      required_flash_screen: false,
-      required_walkthrough: false,
-      navigation_style: 'Bottom Navigation',
-    },
-    'exit-popup-configuration': { Image: SOLID_IMAGE },
-  });
-  browser = await launchChromium();
-});
-
-after(async () => {
-  await browser?.close();
-  await preview?.close();
+const app = previewAndBrowser({
+  'app-configurations': {
+    required_flash_screen: false,
+    required_walkthrough: false,
+    navigation_style: 'Bottom Navigation',
+  },
+  'exit-popup-configuration': { Image: SOLID_IMAGE },
 });
 
 async function phone(width: number): Promise<Page> {
-  const context = await browser.newContext({
+  const context = await app.browser.newContext({
     viewport: { width, height: 844 },
     deviceScaleFactor: 1,
   });
@@ -72,7 +60,7 @@ describe('the exit pop-up', () => {
   test('has 24 px above its image and a gap between the image and the question', async () => {
     const page = await phone(390);
     try {
-      await page.goto(preview.appUrl({ panel: false }));
+      await page.goto(app.preview.appUrl({ panel: false }));
       await siteAt(page, '/site/index.html');
       await pressBack(page);
       await shown(page, 'Do you want to leave Harbor Market?');
@@ -121,7 +109,7 @@ describe('the about page', () => {
     test(`keeps its description as far from the right edge as from the left, ${width} px wide`, async () => {
       const page = await phone(width);
       try {
-        await page.goto(preview.appUrl({ panel: false }));
+        await page.goto(app.preview.appUrl({ panel: false }));
         await (await onScreen(page.getByTestId('bottom-item-2'))).click();
         await tap(page, 'about');
         await shown(page, 'Youtube');
@@ -168,7 +156,7 @@ describe("the demo's app name", () => {
   const name = process.env.APP_NAME || 'Harbor Market';
 
   test("is in the drawer's band and names the splash logo", async () => {
-    await preview.patch({
+    await app.preview.patch({
       'app-configurations': {
         required_flash_screen: true,
         required_walkthrough: false,
@@ -177,7 +165,7 @@ describe("the demo's app name", () => {
     });
     const page = await phone(390);
     try {
-      await page.goto(preview.appUrl({ panel: false }));
+      await page.goto(app.preview.appUrl({ panel: false }));
       const logo = await onScreen(page.getByTestId('splash-logo'));
       // The picture's text for those who do not see it.
       assert.equal(await logo.locator('img').getAttribute('alt'), name);
@@ -186,7 +174,7 @@ describe("the demo's app name", () => {
       assert.equal(await band.innerText(), name);
     } finally {
       await page.context().close();
-      await preview.resetConfig();
+      await app.preview.resetConfig();
     }
   });
 });

@@ -1,8 +1,8 @@
 import assert from 'node:assert/strict';
-import { after, before, describe, test } from 'node:test';
-import type { Browser, Page } from 'playwright-core';
+import { describe, test } from 'node:test';
+import type { Page } from 'playwright-core';
 
-import { startTestPreview, type TestPreview } from '../tools/preview/testing/preview-fixture';
+import { previewAndBrowser } from '../tools/preview/testing/preview-fixture';
 import {
   eventually,
   expectHeaderTitle,
@@ -12,21 +12,9 @@ import {
   shown,
   siteAt,
 } from '../tools/shared/app-page';
-import { launchChromium } from '../tools/shared/browser';
 
-let preview: TestPreview;
-let browser: Browser;
-
-before(async () => {
-  preview = await startTestPreview({
-    'app-configurations': { required_flash_screen: false, required_walkthrough: false },
-  });
-  browser = await launchChromium();
-});
-
-after(async () => {
-  await browser?.close();
-  await preview?.close();
+const app = previewAndBrowser({
+  'app-configurations': { required_flash_screen: false, required_walkthrough: false },
 });
 
 /** Waits until a web view showing this address is on screen. */
@@ -96,11 +84,11 @@ const styles: StyleCase[] = [
 describe('home page in each navigation style', () => {
   for (const c of styles) {
     test(`${c.style}: every page can be reached with its controls`, async () => {
-      await preview.resetConfig();
-      await preview.patch({ 'app-configurations': { navigation_style: c.style } });
-      const { context, page } = await newPhone(browser);
+      await app.preview.resetConfig();
+      await app.preview.patch({ 'app-configurations': { navigation_style: c.style } });
+      const { context, page } = await newPhone(app.browser);
       try {
-        await page.goto(preview.url);
+        await page.goto(app.preview.url);
         await expectPage(page, 0);
         for (const id of c.absent)
           assert.equal(await page.getByTestId(id).count(), 0, `${c.style} has no ${id}`);
@@ -119,11 +107,11 @@ describe('home page in each navigation style', () => {
   }
 
   test("Side Drawer: the Search page's refresh button reloads that page's own web view", async () => {
-    await preview.resetConfig();
-    await preview.patch({ 'app-configurations': { navigation_style: 'Side Drawer' } });
-    const { context, page } = await newPhone(browser);
+    await app.preview.resetConfig();
+    await app.preview.patch({ 'app-configurations': { navigation_style: 'Side Drawer' } });
+    const { context, page } = await newPhone(app.browser);
     try {
-      await page.goto(preview.url);
+      await page.goto(app.preview.url);
       await expectPage(page, 0);
       assert.equal(
         await page.getByTestId('refresh-button').count(),
@@ -159,11 +147,11 @@ describe('home page in each navigation style', () => {
   });
 
   test('Full Screen: the site alone, with the browser buttons in its header', async () => {
-    await preview.resetConfig();
-    await preview.patch({ 'app-configurations': { navigation_style: 'Full Screen' } });
-    const { context, page } = await newPhone(browser);
+    await app.preview.resetConfig();
+    await app.preview.patch({ 'app-configurations': { navigation_style: 'Full Screen' } });
+    const { context, page } = await newPhone(app.browser);
     try {
-      await page.goto(preview.url);
+      await page.goto(app.preview.url);
       await siteAt(page, '/site/index.html');
       await expectPage(page, 0);
       await expectHeaderTitle(page, 'Home');

@@ -1,47 +1,33 @@
 import assert from 'node:assert/strict';
 import { execFile } from 'node:child_process';
 import { mkdtemp, readFile, rm } from 'node:fs/promises';
-import http from 'node:http';
-import type { AddressInfo } from 'node:net';
 import os from 'node:os';
 import path from 'node:path';
-import { after, before, describe, test } from 'node:test';
+import { describe, test } from 'node:test';
 import { promisify } from 'node:util';
-import type { Browser } from 'playwright-core';
 
 import { startConfigServer } from '../tools/config-server/config-server';
-import { type Preview, startPreview } from '../tools/preview/preview-server';
-import { startTestPreview, type TestPreview } from '../tools/preview/testing/preview-fixture';
+import { startPreview } from '../tools/preview/preview-server';
+import {
+  browserForTests,
+  forTests,
+  previewForTests,
+  serverForTest,
+} from '../tools/preview/testing/preview-fixture';
 import { ensureWebExport } from '../tools/preview/web-build-cache';
 import { eventually, newPhone, siteAt, waitForLog } from '../tools/shared/app-page';
-import { launchChromium } from '../tools/shared/browser';
 import { DEMO_CONFIG_DIR } from '../tools/shared/project-paths';
 
 // The preview's own parts around the app: the front page's phone frame, the
 // control API, --proxy and the screenshots.
 
-let browser: Browser;
-
-before(async () => {
-  browser = await launchChromium();
-});
-
-after(async () => {
-  await browser?.close();
-});
+const chromium = browserForTests();
 
 describe('the front page', () => {
-  let preview: TestPreview;
-
-  before(async () => {
-    preview = await startTestPreview();
-  });
-  after(async () => {
-    await preview?.close();
-  });
+  const app = previewForTests();
 
   test('the caption stays above the phone frame, which fits the window', async () => {
-    const front = new URL('/', preview.url).href;
+    const front = new URL('/', app.preview.url).href;
     for (const viewport of [
       { width: 1280, height: 720 },
       { width: 1440, height: 900 },
@@ -49,7 +35,7 @@ describe('the front page', () => {
       { width: 700, height: 1000 },
       { width: 640, height: 480 },
     ]) {
-      const context = await browser.newContext({ viewport });
+      const context = await chromium.browser.newContext({ viewport });
       try {
         const page = await context.newPage();
         await page.goto(front);
@@ -90,16 +76,16 @@ describe('the front page', () => {
   });
 
   test("the app's scripts come compressed, with their source maps", async () => {
-    const context = await browser.newContext({ viewport: { width: 390, height: 844 } });
+    const context = await chromium.browser.newContext({ viewport: { width: 390, height: 844 } });
     try {
       const page = await context.newPage();
       const scripts: { url: string; encoding: string | undefined }[] = [];
       page.on('response', (r) => {
         // The app's own (the site's origin has the page bridge, which is no part of the app).
-        if (r.url().endsWith('.js') && r.url().startsWith(new URL(preview.url).origin))
+        if (r.url().endsWith('.js') && r.url().startsWith(new URL(app.preview.url).origin))
           scripts.push({ url: r.url(), encoding: r.headers()['content-encoding'] });
       });
-      await page.goto(preview.appUrl());
+      await page.goto(app.preview.appUrl());
       // The demo documents start on the splash page: the whole app is running.
       await page.getByTestId('splash-screen').first().waitFor();
       assert.ok(scripts.length >= 2, JSON.stringify(scripts));
@@ -129,15 +115,8 @@ describe('the front page', () => {
 });
 
 describe('the control API', () => {
-  let preview: TestPreview;
-
-  before(async () => {
-    preview = await startTestPreview({
-      'app-configurations': { required_flash_screen: false, required_walkthrough: false },
-    });
-  });
-  after(async () => {
-    await preview?.close();
+  const app = previewForTests({
+    'app-configurations': { required_flash_screen: false, required_walkthrough: false },
   });
 
   const breakTheme = (api: string) =>
@@ -149,34 +128,32 @@ describe('the control API', () => {
       .then((r) => r.status)
       .catch((e: unknown) => String(e));
 
-  test('a page of another site cannot change what the preview serves', async () => {
+  test('a page of another site cannot change what the preview serves', async (t) => {
     // A page somewhere else that the developer happens to visit (on this machine,
     // so that the browser lets it call a local address at all).
-    const elsewhere = http.createServer((_req, res) =>
+    const elsewhere = await serverForTest(t, (_req, res) => {
       res
         .writeHead(200, { 'Content-Type': 'text/html' })
-        .end('<!doctype html><title>elsewhere</title>'),
-    );
-    await new Promise<void>((r) => elsewhere.listen(0, '127.0.0.1', () => r()));
-    const { context, page } = await newPhone(browser);
+        .end('<!doctype html><title>elsewhere</title>');
+    });
+    const { context, page } = await newPhone(chromium.browser);
     try {
-      await page.goto(`http://127.0.0.1:${(elsewhere.address() as AddressInfo).port}/`);
-      const control = new URL('/__control/faults', preview.url).href;
+      await page.goto(`http://127.0.0.1:${elsewhere.port}/`);
+      const control = new URL('/__control/faults', app.preview.url).href;
       const outcome = await page.evaluate(breakTheme, control);
       assert.match(String(outcome), /Failed to fetch/, 'the browser was not let through');
       // The app still starts on the documents as they were.
-      await page.goto(preview.url);
+      await page.goto(app.preview.url);
       await siteAt(page, '/site/index.html');
     } finally {
       await context.close();
-      await new Promise((r) => elsewhere.close(r));
     }
   });
 
   test("a page of the preview's own origin can", async () => {
-    const { context, page } = await newPhone(browser);
+    const { context, page } = await newPhone(chromium.browser);
     try {
-      await page.goto(preview.url);
+      await page.goto(app.preview.url);
       await siteAt(page, '/site/index.html');
       assert.equal(await page.evaluate(breakTheme, '/__control/faults'), 204);
       assert.equal(
@@ -191,29 +168,28 @@ describe('the control API', () => {
 });
 
 describe('--proxy to a configuration server that is down', () => {
-  let preview: Preview;
   const terminal: string[] = [];
-
-  before(async () => {
+  const proxied = forTests(async (closes) => {
     const gone = await startConfigServer({ configDir: DEMO_CONFIG_DIR, port: 0 });
     await gone.close();
-    preview = await startPreview({
-      port: 0,
-      appDir: await ensureWebExport(),
-      proxy: gone.apiUrl,
-      log: (line) => terminal.push(line),
-    });
+    const preview = closes.keep(
+      await startPreview({
+        port: 0,
+        appDir: await ensureWebExport(),
+        proxy: gone.apiUrl,
+        log: (line) => terminal.push(line),
+      }),
+      (p) => p.close(),
+    );
     await preview.proxyCheck;
-  });
-  after(async () => {
-    await preview?.close();
+    return { preview };
   });
 
   test('the terminal and the preview log say why the app keeps loading', async () => {
     assert.match(terminal.join('\n'), /request failed: connection refused/);
-    const { context, page } = await newPhone(browser);
+    const { context, page } = await newPhone(chromium.browser);
     try {
-      await page.goto(`http://127.0.0.1:${preview.port}/app/`);
+      await page.goto(`http://127.0.0.1:${proxied.preview.port}/app/`);
       const problems = await waitForLog(
         page,
         (e) => e.source === 'configServer' && e.call === 'problem',

@@ -2,13 +2,11 @@ import assert from 'node:assert/strict';
 import { mkdir, readFile, writeFile } from 'node:fs/promises';
 import os from 'node:os';
 import path from 'node:path';
-import { after, before, describe, test } from 'node:test';
-import type { Browser } from 'playwright-core';
+import { describe, test } from 'node:test';
 
-import type { TestPreview } from '../tools/preview/testing/preview-fixture';
+import { forTests, keptBrowser } from '../tools/preview/testing/preview-fixture';
 import { loadersSheet, SHEET_ALLOWED_PIXELS } from '../tools/screenshots/loaders-sheet';
 import { SCREEN_STATES, startPicturePreview, takeState } from '../tools/screenshots/screen-states';
-import { launchChromium } from '../tools/shared/browser';
 import { ALLOWED_PIXELS, type Area, comparePictures } from '../tools/shared/screen-pictures';
 
 // Every pictured state of the app, drawn now, against its reference picture in
@@ -20,18 +18,10 @@ import { ALLOWED_PIXELS, type Area, comparePictures } from '../tools/shared/scre
 const REFERENCE_DIR = path.join(__dirname, '..', 'docs', 'screenshots');
 const OUT_DIR = path.join(os.tmpdir(), 'reference-pictures');
 
-let preview: TestPreview;
-let browser: Browser;
-
-before(async () => {
-  preview = await startPicturePreview();
-  browser = await launchChromium();
-});
-
-after(async () => {
-  await browser?.close();
-  await preview?.close();
-});
+const app = forTests(async (closes) => ({
+  preview: closes.keep(await startPicturePreview(), (p) => p.close()),
+  browser: await keptBrowser(closes),
+}));
 
 /** Fails, naming the pictures to look at, unless the picture matches its reference. */
 async function expectLikeReference(
@@ -58,15 +48,15 @@ describe('what the app draws matches the reference pictures', () => {
   for (const state of SCREEN_STATES) {
     test(state.file, async () => {
       // A slow first start can miss the short splash: one more try, as the pictures had.
-      const now = await takeState(browser, preview, state).catch(() =>
-        takeState(browser, preview, state),
+      const now = await takeState(app.browser, app.preview, state).catch(() =>
+        takeState(app.browser, app.preview, state),
       );
       await expectLikeReference(state.file, now.picture, now.moving);
     });
   }
 
   test('loaders.png', async () => {
-    const sheet = await loadersSheet(browser, preview);
+    const sheet = await loadersSheet(app.browser, app.preview);
     await expectLikeReference('loaders.png', sheet, [], SHEET_ALLOWED_PIXELS);
   });
 });

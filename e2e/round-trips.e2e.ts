@@ -2,33 +2,29 @@ import assert from 'node:assert/strict';
 import { mkdir, writeFile } from 'node:fs/promises';
 import os from 'node:os';
 import path from 'node:path';
-import { after, before, describe, test } from 'node:test';
-import type { Browser, Page } from 'playwright-core';
+import { describe, test } from 'node:test';
+import type { Page } from 'playwright-core';
 
-import { startTestPreview } from '../tools/preview/testing/preview-fixture';
+import {
+  browserForTests,
+  phoneForTest,
+  previewForTest,
+} from '../tools/preview/testing/preview-fixture';
 import {
   expectHeaderTitle,
-  newPhone,
   onScreen,
   pageErrors,
   pressBack,
   shown,
   siteAt,
 } from '../tools/shared/app-page';
-import { launchChromium } from '../tools/shared/browser';
 import { ALLOWED_PIXELS, comparePictures, settledPicture } from '../tools/shared/screen-pictures';
 
 // Every page, panel and pop-up that can be opened is opened and closed again,
 // by each way back, and the screen is then compared with a picture of it taken
 // before anything was opened: closing must leave exactly what was drawn.
 
-let browser: Browser;
-before(async () => {
-  browser = await launchChromium();
-});
-after(async () => {
-  await browser?.close();
-});
+const chromium = browserForTests();
 
 type Style =
   'Side Drawer' | 'Side Drawer & Bottom Navigation' | 'Bottom Navigation' | 'Tabs' | 'Full Screen';
@@ -190,51 +186,46 @@ async function keepFailure(name: string, before: Buffer, after: Buffer, diff: Bu
 
 describe('closing what was opened leaves the screen as it was', { concurrency: 2 }, () => {
   for (const style of ALL_STYLES) {
-    test(style, async () => {
+    test(style, async (t) => {
       // A preview of its own: the styles are tried side by side.
-      const preview = await startTestPreview({
+      const preview = await previewForTest(t, {
         'app-configurations': {
           required_flash_screen: false,
           required_walkthrough: false,
           navigation_style: style,
         },
       });
-      const { context, page } = await newPhone(browser);
+      const { page } = await phoneForTest(t, chromium.browser);
       const faults: string[] = [];
-      try {
-        await page.goto(preview.appUrl({ panel: false }));
-        await siteAt(page, '/site/index.html');
-        const references: Partial<Record<Trip['from'], Buffer>> = {};
-        for (const from of ['home', 'settings'] as const) {
-          const trips = TRIPS.filter((t) => t.from === from && t.styles.includes(style));
-          if (trips.length === 0) continue;
-          if (from === 'settings') {
-            await REACH[style]!(page, 2);
-            await shown(page, 'shareApp');
-          }
-          references[from] = await picture(page);
-          for (const trip of trips) {
-            for (const way of trip.ways) {
-              const name = `${style}: ${trip.name}, closed by ${way}`;
-              await trip.open(page, style);
-              if (way === 'the Home item') await REACH[style]!(page, 0);
-              else await WAYS_BACK[way](page);
-              const after = await picture(page);
-              const before = references[from]!;
-              const { differing, diff } = comparePictures(before, after);
-              if (differing > ALLOWED_PIXELS) {
-                const kept = await keepFailure(name, before, after, diff);
-                faults.push(`${name}: ${differing} pixels differ (${kept}-*.png)`);
-              }
+      await page.goto(preview.appUrl({ panel: false }));
+      await siteAt(page, '/site/index.html');
+      const references: Partial<Record<Trip['from'], Buffer>> = {};
+      for (const from of ['home', 'settings'] as const) {
+        const trips = TRIPS.filter((t) => t.from === from && t.styles.includes(style));
+        if (trips.length === 0) continue;
+        if (from === 'settings') {
+          await REACH[style]!(page, 2);
+          await shown(page, 'shareApp');
+        }
+        references[from] = await picture(page);
+        for (const trip of trips) {
+          for (const way of trip.ways) {
+            const name = `${style}: ${trip.name}, closed by ${way}`;
+            await trip.open(page, style);
+            if (way === 'the Home item') await REACH[style]!(page, 0);
+            else await WAYS_BACK[way](page);
+            const after = await picture(page);
+            const before = references[from]!;
+            const { differing, diff } = comparePictures(before, after);
+            if (differing > ALLOWED_PIXELS) {
+              const kept = await keepFailure(name, before, after, diff);
+              faults.push(`${name}: ${differing} pixels differ (${kept}-*.png)`);
             }
           }
         }
-        assert.deepEqual(faults, []);
-        assert.deepEqual(pageErrors(page), []);
-      } finally {
-        await context.close();
-        await preview.close();
       }
+      assert.deepEqual(faults, []);
+      assert.deepEqual(pageErrors(page), []);
     });
   }
 });

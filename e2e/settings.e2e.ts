@@ -2,12 +2,11 @@ import assert from 'node:assert/strict';
 import { describe, test } from 'node:test';
 import type { Page } from 'playwright-core';
 
-import { previewAndBrowser } from '../tools/preview/testing/preview-fixture';
+import { phoneForTest, previewAndBrowser } from '../tools/preview/testing/preview-fixture';
 import {
   clearLog,
   eventually,
   expectHeaderTitle,
-  newPhone,
   onScreen,
   pageErrors,
   pressBack,
@@ -48,42 +47,38 @@ async function expectDrawnAsBefore(page: Page, before: Buffer): Promise<void> {
 }
 
 describe('settings page', () => {
-  test('lists its entries and shares the configured text', async () => {
-    const { context, page } = await newPhone(app.browser);
-    try {
-      await openSettings(page);
-      await expectHeaderTitle(page, 'Settings');
-      const rows = await Promise.all(
-        ['Policy', 'shareApp', 'about'].map((t) => onScreen(page.getByText(t, { exact: true }))),
-      );
-      const ys = await Promise.all(rows.map(async (r) => (await r.boundingBox())!.y));
-      assert.deepEqual(
-        [...ys].sort((a, b) => a - b),
-        ys,
-        'Policy, shareApp, about from the top',
-      );
+  test('lists its entries and shares the configured text', async (t) => {
+    const { page } = await phoneForTest(t, app.browser);
+    await openSettings(page);
+    await expectHeaderTitle(page, 'Settings');
+    const rows = await Promise.all(
+      ['Policy', 'shareApp', 'about'].map((t) => onScreen(page.getByText(t, { exact: true }))),
+    );
+    const ys = await Promise.all(rows.map(async (r) => (await r.boundingBox())!.y));
+    assert.deepEqual(
+      [...ys].sort((a, b) => a - b),
+      ys,
+      'Policy, shareApp, about from the top',
+    );
 
-      await clearLog(page);
-      await tap(page, 'shareApp');
-      const [entry] = await waitForLog(page, (e) => e.source === 'share' && e.call === 'share');
-      assert.equal(
-        entry.args[0],
-        'Fresh food from the harbor, ordered in a few taps. Get the Harbor Market app',
+    await clearLog(page);
+    await tap(page, 'shareApp');
+    const [entry] = await waitForLog(page, (e) => e.source === 'share' && e.call === 'share');
+    assert.equal(
+      entry.args[0],
+      'Fresh food from the harbor, ordered in a few taps. Get the Harbor Market app',
+    );
+    if (entry.args[1] !== 'web-share')
+      await shown(
+        page,
+        entry.args[1] === 'clipboard' ? 'Copied to the clipboard' : /Sharing is not available/,
       );
-      if (entry.args[1] !== 'web-share')
-        await shown(
-          page,
-          entry.args[1] === 'clipboard' ? 'Copied to the clipboard' : /Sharing is not available/,
-        );
-      assert.deepEqual(pageErrors(page), []);
-    } finally {
-      await context.close();
-    }
+    assert.deepEqual(pageErrors(page), []);
   });
 
-  test('without a share text the built-in one is shared', async () => {
+  test('without a share text the built-in one is shared', async (t) => {
     await app.preview.patch({ 'share-content': { content: undefined } });
-    const { context, page } = await newPhone(app.browser);
+    const { page } = await phoneForTest(t, app.browser);
     try {
       await openSettings(page);
       await clearLog(page);
@@ -95,90 +90,79 @@ describe('settings page', () => {
       );
     } finally {
       await app.preview.resetConfig();
-      await context.close();
     }
   });
 
-  test('the about page opens the contact links in other apps; back returns to settings', async () => {
-    const { context, page } = await newPhone(app.browser);
-    try {
-      await openSettings(page);
-      const settings = await screenPicture(page);
-      await tap(page, 'about');
-      await expectHeaderTitle(page, 'About');
-      await shown(page, /^Harbor Market brings the stalls of the old harbor/);
-      for (const label of [
-        'WhatsApp',
-        'Instagram',
-        'Twitter',
-        'Facebook',
-        'Contact',
-        'Snapchat',
-        'Skype',
-        'Messenger',
-        'Youtube',
-      ]) {
-        assert.equal(await page.getByText(label, { exact: true }).count(), 1, label);
-      }
-
-      await clearLog(page);
-      await tap(page, 'Contact');
-      await waitForLog(
-        page,
-        (e) =>
-          e.call === 'launch' &&
-          e.args[0] === 'tel:+15551234567' &&
-          e.args[1] === 'platformDefault',
-      );
-
-      await clearLog(page);
-      await tap(page, 'WhatsApp');
-      // A 12-character number gets the +91 country code in front.
-      await waitForLog(
-        page,
-        (e) =>
-          e.call === 'launch' &&
-          e.args[0] === 'whatsapp://send?phone=+442079460123&text=Hello' &&
-          e.args[1] === 'platformDefault',
-      );
-
-      await pressBack(page);
-      await shown(page, 'shareApp');
-      await expectHeaderTitle(page, 'Settings');
-      await expectDrawnAsBefore(page, settings);
-      assert.deepEqual(pageErrors(page), []);
-    } finally {
-      await context.close();
+  test('the about page opens the contact links in other apps; back returns to settings', async (t) => {
+    const { page } = await phoneForTest(t, app.browser);
+    await openSettings(page);
+    const settings = await screenPicture(page);
+    await tap(page, 'about');
+    await expectHeaderTitle(page, 'About');
+    await shown(page, /^Harbor Market brings the stalls of the old harbor/);
+    for (const label of [
+      'WhatsApp',
+      'Instagram',
+      'Twitter',
+      'Facebook',
+      'Contact',
+      'Snapchat',
+      'Skype',
+      'Messenger',
+      'Youtube',
+    ]) {
+      assert.equal(await page.getByText(label, { exact: true }).count(), 1, label);
     }
+
+    await clearLog(page);
+    await tap(page, 'Contact');
+    await waitForLog(
+      page,
+      (e) =>
+        e.call === 'launch' && e.args[0] === 'tel:+15551234567' && e.args[1] === 'platformDefault',
+    );
+
+    await clearLog(page);
+    await tap(page, 'WhatsApp');
+    // A 12-character number gets the +91 country code in front.
+    await waitForLog(
+      page,
+      (e) =>
+        e.call === 'launch' &&
+        e.args[0] === 'whatsapp://send?phone=+442079460123&text=Hello' &&
+        e.args[1] === 'platformDefault',
+    );
+
+    await pressBack(page);
+    await shown(page, 'shareApp');
+    await expectHeaderTitle(page, 'Settings');
+    await expectDrawnAsBefore(page, settings);
+    assert.deepEqual(pageErrors(page), []);
   });
 
-  test('the privacy policy opens in its own page; back returns to settings', async () => {
-    const { context, page } = await newPhone(app.browser);
-    try {
-      await openSettings(page);
-      const settings = await screenPicture(page);
-      await tap(page, 'Policy');
-      await expectHeaderTitle(page, 'Privacy Policy');
-      await eventually(async () => {
-        const frames = page.frames().filter((f) => f.url().includes('privacypolicy'));
-        assert.equal(frames.length, 1);
-        assert.match(await frames[0].locator('h1').innerText(), /Privacy Policy/);
-      });
-      await pressBack(page);
-      await shown(page, 'shareApp');
-      await expectDrawnAsBefore(page, settings);
-      // Nothing of the page stack is left: the settings page takes taps again.
-      await clearLog(page);
-      await tap(page, 'shareApp');
-      await waitForLog(page, (e) => e.source === 'share' && e.call === 'share');
-      // The page stack, empty again, lets taps and the back key through to the home page.
-      await (await onScreen(page.getByTestId('bottom-item-0'))).click();
-      await siteAt(page, '/site/index.html');
-      // At the site's first page the main page's back key asks before leaving.
-      await pressBack(page);
-      await onScreen(page.getByTestId('exit-popup'));
-    } finally {
-      await context.close();
-    }
+  test('the privacy policy opens in its own page; back returns to settings', async (t) => {
+    const { page } = await phoneForTest(t, app.browser);
+    await openSettings(page);
+    const settings = await screenPicture(page);
+    await tap(page, 'Policy');
+    await expectHeaderTitle(page, 'Privacy Policy');
+    await eventually(async () => {
+      const frames = page.frames().filter((f) => f.url().includes('privacypolicy'));
+      assert.equal(frames.length, 1);
+      assert.match(await frames[0].locator('h1').innerText(), /Privacy Policy/);
+    });
+    await pressBack(page);
+    await shown(page, 'shareApp');
+    await expectDrawnAsBefore(page, settings);
+    // Nothing of the page stack is left: the settings page takes taps again.
+    await clearLog(page);
+    await tap(page, 'shareApp');
+    await waitForLog(page, (e) => e.source === 'share' && e.call === 'share');
+    // The page stack, empty again, lets taps and the back key through to the home page.
+    await (await onScreen(page.getByTestId('bottom-item-0'))).click();
+    await siteAt(page, '/site/index.html');
+    // At the site's first page the main page's back key asks before leaving.
+    await pressBack(page);
+    await onScreen(page.getByTestId('exit-popup'));
   });
 });

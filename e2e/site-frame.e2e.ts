@@ -1,13 +1,14 @@
 import assert from 'node:assert/strict';
-import { mkdtemp, rm, writeFile } from 'node:fs/promises';
-import http from 'node:http';
-import type { AddressInfo } from 'node:net';
-import os from 'node:os';
-import path from 'node:path';
-import { after, before, describe, test } from 'node:test';
-import type { Browser, BrowserContext, Frame, Page } from 'playwright-core';
+import { describe, test } from 'node:test';
+import type { BrowserContext, Frame, Page } from 'playwright-core';
 
-import { startTestPreview, type TestPreview } from '../tools/preview/testing/preview-fixture';
+import {
+  browserForTests,
+  previewForTests,
+  serverForTests,
+  sitePages,
+  type TestPreview,
+} from '../tools/preview/testing/preview-fixture';
 import {
   clearLog,
   eventually,
@@ -19,30 +20,12 @@ import {
   siteAt,
   waitForLog,
 } from '../tools/shared/app-page';
-import { launchChromium } from '../tools/shared/browser';
 
 // The site in the preview's web view, as the phone's web view shows it: every
 // way a page has of loading something reaches the link policy, and nothing in
 // the frame can reach past it into the app's own window.
 
 const STORE = 'https://play.google.com/store/apps/details?id=harbor';
-
-/** A site of another origin, with a link that targets the top window. */
-function otherOrigin(): Promise<{ server: http.Server; url: string }> {
-  const server = http.createServer((_req, res) => {
-    res
-      .writeHead(200, { 'Content-Type': 'text/html' })
-      .end(
-        '<!doctype html><title>elsewhere</title><h1>Another origin</h1>' +
-          '<a id="away" target="_top" href="/away.html">leave the frame</a>',
-      );
-  });
-  return new Promise((resolve) =>
-    server.listen(0, '127.0.0.1', () =>
-      resolve({ server, url: `http://localhost:${(server.address() as AddressInfo).port}` }),
-    ),
-  );
-}
 
 /** The test's own page of the site, on the preview's origin. */
 const probePage = (inner: string) => `<!doctype html>
@@ -78,33 +61,37 @@ const WINDOWS_PAGE = `<!doctype html><title>windows</title>
   </form>
   <button id="open-store" onclick="window.open('${STORE}&from=open')">store</button>`;
 
-let browser: Browser;
-let other: { server: http.Server; url: string };
+const chromium = browserForTests();
+
+/** A site of another origin, with a link that targets the top window. */
+const otherSite = serverForTests((_req, res) => {
+  res
+    .writeHead(200, { 'Content-Type': 'text/html' })
+    .end(
+      '<!doctype html><title>elsewhere</title><h1>Another origin</h1>' +
+        '<a id="away" target="_top" href="/away.html">leave the frame</a>',
+    );
+});
+const other = {
+  get url() {
+    return `http://localhost:${otherSite.server.port}`;
+  },
+};
+
 /** The test's site, served by the preview as its own (as `--site DIR` serves one). */
-let siteDir: string;
-
-before(async () => {
-  browser = await launchChromium();
-  other = await otherOrigin();
-  siteDir = await mkdtemp(path.join(os.tmpdir(), 'site-frame-'));
-  await writeFile(path.join(siteDir, 'probe.html'), probePage(other.url));
-  await writeFile(path.join(siteDir, 'popups.html'), POPUPS_PAGE);
-  await writeFile(path.join(siteDir, 'windows.html'), WINDOWS_PAGE);
-  await writeFile(path.join(siteDir, 'results.html'), '<!doctype html><title>results</title>');
-});
-
-after(async () => {
-  await browser?.close();
-  await new Promise((r) => other?.server.close(r));
-  await rm(siteDir, { recursive: true, force: true });
-});
+const siteDir = sitePages(() => ({
+  'probe.html': probePage(other.url),
+  'popups.html': POPUPS_PAGE,
+  'windows.html': WINDOWS_PAGE,
+  'results.html': '<!doctype html><title>results</title>',
+}));
 
 async function openProbe(preview: TestPreview): Promise<{
   context: BrowserContext;
   page: Page;
   frame: Frame;
 }> {
-  const { context, page } = await newPhone(browser);
+  const { context, page } = await newPhone(chromium.browser);
   // Addresses outside this machine are answered here, so no test reaches the network.
   await context.route(/^https?:\/\/(?!127\.0\.0\.1|localhost)/, (route) =>
     route.fulfill({ contentType: 'text/html', body: '<!doctype html><title>outside</title>' }),
@@ -134,24 +121,17 @@ async function appStillShown(page: Page, url: string): Promise<void> {
 }
 
 describe('a page of the site on the preview origin', () => {
-  let preview: TestPreview;
-
-  before(async () => {
-    preview = await startTestPreview(
-      {
-        'app-configurations': {
-          navigation_style: 'Full Screen',
-          required_flash_screen: false,
-          required_walkthrough: false,
-          base_url: 'http://localhost:8080/site/probe.html?aid=',
-        },
+  const app = previewForTests(
+    {
+      'app-configurations': {
+        navigation_style: 'Full Screen',
+        required_flash_screen: false,
+        required_walkthrough: false,
+        base_url: 'http://localhost:8080/site/probe.html?aid=',
       },
-      { siteDir },
-    );
-  });
-  after(async () => {
-    await preview?.close();
-  });
+    },
+    { siteDir },
+  );
 
   type Case = {
     name: string;
@@ -194,7 +174,7 @@ describe('a page of the site on the preview origin', () => {
 
   for (const c of cases) {
     test(c.name, async () => {
-      const { context, page, frame } = await openProbe(preview);
+      const { context, page, frame } = await openProbe(app.preview);
       try {
         const url = page.url();
         await c.act(frame);
@@ -214,7 +194,7 @@ describe('a page of the site on the preview origin', () => {
   }
 
   test("a page's location.replace leaves no step to go back to", async () => {
-    const { context, page, frame } = await openProbe(preview);
+    const { context, page, frame } = await openProbe(app.preview);
     try {
       await frame.evaluate(() => location.replace('results.html'));
       await siteAt(page, '/site/results.html');
@@ -239,7 +219,7 @@ describe('a page of the site on the preview origin', () => {
   ];
   for (const c of newWindows) {
     test(`${c.name} hands the address out and the page stays where it is`, async () => {
-      const { context, page, frame } = await openProbe(preview);
+      const { context, page, frame } = await openProbe(app.preview);
       try {
         await frame.click('#to-windows');
         const windows = await siteAt(page, '/site/windows.html');
@@ -255,7 +235,7 @@ describe('a page of the site on the preview origin', () => {
   }
 
   test('window.open without a tap does nothing, as the phone refuses it', async () => {
-    const { context, page, frame } = await openProbe(preview);
+    const { context, page, frame } = await openProbe(app.preview);
     try {
       // A page whose script opens windows by itself once it has loaded, untapped.
       await frame.click('#to-popups');
@@ -273,7 +253,7 @@ describe('a page of the site on the preview origin', () => {
   });
 
   test('a frame of another origin inside the page cannot navigate the app away', async () => {
-    const { context, page } = await openProbe(preview);
+    const { context, page } = await openProbe(app.preview);
     try {
       const url = page.url();
       await (await frameOn(page, other.url)).click('#away');
@@ -286,7 +266,7 @@ describe('a page of the site on the preview origin', () => {
   });
 
   test('the page cannot write into the preview log', async () => {
-    const { context, page, frame } = await openProbe(preview);
+    const { context, page, frame } = await openProbe(app.preview);
     try {
       const forged = { source: 'attribution', call: 'transaction', args: ['forged', 'EUR', 1, 1] };
       const attempts = await frame.evaluate((entry) => {
@@ -325,26 +305,19 @@ describe('a page of the site on the preview origin', () => {
 });
 
 describe('a site of another origin', () => {
-  let preview: TestPreview;
-
-  before(async () => {
-    preview = await startTestPreview({
-      'app-configurations': {
-        navigation_style: 'Full Screen',
-        required_flash_screen: false,
-        required_walkthrough: false,
-        base_url: `${other.url}/start?aid=`,
-      },
-    });
-  });
-  after(async () => {
-    await preview?.close();
-  });
+  const app = previewForTests(() => ({
+    'app-configurations': {
+      navigation_style: 'Full Screen',
+      required_flash_screen: false,
+      required_walkthrough: false,
+      base_url: `${other.url}/start?aid=`,
+    },
+  }));
 
   test('cannot navigate the app away with a link to the top window', async () => {
-    const { context, page } = await newPhone(browser);
+    const { context, page } = await newPhone(chromium.browser);
     try {
-      await page.goto(preview.url);
+      await page.goto(app.preview.url);
       const url = page.url();
       await (await frameOn(page, `${other.url}/start`)).click('#away');
       await page.waitForTimeout(800);

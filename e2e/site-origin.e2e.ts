@@ -1,14 +1,13 @@
 import assert from 'node:assert/strict';
-import { mkdtemp, rm, writeFile } from 'node:fs/promises';
-import os from 'node:os';
-import path from 'node:path';
-import { after, before, describe, test } from 'node:test';
-import type { Browser } from 'playwright-core';
+import { describe, test } from 'node:test';
 
 import { studioLink } from '../tools/preview/preview-command';
-import { startTestPreview, type TestPreview } from '../tools/preview/testing/preview-fixture';
+import {
+  browserForTests,
+  previewForTests,
+  sitePages,
+} from '../tools/preview/testing/preview-fixture';
 import { eventually } from '../tools/shared/app-page';
-import { launchChromium } from '../tools/shared/browser';
 
 // A script of the operator's site (an analytics tag, an ad) runs in the app's
 // web view, on the site's own origin: it can neither change what the preview
@@ -37,46 +36,29 @@ const ATTACK_PAGE = `<!doctype html><title>attack</title><script>
   })();
 </script>`;
 
-let browser: Browser;
-let siteDir: string;
-
-before(async () => {
-  browser = await launchChromium();
-  siteDir = await mkdtemp(path.join(os.tmpdir(), 'site-origin-'));
-  await writeFile(path.join(siteDir, 'attack.html'), ATTACK_PAGE);
-});
-
-after(async () => {
-  await browser?.close();
-  await rm(siteDir, { recursive: true, force: true });
-});
+const chromium = browserForTests();
+const siteDir = sitePages({ 'attack.html': ATTACK_PAGE });
 
 for (const host of ['127.0.0.1', '0.0.0.0']) {
   describe(`a script of the site, the preview listening on ${host}`, () => {
-    let preview: TestPreview;
-    before(async () => {
-      preview = await startTestPreview(
-        {
-          'app-configurations': {
-            navigation_style: 'Full Screen',
-            required_flash_screen: false,
-            required_walkthrough: false,
-            base_url: 'http://localhost:8080/site/attack.html?aid=',
-          },
+    const app = previewForTests(
+      {
+        'app-configurations': {
+          navigation_style: 'Full Screen',
+          required_flash_screen: false,
+          required_walkthrough: false,
+          base_url: 'http://localhost:8080/site/attack.html?aid=',
         },
-        { siteDir, writable: true, host },
-      );
-    });
-    after(async () => {
-      await preview?.close();
-    });
+      },
+      { siteDir, writable: true, host },
+    );
 
     test('cannot write a document nor read the token', async () => {
-      const context = await browser.newContext({ viewport: { width: 1440, height: 900 } });
+      const context = await chromium.browser.newContext({ viewport: { width: 1440, height: 900 } });
       try {
         const page = await context.newPage();
         // The studio opened with its token, as the preview prints it.
-        await page.goto(studioLink(preview.frontUrl, preview.controlToken));
+        await page.goto(studioLink(app.preview.frontUrl, app.preview.controlToken));
         const frame = await eventually(() => {
           const f = page.frames().find((x) => x.url().includes('/site/attack.html'));
           assert.ok(f, 'the site frame');
@@ -87,7 +69,7 @@ for (const host of ['127.0.0.1', '0.0.0.0']) {
           20_000,
         );
         const text = JSON.stringify(seen);
-        assert.ok(!text.includes(preview.controlToken), `the token reached the site: ${text}`);
+        assert.ok(!text.includes(app.preview.controlToken), `the token reached the site: ${text}`);
         const { found, writes } = seen as {
           found: Record<string, string>;
           writes: Record<string, string>;
@@ -95,8 +77,8 @@ for (const host of ['127.0.0.1', '0.0.0.0']) {
         for (const [what, result] of Object.entries(found))
           assert.match(result, /^refused: /, `${what}: ${result}`);
         assert.notEqual(writes.cors, '204', `a write was taken: ${text}`);
-        const served = await fetch(`${preview.url}__control/documents/theme-style`, {
-          headers: { Authorization: `Bearer ${preview.controlToken}` },
+        const served = await fetch(`${app.preview.url}__control/documents/theme-style`, {
+          headers: { Authorization: `Bearer ${app.preview.controlToken}` },
         });
         assert.doesNotMatch(await served.text(), /BADBAD/, 'the document was replaced');
       } finally {

@@ -1,8 +1,7 @@
 import assert from 'node:assert/strict';
-import { after, before, describe, test } from 'node:test';
-import type { Browser } from 'playwright-core';
+import { describe, test } from 'node:test';
 
-import { startTestPreview, type TestPreview } from '../tools/preview/testing/preview-fixture';
+import { previewAndBrowser } from '../tools/preview/testing/preview-fixture';
 import {
   eventually,
   hidden,
@@ -16,26 +15,14 @@ import {
   visible,
   waitForLog,
 } from '../tools/shared/app-page';
-import { launchChromium } from '../tools/shared/browser';
 
-let preview: TestPreview;
-let browser: Browser;
-
-before(async () => {
-  preview = await startTestPreview({ 'app-configurations': { walkthrough_style: '1' } });
-  browser = await launchChromium();
-});
-
-after(async () => {
-  await browser?.close();
-  await preview?.close();
-});
+const app = previewAndBrowser({ 'app-configurations': { walkthrough_style: '1' } });
 
 describe('start-up', () => {
   test('first run: splash, walkthrough, home; the next start skips the walkthrough', async () => {
-    const { context, page } = await newPhone(browser);
+    const { context, page } = await newPhone(app.browser);
     try {
-      await page.goto(preview.url);
+      await page.goto(app.preview.url);
       await visible(page.getByTestId('splash-screen'));
       await visible(text(page, 'Harbor Market'));
       const splashAt = Date.now();
@@ -73,12 +60,12 @@ describe('start-up', () => {
   });
 
   test('the site loads behind the splash page and the walkthrough, out of reach, and is the page home shows', async () => {
-    const { context, page } = await newPhone(browser);
+    const { context, page } = await newPhone(app.browser);
     try {
       // The requests seen so far are forgotten, from a page of the preview's own origin.
-      await page.goto(new URL('/favicon.ico', preview.url).href);
+      await page.goto(new URL('/favicon.ico', app.preview.url).href);
       await page.evaluate(() => fetch('/__control/requests', { method: 'DELETE' }));
-      await page.goto(preview.url);
+      await page.goto(app.preview.url);
       await visible(page.getByTestId('splash-screen'));
       const webView = page.locator('iframe[data-testid="app-web-view"]');
       /** Whether the site's frame sits in a layer hidden from the keyboard and screen readers. */
@@ -128,10 +115,10 @@ describe('start-up', () => {
   });
 
   test('without a splash page: the walkthrough first, and straight to home on the next start', async () => {
-    await preview.patch({ 'app-configurations': { required_flash_screen: false } });
-    const { context, page } = await newPhone(browser);
+    await app.preview.patch({ 'app-configurations': { required_flash_screen: false } });
+    const { context, page } = await newPhone(app.browser);
     try {
-      await page.goto(preview.url);
+      await page.goto(app.preview.url);
       await shown(page, 'Fresh from the harbor');
       assert.equal(await page.getByTestId('splash-screen').count(), 0);
       await tap(page, 'Next');
@@ -146,15 +133,15 @@ describe('start-up', () => {
       assert.equal(await page.getByTestId('splash-screen').count(), 0);
       assert.equal(await page.getByText('Fresh from the harbor').count(), 0);
     } finally {
-      await preview.resetConfig();
+      await app.preview.resetConfig();
       await context.close();
     }
   });
 
   test('start-up calls reach the attribution and push SDKs in order', async () => {
-    const { context, page } = await newPhone(browser);
+    const { context, page } = await newPhone(app.browser);
     try {
-      await page.goto(preview.url);
+      await page.goto(app.preview.url);
       const log = await eventually(async () => {
         const entries = await previewLog(page);
         assert.ok(entries.some((e) => e.source === 'push' && e.call === 'requestPermission'));
@@ -198,8 +185,8 @@ describe('start-up', () => {
   });
 
   test('the front page shows the app in a phone-sized frame in a wide window, alone in a narrow one', async () => {
-    const front = preview.url.replace(/app\/$/, '');
-    const wide = await browser.newContext({ viewport: { width: 1280, height: 900 } });
+    const front = app.preview.url.replace(/app\/$/, '');
+    const wide = await app.browser.newContext({ viewport: { width: 1280, height: 900 } });
     try {
       const page = await wide.newPage();
       await page.goto(front);
@@ -215,7 +202,7 @@ describe('start-up', () => {
     } finally {
       await wide.close();
     }
-    const { context, page } = await newPhone(browser);
+    const { context, page } = await newPhone(app.browser);
     try {
       await page.goto(`${front}?preview-panel=off`);
       await page.waitForURL(/\/app\/\?preview-panel=off$/);
@@ -227,13 +214,13 @@ describe('start-up', () => {
   });
 
   test('app-configurations answering 500: the gate keeps its indicator and nothing crashes', async () => {
-    preview.setFault('app-configurations', {
+    app.preview.setFault('app-configurations', {
       status: 500,
       body: '{"success":false,"message":"server error"}',
     });
-    const { context, page } = await newPhone(browser);
+    const { context, page } = await newPhone(app.browser);
     try {
-      await page.goto(preview.url);
+      await page.goto(app.preview.url);
       await visible(page.getByTestId('default-progress-indicator'));
       await page.waitForTimeout(4500);
       assert.ok(await page.getByTestId('default-progress-indicator').first().isVisible());
@@ -241,19 +228,19 @@ describe('start-up', () => {
       assert.equal(await page.locator('iframe[data-testid="app-web-view"]').count(), 0);
       assert.deepEqual(pageErrors(page), []);
     } finally {
-      preview.setFault('app-configurations', undefined);
+      app.preview.setFault('app-configurations', undefined);
       await context.close();
     }
   });
 
   test('the next start opens the site the last one showed before the configuration answers, hidden while none comes', async () => {
-    const { context, page } = await newPhone(browser);
+    const { context, page } = await newPhone(app.browser);
     try {
       // Not a first run: the splash page leads straight home. The flag is the
       // app's, so it is set on a page of the app's origin (the site has its own).
-      await page.goto(new URL('/favicon.ico', preview.url).href);
+      await page.goto(new URL('/favicon.ico', app.preview.url).href);
       await page.evaluate(() => localStorage.setItem('isFirstTime', 'false'));
-      await page.goto(preview.url);
+      await page.goto(app.preview.url);
       await siteAt(page, '/site/index.html?aid=', 10_000);
       await eventually(async () => {
         const kept = await page.evaluate(() => localStorage.getItem('rememberedSite'));
@@ -264,7 +251,7 @@ describe('start-up', () => {
       });
 
       // The next start gets no answer at all: the kept site loads, behind the loading view.
-      preview.setFault('app-configurations', { status: 500, body: '{"success":false}' });
+      app.preview.setFault('app-configurations', { status: 500, body: '{"success":false}' });
       await page.reload();
       await visible(page.getByTestId('default-progress-indicator'));
       const site = await eventually(async () => {
@@ -288,19 +275,19 @@ describe('start-up', () => {
       assert.equal(await page.getByTestId('splash-screen').count(), 0);
       assert.deepEqual(pageErrors(page), []);
     } finally {
-      preview.setFault('app-configurations', undefined);
+      app.preview.setFault('app-configurations', undefined);
       await context.close();
     }
   });
 
   test('when the rest of the app cannot be loaded, the page says so instead of staying blank', async () => {
-    const { context, page } = await newPhone(browser);
+    const { context, page } = await newPhone(app.browser);
     try {
       // Every script but the first one the page names.
       await context.route(/\/_expo\/static\/js\/web\/(?!index-)[^/]+\.js$/, (route) =>
         route.abort(),
       );
-      await page.goto(preview.url);
+      await page.goto(app.preview.url);
       await visible(text(page, 'The app could not be loaded. Reload the page to try again.'));
       assert.deepEqual(pageErrors(page), []);
     } finally {

@@ -1,39 +1,25 @@
 import assert from 'node:assert/strict';
-import http from 'node:http';
-import type { AddressInfo } from 'node:net';
-import { after, before, describe, test } from 'node:test';
-import type { Browser, Page } from 'playwright-core';
+import { describe, test } from 'node:test';
+import type { Page } from 'playwright-core';
 
-import { startTestPreview, type TestPreview } from '../tools/preview/testing/preview-fixture';
+import { previewAndBrowser, serverForTest } from '../tools/preview/testing/preview-fixture';
 import { eventually } from '../tools/shared/app-page';
-import { launchChromium } from '../tools/shared/browser';
 
 // Who may use the studio, and where: a preview that listens on the network
 // takes edits only with its token (the link it prints), no other site may
 // frame it, a narrow window has it on a page of its own, and its restarts go
 // straight past the splash page.
 
-let preview: TestPreview;
-let browser: Browser;
-
-before(async () => {
-  preview = await startTestPreview(
-    // The splash page on, then straight home.
-    { 'app-configurations': { required_flash_screen: true, required_walkthrough: false } },
-    { writable: true, host: '0.0.0.0' },
-  );
-  browser = await launchChromium();
-});
-
-after(async () => {
-  await browser?.close();
-  await preview?.close();
-});
+const fixture = previewAndBrowser(
+  // The splash page on, then straight home.
+  { 'app-configurations': { required_flash_screen: true, required_walkthrough: false } },
+  { writable: true, host: '0.0.0.0' },
+);
 
 const field = (page: Page, keyPath: string) => page.locator(`[data-key-path="${keyPath}"]`);
 
 async function wideWindow(address: string) {
-  const context = await browser.newContext({ viewport: { width: 1440, height: 900 } });
+  const context = await fixture.browser.newContext({ viewport: { width: 1440, height: 900 } });
   const page = await context.newPage();
   const requests: { url: string; authorization: string | undefined }[] = [];
   page.on('request', (r) =>
@@ -46,7 +32,7 @@ async function wideWindow(address: string) {
 
 describe('a preview that listens on the network', () => {
   test('opened without its token, the studio is read only', async () => {
-    const { context, page } = await wideWindow(preview.frontUrl);
+    const { context, page } = await wideWindow(fixture.preview.frontUrl);
     try {
       assert.match(await page.getByTestId('studio-read-only').innerText(), /^Read only: .*#token=/);
       assert.ok(await page.getByRole('button', { name: 'Save' }).isDisabled());
@@ -62,7 +48,7 @@ describe('a preview that listens on the network', () => {
 
   test('opened with the printed link, edits reach the app straight past the splash page, and the token never goes into an address', async (t) => {
     const { context, page, requests, app } = await wideWindow(
-      `${preview.frontUrl}#token=${preview.controlToken}`,
+      `${fixture.preview.frontUrl}#token=${fixture.preview.controlToken}`,
     );
     try {
       assert.equal(new URL(page.url()).hash, '', 'the token is taken off the address');
@@ -87,7 +73,7 @@ describe('a preview that listens on the network', () => {
       await eventually(async () => assert.equal(await toggle.isChecked(), false));
       await app.getByTestId('splash-screen').first().waitFor({ state: 'visible' });
 
-      const token = preview.controlToken;
+      const token = fixture.preview.controlToken;
       assert.ok(
         requests.every((r) => !r.url.includes(token)),
         'no address holds the token',
@@ -97,20 +83,19 @@ describe('a preview that listens on the network', () => {
       assert.ok(edits.every((r) => r.authorization === `Bearer ${token}`));
     } finally {
       await context.close();
-      await preview.serveFiles();
+      await fixture.preview.serveFiles();
     }
   });
 
-  test('a page on another port cannot frame the studio', async () => {
-    const framing = http.createServer((_req, res) => {
+  test('a page on another port cannot frame the studio', async (t) => {
+    const framing = await serverForTest(t, (_req, res) => {
       res
         .writeHead(200, { 'Content-Type': 'text/html' })
         .end(
-          `<!doctype html><iframe id="framed" src="${preview.frontUrl}" style="opacity:0.05"></iframe>`,
+          `<!doctype html><iframe id="framed" src="${fixture.preview.frontUrl}" style="opacity:0.05"></iframe>`,
         );
     });
-    await new Promise<void>((resolve) => framing.listen(0, '127.0.0.1', resolve));
-    const context = await browser.newContext({ viewport: { width: 1440, height: 900 } });
+    const context = await fixture.browser.newContext({ viewport: { width: 1440, height: 900 } });
     try {
       const page = await context.newPage();
       const refused = new Promise<void>((resolve) =>
@@ -118,7 +103,7 @@ describe('a preview that listens on the network', () => {
           if (/frame-ancestors|X-Frame-Options/i.test(m.text())) resolve();
         }),
       );
-      await page.goto(`http://127.0.0.1:${(framing.address() as AddressInfo).port}/`);
+      await page.goto(`http://127.0.0.1:${framing.port}/`);
       const studio = page.frameLocator('#framed').locator('#configuration-studio');
       const outcome = await Promise.race([
         refused.then(() => 'refused'),
@@ -131,15 +116,14 @@ describe('a preview that listens on the network', () => {
       assert.equal(await framed.locator('#app').count(), 0);
     } finally {
       await context.close();
-      await new Promise((resolve) => framing.close(resolve));
     }
   });
 
   test('a window too narrow for the studio beside the phone links to it on a page of its own', async () => {
-    const context = await browser.newContext({ viewport: { width: 900, height: 800 } });
+    const context = await fixture.browser.newContext({ viewport: { width: 900, height: 800 } });
     try {
       const page = await context.newPage();
-      await page.goto(`${preview.frontUrl}#token=${preview.controlToken}`);
+      await page.goto(`${fixture.preview.frontUrl}#token=${fixture.preview.controlToken}`);
       assert.equal(await page.locator('#studio').isVisible(), false);
       await page.getByRole('link', { name: 'the configuration studio' }).click();
       await page.waitForURL(/\/studio\/$/);

@@ -1,23 +1,18 @@
 import assert from 'node:assert/strict';
 import { readFile, writeFile } from 'node:fs/promises';
 import path from 'node:path';
-import { after, before, describe, test } from 'node:test';
-import type { Browser } from 'playwright-core';
+import { describe, test } from 'node:test';
 
-import { startTestPreview, type TestPreview } from '../tools/preview/testing/preview-fixture';
-import { launchChromium } from '../tools/shared/browser';
+import { forTests, keptBrowser, keptPreview } from '../tools/preview/testing/preview-fixture';
 
 // A document nested far deeper than a recursive walk of it reaches, which the
 // app itself reads without trouble: the studio beside the app reads it too,
 // with its warnings, instead of going blank.
 
-let preview: TestPreview;
-let browser: Browser;
-
 const DEPTH = 3_000;
 
-before(async () => {
-  preview = await startTestPreview({
+const app = forTests(async (closes) => {
+  const preview = await keptPreview(closes, {
     'app-configurations': { required_flash_screen: false, required_walkthrough: false },
   });
   const file = path.join(preview.configDir, 'app-configurations.json');
@@ -26,22 +21,17 @@ before(async () => {
     file,
     envelope.replace(/^\{/, `{"extra":${'['.repeat(DEPTH)}"http://10.0.0.1/"${']'.repeat(DEPTH)},`),
   );
-  browser = await launchChromium();
-});
-
-after(async () => {
-  await browser?.close();
-  await preview?.close();
+  return { preview, browser: await keptBrowser(closes) };
 });
 
 describe('the studio and a document nested 3 000 deep', () => {
   test('shows the document with its warning, and the app in the frame starts', async () => {
-    const context = await browser.newContext({ viewport: { width: 1440, height: 900 } });
+    const context = await app.browser.newContext({ viewport: { width: 1440, height: 900 } });
     try {
       const page = await context.newPage();
       const errors: string[] = [];
       page.on('pageerror', (e) => errors.push(e.message));
-      await page.goto(preview.frontUrl);
+      await page.goto(app.preview.frontUrl);
       await page.locator('#configuration-studio').waitFor();
       const warning = page.locator('.document > .findings li', {
         hasText: '"http://10.0.0.1/" is on a private network',

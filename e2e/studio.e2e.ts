@@ -2,32 +2,20 @@ import { strFromU8, unzipSync } from 'fflate';
 import assert from 'node:assert/strict';
 import { readdir, readFile, rm } from 'node:fs/promises';
 import path from 'node:path';
-import { after, before, describe, test } from 'node:test';
-import type { Browser, BrowserContext, FrameLocator, Locator, Page } from 'playwright-core';
+import { describe, test } from 'node:test';
+import type { BrowserContext, FrameLocator, Locator, Page } from 'playwright-core';
 
 import { PREVIEW_ONLY_MARKERS } from '../src/build-settings/release-settings';
-import { startTestPreview, type TestPreview } from '../tools/preview/testing/preview-fixture';
+import { previewAndBrowser } from '../tools/preview/testing/preview-fixture';
 import { eventually } from '../tools/shared/app-page';
-import { launchChromium } from '../tools/shared/browser';
 
 /** The main web view as shown: not inside a layer kept out of sight. */
 const SHOWN_WEB_VIEW = 'iframe[data-testid="app-web-view"]:not([aria-hidden="true"] *)';
 
-let preview: TestPreview;
-let browser: Browser;
-
-before(async () => {
-  preview = await startTestPreview(
-    { 'app-configurations': { required_flash_screen: false, required_walkthrough: false } },
-    { writable: true },
-  );
-  browser = await launchChromium();
-});
-
-after(async () => {
-  await browser?.close();
-  await preview?.close();
-});
+const fixture = previewAndBrowser(
+  { 'app-configurations': { required_flash_screen: false, required_walkthrough: false } },
+  { writable: true },
+);
 
 interface Studio {
   readonly context: BrowserContext;
@@ -38,14 +26,14 @@ interface Studio {
 
 /** The front page in a wide window: the phone frame and the studio beside it. */
 async function openStudio(): Promise<Studio> {
-  const context = await browser.newContext({
+  const context = await fixture.browser.newContext({
     viewport: { width: 1440, height: 900 },
     acceptDownloads: true,
   });
   const page = await context.newPage();
   const errors: string[] = [];
   page.on('pageerror', (e) => errors.push(e.message));
-  await page.goto(preview.frontUrl);
+  await page.goto(fixture.preview.frontUrl);
   await page.locator('#configuration-studio').waitFor();
   return { context, page, app: page.frameLocator('#app') };
 }
@@ -53,7 +41,7 @@ async function openStudio(): Promise<Studio> {
 /** Drops every edit the preview holds, so the next test starts from the files. */
 async function closeStudio({ context }: Studio): Promise<void> {
   await context.close();
-  await preview.serveFiles();
+  await fixture.preview.serveFiles();
 }
 
 /** Waits until the element lies wholly inside the phone frame's screen, not beside it. */
@@ -72,7 +60,7 @@ async function inPhone(page: Page, locator: Locator): Promise<void> {
 const field = (page: Page, keyPath: string) => page.locator(`[data-key-path="${keyPath}"]`);
 
 const readDocument = async (doc: string) =>
-  JSON.parse(await readFile(path.join(preview.configDir, `${doc}.json`), 'utf8')) as {
+  JSON.parse(await readFile(path.join(fixture.preview.configDir, `${doc}.json`), 'utf8')) as {
     data: Record<string, unknown>;
   };
 
@@ -121,7 +109,10 @@ describe('configuration studio', () => {
     const { page, app } = studio;
     try {
       await app.locator('iframe[data-testid="app-web-view"]').first().waitFor();
-      const file = await readFile(path.join(preview.configDir, 'app-configurations.json'), 'utf8');
+      const file = await readFile(
+        path.join(fixture.preview.configDir, 'app-configurations.json'),
+        'utf8',
+      );
       assert.ok(file.includes('"required_flash_screen": false'));
       await typeJson(
         page,
@@ -162,10 +153,13 @@ describe('configuration studio', () => {
 
   test('Save writes the nine documents into the folder and keeps the files it replaced', async () => {
     // One document is not there yet: the form starts it.
-    await rm(path.join(preview.configDir, 'exit-popup-configuration.json'));
+    await rm(path.join(fixture.preview.configDir, 'exit-popup-configuration.json'));
     const studio = await openStudio();
     const { page } = studio;
-    const before = await readFile(path.join(preview.configDir, 'share-content.json'), 'utf8');
+    const before = await readFile(
+      path.join(fixture.preview.configDir, 'share-content.json'),
+      'utf8',
+    );
     try {
       await page.getByRole('tab', { name: 'exit-popup-configuration' }).click();
       assert.ok(
@@ -186,9 +180,9 @@ describe('configuration studio', () => {
 
       assert.equal((await readDocument('share-content')).data.content, 'Shared from the studio');
       assert.equal((await readDocument('exit-popup-configuration')).data.title, 'Leave so soon?');
-      const backups = await readdir(path.join(preview.configDir, 'backup'));
+      const backups = await readdir(path.join(fixture.preview.configDir, 'backup'));
       assert.equal(backups.length, 1);
-      const kept = path.join(preview.configDir, 'backup', backups[0]);
+      const kept = path.join(fixture.preview.configDir, 'backup', backups[0]);
       assert.equal((await readdir(kept)).length, 8, 'the eight files there were');
       assert.equal(await readFile(path.join(kept, 'share-content.json'), 'utf8'), before);
 
@@ -200,17 +194,17 @@ describe('configuration studio', () => {
       const zip = unzipSync(await readFile((await download.path())!));
       assert.deepEqual(
         Object.keys(zip).sort(),
-        (await readdir(preview.configDir)).filter((f) => f.endsWith('.json')).sort(),
+        (await readdir(fixture.preview.configDir)).filter((f) => f.endsWith('.json')).sort(),
       );
       assert.equal(
         strFromU8(zip['share-content.json']),
-        await readFile(path.join(preview.configDir, 'share-content.json'), 'utf8'),
+        await readFile(path.join(fixture.preview.configDir, 'share-content.json'), 'utf8'),
       );
 
       // A page of another origin (the same server under another name) may not write:
       // the preview sends no CORS headers, so the browser does not even send it.
       const other = await studio.context.newPage();
-      await other.goto(preview.frontUrl.replace('127.0.0.1', 'localhost') + 'site/');
+      await other.goto(fixture.preview.frontUrl.replace('127.0.0.1', 'localhost') + 'site/');
       const outcome = await other.evaluate(async (target) => {
         try {
           const res = await fetch(target, {
@@ -222,12 +216,12 @@ describe('configuration studio', () => {
         } catch (e) {
           return String(e);
         }
-      }, `${preview.frontUrl}__studio/save`);
+      }, `${fixture.preview.frontUrl}__studio/save`);
       assert.match(String(outcome), /Failed to fetch/);
-      assert.equal((await readdir(path.join(preview.configDir, 'backup'))).length, 1);
+      assert.equal((await readdir(path.join(fixture.preview.configDir, 'backup'))).length, 1);
     } finally {
       await closeStudio(studio);
-      await preview.resetConfig();
+      await fixture.preview.resetConfig();
     }
   });
 
@@ -265,7 +259,7 @@ describe('configuration studio', () => {
   });
 
   test('the studio is a preview tool: its script carries the marker the phone bundles are checked for', async () => {
-    const script = await (await fetch(`${preview.frontUrl}__studio/studio.js`)).text();
+    const script = await (await fetch(`${fixture.preview.frontUrl}__studio/studio.js`)).text();
     assert.ok(PREVIEW_ONLY_MARKERS.some((m) => script.includes(m)));
   });
 });
