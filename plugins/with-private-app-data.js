@@ -8,23 +8,13 @@ const { withAndroidManifest, withDangerousMod } = require('expo/config-plugins')
 const fs = require('node:fs');
 const path = require('node:path');
 
-const RULES_NAME = 'data_extraction_rules';
-
-/** Every domain Android's backup knows (app storage and device-protected storage). */
-const DOMAINS = [
-  'root',
-  'file',
-  'database',
-  'sharedpref',
-  'external',
-  'device_root',
-  'device_file',
-  'device_database',
-  'device_sharedpref',
-];
+const {
+  BACKUP_DOMAINS,
+  DATA_EXTRACTION_RULES_NAME: RULES_NAME,
+} = require('./android-manifest-lists.js');
 
 function rulesXml() {
-  const excludes = DOMAINS.map((d) => `    <exclude domain="${d}" path="."/>`).join('\n');
+  const excludes = BACKUP_DOMAINS.map((d) => `    <exclude domain="${d}" path="."/>`).join('\n');
   return `<?xml version="1.0" encoding="utf-8"?>
 <!-- Nothing of the app's data is backed up or moved to another device. -->
 <data-extraction-rules>
@@ -60,5 +50,5 @@ function withPrivateAppData(config) {
 }
 
 module.exports = withPrivateAppData;
-module.exports.DOMAINS = DOMAINS;
+module.exports.DOMAINS = BACKUP_DOMAINS;
 module.exports.RULES_NAME = RULES_NAME;

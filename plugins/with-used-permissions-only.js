@@ -14,30 +14,17 @@
 // manifest, so no store review asks about a foreground service the app never runs.
 const { AndroidConfig, withAndroidManifest } = require('expo/config-plugins');
 
+const {
+  BLOCKED_MEDIA_PERMISSIONS,
+  BLOCKED_PERMISSIONS,
+  blockedPermissions,
+} = require('./android-manifest-lists.js');
+
 /** Taken out of the app's manifest. */
 const UNUSED = ['android.permission.SYSTEM_ALERT_WINDOW', 'android.permission.VIBRATE'];
 
-/** Taken out, and kept out of what libraries' manifests add. */
-const BLOCKED = [
-  'android.permission.READ_EXTERNAL_STORAGE',
-  'android.permission.WRITE_EXTERNAL_STORAGE',
-  // The background downloader's, for the services below.
-  'android.permission.FOREGROUND_SERVICE',
-  'android.permission.FOREGROUND_SERVICE_DATA_SYNC',
-  'android.permission.RUN_USER_INITIATED_JOBS',
-  'android.permission.DOWNLOAD_WITHOUT_NOTIFICATION',
-];
-
-/** The camera and the microphone: blocked unless the site's pages may use them. */
-const MEDIA = ['android.permission.CAMERA', 'android.permission.RECORD_AUDIO'];
-
 /** Library components the app never starts, removed from the merged manifest. */
 const REMOVED_SERVICES = ['com.eko.ResumableDownloadService', 'com.eko.UIDTDownloadJobService'];
-
-/** The permissions blocked with or without the site's camera and microphone. */
-function blockedPermissions(webMedia) {
-  return webMedia ? BLOCKED : [...BLOCKED, ...MEDIA];
-}
 
 /** The manifest with a tools:node="remove" entry for every removed service. */
 function removeServices(manifest) {
@@ -66,7 +53,7 @@ function withUsedPermissionsOnly(config, { webMedia = false } = {}) {
 
 module.exports = withUsedPermissionsOnly;
 module.exports.UNUSED = UNUSED;
-module.exports.BLOCKED = BLOCKED;
-module.exports.MEDIA = MEDIA;
+module.exports.BLOCKED = BLOCKED_PERMISSIONS;
+module.exports.MEDIA = BLOCKED_MEDIA_PERMISSIONS;
 module.exports.REMOVED_SERVICES = REMOVED_SERVICES;
 module.exports.blockedPermissions = blockedPermissions;
