@@ -1,3 +1,4 @@
+// @ts-check
 // Keeps the app's data on the phone: no cloud backup and no transfer to a new
 // device, so the site's cookies, the web view's storage and the app's
 // preferences (the first-run flag among them) never reach another phone.
@@ -28,6 +29,7 @@ ${excludes}
 `;
 }
 
+/** @type {import('expo/config-plugins').ConfigPlugin} */
 function withPrivateAppData(config) {
   config = withAndroidManifest(config, (c) => {
     const application = c.modResults.manifest.application?.[0];

@@ -1,3 +1,4 @@
+// @ts-check
 // The Android manifest asks only for what the app uses. The project template
 // brings permissions the app never uses: the overlay permission (the debug
 // build keeps its own, for the developer menu), vibration and storage. Storage
@@ -26,7 +27,11 @@ const UNUSED = ['android.permission.SYSTEM_ALERT_WINDOW', 'android.permission.VI
 /** Library components the app never starts, removed from the merged manifest. */
 const REMOVED_SERVICES = ['com.eko.ResumableDownloadService', 'com.eko.UIDTDownloadJobService'];
 
-/** The manifest with a tools:node="remove" entry for every removed service. */
+/**
+ * The manifest with a tools:node="remove" entry for every removed service.
+ * @param {import('expo/config-plugins').AndroidManifest} manifest
+ * @returns {import('expo/config-plugins').AndroidManifest}
+ */
 function removeServices(manifest) {
   const application = AndroidConfig.Manifest.getMainApplicationOrThrow(manifest);
   const services = (application.service ?? []).filter(
@@ -39,6 +44,7 @@ function removeServices(manifest) {
   return AndroidConfig.Manifest.ensureToolsAvailable(manifest);
 }
 
+/** @type {import('expo/config-plugins').ConfigPlugin<{ webMedia?: boolean } | undefined>} */
 function withUsedPermissionsOnly(config, { webMedia = false } = {}) {
   config = AndroidConfig.Permissions.withBlockedPermissions(config, blockedPermissions(webMedia));
   return withAndroidManifest(config, (c) => {
