@@ -10,6 +10,8 @@
 // app.config.ts, so it sees the Xcode project after the extension was added.
 const { withXcodeProject } = require('expo/config-plugins');
 
+// The xcode package's types are the ones @expo/config-plugins declares for it
+// (tsconfig.plugins.json reads them).
 /** @typedef {import('expo/config-plugins').XcodeProject} XcodeProject */
 /** @typedef {import('xcode').XCBuildConfiguration} XCBuildConfiguration */
 /** @typedef {import('xcode').PBXNativeTarget} PBXNativeTarget */
