@@ -1,6 +1,7 @@
 import { type ConfigContext, ConfigError, type ExpoConfig } from 'expo/config';
 import { type ConfigPlugin, withInfoPlist } from 'expo/config-plugins';
 
+import { APP_PERMISSIONS, MEDIA_PERMISSIONS } from './plugins/android-manifest-lists.js';
 import { BuildSettingsError } from './src/build-settings/build-settings-schema.ts';
 import { readReleaseBuild } from './src/build-settings/release-settings.ts';
 
@@ -25,14 +26,6 @@ function permissionTexts(appName: string) {
     photoLibrary: `${appName} opens your photo library when a page you open lets you choose a picture to upload.`,
   };
 }
-
-/** The camera and the microphone on Android, for the site's pages (APP_WEB_MEDIA=on). */
-const ANDROID_MEDIA_PERMISSIONS = [
-  'android.permission.CAMERA',
-  'android.permission.RECORD_AUDIO',
-  // Lets the web view put the audio into call mode (echo cancellation) during a call.
-  'android.permission.MODIFY_AUDIO_SETTINGS',
-];
 
 /**
  * Every setting, checked before anything is built; a bad one stops the build
@@ -149,15 +142,9 @@ export default ({ config }: ConfigContext): ExpoConfig => {
       })),
       // Backup is off (plugins/with-private-app-data.js also keeps device transfers out).
       allowBackup: false,
-      permissions: [
-        'android.permission.INTERNET',
-        'android.permission.POST_NOTIFICATIONS',
-        'com.google.android.gms.permission.AD_ID',
-        // Asked for only when a page of the site asks for the location.
-        'android.permission.ACCESS_COARSE_LOCATION',
-        'android.permission.ACCESS_FINE_LOCATION',
-        ...(settings.webMedia ? ANDROID_MEDIA_PERMISSIONS : []),
-      ],
+      // The app's own (plugins/android-manifest-lists.js); the camera and the
+      // microphone for the site's pages with APP_WEB_MEDIA=on.
+      permissions: [...APP_PERMISSIONS, ...(settings.webMedia ? MEDIA_PERMISSIONS : [])],
     },
     web: { bundler: 'metro', output: 'single' },
     plugins,

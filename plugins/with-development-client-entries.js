@@ -1,3 +1,4 @@
+// @ts-check
 // The development client finds `npx expo start` on the local network: its
 // plugin adds the local network text ("Expo Dev Launcher uses the local
 // network…") and the Bonjour service _expo._tcp to Info.plist in every build.
@@ -9,9 +10,15 @@
 // plugin has written it.
 const { withInfoPlist } = require('expo/config-plugins');
 
+/** @typedef {import('expo/config-plugins').InfoPlist} InfoPlist */
+
 const DEV_SERVICE = '_expo._tcp';
 
-/** Info.plist without the development client's local network entries. */
+/**
+ * Info.plist without the development client's local network entries.
+ * @param {InfoPlist} info
+ * @returns {InfoPlist}
+ */
 function withoutDevelopmentEntries(info) {
   const out = { ...info };
   const services = (Array.isArray(out.NSBonjourServices) ? out.NSBonjourServices : []).filter(
@@ -25,6 +32,7 @@ function withoutDevelopmentEntries(info) {
   return out;
 }
 
+/** @type {import('expo/config-plugins').ConfigPlugin<{ development?: boolean } | undefined>} */
 function withDevelopmentClientEntries(config, { development = false } = {}) {
   if (development) return config;
   return withInfoPlist(config, (c) => {

@@ -1,3 +1,4 @@
+// @ts-check
 // Keeps a link that opens the app while React Native is still starting.
 // ReactActivity hands a new intent to the React host, whose onNewIntent drops
 // it while no React context exists (it only warns), and Expo's activity
@@ -19,7 +20,11 @@ const OVERRIDE = [
   '  }',
 ].join('\n');
 
-/** MainActivity.kt with an onNewIntent that keeps the intent. */
+/**
+ * MainActivity.kt with an onNewIntent that keeps the intent.
+ * @param {string} source
+ * @returns {string}
+ */
 function keepNewIntent(source) {
   if (/override fun onNewIntent\(/.test(source)) {
     if (source.includes('setIntent(intent)')) return source;
@@ -35,6 +40,7 @@ function keepNewIntent(source) {
   return out.replace(head, `$1${OVERRIDE.slice(1)}\n\n`);
 }
 
+/** @type {import('expo/config-plugins').ConfigPlugin} */
 function withKeptLinkIntent(config) {
   return withMainActivity(config, (c) => {
     if (c.modResults.language !== 'kt') {

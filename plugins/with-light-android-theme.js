@@ -1,3 +1,4 @@
+// @ts-check
 // The app is light only: its Android theme is the light one rather than the
 // template's DayNight, which would turn the system's own widgets (dialogs,
 // the text selection handles) dark when the phone is in dark mode.
@@ -5,6 +6,7 @@ const { withAndroidStyles } = require('expo/config-plugins');
 
 const LIGHT_THEME = 'Theme.AppCompat.Light.NoActionBar';
 
+/** @type {import('expo/config-plugins').ConfigPlugin} */
 function withLightAndroidTheme(config) {
   return withAndroidStyles(config, (c) => {
     const theme = c.modResults.resources.style?.find((s) => s.$?.name === 'AppTheme');

@@ -1,3 +1,4 @@
+// @ts-check
 // Lets the app ask whether another app can open a link (Linking.canOpenURL):
 // Android 11+ and iOS only answer for the schemes an app declares up front.
 const { withAndroidManifest, withInfoPlist } = require('expo/config-plugins');
@@ -30,6 +31,7 @@ const IOS_SCHEMES = [
   'itms-apps',
 ];
 
+/** @type {import('expo/config-plugins').ConfigPlugin} */
 function withLinkQueries(config) {
   config = withAndroidManifest(config, (c) => {
     const manifest = c.modResults.manifest;

@@ -1,3 +1,4 @@
+// @ts-check
 // Keeps the app's data on the phone: no cloud backup and no transfer to a new
 // device, so the site's cookies, the web view's storage and the app's
 // preferences (the first-run flag among them) never reach another phone.
@@ -8,23 +9,13 @@ const { withAndroidManifest, withDangerousMod } = require('expo/config-plugins')
 const fs = require('node:fs');
 const path = require('node:path');
 
-const RULES_NAME = 'data_extraction_rules';
-
-/** Every domain Android's backup knows (app storage and device-protected storage). */
-const DOMAINS = [
-  'root',
-  'file',
-  'database',
-  'sharedpref',
-  'external',
-  'device_root',
-  'device_file',
-  'device_database',
-  'device_sharedpref',
-];
+const {
+  BACKUP_DOMAINS,
+  DATA_EXTRACTION_RULES_NAME: RULES_NAME,
+} = require('./android-manifest-lists.js');
 
 function rulesXml() {
-  const excludes = DOMAINS.map((d) => `    <exclude domain="${d}" path="."/>`).join('\n');
+  const excludes = BACKUP_DOMAINS.map((d) => `    <exclude domain="${d}" path="."/>`).join('\n');
   return `<?xml version="1.0" encoding="utf-8"?>
 <!-- Nothing of the app's data is backed up or moved to another device. -->
 <data-extraction-rules>
@@ -38,6 +29,7 @@ ${excludes}
 `;
 }
 
+/** @type {import('expo/config-plugins').ConfigPlugin} */
 function withPrivateAppData(config) {
   config = withAndroidManifest(config, (c) => {
     const application = c.modResults.manifest.application?.[0];
@@ -60,5 +52,5 @@ function withPrivateAppData(config) {
 }
 
 module.exports = withPrivateAppData;
-module.exports.DOMAINS = DOMAINS;
+module.exports.DOMAINS = BACKUP_DOMAINS;
 module.exports.RULES_NAME = RULES_NAME;

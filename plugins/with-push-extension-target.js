@@ -1,3 +1,4 @@
+// @ts-check
 // The push notification service extension runs on the iOS versions the app
 // runs on. The push plugin gives the extension's target its own deployment
 // target (IPHONEOS_DEPLOYMENT_TARGET 11.0 unless told otherwise) while the
@@ -9,11 +10,23 @@
 // app.config.ts, so it sees the Xcode project after the extension was added.
 const { withXcodeProject } = require('expo/config-plugins');
 
+// The xcode package's types are the ones @expo/config-plugins declares for it
+// (tsconfig.plugins.json reads them).
+/** @typedef {import('expo/config-plugins').XcodeProject} XcodeProject */
+/** @typedef {import('xcode').XCBuildConfiguration} XCBuildConfiguration */
+/** @typedef {import('xcode').PBXNativeTarget} PBXNativeTarget */
+
 const EXTENSION = 'OneSignalNotificationServiceExtension';
 
+/** @param {unknown} value */
 const unquote = (value) => String(value ?? '').replace(/^"(.*)"$/, '$1');
 
-/** The build configurations (by name) of a configuration list. */
+/**
+ * The build configurations (by name) of a configuration list.
+ * @param {XcodeProject} project
+ * @param {string} listId
+ * @returns {XCBuildConfiguration[]}
+ */
 function configurationsOf(project, listId) {
   const lists = project.pbxXCConfigurationList();
   const configurations = project.pbxXCBuildConfigurationSection();
@@ -23,14 +36,22 @@ function configurationsOf(project, listId) {
     .filter((c) => c !== undefined && typeof c === 'object');
 }
 
-/** The native targets of the project, without the section's comment entries. */
+/**
+ * The native targets of the project, without the section's comment entries.
+ * @param {XcodeProject} project
+ * @returns {PBXNativeTarget[]}
+ */
 function nativeTargets(project) {
   return Object.entries(project.pbxNativeTargetSection())
     .filter(([key, value]) => !key.endsWith('_comment') && typeof value === 'object')
     .map(([, value]) => value);
 }
 
-/** The deployment target each build configuration of the app gives it (its own, else the project's). */
+/**
+ * The deployment target each build configuration of the app gives it (its own, else the project's).
+ * @param {XcodeProject} project
+ * @returns {Map<string, string>}
+ */
 function appDeploymentTargets(project) {
   const app = nativeTargets(project).find(
     (t) => unquote(t.productType) === 'com.apple.product-type.application',
@@ -55,7 +76,11 @@ function appDeploymentTargets(project) {
   return targets;
 }
 
-/** The project with the extension's deployment target equal to the app's. */
+/**
+ * The project with the extension's deployment target equal to the app's.
+ * @param {XcodeProject} project
+ * @returns {XcodeProject}
+ */
 function withExtensionTargetOfApp(project) {
   const extension = nativeTargets(project).find((t) => unquote(t.name) === EXTENSION);
   if (extension === undefined) return project;
@@ -67,6 +92,7 @@ function withExtensionTargetOfApp(project) {
   return project;
 }
 
+/** @type {import('expo/config-plugins').ConfigPlugin} */
 function withPushExtensionTarget(config) {
   return withXcodeProject(config, (c) => {
     c.modResults = withExtensionTargetOfApp(c.modResults);

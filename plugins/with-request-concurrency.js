@@ -1,3 +1,4 @@
+// @ts-check
 // Lets the app's thirteen start-up requests to its configuration server run at
 // once on Android. React Native's fetch goes through one OkHttp client, whose
 // dispatcher runs at most five requests to a host at a time and queues the rest
@@ -24,6 +25,10 @@ const IMPORTS = [
   'okhttp3.Dispatcher',
 ];
 
+/**
+ * @param {number} maxRequestsPerHost
+ * @returns {string}
+ */
 function factoryCode(maxRequestsPerHost) {
   return [
     '    // All start-up requests to the configuration server at once, and one HTTP',
@@ -39,7 +44,12 @@ function factoryCode(maxRequestsPerHost) {
   ].join('\n');
 }
 
-/** MainApplication.kt with the factory set first thing in onCreate. */
+/**
+ * MainApplication.kt with the factory set first thing in onCreate.
+ * @param {string} source
+ * @param {number} maxRequestsPerHost
+ * @returns {string}
+ */
 function addClientFactory(source, maxRequestsPerHost) {
   if (source.includes('setOkHttpClientFactory')) return source;
   const missing = IMPORTS.filter((name) => !source.includes(`import ${name}\n`));
@@ -52,6 +62,7 @@ function addClientFactory(source, maxRequestsPerHost) {
   return out.replace(onCreate, `$1${factoryCode(maxRequestsPerHost)}\n`);
 }
 
+/** @type {import('expo/config-plugins').ConfigPlugin<{ maxRequestsPerHost?: number } | undefined>} */
 function withRequestConcurrency(
   config,
   { maxRequestsPerHost = DEFAULT_MAX_REQUESTS_PER_HOST } = {},

@@ -1,3 +1,4 @@
+// @ts-check
 // Each URL scheme once in iOS's Info.plist. Expo's scheme plugin lists the
 // app's scheme and then, always, the bundle identifier; the app's scheme is by
 // default the bundle identifier in lower case, so the same scheme came twice
@@ -10,7 +11,13 @@
 // it sees Info.plist after every other plugin has written its schemes.
 const { withInfoPlist } = require('expo/config-plugins');
 
-/** Info.plist with every URL scheme in one place only. */
+/** @typedef {import('expo/config-plugins').InfoPlist} InfoPlist */
+
+/**
+ * Info.plist with every URL scheme in one place only.
+ * @param {InfoPlist} info
+ * @returns {InfoPlist}
+ */
 function withoutRepeatedSchemes(info) {
   if (!Array.isArray(info.CFBundleURLTypes)) return info;
   const seen = new Set();
@@ -32,6 +39,7 @@ function withoutRepeatedSchemes(info) {
   return { ...info, CFBundleURLTypes: types };
 }
 
+/** @type {import('expo/config-plugins').ConfigPlugin} */
 function withUniqueUrlSchemes(config) {
   return withInfoPlist(config, (c) => {
     c.modResults = withoutRepeatedSchemes(c.modResults);

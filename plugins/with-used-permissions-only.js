@@ -1,3 +1,4 @@
+// @ts-check
 // The Android manifest asks only for what the app uses. The project template
 // brings permissions the app never uses: the overlay permission (the debug
 // build keeps its own, for the developer menu), vibration and storage. Storage
@@ -14,32 +15,23 @@
 // manifest, so no store review asks about a foreground service the app never runs.
 const { AndroidConfig, withAndroidManifest } = require('expo/config-plugins');
 
+const {
+  BLOCKED_MEDIA_PERMISSIONS,
+  BLOCKED_PERMISSIONS,
+  blockedPermissions,
+} = require('./android-manifest-lists.js');
+
 /** Taken out of the app's manifest. */
 const UNUSED = ['android.permission.SYSTEM_ALERT_WINDOW', 'android.permission.VIBRATE'];
-
-/** Taken out, and kept out of what libraries' manifests add. */
-const BLOCKED = [
-  'android.permission.READ_EXTERNAL_STORAGE',
-  'android.permission.WRITE_EXTERNAL_STORAGE',
-  // The background downloader's, for the services below.
-  'android.permission.FOREGROUND_SERVICE',
-  'android.permission.FOREGROUND_SERVICE_DATA_SYNC',
-  'android.permission.RUN_USER_INITIATED_JOBS',
-  'android.permission.DOWNLOAD_WITHOUT_NOTIFICATION',
-];
-
-/** The camera and the microphone: blocked unless the site's pages may use them. */
-const MEDIA = ['android.permission.CAMERA', 'android.permission.RECORD_AUDIO'];
 
 /** Library components the app never starts, removed from the merged manifest. */
 const REMOVED_SERVICES = ['com.eko.ResumableDownloadService', 'com.eko.UIDTDownloadJobService'];
 
-/** The permissions blocked with or without the site's camera and microphone. */
-function blockedPermissions(webMedia) {
-  return webMedia ? BLOCKED : [...BLOCKED, ...MEDIA];
-}
-
-/** The manifest with a tools:node="remove" entry for every removed service. */
+/**
+ * The manifest with a tools:node="remove" entry for every removed service.
+ * @param {import('expo/config-plugins').AndroidManifest} manifest
+ * @returns {import('expo/config-plugins').AndroidManifest}
+ */
 function removeServices(manifest) {
   const application = AndroidConfig.Manifest.getMainApplicationOrThrow(manifest);
   const services = (application.service ?? []).filter(
@@ -52,6 +44,7 @@ function removeServices(manifest) {
   return AndroidConfig.Manifest.ensureToolsAvailable(manifest);
 }
 
+/** @type {import('expo/config-plugins').ConfigPlugin<{ webMedia?: boolean } | undefined>} */
 function withUsedPermissionsOnly(config, { webMedia = false } = {}) {
   config = AndroidConfig.Permissions.withBlockedPermissions(config, blockedPermissions(webMedia));
   return withAndroidManifest(config, (c) => {
@@ -66,7 +59,7 @@ function withUsedPermissionsOnly(config, { webMedia = false } = {}) {
 
 module.exports = withUsedPermissionsOnly;
 module.exports.UNUSED = UNUSED;
-module.exports.BLOCKED = BLOCKED;
-module.exports.MEDIA = MEDIA;
+module.exports.BLOCKED = BLOCKED_PERMISSIONS;
+module.exports.MEDIA = BLOCKED_MEDIA_PERMISSIONS;
 module.exports.REMOVED_SERVICES = REMOVED_SERVICES;
 module.exports.blockedPermissions = blockedPermissions;

@@ -1,6 +1,13 @@
 import { XML } from 'expo/config-plugins';
 
 import type { Problem } from './native-problem';
+import {
+  APP_PERMISSIONS,
+  BLOCKED_PERMISSIONS,
+  blockedPermissions,
+  DATA_EXTRACTION_RULES_NAME,
+  MEDIA_PERMISSIONS,
+} from '../../plugins/android-manifest-lists.js';
 import type { BuildProfile } from '../../src/build-settings/build-settings-schema';
 import { releaseSettings } from '../../src/build-settings/release-settings';
 import { START_REQUESTS } from '../../src/config/client/start-request-list';
@@ -14,49 +21,32 @@ const children = (node: XmlNode | undefined, name: string): XmlNode[] =>
   (node?.[name] as XmlNode[] | undefined) ?? [];
 
 /** Exactly the permissions the app's manifest asks for, nothing more. */
-export const ANDROID_PERMISSIONS = [
-  'android.permission.INTERNET',
-  'android.permission.POST_NOTIFICATIONS',
-  'com.google.android.gms.permission.AD_ID',
-  'android.permission.ACCESS_COARSE_LOCATION',
-  'android.permission.ACCESS_FINE_LOCATION',
-] as const;
+export const ANDROID_PERMISSIONS = APP_PERMISSIONS;
 
 /** Permissions kept out even when a library's manifest asks for them (tools:node="remove"). */
-export const ANDROID_BLOCKED_PERMISSIONS = [
-  'android.permission.READ_EXTERNAL_STORAGE',
-  'android.permission.WRITE_EXTERNAL_STORAGE',
-  // The background downloader's foreground and user-initiated job services, which the app never starts.
-  'android.permission.FOREGROUND_SERVICE',
-  'android.permission.FOREGROUND_SERVICE_DATA_SYNC',
-  'android.permission.RUN_USER_INITIATED_JOBS',
-  'android.permission.DOWNLOAD_WITHOUT_NOTIFICATION',
-] as const;
+export const ANDROID_BLOCKED_PERMISSIONS = BLOCKED_PERMISSIONS;
 
 /** The camera and the microphone: the app's own with APP_WEB_MEDIA=on, kept out otherwise. */
-export const ANDROID_MEDIA_PERMISSIONS = [
-  'android.permission.CAMERA',
-  'android.permission.RECORD_AUDIO',
-  'android.permission.MODIFY_AUDIO_SETTINGS',
-] as const;
+export const ANDROID_MEDIA_PERMISSIONS = MEDIA_PERMISSIONS;
 
 /** What the app's manifest asks for, and what it keeps out, with or without the site's camera and microphone. */
 export function appManifestPermissions(webMedia: boolean): {
   readonly declared: readonly string[];
   readonly blocked: readonly string[];
 } {
-  // Kept out so that no library brings them back (MODIFY_AUDIO_SETTINGS asks the user nothing).
-  const media = ['android.permission.CAMERA', 'android.permission.RECORD_AUDIO'];
-  return webMedia
-    ? {
-        declared: [...ANDROID_PERMISSIONS, ...ANDROID_MEDIA_PERMISSIONS],
-        blocked: ANDROID_BLOCKED_PERMISSIONS,
-      }
-    : { declared: ANDROID_PERMISSIONS, blocked: [...ANDROID_BLOCKED_PERMISSIONS, ...media] };
+  return {
+    declared: webMedia
+      ? [...ANDROID_PERMISSIONS, ...ANDROID_MEDIA_PERMISSIONS]
+      : ANDROID_PERMISSIONS,
+    blocked: blockedPermissions(webMedia),
+  };
 }
 
 /** The name of the data extraction rules file the manifest must point at. */
-export const DATA_EXTRACTION_RULES = '@xml/data_extraction_rules';
+export const DATA_EXTRACTION_RULES = `@xml/${DATA_EXTRACTION_RULES_NAME}`;
+
+/** Every domain Android's backup knows. */
+export { BACKUP_DOMAINS } from '../../plugins/android-manifest-lists.js';
 
 const shortName = (permission: string) => permission.split('.').pop();
 
@@ -169,7 +159,9 @@ export async function checkDataExtractionRules(
   domains: readonly string[],
 ): Promise<Problem[]> {
   const item = 'android: no transfer of app data to another device';
-  if (xml === undefined) return [{ item, detail: 'res/xml/data_extraction_rules.xml is missing' }];
+  if (xml === undefined) {
+    return [{ item, detail: `res/xml/${DATA_EXTRACTION_RULES_NAME}.xml is missing` }];
+  }
   const rules = (await XML.parseXMLAsync(xml)) as { 'data-extraction-rules'?: XmlNode };
   const root = rules['data-extraction-rules'];
   const problems: Problem[] = [];
@@ -293,19 +285,6 @@ export function checkAndroidMainApplication(kotlin: string): Problem[] {
   }
   return [];
 }
-
-/** Every domain Android's backup knows. */
-export const BACKUP_DOMAINS = [
-  'root',
-  'file',
-  'database',
-  'sharedpref',
-  'external',
-  'device_root',
-  'device_file',
-  'device_database',
-  'device_sharedpref',
-] as const;
 
 /** expo-system-ui keeps Android in light mode when strings.xml says so. */
 export function checkUserInterfaceStyle(stringsXml: string): Problem[] {

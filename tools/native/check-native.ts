@@ -23,6 +23,7 @@ import {
 } from './merged-manifest';
 import type { Problem } from './native-problem';
 import { checkWebViewPatch } from './web-view-patch-check';
+import { DATA_EXTRACTION_RULES_NAME } from '../../plugins/android-manifest-lists.js';
 import {
   type BuildProfile,
   readBuildSettings,
@@ -150,7 +151,7 @@ async function prebuildAndCheck(
     ...checkAndroidMainApplication(await readMainApplication(androidMain)),
     ...(await checkDataExtractionRules(
       await readFile(
-        path.join(androidMain, 'res', 'xml', 'data_extraction_rules.xml'),
+        path.join(androidMain, 'res', 'xml', `${DATA_EXTRACTION_RULES_NAME}.xml`),
         'utf8',
       ).catch(() => undefined),
       BACKUP_DOMAINS,

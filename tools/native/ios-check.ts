@@ -4,6 +4,7 @@ import { readdir, readFile, stat } from 'node:fs/promises';
 import path from 'node:path';
 
 import type { Problem } from './native-problem';
+import { DEV_SERVICE } from '../../plugins/with-development-client-entries.js';
 import type { BuildProfile } from '../../src/build-settings/build-settings-schema';
 import { releaseSettings } from '../../src/build-settings/release-settings';
 
@@ -21,7 +22,7 @@ export const IOS_USAGE_TEXTS = [
 ] as const;
 
 /** The development client's Bonjour service, with which it finds `npx expo start`. */
-export const DEV_CLIENT_SERVICE = '_expo._tcp';
+export const DEV_CLIENT_SERVICE = DEV_SERVICE;
 
 /** The development client's entries: in development builds only. */
 function checkDevelopmentEntries(info: Plist, profile: BuildProfile): Problem[] {

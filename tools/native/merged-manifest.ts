@@ -2,7 +2,7 @@ import { XML } from 'expo/config-plugins';
 import { readFile } from 'node:fs/promises';
 import path from 'node:path';
 
-import { ANDROID_MEDIA_PERMISSIONS } from './android-check';
+import { ANDROID_MEDIA_PERMISSIONS, ANDROID_PERMISSIONS } from './android-check';
 import type { Problem } from './native-problem';
 import { runTool } from '../shared/run-tool';
 
@@ -158,11 +158,7 @@ export const DOCUMENTED_ARCHIVES: readonly DocumentedManifest[] = [
 /** Exactly the permissions the shipped app declares (without the site's camera and microphone). */
 export const MERGED_PERMISSIONS = [
   // The app's own.
-  'android.permission.INTERNET',
-  'android.permission.POST_NOTIFICATIONS',
-  'com.google.android.gms.permission.AD_ID',
-  'android.permission.ACCESS_COARSE_LOCATION',
-  'android.permission.ACCESS_FINE_LOCATION',
+  ...ANDROID_PERMISSIONS,
   // Libraries': expo-image and the background downloader watch the network.
   'android.permission.ACCESS_NETWORK_STATE',
   // AndroidX Core's receiver permission, with the app's id.

@@ -10,6 +10,7 @@ import {
 import { register } from './container';
 import { overrideBuildSettings } from '../../build-settings/build-settings';
 import { ConfigApiClient } from '../client/config-api-client';
+import { START_REQUESTS } from '../client/start-request-list';
 import { withConfigServer } from '../testing/config-server-fixture';
 import { freshApp } from '../testing/controller-fixture';
 
@@ -42,28 +43,16 @@ async function eventually(condition: () => boolean): Promise<void> {
 }
 
 describe('configuration controllers', () => {
-  it('issues the thirteen start-up requests in order, four documents twice', async () => {
+  it('issues the start-up requests of the start list, in its order', async () => {
     const fake = freshApp();
     register(StartupController);
     register(AppConfigController);
-    expect(requested).toEqual([
-      'theme-style',
-      'app-configurations',
-      'walk-through',
-      'progress-bars',
-      'theme-style',
-      'app-configurations',
-      'progress-bars',
-      'exit-popup-configuration',
-      'share-content',
-      'about-app-configurations',
-      'walk-through',
-      'splash-configuration',
-      'onesignal-configuration',
-    ]);
+    expect(requested).toEqual(START_REQUESTS);
     await when(() => register(AppConfigController).isLoaded);
-    await eventually(() => server().requests.length >= 13 && fake.callsOf('push').length > 0);
-    expect(server().requests).toHaveLength(13);
+    await eventually(
+      () => server().requests.length >= START_REQUESTS.length && fake.callsOf('push').length > 0,
+    );
+    expect(server().requests).toHaveLength(START_REQUESTS.length);
     // The push set-up ran with the demo application id.
     expect(fake.callsOf('push')[0]).toBe('setAppId("00000000-demo-demo-demo-000000000000")');
   });
