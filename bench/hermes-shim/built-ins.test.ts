@@ -57,7 +57,11 @@ describe('the copying array methods and at', () => {
     { name: 'at(0)', script: () => array.at.call(list, 0), engine: () => list.at(0) },
     { name: 'at(-1)', script: () => array.at.call(list, -1), engine: () => list.at(-1) },
     { name: 'at past the end', script: () => array.at.call(list, 3), engine: () => list.at(3) },
-    { name: 'at before the start', script: () => array.at.call(list, -4), engine: () => list.at(-4) },
+    {
+      name: 'at before the start',
+      script: () => array.at.call(list, -4),
+      engine: () => list.at(-4),
+    },
     { name: 'at(1.7)', script: () => array.at.call(list, 1.7), engine: () => list.at(1.7) },
     { name: 'string at(-1)', script: () => string.at.call('abc', -1), engine: () => 'abc'.at(-1) },
     { name: 'toSorted', script: () => array.toSorted.call(list), engine: () => list.toSorted() },
@@ -66,14 +70,22 @@ describe('the copying array methods and at', () => {
       script: () => array.toSorted.call(list, (a: number, b: number) => b - a),
       engine: () => list.toSorted((a, b) => b - a),
     },
-    { name: 'toReversed', script: () => array.toReversed.call(list), engine: () => list.toReversed() },
+    {
+      name: 'toReversed',
+      script: () => array.toReversed.call(list),
+      engine: () => list.toReversed(),
+    },
     {
       name: 'toSpliced',
       script: () => array.toSpliced.call(list, 1, 1, 9, 8),
       engine: () => list.toSpliced(1, 1, 9, 8),
     },
     { name: 'with(1)', script: () => array.with.call(list, 1, 7), engine: () => list.with(1, 7) },
-    { name: 'with(-1)', script: () => array.with.call(list, -1, 7), engine: () => list.with(-1, 7) },
+    {
+      name: 'with(-1)',
+      script: () => array.with.call(list, -1, 7),
+      engine: () => list.with(-1, 7),
+    },
   ];
 
   it.each<Case>(cases)('$name answers as the engine does and leaves the array as it was', (c) => {
@@ -113,7 +125,10 @@ describe('Promise.allSettled, any and withResolvers', () => {
   });
 
   it('withResolvers settles its promise from outside', async () => {
-    const { promise: p, resolve } = promise.withResolvers();
+    const { promise: p, resolve } = promise.withResolvers() as unknown as {
+      promise: Promise<unknown>;
+      resolve: (value: unknown) => void;
+    };
     resolve('done');
     expect(await p).toBe('done');
   });

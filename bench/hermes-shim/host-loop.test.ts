@@ -15,7 +15,10 @@ interface Host {
     unstable_NormalPriority: number;
     unstable_LowPriority: number;
     unstable_getCurrentPriorityLevel(): number;
-    unstable_scheduleCallback(priority: number, cb: (didTimeout: boolean) => unknown): SchedulerTask;
+    unstable_scheduleCallback(
+      priority: number,
+      cb: (didTimeout: boolean) => unknown,
+    ): SchedulerTask;
     unstable_cancelCallback(task: SchedulerTask): void;
   };
 }
@@ -147,7 +150,7 @@ describe('the host loop', () => {
       expected: ['kept'],
     },
     {
-      name: "a task runs at its own priority, and the level returns after it",
+      name: 'a task runs at its own priority, and the level returns after it',
       schedule: (g, log) => {
         const s = g.nativeRuntimeScheduler;
         s.unstable_scheduleCallback(s.unstable_LowPriority, () =>

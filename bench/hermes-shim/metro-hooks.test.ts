@@ -60,7 +60,7 @@ describe('module evaluation in a profiled start', () => {
     return hooks.moduleSelfMs();
   }
 
-  it("gives each module its own time, less the modules it required meanwhile", () => {
+  it('gives each module its own time, less the modules it required meanwhile', () => {
     expect(start(true)).toEqual(own);
   });
 
