@@ -23,6 +23,20 @@ const HERMES_BIN = path.join(ROOT, 'node_modules', 'hermes-engine-cli', 'linux64
 export const HERMESC = path.join(HERMES_BIN, 'hermesc');
 export const HERMES = path.join(HERMES_BIN, 'hermes');
 const SHIM = path.join(__dirname, 'hermes-shim.js');
+/**
+ * The shim's sections, each a CommonJS module of its own in hermes-shim/, by
+ * the name hermes-shim.js knows its exports by.
+ */
+const SHIM_SECTIONS = {
+  clock: 'clock.js',
+  builtIns: 'built-ins.js',
+  metroHooks: 'metro-hooks.js',
+  logAndErrors: 'log-and-errors.js',
+  hostLoop: 'host-loop.js',
+  nativeModules: 'native-modules.js',
+  expoModules: 'expo-modules.js',
+  fabricUIManager: 'fabric-ui-manager.js',
+} as const;
 /** As React Native's Hermes runs: promise jobs and queueMicrotask on the engine's queue. */
 const VM_FLAGS = ['-Xmicrotask-queue'];
 /** How long one start may take in the VM before it counts as stopped short. */
@@ -171,6 +185,21 @@ export function apiPathOf(manifest: Record<string, unknown>): string {
   return '/api/';
 }
 
+/**
+ * The shim as one script: hermes-shim.js, given the exports of its sections
+ * (each section's module text run once, in its own function scope, before it).
+ */
+export async function shimSource(): Promise<string> {
+  const sections = await Promise.all(
+    Object.entries(SHIM_SECTIONS).map(async ([name, file]) => {
+      const text = await readFile(path.join(__dirname, 'hermes-shim', file), 'utf8');
+      return `${name}: (function (module) {\n${text}\nreturn module.exports;\n})({ exports: {} }),`;
+    }),
+  );
+  const host = await readFile(SHIM, 'utf8');
+  return `(function (shimSections) {\n${host}\n})({\n${sections.join('\n')}\n});\n`;
+}
+
 /** The shim with its placeholders filled in. */
 export function filledShim(
   shim: string,
@@ -222,7 +251,7 @@ export async function buildForVm(options: {
   profile?: boolean;
 }): Promise<string> {
   const bundle = await readFile(await androidBundle(options.exportDir), 'utf8');
-  const shim = filledShim(await readFile(SHIM, 'utf8'), {
+  const shim = filledShim(await shimSource(), {
     documents: options.documents,
     manifest: options.manifest,
     home: options.home,

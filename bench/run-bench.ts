@@ -1,8 +1,9 @@
 import { mkdir, mkdtemp, rm, writeFile } from 'node:fs/promises';
 import os from 'node:os';
 import path from 'node:path';
+import type { Browser } from 'playwright-core';
 
-import { benchConfig } from './bench-config';
+import { type BenchConfig, benchConfig } from './bench-config';
 import { formatTable, kib, ms, percent, ratio, type Row } from './bench-table';
 import { assetBytes, hermesBundleSize, largestOwners, webBundleSize } from './bundle-size';
 import { BASELINE_DIR, expoExport, ROOT, STACK_FLOOR_DIR } from './expo-export';
@@ -562,111 +563,178 @@ export function summaryOf(results: {
   return goals;
 }
 
-async function main(): Promise<void> {
-  const options = parseArgs(process.argv.slice(2));
-  const work = await mkdtemp(path.join(os.tmpdir(), 'siteapp-bench-'));
-  const results: Record<string, unknown> = {
-    measuredAt: new Date().toISOString(),
-    node: process.version,
-    cpus: os.cpus().length,
+/** What a run gathers: the figures for bench/results.json and the table's rows, in order. */
+interface RunRecord {
+  results: Record<string, unknown>;
+  rows: Row[];
+}
+
+function startRecord(): RunRecord {
+  return {
+    results: {
+      measuredAt: new Date().toISOString(),
+      node: process.version,
+      cpus: os.cpus().length,
+    },
+    rows: [],
   };
-  const rows: Row[] = [];
+}
+
+async function measureBundleSizes(builds: Builds, record: RunRecord): Promise<void> {
+  const bundle = await measureBundles(builds);
+  record.results.bundle = bundle;
+  record.rows.push(...bundleRows(bundle));
+}
+
+/** The starts on the Hermes VM; a failure there becomes a row, and the other measures still run. */
+async function measureOnHermesVm(
+  builds: Builds,
+  work: string,
+  options: Options,
+  record: RunRecord,
+): Promise<void> {
+  const config = await benchConfig();
   try {
-    const builds = await build(work, options);
-    if (options.only.has('bundle')) {
-      const bundle = await measureBundles(builds);
-      results.bundle = bundle;
-      rows.push(...bundleRows(bundle));
-    }
-    if (options.only.has('hermes')) {
-      const config = await benchConfig();
-      try {
-        const hermes = await timed('starts on the Hermes VM', () =>
-          measureHermesVm({
-            appJsDir: builds.appAndroidJs!,
-            baselineJsDir: builds.baseAndroidJs!,
-            configDir: config.dir,
-            workDir: work,
-            runs: options.runs * HERMES_RUNS_PER_RUN,
-            log,
-          }),
-        );
-        results.hermesVm = hermes;
-        rows.push(...hermesRows(hermes));
-      } catch (e) {
-        // The other measures still run; the row says what went wrong.
-        const message = e instanceof Error ? e.message : String(e);
-        log(`Hermes VM failed: ${message}`);
-        results.hermesVm = { error: message };
-        rows.push({
-          measure: 'JavaScript to home on the Hermes VM',
-          app: 'failed',
-          note: message.slice(0, 200),
-        });
-      } finally {
-        await config.remove();
-      }
-    }
-    if (options.only.has('startup') || options.only.has('render') || options.only.has('site')) {
-      const browser = await launchChromium();
-      const config = await benchConfig();
-      try {
-        if (options.only.has('startup')) {
-          const startup = await timed('cold starts in Chromium', () =>
-            measureStartup({
-              browser,
-              appDir: builds.appWeb!,
-              baselineDir: builds.baseWeb!,
-              floorDir: builds.floorWeb!,
-              configDir: config.dir,
-              latencies: LATENCIES,
-              runs: options.runs,
-              log,
-            }),
-          );
-          results.startup = startup;
-          rows.push(...startupRows(startup));
-        }
-        if (options.only.has('site')) {
-          const site = await timed("the site's first paint in Chromium", () =>
-            measureSitePaint({ browser, appDir: builds.appWeb!, runs: options.runs, log }),
-          );
-          rows.push(...siteRows(site));
-          const early = await timed("the site's first paint from the start, in Chromium", () =>
-            measureSiteFromStart({ browser, appDir: builds.appWeb!, runs: options.runs, log }),
-          );
-          results.sitePaint = { ...site, ...byStart(early) };
-          results.webBundleAtHome = early.webBundle;
-          rows.push(...siteFromStartRows(early));
-        }
-        if (options.only.has('render')) {
-          const render = await timed('render work in Chromium', () =>
-            measureRenderWork({ browser, appDir: builds.appWebNamed!, config, log }),
-          );
-          results.render = render;
-          rows.push(...renderRows(render));
-        }
-      } finally {
-        await browser.close();
-        await config.remove();
-      }
-    }
+    const hermes = await timed('starts on the Hermes VM', () =>
+      measureHermesVm({
+        appJsDir: builds.appAndroidJs!,
+        baselineJsDir: builds.baseAndroidJs!,
+        configDir: config.dir,
+        workDir: work,
+        runs: options.runs * HERMES_RUNS_PER_RUN,
+        log,
+      }),
+    );
+    record.results.hermesVm = hermes;
+    record.rows.push(...hermesRows(hermes));
+  } catch (e) {
+    // The other measures still run; the row says what went wrong.
+    const message = e instanceof Error ? e.message : String(e);
+    log(`Hermes VM failed: ${message}`);
+    record.results.hermesVm = { error: message };
+    record.rows.push({
+      measure: 'JavaScript to home on the Hermes VM',
+      app: 'failed',
+      note: message.slice(0, 200),
+    });
   } finally {
-    if (options.keep) log(`builds kept in ${work}`);
-    else await rm(work, { recursive: true, force: true });
+    await config.remove();
   }
+}
+
+async function measureStartTimes(
+  browser: Browser,
+  builds: Builds,
+  configDir: string,
+  options: Options,
+  record: RunRecord,
+): Promise<void> {
+  const startup = await timed('cold starts in Chromium', () =>
+    measureStartup({
+      browser,
+      appDir: builds.appWeb!,
+      baselineDir: builds.baseWeb!,
+      floorDir: builds.floorWeb!,
+      configDir,
+      latencies: LATENCIES,
+      runs: options.runs,
+      log,
+    }),
+  );
+  record.results.startup = startup;
+  record.rows.push(...startupRows(startup));
+}
+
+async function measureSitePaints(
+  browser: Browser,
+  builds: Builds,
+  options: Options,
+  record: RunRecord,
+): Promise<void> {
+  const site = await timed("the site's first paint in Chromium", () =>
+    measureSitePaint({ browser, appDir: builds.appWeb!, runs: options.runs, log }),
+  );
+  record.rows.push(...siteRows(site));
+  const early = await timed("the site's first paint from the start, in Chromium", () =>
+    measureSiteFromStart({ browser, appDir: builds.appWeb!, runs: options.runs, log }),
+  );
+  record.results.sitePaint = { ...site, ...byStart(early) };
+  record.results.webBundleAtHome = early.webBundle;
+  record.rows.push(...siteFromStartRows(early));
+}
+
+async function measureRenders(
+  browser: Browser,
+  builds: Builds,
+  config: BenchConfig,
+  record: RunRecord,
+): Promise<void> {
+  const render = await timed('render work in Chromium', () =>
+    measureRenderWork({ browser, appDir: builds.appWebNamed!, config, log }),
+  );
+  record.results.render = render;
+  record.rows.push(...renderRows(render));
+}
+
+/** The measures taken in Chromium, on one browser and one configuration folder. */
+async function measureInChromium(
+  builds: Builds,
+  options: Options,
+  record: RunRecord,
+): Promise<void> {
+  const browser = await launchChromium();
+  const config = await benchConfig();
+  try {
+    if (options.only.has('startup'))
+      await measureStartTimes(browser, builds, config.dir, options, record);
+    if (options.only.has('site')) await measureSitePaints(browser, builds, options, record);
+    if (options.only.has('render')) await measureRenders(browser, builds, config, record);
+  } finally {
+    await browser.close();
+    await config.remove();
+  }
+}
+
+async function removeBuilds(work: string, keep: boolean): Promise<void> {
+  if (keep) log(`builds kept in ${work}`);
+  else await rm(work, { recursive: true, force: true });
+}
+
+/** bench/results.json: the figures, their summary against the goals and the table. */
+async function writeResults(record: RunRecord): Promise<Goal[]> {
   await mkdir(path.dirname(RESULTS_FILE), { recursive: true });
-  const summary = summaryOf(results);
+  const summary = summaryOf(record.results);
   await writeFile(
     RESULTS_FILE,
-    `${JSON.stringify({ ...results, summary, table: rows }, null, 2)}\n`,
+    `${JSON.stringify({ ...record.results, summary, table: record.rows }, null, 2)}\n`,
   );
+  return summary;
+}
+
+function printTable(rows: Row[], summary: Goal[]): void {
   process.stdout.write(`${formatTable(rows)}\n`);
   for (const g of summary)
     log(
       `${g.met === null ? '       ' : g.met ? 'met    ' : 'not met'}  ${g.figure}: ${String(g.value)} (goal ${g.goal})`,
     );
   log(`written to ${path.relative(process.cwd(), RESULTS_FILE)}`);
+}
+
+async function main(): Promise<void> {
+  const options = parseArgs(process.argv.slice(2));
+  const work = await mkdtemp(path.join(os.tmpdir(), 'siteapp-bench-'));
+  const record = startRecord();
+  try {
+    const builds = await build(work, options);
+    if (options.only.has('bundle')) await measureBundleSizes(builds, record);
+    if (options.only.has('hermes')) await measureOnHermesVm(builds, work, options, record);
+    if (options.only.has('startup') || options.only.has('render') || options.only.has('site'))
+      await measureInChromium(builds, options, record);
+  } finally {
+    await removeBuilds(work, options.keep);
+  }
+  const summary = await writeResults(record);
+  printTable(record.rows, summary);
 }
 
 main().catch((e: unknown) => {
