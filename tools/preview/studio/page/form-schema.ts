@@ -94,14 +94,14 @@ const LONG_TEXTS: Partial<Record<DocumentPath, readonly string[]>> = {
   'share-content': ['content'],
 };
 
-export type FieldKind = 'boolean' | 'style' | 'colour' | 'image' | 'long-text' | 'text' | 'other';
+export type FieldKind = 'boolean' | 'style' | 'color' | 'image' | 'long-text' | 'text' | 'other';
 
 /** What a key of a document's record holds, as the form shows it. */
 export function fieldKind(doc: DocumentPath, key: string, schema: Json): FieldKind {
   if (schema.type === 'boolean') return 'boolean';
   if (schema.type !== 'string') return 'other';
   if (STYLE_KEYS[doc]?.some((s) => s.key === key)) return 'style';
-  if (COLOR_KEYS[doc]?.includes(key)) return 'colour';
+  if (COLOR_KEYS[doc]?.includes(key)) return 'color';
   if (IMAGE_KEYS[doc]?.includes(key)) return 'image';
   if (LONG_TEXTS[doc]?.includes(key)) return 'long-text';
   return 'text';
@@ -115,7 +115,7 @@ function fieldUi(doc: DocumentPath, key: string, schema: Json): UiSchema {
       const style = STYLE_KEYS[doc]?.find((s) => s.key === key);
       return { 'ui:widget': 'styleText', 'ui:options': { styleKey: style } };
     }
-    case 'colour':
+    case 'color':
       return { 'ui:widget': 'colorText' };
     case 'image':
       return { 'ui:widget': 'imageAddress' };
