@@ -7,7 +7,7 @@ const config = require('./jest.config.js');
 /** Left out of the quick loop. */
 const SLOW_SUITES = [
   '<rootDir>/tools/native/native-code-check\\.test\\.ts$',
-  '<rootDir>/tools/preview/studio/studio-save\\.test\\.ts$',
+  '<rootDir>/tools/preview/studio/studio-save-soak\\.test\\.ts$',
 ];
 
 module.exports = {

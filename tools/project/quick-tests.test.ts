@@ -27,7 +27,7 @@ describe('the unit suites', () => {
     ]);
     expect(all.filter((file) => !quick.includes(file))).toEqual([
       'tools/native/native-code-check.test.ts',
-      'tools/preview/studio/studio-save.test.ts',
+      'tools/preview/studio/studio-save-soak.test.ts',
     ]);
     expect(quick.filter((file) => !all.includes(file))).toEqual([]);
   }, 60_000);
