@@ -46,6 +46,14 @@ async function openHome(
   return phone;
 }
 
+/** From the site's home page to the stalls and back with the back key: one step of history, gone again. */
+async function stepInAndBack(page: Page): Promise<void> {
+  await (await siteAt(page, 'index.html')).click('#to-stalls');
+  await siteAt(page, 'stalls.html');
+  await pressBack(page);
+  await siteAt(page, 'index.html');
+}
+
 describe('main web page', () => {
   const app = previewForTests(FULL_SCREEN);
 
@@ -294,10 +302,7 @@ describe('main web page', () => {
   test('the exit pop-up at the root of the history', async (t) => {
     const { page } = await openHome(t, app.preview);
     // With history the back key only steps back.
-    await (await siteAt(page, 'index.html')).click('#to-stalls');
-    await siteAt(page, 'stalls.html');
-    await pressBack(page);
-    await siteAt(page, 'index.html');
+    await stepInAndBack(page);
     assert.equal(
       await page.getByText('Do you want to leave Harbor Market?').count(),
       0,
@@ -442,10 +447,7 @@ describe('no exit pop-up configured', () => {
 
   test('the back key at the root of the history leaves the app without asking', async (t) => {
     const { page } = await openHome(t, app.preview);
-    await (await siteAt(page, 'index.html')).click('#to-stalls');
-    await siteAt(page, 'stalls.html');
-    await pressBack(page);
-    await siteAt(page, 'index.html');
+    await stepInAndBack(page);
     assert.equal(
       await page.getByTestId('preview-left-app').count(),
       0,
