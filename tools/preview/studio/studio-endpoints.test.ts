@@ -554,7 +554,7 @@ describe("the preview's start after a save cut short", () => {
     try {
       expect(lines).toHaveLength(1);
       expect(lines[0]).toMatch(said);
-      expect(lines[0]).toContain(dir);
+      expect(lines[0]).toContain(shownFolder(dir));
       const nine = from === 'old' ? old : saved;
       expect(await allTexts(dir)).toEqual(nine);
       expect((await readdir(dir)).filter((f) => f.startsWith('.'))).toEqual([]);
@@ -571,7 +571,7 @@ describe("the preview's start after a save cut short", () => {
     await writeFile(path.join(dir, '.save-journal.json'), 'not ours');
     const started = startOn(dir).then((preview) => preview.close());
     await expect(started).rejects.toThrow(
-      `${path.join(dir, '.save-journal.json')} is not a save journal of the studio`,
+      `${shownFolder(path.join(dir, '.save-journal.json'))} is not a save journal of the studio`,
     );
   });
 });
