@@ -57,6 +57,21 @@ async function inPhone(page: Page, locator: Locator): Promise<void> {
   });
 }
 
+/**
+ * Runs `restart` and waits until the app's frame holds a new document. The
+ * restart note alone does not tell: it may still be an earlier restart's.
+ */
+async function restartedBy(page: Page, restart: () => Promise<void>): Promise<void> {
+  const frame = await (await page.locator('#app').elementHandle())?.contentFrame();
+  assert.ok(frame, "the app's frame");
+  const mark = () => (window as { beforeRestart?: boolean }).beforeRestart;
+  await frame.evaluate(() => {
+    (window as { beforeRestart?: boolean }).beforeRestart = true;
+  });
+  await restart();
+  await eventually(async () => assert.equal(await frame.evaluate(mark), undefined));
+}
+
 const field = (page: Page, keyPath: string) => page.locator(`[data-key-path="${keyPath}"]`);
 
 const readDocument = async (doc: string) =>
@@ -244,7 +259,7 @@ describe('configuration studio', () => {
       // The home page is drawn behind the walkthrough: wait for it to be the one shown.
       await app.locator(SHOWN_WEB_VIEW).first().waitFor();
 
-      await page.getByRole('button', { name: 'Restart the app' }).click();
+      await restartedBy(page, () => page.getByRole('button', { name: 'Restart the app' }).click());
       await eventually(async () =>
         assert.match(await page.getByTestId('studio-restart').innerText(), /App restarted/),
       );
