@@ -6,6 +6,7 @@ import { freshApp } from '../config/testing/controller-fixture';
 import { callLog, settle } from '../platform/testing/recording-web-view';
 import { renderedWebViewProps } from '../platform/testing/rendered-web-view';
 import type { WebViewNative } from '../platform/testing/web-view-native';
+import { webViewTestProps } from '../platform/testing/web-view-test-props';
 import { AppWebView } from '../platform/web-view/app-web-view';
 import type { AppWebViewProps } from '../platform/web-view/app-web-view-types';
 
@@ -30,19 +31,10 @@ async function show(
   onShouldStartLoad: AppWebViewProps['onShouldStartLoad'],
 ) {
   jest.replaceProperty(Platform, 'OS', os);
-  const props: AppWebViewProps = {
-    source: { uri: SITE },
-    javaScriptEnabled: true,
-    zoomEnabled: false,
-    scrollBarsEnabled: false,
-    transparentBackground: true,
-    allowFileAccessFromFileURLs: false,
-    pullToRefreshEnabled: false,
-    onCreated: () => {},
-    onProgress: () => {},
+  const props = webViewTestProps(SITE, {
     onShouldStartLoad,
     permissionHost: 'shop.example.com',
-  };
+  });
   await render(<AppWebView {...props} />);
   native.props = renderedWebViewProps;
   const step = (fn: () => void) => act(async () => fn());

@@ -14,6 +14,7 @@ import {
   type PermissionOutcome,
   type WebViewNative,
 } from '../testing/web-view-native';
+import { webViewTestProps } from '../testing/web-view-test-props';
 
 // The app's web view over react-native-webview's real JavaScript (both phones'
 // versions), with the native side played by a double that behaves as the
@@ -40,16 +41,7 @@ async function show(os: 'android' | 'ios', overrides: Partial<AppWebViewProps> =
   jest.replaceProperty(Platform, 'OS', os);
   const asked: Asked[] = [];
   const downloads: string[] = [];
-  const props: AppWebViewProps = {
-    source: { uri: SITE },
-    javaScriptEnabled: true,
-    zoomEnabled: false,
-    scrollBarsEnabled: false,
-    transparentBackground: true,
-    allowFileAccessFromFileURLs: false,
-    pullToRefreshEnabled: false,
-    onCreated: () => {},
-    onProgress: () => {},
+  const props = webViewTestProps(SITE, {
     onShouldStartLoad: (url, info) => {
       asked.push({ url, info });
       return !url.startsWith('mailto:');
@@ -57,7 +49,7 @@ async function show(os: 'android' | 'ios', overrides: Partial<AppWebViewProps> =
     onDownload: (url) => downloads.push(url),
     permissionHost: 'shop.example.com',
     ...overrides,
-  };
+  });
   native.reset();
   const view = await render(<AppWebView {...props} />);
   native.props = renderedWebViewProps;

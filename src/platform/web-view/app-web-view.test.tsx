@@ -5,25 +5,19 @@ import { AppWebView } from './app-web-view';
 import type { AppWebViewProps } from './app-web-view-types';
 import type { WebViewHandle } from './web-view-handle';
 import { fakeWebView, fakeWebViews, resetFakeWebViews } from '../testing/fake-react-native-webview';
+import { webViewTestProps } from '../testing/web-view-test-props';
 
 const PAGE = 'https://shop.example.com/start';
 
 function props(overrides: Partial<AppWebViewProps> = {}) {
   const handles: WebViewHandle[] = [];
   const pulls: number[] = [];
-  const p: AppWebViewProps = {
-    source: { uri: PAGE },
-    javaScriptEnabled: true,
-    zoomEnabled: false,
-    scrollBarsEnabled: false,
-    transparentBackground: true,
-    allowFileAccessFromFileURLs: false,
+  const p = webViewTestProps(PAGE, {
     pullToRefreshEnabled: true,
     onPullToRefresh: () => pulls.push(1),
     onCreated: (h) => handles.push(h),
-    onProgress: () => {},
     ...overrides,
-  };
+  });
   return { p, handles, pulls };
 }
 
